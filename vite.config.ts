@@ -1,0 +1,22 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { standinPlugin } from './standin/plugin'
+
+export default defineConfig(() => ({
+  plugins: [
+    vue(),
+    // Vant components are resolved per use, so each screen chunk carries only what it renders.
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    // The stand-in service hooks only the dev and preview servers; it never enters the bundle.
+    standinPlugin(),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+}))
