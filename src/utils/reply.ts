@@ -1,0 +1,33 @@
+/** The envelope of every reply of the trading service. */
+export interface ApiReply<T = any> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** Codes the service uses for a call that did what was asked. */
+export const SUCCESS_CODES: readonly number[] = [200, 1, 0, 100, 300]
+
+/** Codes that mean the session is no longer valid; the pipeline sends the user to sign in. */
+export const SESSION_EXPIRED_CODES: readonly number[] = [401, 600]
+
+/** Codes the service uses when it refused or failed; the pipeline shows `msg` in a dialog. */
+export const SERVICE_ERROR_CODES: readonly number[] = [400, 500]
+
+/** Reads a reply's code as a number; a code sent as digit text counts as that number. */
+export function replyCode(reply: unknown): number | undefined {
+  if (reply === null || typeof reply !== 'object') return undefined
+  const code = (reply as { code?: unknown }).code
+  if (typeof code === 'number') return code
+  if (typeof code === 'string' && /^-?\d+$/.test(code.trim())) return Number(code)
+  return undefined
+}
+
+/**
+ * The one success test for callers that act on a reply: only a reply with code 200, 1, 0, 100 or 300
+ * is success. A 401/600 reply also reaches the caller's success branch but is not success here.
+ */
+export function isSuccessReply<T = any>(reply: unknown): reply is ApiReply<T> {
+  const code = replyCode(reply)
+  return code !== undefined && SUCCESS_CODES.includes(code)
+}
