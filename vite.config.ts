@@ -3,7 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { standinPlugin } from './standin/plugin'
+import { standinPlugin } from './standin/plugin.ts'
 
 export default defineConfig(() => ({
   plugins: [

@@ -1,0 +1,96 @@
+// Each worker serves the built app with its own stand-in service (fresh in-memory data), so tests in
+// different workers never see each other's requests.
+import { test as base, expect, type Page } from '@playwright/test'
+import { preview, type PreviewServer } from 'vite'
+
+export interface RecordedRequest {
+  method: string
+  path: string
+  query: Record<string, unknown>
+  headers: Record<string, string>
+  body: unknown
+}
+
+export interface Fault {
+  path: string
+  method?: string
+  code?: number
+  status?: number
+  delayMs?: number
+  malformed?: boolean
+  times?: number
+  msg?: string
+}
+
+export interface Standin {
+  requests(filter?: string | RegExp): Promise<RecordedRequest[]>
+  reset(): Promise<void>
+  fault(f: Fault): Promise<void>
+}
+
+interface WorkerFixtures {
+  server: { url: string }
+}
+
+interface TestFixtures {
+  standin: Standin
+  /** Opens the app with the given local storage (e.g. a token) already in place. */
+  launch: (options?: { storage?: Record<string, unknown>; hash?: string }) => Promise<void>
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server: PreviewServer = await preview({
+        logLevel: 'error',
+        preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+      })
+      const address = server.httpServer.address()
+      const port = typeof address === 'object' && address ? address.port : 4173
+      await use({ url: `http://127.0.0.1:${port}` })
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(server.url)
+  },
+  standin: async ({ request, server }, use) => {
+    const api: Standin = {
+      async requests(filter) {
+        const res = await request.get(`${server.url}/__standin/requests`)
+        const all = (await res.json()) as RecordedRequest[]
+        if (!filter) return all
+        return all.filter((r) => (typeof filter === 'string' ? r.path === filter : filter.test(r.path)))
+      },
+      async reset() {
+        await request.post(`${server.url}/__standin/reset`)
+      },
+      async fault(f) {
+        await request.post(`${server.url}/__standin/fault`, { data: f })
+      },
+    }
+    await api.reset()
+    await use(api)
+  },
+  launch: async ({ page }, use) => {
+    await use(async (options = {}) => {
+      const storage = options.storage ?? {}
+      await page.addInitScript((entries) => {
+        if (sessionStorage.getItem('__e2e_seeded')) return
+        sessionStorage.setItem('__e2e_seeded', '1')
+        localStorage.clear()
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+      }, storage)
+      await page.goto(options.hash ? `/#${options.hash}` : '/')
+    })
+  },
+})
+
+/** The screen on top of the page stack. */
+export function topScreen(page: Page) {
+  return page.locator('.tarvo-page--active')
+}
+
+export { expect }

@@ -1,0 +1,68 @@
+// HTTP client for JSON requests. Replies are parsed so that integers beyond 2^53 keep every digit
+// (as text); every request ends, at the latest after its time-out.
+import { isSafeNumber, parse } from 'lossless-json'
+import { config } from '@/config'
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  /** Sent as a JSON body; ignored for GET (put the query into the url). null or undefined sends none. */
+  data?: unknown
+  headers?: Record<string, string>
+  timeout?: number
+}
+
+export interface HttpResponse {
+  status: number
+  data: unknown
+  headers: Record<string, string>
+}
+
+/** Numbers that fit a double are numbers; longer integers and unsafe decimals stay text. */
+export function parseJsonLossless(text: string): unknown {
+  return parse(text, null, (value: string) => (isSafeNumber(value) ? Number(value) : value))
+}
+
+function parseBody(text: string, contentType: string): unknown {
+  if (text === '') return ''
+  if (contentType.includes('json') || /^\s*[[{]/.test(text)) {
+    try {
+      return parseJsonLossless(text)
+    } catch {
+      return text
+    }
+  }
+  return text
+}
+
+export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
+  const controller = new AbortController()
+  const timeout = req.timeout ?? config.requestTimeout
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, timeout)
+  const headers: Record<string, string> = { ...(req.headers ?? {}) }
+  let body: string | undefined
+  if (req.method !== 'GET' && req.data !== undefined && req.data !== null) {
+    body = JSON.stringify(req.data)
+    headers['Content-Type'] = 'application/json;charset=UTF-8'
+  }
+  try {
+    const res = await fetch(req.url, { method: req.method, headers, body, signal: controller.signal })
+    const text = await res.text()
+    const out: Record<string, string> = {}
+    res.headers.forEach((v, k) => {
+      out[k] = v
+    })
+    return { status: res.status, data: parseBody(text, res.headers.get('content-type') ?? ''), headers: out }
+  } catch (e) {
+    if (timedOut) throw new Error('请求超时')
+    throw new Error(e instanceof Error && e.message ? `网络错误: ${e.message}` : '网络错误')
+  } finally {
+    clearTimeout(timer)
+  }
+}

@@ -1,0 +1,26 @@
+// The platform layer: every device facility a screen uses. Screens import from here only.
+export * from './logger'
+export * from './events'
+export * from './storage'
+export * from './dialogs'
+export * from './http'
+export * from './system'
+export * from './phone'
+export * from './runtime'
+export * from './permissions'
+export {
+  openPage,
+  redirectPage,
+  relaunch,
+  switchTab,
+  goBack,
+  getCurrentPages,
+  buildUrl,
+  parseUrl,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+  type CurrentPage,
+  type Query,
+} from './navigation'
+export { PAGE_HOOKS, type PageHook } from './lifecycle'
+export { WebView, isSafeDocumentUrl } from './webview'

@@ -1,0 +1,330 @@
+// The page stack. Opening a screen pushes it and keeps every screen below mounted and alive (hidden),
+// because pick-lists answer their callers with events while the callers wait beneath them.
+import type { Component, ComponentPublicInstance } from 'vue'
+import { markRaw, reactive, shallowReactive, toRaw } from 'vue'
+import { APP_NAME, ENTRY_PATH, findRoute, type RouteEntry } from '@/router/routes'
+import { asPage, callHook, type PageBinding } from './lifecycle'
+import { logger } from './logger'
+
+export type QueryValue = string | number | boolean | null | undefined
+export type Query = Record<string, QueryValue>
+
+export interface PageEntry {
+  readonly id: number
+  readonly route: RouteEntry
+  readonly query: Record<string, string>
+  readonly component: Component
+  binding: PageBinding
+  refreshing: boolean
+}
+
+export interface CurrentPage {
+  /** "pages/…" without the leading slash */
+  route: string
+  /** "/pages/…" */
+  path: string
+  query: Record<string, string>
+  $vm: ComponentPublicInstance | null
+}
+
+type Loader = () => Promise<{ default: Component }>
+
+const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+let loaders: Record<string, Loader> = Object.fromEntries(
+  Object.entries(modules).map(([file, load]) => [file.replace(/^\.\.\//, '/').replace(/\.vue$/, ''), load]),
+)
+
+/** Tests register screens without files. */
+export function setScreenLoaders(next: Record<string, Loader>): void {
+  loaders = next
+}
+
+export const pageState = shallowReactive({
+  /** Tab screens once opened stay mounted until a relaunch. */
+  tabs: [] as PageEntry[],
+  stack: [] as PageEntry[],
+})
+
+let nextId = 1
+let generation = Date.now()
+let ignorePops = 0
+
+function safeDecode(v: string): string {
+  try {
+    return decodeURIComponent(v)
+  } catch {
+    return v
+  }
+}
+
+/** Splits "path?k=v&…" into the path and its query, decoding each value exactly once. */
+export function parseUrl(url: string): { path: string; query: Record<string, string> } {
+  const i = url.indexOf('?')
+  const rawPath = (i < 0 ? url : url.slice(0, i)).split('#')[0]
+  const path = rawPath.startsWith('/') ? rawPath : `/${rawPath}`
+  const query: Record<string, string> = {}
+  if (i >= 0) {
+    for (const part of url.slice(i + 1).split('&')) {
+      if (part === '') continue
+      const eq = part.indexOf('=')
+      const k = safeDecode(eq < 0 ? part : part.slice(0, eq))
+      query[k] = eq < 0 ? '' : safeDecode(part.slice(eq + 1))
+    }
+  }
+  return { path, query }
+}
+
+/** Builds "path?k=v&…" with every value encoded, so & = % # ? and Chinese survive the trip. */
+export function buildUrl(path: string, query: Query = {}): string {
+  const parts = Object.entries(query)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
+  return parts.length ? `${path}?${parts.join('&')}` : path
+}
+
+function normalise(url: string, query?: Query): { path: string; query: Record<string, string> } {
+  const parsed = parseUrl(url)
+  if (query) {
+    for (const [k, v] of Object.entries(query)) if (v !== undefined) parsed.query[k] = v === null ? '' : String(v)
+  }
+  return parsed
+}
+
+function top(): PageEntry | undefined {
+  return pageState.stack[pageState.stack.length - 1]
+}
+
+async function resolveScreen(path: string): Promise<{ route: RouteEntry; screen: Component } | null> {
+  const route = findRoute(path)
+  if (!route) {
+    logger.warn('navigation', 'no such route, nothing opened', path)
+    return null
+  }
+  const load = loaders[route.path]
+  if (!load) {
+    logger.warn('navigation', 'screen not available, nothing opened', route.path)
+    return null
+  }
+  try {
+    const mod = await load()
+    return { route, screen: mod.default }
+  } catch (e) {
+    logger.error('navigation', 'screen failed to load', route.path, e)
+    return null
+  }
+}
+
+function makeEntry(route: RouteEntry, screen: Component, query: Record<string, string>): PageEntry {
+  // Raw, so the identity test below is not defeated by the reactive proxy of the entry.
+  const binding: PageBinding = markRaw({
+    query,
+    instance: null,
+    isTop: () => toRaw(top()?.binding) === binding,
+  })
+  return reactive({
+    id: nextId++,
+    route,
+    query,
+    component: asPage(screen, binding),
+    binding,
+    refreshing: false,
+  }) as PageEntry
+}
+
+function syncTitle(): void {
+  const t = top()
+  if (typeof document !== 'undefined') document.title = t?.route.title || APP_NAME
+}
+
+function historyUrl(entry: PageEntry): string {
+  return `#${buildUrl(entry.route.path, entry.query)}`
+}
+
+function pushHistory(entry: PageEntry): void {
+  if (typeof history === 'undefined') return
+  history.pushState({ tarvo: generation, depth: pageState.stack.length - 1 }, '', historyUrl(entry))
+}
+
+function replaceHistory(entry: PageEntry): void {
+  if (typeof history === 'undefined') return
+  history.replaceState({ tarvo: generation, depth: pageState.stack.length - 1 }, '', historyUrl(entry))
+}
+
+function hide(entry: PageEntry | undefined): void {
+  if (entry) callHook(entry.binding.instance, 'onHide')
+}
+
+function show(entry: PageEntry | undefined): void {
+  if (entry) callHook(entry.binding.instance, 'onShow')
+  syncTitle()
+}
+
+/** Opens a screen on top of the current one. Tab screens are switched to instead. */
+export async function openPage(url: string, query?: Query): Promise<boolean> {
+  const { path, query: q } = normalise(url, query)
+  if (findRoute(path)?.tab) return switchTab(path)
+  const found = await resolveScreen(path)
+  if (!found) return false
+  const below = top()
+  const entry = makeEntry(found.route, found.screen, q)
+  hide(below)
+  pageState.stack = [...pageState.stack, entry]
+  pushHistory(entry)
+  syncTitle()
+  return true
+}
+
+/** Replaces the current screen. */
+export async function redirectPage(url: string, query?: Query): Promise<boolean> {
+  const { path, query: q } = normalise(url, query)
+  if (findRoute(path)?.tab) return switchTab(path)
+  const found = await resolveScreen(path)
+  if (!found) return false
+  const entry = makeEntry(found.route, found.screen, q)
+  const old = top()
+  const rest = pageState.stack.slice(0, -1)
+  // A tab screen replaced here stays mounted (hidden); any other screen unmounts.
+  if (old?.route.tab) hide(old)
+  pageState.stack = [...rest, entry]
+  replaceHistory(entry)
+  syncTitle()
+  return true
+}
+
+/** Closes every screen and opens one. */
+export async function relaunch(url: string, query?: Query): Promise<boolean> {
+  const { path, query: q } = normalise(url, query)
+  const found = await resolveScreen(path)
+  if (!found) return false
+  const entry = makeEntry(found.route, found.screen, q)
+  generation += 1
+  pageState.tabs = found.route.tab ? [entry] : []
+  pageState.stack = [entry]
+  replaceHistory(entry)
+  syncTitle()
+  return true
+}
+
+/** Shows a tab screen, closing every screen above the tabs. */
+export async function switchTab(url: string): Promise<boolean> {
+  const { path } = parseUrl(url)
+  const route = findRoute(path)
+  if (!route?.tab) {
+    logger.warn('navigation', 'not a tab screen, nothing opened', path)
+    return false
+  }
+  const old = top()
+  let entry = pageState.tabs.find((t) => t.route.path === route.path)
+  if (!entry) {
+    const found = await resolveScreen(route.path)
+    if (!found) return false
+    entry = makeEntry(found.route, found.screen, {})
+    pageState.tabs = [...pageState.tabs, entry]
+  }
+  if (old === entry && pageState.stack.length === 1) return true
+  hide(old)
+  pageState.stack = [entry]
+  generation += 1
+  replaceHistory(entry)
+  // A tab mounted just now gets onShow from its own creation; one already alive is shown here.
+  if (entry.binding.instance) show(entry)
+  else syncTitle()
+  return true
+}
+
+function popTo(length: number): boolean {
+  const stack = pageState.stack
+  if (length >= stack.length || length < 1) return false
+  pageState.stack = stack.slice(0, length)
+  show(top())
+  return true
+}
+
+/** Closes `delta` screens (at least the root stays). */
+export function goBack(delta = 1): Promise<boolean> {
+  const n = Math.min(Math.max(1, Math.trunc(delta) || 1), pageState.stack.length - 1)
+  if (n < 1) return Promise.resolve(false)
+  popTo(pageState.stack.length - n)
+  if (typeof history !== 'undefined') {
+    ignorePops += 1
+    history.go(-n)
+  }
+  return Promise.resolve(true)
+}
+
+export function getCurrentPages(): CurrentPage[] {
+  return pageState.stack.map((e) => ({
+    route: e.route.path.slice(1),
+    path: e.route.path,
+    query: { ...e.query },
+    $vm: e.binding.instance,
+  }))
+}
+
+export function currentEntry(): PageEntry | undefined {
+  return top()
+}
+
+/** Pages mounted now: the live tabs and the stack, each once. */
+export function mountedEntries(): PageEntry[] {
+  const out = [...pageState.tabs]
+  for (const e of pageState.stack) if (!out.includes(e)) out.push(e)
+  return out
+}
+
+function onPopState(ev: PopStateEvent): void {
+  if (ignorePops > 0) {
+    ignorePops -= 1
+    return
+  }
+  const state = ev.state as { tarvo?: number; depth?: number } | null
+  const depth = state?.tarvo === generation && typeof state.depth === 'number' ? state.depth : -1
+  if (depth >= 0 && depth < pageState.stack.length - 1) {
+    popTo(depth + 1)
+    return
+  }
+  // Back on the root screen (or into another generation's history): stay in the app.
+  const t = top()
+  if (t) pushHistory(t)
+}
+
+/** Opens the entry screen, and a screen named in the address (#/pages/…) on top of it. */
+export async function startNavigation(): Promise<void> {
+  if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState)
+  const hash = typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : ''
+  await relaunch(ENTRY_PATH)
+  if (hash && findRoute(parseUrl(hash).path) && parseUrl(hash).path !== ENTRY_PATH) {
+    await openPage(hash)
+  }
+}
+
+/** The app came back to the foreground or went to the background: the top screen hears it too. */
+export function notifyAppVisibility(visible: boolean): void {
+  const t = top()
+  if (!t) return
+  callHook(t.binding.instance, visible ? 'onShow' : 'onHide')
+}
+
+export function stopPullDownRefresh(): void {
+  const t = top()
+  if (t) t.refreshing = false
+}
+
+/** Starts the top screen's pull-down refresh as if the user had pulled. */
+export function startPullDownRefresh(): void {
+  const t = top()
+  if (!t || !t.route.pullDownRefresh) return
+  t.refreshing = true
+  callHook(t.binding.instance, 'onPullDownRefresh')
+}
+
+export function tapNavigationBarButton(entry: PageEntry, index = 0): void {
+  callHook(entry.binding.instance, 'onNavigationBarButtonTap', { index })
+}
+
+/** Test support: forget every screen. */
+export function resetNavigation(): void {
+  pageState.tabs = []
+  pageState.stack = []
+}

@@ -1,0 +1,32 @@
+// Explanations shown to the user before a device service first asks the system for a permission.
+import { showNotify } from 'vant'
+import 'vant/es/notify/style'
+
+export type PermissionService =
+  | 'chooseImage'
+  | 'chooseVideo'
+  | 'saveImageToPhotosAlbum'
+  | 'getLocation'
+  | 'makePhoneCall'
+  | 'getRecorderManager'
+  | 'startLocationUpdate'
+  | 'scanCode'
+
+const texts = new Map<PermissionService, string>()
+const shown = new Set<PermissionService>()
+
+export function registerPermissionExplanation(service: PermissionService, text: string): void {
+  texts.set(service, text)
+}
+
+export function getPermissionExplanation(service: PermissionService): string | undefined {
+  return texts.get(service)
+}
+
+/** Shows the service's explanation once per run, as a banner at the top of the screen. */
+export function explainPermission(service: PermissionService): void {
+  const text = texts.get(service)
+  if (!text || shown.has(service)) return
+  shown.add(service)
+  showNotify({ type: 'primary', message: text, duration: 3000 })
+}

@@ -1,0 +1,12 @@
+// Remote documents (privacy policy, agreement, guide) are shown in a web view.
+export { default as WebView } from './WebView.vue'
+
+/** Only http(s) documents are shown; anything else (javascript:, data:) would run in the app's context. */
+export function isSafeDocumentUrl(src: string): boolean {
+  try {
+    const u = new URL(src, typeof window !== 'undefined' ? window.location.href : 'http://localhost/')
+    return u.protocol === 'https:' || u.protocol === 'http:'
+  } catch {
+    return false
+  }
+}
