@@ -59,7 +59,6 @@ export interface PageBinding {
 export function asPage(screen: Component, binding: PageBinding): Component {
   return markRaw(
     defineComponent({
-      name: 'TarvoPage',
       extends: screen as never,
       created() {
         binding.instance = markRaw(this)
