@@ -1,0 +1,5 @@
+import { post } from './call'
+
+export const debtLog = {
+  getSourceOrderList: post('/app/debtLog/getSourceOrderList'),
+}

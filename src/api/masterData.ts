@@ -1,0 +1,59 @@
+// Master-record families: save, delete, update, read and the short list for all; a code request
+// for the kinds whose records are numbered; a few members of their own written out below.
+import { call, callWithId, fromEntries, get, post } from './call'
+import type { Endpoint, IdEndpoint } from './types'
+
+export const MASTER_KINDS = [
+  { entity: 'goods', stem: 'Goods', code: true },
+  { entity: 'unit', stem: 'Unit', code: false },
+  { entity: 'brand', stem: 'Brand', code: false },
+  { entity: 'supplier', stem: 'Supplier', code: true },
+  { entity: 'customer', stem: 'Customer', code: true },
+  { entity: 'employee', stem: 'Employee', code: true },
+  { entity: 'warehouse', stem: 'Warehouse', code: true },
+  // locations live under "warehouseLocation" on the service but keep the short stem
+  { entity: 'warehouseLocation', stem: 'Location', code: true },
+  { entity: 'account', stem: 'Account', code: false },
+  { entity: 'project', stem: 'Project', code: false },
+  { entity: 'assistant', stem: 'Assistant', code: false },
+] as const
+
+type MasterKind = (typeof MASTER_KINDS)[number]
+
+export type MasterFamily<S extends string, C extends boolean> = {
+  [K in `add${S}` | `delete${S}` | `update${S}` | `get${S}SimplePageList`]: Endpoint
+} & { [K in `get${S}Details`]: IdEndpoint } & (C extends true ? { [K in `get${S}OrderCode`]: Endpoint } : unknown)
+
+export function masterFamily<S extends string, C extends boolean>(entity: string, stem: S, code: C): MasterFamily<S, C> {
+  const base = `/app/${entity}/`
+  const family: Record<string, unknown> = {
+    [`add${stem}`]: call('POST', `${base}save`),
+    [`delete${stem}`]: call('DELETE', `${base}delete`),
+    [`update${stem}`]: call('PUT', `${base}update`),
+    [`get${stem}Details`]: callWithId('GET', `${base}getDetails/`),
+    [`get${stem}SimplePageList`]: call('POST', `${base}getSimplePageList`),
+  }
+  if (code) family[`get${stem}OrderCode`] = call('POST', `${base}generateOrderCode`)
+  return family as MasterFamily<S, C>
+}
+
+type MasterFamilies = { [R in MasterKind as R['entity']]: MasterFamily<R['stem'], R['code']> }
+
+const generated = fromEntries<MasterFamilies>(
+  MASTER_KINDS.map((k) => [k.entity, masterFamily(k.entity, k.stem, k.code)]),
+)
+
+export const masterFamilies = {
+  ...generated,
+  goods: {
+    ...generated.goods,
+    getSpuByScan: get('/app/goods/getSpuByScan'),
+    getSupplierSpuLatestPrice: get('/app/goods/getSupplierSpuLatestPrice'),
+  },
+  unit: { ...generated.unit, getAllUnit: get('/app/unit/all') },
+  employee: { ...generated.employee, getEmployeePageList: post('/app/employee/getPageList') },
+  assistant: {
+    ...generated.assistant,
+    getAssistanListByTypeId: callWithId('GET', '/app/assistant/getAssistanListByTypeId/'),
+  },
+}

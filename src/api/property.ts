@@ -1,0 +1,5 @@
+import { get } from './call'
+
+export const property = {
+  getPropertyCheckOptionList: get('/app/property/getCheckOptionList'),
+}

@@ -1,0 +1,5 @@
+import { get } from './call'
+
+export const stock = {
+  getSpuSkuStockWithLocationIgnoreError: get('/app/stock/getSpuSkuStockWithLocationIgnoreError'),
+}
