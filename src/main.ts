@@ -2,12 +2,16 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { callHook } from '@/platform/lifecycle'
 import { notifyAppVisibility, startNavigation } from '@/platform/navigation'
+import store from '@/store'
+import http from '@/api'
 import { installShared, registerPermissionExplanations } from './startup'
 
+// The store restored the session from storage when it was imported, before anything below runs.
 registerPermissionExplanations()
 
 const app = createApp(App)
-installShared(app)
+app.use(store)
+installShared(app, { $http: http })
 const shell = app.mount('#app')
 
 callHook(shell, 'onLaunch')
