@@ -4,9 +4,11 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { standinPlugin } from './standin/plugin.ts'
+import { vantIconFont } from './build/vantIconFont.ts'
 
 export default defineConfig(() => ({
   plugins: [
+    vantIconFont(fileURLToPath(new URL('./node_modules/.cache/tarvo', import.meta.url))),
     vue(),
     // Vant components are resolved per use, so each screen chunk carries only what it renders.
     Components({ dts: false, resolvers: [VantResolver()] }),
@@ -18,5 +20,5 @@ export default defineConfig(() => ({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
 }))

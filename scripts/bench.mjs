@@ -1,0 +1,55 @@
+// npm run bench: bundle figures of a production build, then every benchmark under scripts/bench/.
+import { spawnSync } from 'node:child_process'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const dist = 'dist'
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+if (build.status !== 0) process.exit(build.status ?? 1)
+
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
+const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+
+/** The files a manifest entry loads before it runs: itself, its static imports and their CSS. */
+function closure(key, seen = new Set()) {
+  const chunk = manifest[key]
+  if (!chunk || seen.has(key)) return seen
+  seen.add(key)
+  for (const imp of chunk.imports ?? []) closure(imp, seen)
+  return seen
+}
+
+function files(keys) {
+  const js = new Set()
+  const css = new Set()
+  for (const k of keys) {
+    const c = manifest[k]
+    js.add(c.file)
+    for (const f of c.css ?? []) css.add(f)
+  }
+  return { js: [...js], css: [...css] }
+}
+
+const sum = (list) => list.reduce((n, f) => n + gz(f), 0)
+
+// The first screen: the entry chunk and the dashboard screen it opens at once.
+const first = files(new Set([...closure('index.html'), ...closure('src/pages/index/index.vue')]))
+console.log(`first screen: ${kb(sum(first.js))} gzip JS (${first.js.length} files), ${kb(sum(first.css))} gzip CSS (goal: ≤ 120 KB JS, ≤ 30 KB CSS)`)
+
+const screens = Object.keys(manifest).filter((k) => k.startsWith('src/pages/'))
+let largest = { key: '', size: 0 }
+for (const k of screens) {
+  const size = gz(manifest[k].file)
+  if (size > largest.size) largest = { key: k, size }
+}
+console.log(`screens: ${screens.length} chunks; largest ${largest.key || '(none)'} ${kb(largest.size)} gzip JS`)
+
+const benchDir = join('scripts', 'bench')
+if (existsSync(benchDir)) {
+  for (const f of readdirSync(benchDir).filter((n) => n.endsWith('.mjs')).sort()) {
+    const r = spawnSync('node', [join(benchDir, f)], { stdio: 'inherit' })
+    if (r.status !== 0) process.exitCode = r.status ?? 1
+  }
+}
