@@ -13,6 +13,17 @@ function int(name: string, fallback: number): number {
   return Number.isFinite(v) && env[name] !== '' && env[name] !== undefined ? Math.trunc(v) : fallback
 }
 
+function list(name: string): string[] {
+  return (env[name] ?? '')
+    .split(',')
+    .map((v) => v.trim().toLowerCase())
+    .filter((v) => v !== '')
+}
+
+function slashed(address: string): string {
+  return address === '' || address.endsWith('/') ? address : `${address}/`
+}
+
 export const config = {
   /** The application's name and the default window title. */
   appName: 'Tarvo进销存',
@@ -25,6 +36,22 @@ export const config = {
   nativeVersionCode: int('VITE_NATIVE_VERSION_CODE', 0),
   /** Time-out of requests, uploads and downloads, in ms. */
   requestTimeout: int('VITE_REQUEST_TIMEOUT', 60000),
+  /**
+   * Object-store form upload. No value is committed: each comes from the build environment, and
+   * without all three uploads are refused. A build that carries the secret hands it to every device
+   * that installs it; the safe arrangement is a service that signs upload policies itself.
+   */
+  oss: {
+    /** Upload address, ending with "/"; a stored file's address is this followed by its key. */
+    uploadOssHost: slashed(text('VITE_OSS_HOST', '')),
+    OSSAccessKeyId: text('VITE_OSS_ACCESS_KEY_ID', ''),
+    /** Signs upload policies; never logged, shown or sent. */
+    AccessKeySecret: text('VITE_OSS_ACCESS_KEY_SECRET', ''),
+    /** Lifetime of an upload policy, in hours. */
+    timeout: int('VITE_OSS_POLICY_HOURS', 87600),
+  },
+  /** Hosts a hot-update package may come from (https only); empty: no package is installed. */
+  updateHosts: list('VITE_UPDATE_HOSTS'),
 }
 
 export type AppConfig = typeof config
