@@ -1,0 +1,34 @@
+import type { Module } from 'vuex'
+import { eraseStorage, writeStorage } from '@/utils/storage'
+
+// Registered as "components/popupFilter"; no screen uses it.
+export interface PopupFilterState {
+  sortFilter: Record<string, any>
+}
+
+const popupFilter: Module<PopupFilterState, unknown> = {
+  state: () => ({ sortFilter: {} }),
+  mutations: {
+    SET_SORT_FILTER(state, record: Record<string, any>) {
+      state.sortFilter = record
+      writeStorage('sortFilter', record)
+    },
+    REMOVE_SORT_FILTER(state) {
+      state.sortFilter = {}
+      eraseStorage('sortFilter')
+    },
+  },
+  actions: {
+    setSortFilter({ commit }, record: Record<string, any>) {
+      commit('SET_SORT_FILTER', record)
+    },
+    removeSortFilter({ commit }) {
+      commit('REMOVE_SORT_FILTER')
+    },
+  },
+  getters: {
+    sortFilter: (state) => state.sortFilter,
+  },
+}
+
+export default popupFilter

@@ -1,0 +1,51 @@
+import type { Module } from 'vuex'
+import { eraseStorage, readStorage, writeStorage } from '@/utils/storage'
+
+export interface UserState {
+  /** The session token; '' before the first sign-in, null after sign-out. */
+  token: string | null | ''
+  /** The signed-in user's record as the service sent it; {} after sign-out, '' before the first sign-in. */
+  userInfo: Record<string, any> | ''
+}
+
+// Restored as stored: a stored null or {} comes back as such, a never-written key as ''.
+const user: Module<UserState, unknown> = {
+  state: () => ({
+    token: readStorage('token') as UserState['token'],
+    userInfo: readStorage('userInfo') as UserState['userInfo'],
+  }),
+  mutations: {
+    SET_TOKEN(state, token: string | null) {
+      state.token = token
+      writeStorage('token', token)
+    },
+    SET_USERINFO(state, record: Record<string, any>) {
+      state.userInfo = record
+      writeStorage('userInfo', record)
+    },
+    REMOVE_USERINFO(state) {
+      state.userInfo = {}
+      eraseStorage('userInfo')
+    },
+  },
+  actions: {
+    setToken({ commit }, token: string | null) {
+      commit('SET_TOKEN', token)
+    },
+    removeToken({ commit }) {
+      commit('SET_TOKEN', null)
+    },
+    setUserInfo({ commit }, record: Record<string, any>) {
+      commit('SET_USERINFO', record)
+    },
+    removeUserInfo({ commit }) {
+      commit('SET_USERINFO', {})
+    },
+  },
+  getters: {
+    token: (state) => state.token,
+    userInfo: (state) => state.userInfo,
+  },
+}
+
+export default user

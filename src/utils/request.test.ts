@@ -1,0 +1,310 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const p = vi.hoisted(() => ({
+  mem: new Map<string, unknown>(),
+  httpRequest: vi.fn(),
+  showToast: vi.fn(),
+  showModal: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  openPage: vi.fn(),
+  getAppRuntime: vi.fn(),
+}))
+
+vi.mock('@/platform', () => ({
+  getStorage: (key: string) => (p.mem.has(key) ? p.mem.get(key) : ''),
+  setStorage: (key: string, value: unknown) => void p.mem.set(key, value),
+  removeStorage: (key: string) => void p.mem.delete(key),
+  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
+  httpRequest: p.httpRequest,
+  showToast: p.showToast,
+  showModal: p.showModal,
+  showLoading: p.showLoading,
+  hideLoading: p.hideLoading,
+  openPage: p.openPage,
+  getAppRuntime: p.getAppRuntime,
+}))
+
+type Request = typeof import('./request')
+let r: Request
+
+/** A fresh program start with the given stored token. */
+async function start(token?: string | null) {
+  p.mem.clear()
+  if (token !== undefined) p.mem.set('token', token)
+  vi.resetModules()
+  r = await import('./request')
+}
+
+const runtime = { versionName: '1.3.1', versionCode: 103010, nativeVersionCode: 0, platform: 'web' }
+const answer = (data: unknown, status = 200) => ({ status, data, headers: {} })
+const lastRequest = () => p.httpRequest.mock.calls.at(-1)![0] as { url: string; method: string; data: unknown; headers: Record<string, string>; timeout: number }
+
+/** Settles pending promise callbacks; returns whether the promise has settled, and how. */
+async function state(promise: Promise<unknown>): Promise<'pending' | 'resolved' | 'rejected'> {
+  let s: 'pending' | 'resolved' | 'rejected' = 'pending'
+  promise.then(() => (s = 'resolved'), () => (s = 'rejected'))
+  for (let i = 0; i < 10; i++) await Promise.resolve()
+  return s
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers()
+  for (const fn of [p.httpRequest, p.showToast, p.showModal, p.showLoading, p.hideLoading, p.openPage, p.getAppRuntime]) fn.mockReset()
+  p.getAppRuntime.mockReturnValue(runtime)
+  p.openPage.mockResolvedValue(true)
+  p.showModal.mockResolvedValue({ confirm: true, cancel: false })
+  await start('tok-123')
+})
+afterEach(() => vi.useRealTimers())
+
+describe('reply codes', () => {
+  it.each([200, 1, 0, 100, 300])('code %i resolves with the whole envelope and shows nothing', async (code) => {
+    const reply = { code, msg: 'ok', data: { id: '624600821375451333' } }
+    p.httpRequest.mockResolvedValue(answer(reply))
+    await expect(r.postApi('/app/x', { a: 1 })).resolves.toBe(reply)
+    expect(p.showToast).not.toHaveBeenCalled()
+    expect(p.showModal).not.toHaveBeenCalled()
+    expect(p.openPage).not.toHaveBeenCalled()
+  })
+
+  it.each([401, 600])('code %i resolves, toasts msg and opens sign-in 500 ms later', async (code) => {
+    const reply = { code, msg: '登录已过期', data: null }
+    p.httpRequest.mockResolvedValue(answer(reply))
+    await expect(r.getApi('/app/x')).resolves.toBe(reply)
+    expect(p.showToast).toHaveBeenCalledWith({ title: '登录已过期', icon: 'none' })
+    vi.advanceTimersByTime(499)
+    expect(p.openPage).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(p.openPage).toHaveBeenCalledWith('/pages/login/login')
+  })
+
+  it('two 401 replies open the sign-in screen twice', async () => {
+    p.httpRequest.mockResolvedValue(answer({ code: 401, msg: 'x', data: null }))
+    await Promise.all([r.getApi('/a'), r.getApi('/b')])
+    vi.advanceTimersByTime(500)
+    expect(p.showToast).toHaveBeenCalledTimes(2)
+    expect(p.openPage).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    [400, { confirm: true, cancel: false }],
+    [500, { confirm: true, cancel: false }],
+    [500, { confirm: false, cancel: false }], // closed without a button
+  ])('code %i shows the dialog and fails with "参数错误" only after it closes (%j)', async (code, result) => {
+    let close!: (v: unknown) => void
+    p.showModal.mockReturnValue(new Promise((res) => (close = res)))
+    p.httpRequest.mockResolvedValue(answer({ code, msg: '单据编号重复', data: null }))
+    const call = r.postApi('/app/x', {}, true)
+    expect(await state(call)).toBe('pending')
+    expect(p.showModal).toHaveBeenCalledWith({ title: '提示', content: '单据编号重复', showCancel: false })
+    expect(p.hideLoading).toHaveBeenCalled() // hidden while the dialog stays open
+    close(result)
+    await expect(call).rejects.toThrow(new Error('参数错误'))
+  })
+
+  it('a dialog that cannot be shown still ends the call with "参数错误"', async () => {
+    p.showModal.mockRejectedValue(new Error('no ui'))
+    p.httpRequest.mockResolvedValue(answer({ code: 500, msg: 'x', data: null }))
+    await expect(r.postApi('/app/x')).rejects.toThrow('参数错误')
+  })
+
+  it.each([
+    [{ code: 2, msg: '?', data: null }],
+    [{ code: 403, msg: 'forbidden', data: null }],
+    [{ msg: 'no code' }],
+    ['<html>gateway</html>'],
+    [''],
+  ])('a reply outside the table (%j) rejects with the reply and shows nothing', async (body) => {
+    p.httpRequest.mockResolvedValue(answer(body))
+    await expect(r.getApi('/app/x')).rejects.toBe(body)
+    expect(p.showToast).not.toHaveBeenCalled()
+    expect(p.showModal).not.toHaveBeenCalled()
+  })
+
+  it('HTTP 502 rejects with the body and shows nothing', async () => {
+    const body = { error: 'Bad Gateway' }
+    p.httpRequest.mockResolvedValue(answer(body, 502))
+    await expect(r.getApi('/app/x', {}, true)).rejects.toBe(body)
+    expect(p.showToast).not.toHaveBeenCalled()
+    expect(p.showModal).not.toHaveBeenCalled()
+    expect(p.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it.each(['请求超时', '网络错误: Failed to fetch'])('no answer (%s) rejects with the error text and hides the indicator', async (text) => {
+    p.httpRequest.mockRejectedValue(new Error(text))
+    await expect(r.postApi('/app/x', {}, true)).rejects.toBe(text)
+    expect(p.hideLoading).toHaveBeenCalledTimes(1)
+    expect(p.showToast).not.toHaveBeenCalled()
+  })
+
+  it('without an app runtime fails before sending or showing anything', async () => {
+    p.getAppRuntime.mockReturnValue(null)
+    await expect(r.getApi('/app/x', {}, true)).rejects.toEqual(expect.any(String))
+    expect(p.httpRequest).not.toHaveBeenCalled()
+    expect(p.showLoading).not.toHaveBeenCalled()
+    await expect(r.getAppVersion()).rejects.toEqual(expect.any(String))
+  })
+})
+
+describe('headers', () => {
+  it('sends the version headers and the token unchanged, and no others', async () => {
+    p.httpRequest.mockResolvedValue(answer({ code: 200, msg: '', data: null }))
+    await r.getApi('/app/x')
+    expect(lastRequest().headers).toEqual({ versionCode: '103010', versionName: '1.3.1', Authorization: 'tok-123' })
+    expect(lastRequest().timeout).toBe(60000)
+  })
+
+  it('asks the runtime each time, so a new version is sent at once', async () => {
+    p.httpRequest.mockResolvedValue(answer({ code: 200, msg: '', data: null }))
+    p.getAppRuntime.mockReturnValue({ ...runtime, versionName: '1.4.0', versionCode: 104000 })
+    await r.getApi('/app/x')
+    expect(lastRequest().headers).toMatchObject({ versionCode: '104000', versionName: '1.4.0' })
+  })
+
+  it.each([[undefined], [''], [null]])('with the stored token %j no Authorization header at all', async (token) => {
+    await start(token as string | null | undefined)
+    p.httpRequest.mockResolvedValue(answer({ code: 200, msg: '', data: null }))
+    await r.getApi('/app/x')
+    expect(Object.keys(lastRequest().headers)).toEqual(['versionCode', 'versionName'])
+  })
+
+  it('reads the token from the state at the moment of the call', async () => {
+    const store = (await import('@/store')).default
+    p.httpRequest.mockResolvedValue(answer({ code: 200, msg: '', data: null }))
+    await store.dispatch('setToken', 'new-token')
+    await r.getApi('/app/x')
+    expect(lastRequest().headers.Authorization).toBe('new-token')
+  })
+})
+
+describe('data', () => {
+  beforeEach(() => p.httpRequest.mockResolvedValue(answer({ code: 200, msg: '', data: null })))
+
+  it.each<[unknown, string]>([
+    [{ keyWords: '采购', currentPage: 1 }, '/api/app/x?keyWords=%E9%87%87%E8%B4%AD&currentPage=1'],
+    [{ a: 'x&y=z', b: true, c: '' }, '/api/app/x?a=x%26y%3Dz&b=true&c='],
+    [{ ids: ['1', '2'], n: null, u: undefined }, '/api/app/x?ids=1&ids=2'],
+    [{ typeIds: [] }, '/api/app/x'],
+    [{ filter: { a: 1, b: ['x'] } }, `/api/app/x?filter=${encodeURIComponent('{"a":1,"b":["x"]}')}`],
+    [{ rows: [{ a: 1 }, null] }, `/api/app/x?rows=${encodeURIComponent('{"a":1}')}`],
+    [undefined, '/api/app/x'],
+    [null, '/api/app/x'],
+    ['App', '/api/app/x'],
+  ])('GET with %j requests %s and sends no body', async (data, url) => {
+    await r.getApi('/app/x', data)
+    expect(lastRequest()).toMatchObject({ method: 'GET', url, data: undefined })
+  })
+
+  it('GET appends to a path that already has a query', async () => {
+    await r.getApi('/app/x?a=1', { b: 2 })
+    expect(lastRequest().url).toBe('/api/app/x?a=1&b=2')
+  })
+
+  it.each<[keyof Request, string, unknown, unknown]>([
+    ['postApi', 'POST', { a: 1 }, { a: 1 }],
+    ['postApi', 'POST', undefined, {}],
+    ['postApi', 'POST', null, undefined],
+    ['updateApi', 'PUT', { id: '1' }, { id: '1' }],
+    ['deleteApi', 'DELETE', { ids: ['624600821375451333'] }, { ids: ['624600821375451333'] }],
+    ['deleteApi', 'DELETE', null, undefined],
+  ])('%s sends %s with the body %j → %j', async (fn, method, data, body) => {
+    await (r[fn] as (path: string, data?: unknown) => Promise<unknown>)('/app/x/1', data)
+    expect(lastRequest()).toMatchObject({ method, url: '/api/app/x/1', data: body })
+  })
+})
+
+describe('loading indicator', () => {
+  it('is shown only when asked, and hidden at every answer', async () => {
+    p.httpRequest.mockResolvedValue(answer({ code: 200, msg: '', data: null }))
+    await r.getApi('/a')
+    expect(p.showLoading).not.toHaveBeenCalled()
+    expect(p.hideLoading).toHaveBeenCalledTimes(1) // also for a call that did not ask
+    await r.getApi('/a', {}, true)
+    expect(p.showLoading).toHaveBeenCalledWith('加载中')
+    expect(p.hideLoading).toHaveBeenCalledTimes(2)
+  })
+
+  it('two calls with the flag: hidden when the first is answered', async () => {
+    const answers: ((v: unknown) => void)[] = []
+    p.httpRequest.mockImplementation(() => new Promise((res) => answers.push(res)))
+    const first = r.getApi('/a', {}, true)
+    const second = r.getApi('/b', {}, true)
+    await state(first)
+    expect(p.showLoading).toHaveBeenCalledTimes(2)
+    answers[0](answer({ code: 200, msg: '', data: null }))
+    await first
+    expect(p.hideLoading).toHaveBeenCalledTimes(1)
+    expect(await state(second)).toBe('pending')
+    answers[1](answer({ code: 200, msg: '', data: null }))
+    await second
+  })
+})
+
+describe('changeDomainName', () => {
+  it.each([
+    ['192.168.1.20:8080', 'http://192.168.1.20:8080/api'],
+    ['erp.example.com', 'http://erp.example.com/api'],
+    ['localhost:5173', 'http://localhost:5173/api'],
+    ['[::1]:8080', 'http://[::1]:8080/api'],
+  ])('%s becomes the base address of the very next request', async (host, address) => {
+    p.httpRequest.mockResolvedValue(answer({ code: 200, msg: '', data: null }))
+    expect(r.changeDomainName(host)).toBe(address)
+    expect(r.baseURL).toBe(address)
+    expect(r.getBaseURL()).toBe(address)
+    await r.getApi('/app/auth/getCurrentUserMenu')
+    expect(lastRequest().url).toBe(`${address}/app/auth/getCurrentUserMenu`)
+  })
+
+  it.each([
+    '',
+    ' ',
+    'evil.com/steal?x=',
+    'user:pw@evil.com',
+    'http://evil.com',
+    'evil.com#',
+    'host:0',
+    'host:70000',
+    'host:',
+    '-bad.com',
+    'a..b',
+    'a b',
+  ])('%j changes nothing and returns the current address', (host) => {
+    expect(r.changeDomainName(host)).toBe('/api')
+    expect(r.getBaseURL()).toBe('/api')
+  })
+
+  it('a restart returns to the configured address', async () => {
+    r.changeDomainName('10.0.0.1')
+    await start('tok')
+    expect(r.getBaseURL()).toBe('/api')
+  })
+})
+
+describe('post', () => {
+  it('without a token sends nothing, asks to sign in and returns false at once', async () => {
+    await start(null)
+    expect(r.post('/app/x', {})).toBe(false)
+    expect(p.httpRequest).not.toHaveBeenCalled()
+    expect(p.showModal).toHaveBeenCalledWith({ title: '提示', content: '您尚未登录，请先登录', showCancel: false })
+    await vi.waitFor(() => expect(p.openPage).toHaveBeenCalledWith('/pages/login/login'))
+  })
+
+  it('does not open sign-in when the dialog is closed without confirming', async () => {
+    await start('')
+    p.showModal.mockResolvedValue({ confirm: false, cancel: false })
+    expect(r.post('/app/x')).toBe(false)
+    for (let i = 0; i < 10; i++) await Promise.resolve()
+    expect(p.openPage).not.toHaveBeenCalled()
+  })
+
+  it('with a token behaves as postApi', async () => {
+    const reply = { code: 200, msg: '', data: 1 }
+    p.httpRequest.mockResolvedValue(answer(reply))
+    const call = r.post('/app/x', { a: 1 }, true)
+    expect(call).not.toBe(false)
+    await expect(call).resolves.toBe(reply)
+    expect(lastRequest()).toMatchObject({ method: 'POST', url: '/api/app/x', data: { a: 1 } })
+    expect(p.showLoading).toHaveBeenCalled()
+  })
+})

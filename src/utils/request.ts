@@ -1,0 +1,217 @@
+// The request pipeline: every call to the trading service goes through here.
+//
+// GET query form (the stand-in service reads it the same way):
+//   - data absent → {} → no query; data null → no query (and no body for the other verbs);
+//   - each own field of a data record becomes name=value, name and value URI-encoded;
+//   - text, number and true/false values are written as text; an empty text is sent as "name=";
+//   - null and undefined fields are left out;
+//   - a list becomes the field repeated once per element, in order (ids=1&ids=2); null/undefined
+//     elements are left out, record or list elements are written as their JSON text;
+//   - a record value is written as its JSON text (filter={"a":1});
+//   - data that is not a record (text, number) puts nothing into the query.
+//
+// Outcomes: codes 200/1/0/100/300 resolve with the whole reply; 401/600 resolve too, toast `msg` and
+// open the sign-in screen 500 ms later; 400/500 show `msg` in a dialog and, once it closes in any
+// way, reject with Error("参数错误"); any other code rejects with the reply; an HTTP status other
+// than 200 rejects with the body; no answer (transport failure, time-out) rejects with the error's
+// text. The loading indicator is hidden at every answer.
+import { config } from '@/config'
+import { getAppRuntime, hideLoading, httpRequest, logger, openPage, showLoading as showLoadingIndicator, showModal, showToast } from '@/platform'
+import { LOGIN_PATH } from '@/router/routes'
+import store from '@/store'
+import { type ApiReply, SERVICE_ERROR_CODES, SESSION_EXPIRED_CODES, SUCCESS_CODES, replyCode } from './reply'
+
+export type { ApiReply } from './reply'
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface AppVersion {
+  versionCode: number
+  versionName: string
+}
+
+/** The message the caller's failure branch receives after a 400/500 dialog. */
+export const SERVICE_ERROR_MESSAGE = '参数错误'
+/** Delay between a 401/600 toast and the sign-in screen. */
+export const SIGN_IN_DELAY = 500
+
+/** The current base address; every start begins at the configured one. */
+export let baseURL: string = config.baseURL
+
+export function getBaseURL(): string {
+  return baseURL
+}
+
+// A host name (labels of letters, digits and inner hyphens) or an IPv4 address, or an IPv6 address
+// in brackets, optionally followed by ":" and a port 1-65535. Nothing else can reach the address,
+// so typed text can never add a path, a query, credentials or another scheme.
+const HOST_NAME = /^(?=.{1,253}$)[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/
+const IPV6 = /^\[[0-9A-Fa-f:.]+\]$/
+function isHostWithPort(text: string): boolean {
+  const m = /^(\[[^\]]*\]|[^:]*)(?::(\d{1,5}))?$/.exec(text)
+  if (!m) return false
+  const [, host, port] = m
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) return false
+  return HOST_NAME.test(host) || IPV6.test(host)
+}
+
+/**
+ * Points every later request at "http://" + host + "/api" and returns the new address. An empty text,
+ * or one that is not a host name or IP address with an optional port, changes nothing and returns
+ * the current address. The change is not stored.
+ */
+export function changeDomainName(host: string): string {
+  if (typeof host !== 'string' || host === '' || !isHostWithPort(host)) return baseURL
+  baseURL = `http://${host}/api`
+  return baseURL
+}
+
+/** Version code and name of the installed program, asked from the app runtime every time. */
+export function getAppVersion(): Promise<AppVersion> {
+  let runtime: ReturnType<typeof getAppRuntime>
+  try {
+    runtime = getAppRuntime()
+  } catch {
+    runtime = null
+  }
+  if (!runtime) return Promise.reject('没有应用运行环境')
+  return Promise.resolve({ versionCode: runtime.versionCode, versionName: runtime.versionName })
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+function queryText(value: unknown): string {
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+/** The query string (without "?") of GET data, in the form described at the top of this file. */
+export function buildQuery(data: unknown): string {
+  if (!isRecord(data)) return ''
+  const parts: string[] = []
+  const add = (name: string, value: unknown) => {
+    if (value === undefined || value === null || typeof value === 'function' || typeof value === 'symbol') return
+    parts.push(`${encodeURIComponent(name)}=${encodeURIComponent(queryText(value))}`)
+  }
+  for (const name of Object.keys(data)) {
+    const value = data[name]
+    if (Array.isArray(value)) value.forEach((element) => add(name, element))
+    else add(name, value)
+  }
+  return parts.join('&')
+}
+
+function buildURL(path: string, method: Method, data: unknown): string {
+  const url = baseURL + path
+  if (method !== 'GET') return url
+  const query = buildQuery(data)
+  if (query === '') return url
+  return url + (url.includes('?') ? '&' : '?') + query
+}
+
+function currentToken(): string {
+  const token = (store.state as { user?: { token?: unknown } }).user?.token
+  return typeof token === 'string' ? token : ''
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e)
+}
+
+function handleReply(path: string, body: unknown): Promise<ApiReply> {
+  const code = replyCode(body)
+  const reply = body as ApiReply
+  const msg = reply && typeof reply === 'object' && reply.msg != null ? String(reply.msg) : ''
+  if (code !== undefined && SUCCESS_CODES.includes(code)) return Promise.resolve(reply)
+  if (code !== undefined && SESSION_EXPIRED_CODES.includes(code)) {
+    showToast({ title: msg, icon: 'none' })
+    setTimeout(() => void openPage(LOGIN_PATH), SIGN_IN_DELAY)
+    return Promise.resolve(reply)
+  }
+  if (code !== undefined && SERVICE_ERROR_CODES.includes(code)) {
+    const fail = () => Promise.reject(new Error(SERVICE_ERROR_MESSAGE))
+    let dialog: Promise<unknown>
+    try {
+      dialog = Promise.resolve(showModal({ title: '提示', content: msg, showCancel: false }))
+    } catch {
+      dialog = Promise.resolve()
+    }
+    return dialog.then(fail, fail)
+  }
+  logger.warn('request', 'unexpected reply code', path, code)
+  return Promise.reject(body)
+}
+
+async function send(method: Method, path: string, data: unknown, showLoading: boolean): Promise<ApiReply> {
+  // Fails before anything is sent or shown when there is no app runtime.
+  const version = await getAppVersion()
+  const headers: Record<string, string> = {
+    versionCode: String(version.versionCode),
+    versionName: String(version.versionName),
+  }
+  const url = buildURL(path, method, data)
+  const token = currentToken()
+  if (token !== '') headers.Authorization = token
+  if (showLoading) showLoadingIndicator('加载中')
+  let response: Awaited<ReturnType<typeof httpRequest>>
+  try {
+    response = await httpRequest({
+      url,
+      method,
+      data: method === 'GET' || data === null ? undefined : data,
+      headers,
+      timeout: config.requestTimeout,
+    })
+  } catch (e) {
+    hideLoading()
+    logger.warn('request', 'no answer', method, path, errorText(e))
+    throw errorText(e)
+  }
+  hideLoading()
+  if (response.status !== 200) {
+    logger.warn('request', 'HTTP status', method, path, response.status)
+    throw response.data
+  }
+  return handleReply(path, response.data)
+}
+
+function request(method: Method, path: string, data: unknown, showLoading: unknown): Promise<ApiReply> {
+  return send(method, path, data === undefined ? {} : data, showLoading === true)
+}
+
+/** GET with the data as query parameters (see the top of this file). */
+export function getApi(path: string, data?: unknown, showLoading?: boolean): Promise<ApiReply> {
+  return request('GET', path, data, showLoading)
+}
+
+/** POST with the data as JSON body. */
+export function postApi(path: string, data?: unknown, showLoading?: boolean): Promise<ApiReply> {
+  return request('POST', path, data, showLoading)
+}
+
+/** PUT with the data as JSON body. */
+export function updateApi(path: string, data?: unknown, showLoading?: boolean): Promise<ApiReply> {
+  return request('PUT', path, data, showLoading)
+}
+
+/** DELETE with the data as JSON body. */
+export function deleteApi(path: string, data?: unknown, showLoading?: boolean): Promise<ApiReply> {
+  return request('DELETE', path, data, showLoading)
+}
+
+/**
+ * POST for calls that need a signed-in user. Without a token nothing is sent: a dialog says so, the
+ * sign-in screen opens once it is confirmed, and the result is false at once.
+ */
+export function post(path: string, data?: unknown, showLoading?: boolean): Promise<ApiReply> | false {
+  if (currentToken() === '') {
+    Promise.resolve(showModal({ title: '提示', content: '您尚未登录，请先登录', showCancel: false }))
+      .then((r) => {
+        if (r && r.confirm) void openPage(LOGIN_PATH)
+      })
+      .catch(() => undefined)
+    return false
+  }
+  return postApi(path, data, showLoading)
+}
