@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const p = vi.hoisted(() => ({ mem: new Map<string, unknown>(), relaunch: vi.fn() }))
+vi.mock('@/platform', () => ({
+  getStorage: (key: string) => (p.mem.has(key) ? p.mem.get(key) : ''),
+  setStorage: (key: string, value: unknown) => void p.mem.set(key, value),
+  removeStorage: (key: string) => void p.mem.delete(key),
+  relaunch: p.relaunch,
+  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
+}))
+
+type Store = (typeof import('@/store'))['default']
+type Methods = { getCurrentUserInfo(): void; getCurUserMenuListConfig(): void; logout(): Promise<boolean> }
+
+let store: Store
+let $http: { getCurrentUserInfo: ReturnType<typeof vi.fn>; getCurrentUserMenu: ReturnType<typeof vi.fn> }
+let vm: Methods
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve()
+}
+
+beforeEach(async () => {
+  p.mem.clear()
+  p.relaunch.mockReset().mockResolvedValue(true)
+  vi.resetModules()
+  store = (await import('@/store')).default
+  const { userSession } = await import('./userSession')
+  $http = { getCurrentUserInfo: vi.fn(), getCurrentUserMenu: vi.fn() }
+  // The mixin's methods bound to a screen that has the endpoint set.
+  const methods = userSession.methods as unknown as Record<keyof Methods, (...a: unknown[]) => unknown>
+  const self = { $http } as Record<string, unknown>
+  for (const [name, fn] of Object.entries(methods)) self[name] = fn.bind(self)
+  vm = self as unknown as Methods
+})
+
+const currentUser = {
+  tenant: { id: 't1', name: '甲公司' },
+  tenantAccountList: [{ id: 'a1' }],
+  tenantAccountId: 'a1',
+  tenantAccountName: '账套一',
+  tenantAccountConfig: { amountDecimal: 2, numDecimal: 0 },
+  appConfig: { a: 1 },
+  sysConfig: { sysName: 'Tarvo' },
+  userInfo: { userName: '张三', mobilePhone: '13800138000' },
+}
+
+describe('getCurrentUserInfo', () => {
+  it('asks for "App" without the indicator and stores six settings and the user', async () => {
+    $http.getCurrentUserInfo.mockResolvedValue({ code: 200, msg: '', data: currentUser })
+    const order: string[] = []
+    store.subscribe((m) => order.push(m.type === 'CHANGE_SETTING' ? (m.payload as { key: string }).key : m.type))
+    expect(vm.getCurrentUserInfo()).toBeUndefined()
+    expect($http.getCurrentUserInfo).toHaveBeenCalledWith('App')
+    await settle()
+    expect(order).toEqual(['tenant', 'tenantAccountList', 'tenantAccountId', 'tenantAccountConfig', 'appConfig', 'sysConfig', 'SET_USERINFO'])
+    expect(store.state.settings.tenantAccountConfig).toEqual({ amountDecimal: 2, numDecimal: 0 })
+    expect(store.getters.userInfo).toEqual(currentUser.userInfo)
+    expect(p.mem.get('tarvo_tenantAccountId')).toBe('a1')
+    expect([...p.mem.keys()].some((k) => k.includes('tenantAccountName'))).toBe(false)
+  })
+
+  it.each([
+    [{ code: 401, msg: '登录过期', data: null }],
+    [{ code: 401, msg: '登录过期' }],
+    [{ code: 200, msg: '', data: 'text' }],
+    [undefined],
+  ])('a reply without data (%j) changes nothing', async (reply) => {
+    await store.dispatch('setUserInfo', { userName: 'old' })
+    $http.getCurrentUserInfo.mockResolvedValue(reply)
+    vm.getCurrentUserInfo()
+    await settle()
+    expect(store.getters.userInfo).toEqual({ userName: 'old' })
+    expect(store.getters.tenant).toBe('')
+  })
+
+  it('a failed request leaves the state as it was', async () => {
+    $http.getCurrentUserInfo.mockRejectedValue(new Error('参数错误'))
+    vm.getCurrentUserInfo()
+    await settle()
+    expect(store.getters.tenant).toBe('')
+  })
+})
+
+describe('getCurUserMenuListConfig', () => {
+  it('stores the menu list as it came, whatever the code', async () => {
+    const menu = [{ name: '采购', children: [] }]
+    $http.getCurrentUserMenu.mockResolvedValue({ code: 300, msg: '', data: menu })
+    vm.getCurUserMenuListConfig()
+    expect($http.getCurrentUserMenu).toHaveBeenCalledWith()
+    await settle()
+    expect(store.getters.menuList).toEqual(menu)
+    expect(p.mem.get('menuList')).toEqual(menu)
+  })
+
+  it.each([[{ code: 401, msg: 'x', data: null }], [{ code: 200, msg: '', data: {} }], [undefined]])(
+    'a reply whose data is not a list (%j) keeps the previous menu',
+    async (reply) => {
+      await store.dispatch('setMenuList', [{ name: '旧菜单' }])
+      $http.getCurrentUserMenu.mockResolvedValue(reply)
+      vm.getCurUserMenuListConfig()
+      await settle()
+      expect(store.getters.menuList).toEqual([{ name: '旧菜单' }])
+    },
+  )
+})
+
+describe('logout', () => {
+  it('clears the session locally and relaunches the sign-in screen', async () => {
+    await store.dispatch('setToken', 'tok')
+    for (const [key, value] of Object.entries(currentUser)) await store.dispatch('changeSetting', { key, value })
+    await store.dispatch('changeSetting', { key: 'tenantId', value: 't1' })
+    await store.dispatch('setUserInfo', currentUser.userInfo)
+    await store.dispatch('setMenuList', [{ name: 'm' }])
+    const actions: string[] = []
+    store.subscribeAction((a) => void actions.push(a.type))
+
+    await vm.logout()
+
+    expect(actions).toEqual(['removeToken', 'clearSetting', 'removeUserInfo'])
+    expect(store.getters.token).toBeNull()
+    expect(p.mem.get('token')).toBeNull()
+    expect(store.getters.userInfo).toEqual({})
+    for (const key of ['tenant', 'tenantAccountList', 'tenantAccountId', 'tenantAccountConfig', 'appConfig', 'sysConfig']) {
+      expect(store.getters[key]).toBeNull()
+    }
+    expect(store.getters.tenantId).toBe('t1')
+    expect(store.getters.menuList).toEqual([{ name: 'm' }])
+    expect(p.relaunch).toHaveBeenCalledWith('/pages/login/login')
+    expect($http.getCurrentUserInfo).not.toHaveBeenCalled()
+    expect($http.getCurrentUserMenu).not.toHaveBeenCalled()
+  })
+})

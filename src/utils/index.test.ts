@@ -1,0 +1,34 @@
+import { describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/platform', () => ({
+  getStorage: () => '',
+  setStorage: () => undefined,
+  removeStorage: () => undefined,
+  openPage: vi.fn(),
+  showToast: vi.fn(),
+  dial: vi.fn(),
+  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
+}))
+
+import * as utils from './index'
+
+describe('utils index', () => {
+  it.each([
+    'transformDecimal', 'formatDate', 'formatDateTime', 'getNowDate', 'getNowDateTime', 'getThisWeekFirstDay',
+    'toDayDate', 'thisMonthDate', 'thisYearDate', 'lastWeekDate', 'last1MonthDate', 'last3MonthDate', 'uuid', 'callPhone',
+    'getMenuPicture', 'getOrderTypePicture', 'isSuccessReply', 'storageSet', 'storageGet', 'storageRemove', 'isEmpty',
+    'getFunctionDataByFunctionId', 'goTargetOrderPage', 'deepClone', 'valueEquals', 'getValueByPath',
+    'isPurchaseOrder', 'isStockTypeOrder', 'isFundTypeOrder',
+  ])('exports the function %s', (name) => {
+    expect(typeof (utils as Record<string, unknown>)[name]).toBe('function')
+  })
+
+  it.each(['phoneRegular', 'passwordRegular', 'mailRegular'])('exports the pattern %s', (name) => {
+    expect((utils as Record<string, unknown>)[name]).toBeInstanceOf(RegExp)
+  })
+
+  it('exports the registry and the flow statuses', () => {
+    expect(utils.functionConfig.purchase.order.code).toBe('purchase_order')
+    expect(utils.FlowStatusEnum.Adopt.code).toBe(2)
+  })
+})
