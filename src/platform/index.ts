@@ -24,3 +24,4 @@ export {
 } from './navigation'
 export { PAGE_HOOKS, type PageHook } from './lifecycle'
 export { WebView, isSafeDocumentUrl } from './webview'
+export * from './files'
