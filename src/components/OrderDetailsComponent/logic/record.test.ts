@@ -10,7 +10,7 @@ import {
   resetOrderFormData,
 } from './record'
 import { calRelArrears } from './totals'
-import type { GoodsLine, OrderDecimals, OrderFormData } from './types'
+import type { GoodsLine, NumericValue, OrderDecimals, OrderFormData } from './types'
 
 const d2: OrderDecimals = { numDecimal: 2, amountDecimal: 2 }
 
@@ -87,8 +87,8 @@ describe('normalizeOrderDetails', () => {
   })
 })
 
-const fee = (supplierId: string, assistantId: string, amount: unknown) => ({ ...createEmptyFeeLine(), supplierId, assistantId, amount })
-const settle = (accountId: string, wayId: string, amount: unknown) => ({ ...createEmptySettlementLine(), accountId, wayId, amount })
+const fee = (supplierId: string, assistantId: string, amount: NumericValue) => ({ ...createEmptyFeeLine(), supplierId, assistantId, amount })
+const settle = (accountId: string, wayId: string, amount: NumericValue) => ({ ...createEmptySettlementLine(), accountId, wayId, amount })
 
 describe('buildSavePayload', () => {
   it('drops incomplete fee and settlement lines and sets the settled figures', () => {

@@ -14,7 +14,7 @@ import {
   totalDiscountAmountChange,
   totalDiscountModelChange,
 } from './totals'
-import type { FeeLine, GoodsLine, OrderDecimals, OrderFormData, SettlementLine } from './types'
+import type { FeeLine, GoodsLine, NumericValue, OrderDecimals, OrderFormData, SettlementLine } from './types'
 
 const d2: OrderDecimals = { numDecimal: 2, amountDecimal: 2 }
 
@@ -197,7 +197,7 @@ describe('other income and expense', () => {
 })
 
 describe('fees and their sharing', () => {
-  const fee = (amount: unknown): FeeLine => ({ supplierId: 's', assistantId: 'x', amount, remarks: '', otherExpenseOrderJson: '' })
+  const fee = (amount: NumericValue): FeeLine => ({ supplierId: 's', assistantId: 'x', amount, remarks: '', otherExpenseOrderJson: '' })
 
   it('spreads by amount with tax; the rounding remainder stays unshared; a gift keeps its share', () => {
     const gift = goods(50, { isGift: true, shareAmount: 7 })
