@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest'
+import {
+  NEGATIVE_NUM_MESSAGE,
+  SELECT_WAREHOUSE_MESSAGE,
+  applyDefaultPrice,
+  calOtherInStockGoodsDetailAmount,
+  changeSelectDataIsGift,
+  confirmSelectDetailsData,
+  formInputChange,
+  onExpireDateChange,
+  onProductionDateChange,
+  reCalculateDifferNum,
+} from './goodsLine'
+import type { FoundPrice } from './prices'
+import type { GoodsLine, OrderDecimals } from './types'
+
+const d2: OrderDecimals = { numDecimal: 2, amountDecimal: 2 }
+const newLine = (patch: Partial<GoodsLine> = {}): GoodsLine => ({ spuId: 'g', num: 1, discountRate: 0, discountAmount: 0, taxRate: 13, remarks: '', ...patch })
+
+describe('applyDefaultPrice', () => {
+  type TaxSettings = { enableTax: boolean; priceHasTax: boolean }
+  const taxOn: TaxSettings = { enableTax: true, priceHasTax: true }
+  it.each<[string, string, FoundPrice, TaxSettings, Partial<GoodsLine>, GoodsLine]>([
+    ['prices include tax', 'purchase_order', 11.3, taxOn, {}, newLine({ taxPrice: 11.3, price: 10, amount: 10, tax: 1.3, taxAmount: 11.3, cost: 10, unitCost: 10 })],
+    ['prices without tax', 'sale_order', '10', { enableTax: true, priceHasTax: false }, {}, newLine({ price: 10, taxPrice: 11.3, amount: 10, tax: 1.3, taxAmount: 11.3, cost: 10, unitCost: 10 })],
+    ['tax disabled', 'transfer_stock_order', 10, { enableTax: false, priceHasTax: true }, {}, newLine({ taxPrice: 10, price: 10, taxRate: 0, amount: 10, tax: 0, taxAmount: 10, cost: 10, unitCost: 10 })],
+    ['a found price is rounded first', 'sale_order', '12.345', { enableTax: false, priceHasTax: false }, {}, newLine({ taxPrice: 12.35, price: 12.35, taxRate: 0, amount: 12.35, tax: 0, taxAmount: 12.35, cost: 12.35, unitCost: 12.35 })],
+    ['other receipt', 'other_in_stock_order', 2.5, taxOn, { num: 3 }, newLine({ num: 3, price: 2.5, amount: 7.5 })],
+    ['stock count', 'check_stock_order', 4, taxOn, {}, newLine({ price: 4 })],
+    ['other issue: the price is emptied', 'other_out_stock_order', 4, taxOn, { price: 3 }, newLine({ price: undefined })],
+    ['a found 0 changes nothing', 'purchase_order', 0, taxOn, { price: 3 }, newLine({ price: 3 })],
+    ['no unit (false) changes nothing', 'purchase_order', false, taxOn, { price: 3 }, newLine({ price: 3 })],
+    ['an empty price changes nothing', 'purchase_order', null, taxOn, { price: 3 }, newLine({ price: 3 })],
+  ])('%s', (_n, kind, found, tax, patch, expected) => {
+    const line = newLine(patch)
+    applyDefaultPrice(line, found, { kind, ...tax }, d2)
+    expect(line).toEqual(expected)
+  })
+
+  it('a unit change applies a found 0 as zero prices', () => {
+    const line = newLine({ price: 3, taxPrice: 3.39, amount: 3 })
+    applyDefaultPrice(line, 0, { kind: 'purchase_order', enableTax: true, priceHasTax: true, applyZero: true }, d2)
+    expect(line).toMatchObject({ price: 0, taxPrice: 0, amount: 0, tax: 0, taxAmount: 0 })
+  })
+})
+
+describe('other receipts', () => {
+  it.each<[string, Partial<GoodsLine>, unknown, string, Partial<GoodsLine>]>([
+    ['quantity 3 at 2.5', { price: 2.5 }, 3, 'num', { num: 3, amount: 7.5 }],
+    ['a quantity goes to amountDecimal', { price: 2 }, 1.23456, 'num', { num: 1.23, amount: 2.46 }],
+    ['a price', { num: 4 }, '1.125', 'price', { price: 1.13, amount: 4.52 }],
+    ['an amount gives the price', { num: 3 }, 10, 'amount', { amount: 10, price: 3.33 }],
+    ['an amount over quantity 0 gives no price', { num: 0 }, 10, 'amount', { amount: 10, price: undefined }],
+  ])('%s', (_n, patch, value, field, expected) => {
+    const line = newLine(patch)
+    calOtherInStockGoodsDetailAmount(line, value, field, d2)
+    expect(line).toMatchObject(expected)
+  })
+
+  it('formInputChange uses the other-receipt rule there and the calculator elsewhere', () => {
+    const other = newLine({ price: 2.5, taxPrice: 2.5, taxRate: 0 })
+    formInputChange(other, 1.005, 'num', 'other_in_stock_order', { numDecimal: 0, amountDecimal: 2 })
+    expect(other).toMatchObject({ num: 1.01, amount: 2.53 })
+    expect(other.taxAmount).toBeUndefined()
+    const sale = newLine({ price: 2.5, taxPrice: 2.5, taxRate: 0 })
+    formInputChange(sale, 1.005, 'num', 'sale_order', { numDecimal: 0, amountDecimal: 2 })
+    expect(sale).toMatchObject({ num: 1, amount: 2.5, taxAmount: 2.5 })
+  })
+})
+
+describe('reCalculateDifferNum', () => {
+  it.each<[unknown, number | undefined, number]>([
+    ['8', -2, 5], // a shortage leaves the amount
+    ['12', 2, 6],
+    ['10.1', 0.1, 0.3],
+    ['', undefined, 5],
+  ])('counted %j against 10 on hand', (counted, num, amount) => {
+    const line = newLine({ stockNum: 10, price: 3, amount: 5 })
+    reCalculateDifferNum(line, counted, d2)
+    expect(line).toMatchObject({ realNum: counted, num, amount })
+  })
+})
+
+describe('changeSelectDataIsGift', () => {
+  it('zeroes the prices and amounts on, restores nothing off', () => {
+    const line = newLine({ price: 10, taxPrice: 11.3, tax: 1.3, discountRate: 5, discountAmount: 0.5, amount: 9.5, taxAmount: 10.8, cost: 9.5, unitCost: 9.5 })
+    changeSelectDataIsGift(line, true)
+    changeSelectDataIsGift(line, false)
+    expect(line).toMatchObject({ isGift: false, price: 0, taxPrice: 0, tax: 0, discountRate: 0, amount: 0, taxAmount: 0, discountAmount: 0.5, cost: 9.5, unitCost: 9.5 })
+  })
+})
+
+describe('confirmSelectDetailsData', () => {
+  it.each<[string, Partial<GoodsLine>, string | null]>([
+    ['purchase_order', { num: -1, warehouseId: 'w' }, NEGATIVE_NUM_MESSAGE],
+    ['check_stock_order', { num: -1, warehouseId: 'w' }, null],
+    ['sale_order', { num: 1, warehouseId: '' }, SELECT_WAREHOUSE_MESSAGE],
+    ['transfer_stock_order', { num: 1 }, null],
+    ['other_out_stock_order', { num: 0, warehouseId: 'w' }, null],
+  ])('%s %j', (kind, patch, message) => {
+    expect(confirmSelectDetailsData(newLine(patch), kind)).toBe(message)
+  })
+
+  it('uses the system’s texts', () => {
+    expect([NEGATIVE_NUM_MESSAGE, SELECT_WAREHOUSE_MESSAGE]).toEqual(['数量不得小于0', '请先选择仓库'])
+  })
+})
+
+describe('production and expiry dates', () => {
+  it.each<[string, Partial<GoodsLine>, string, string | undefined]>([
+    ['1 month after', { expireDays: 1, expireUnit: 'month', expireCalcType: 'after' }, '2025-01-31', '2025-03-03'],
+    ['1 month before', { expireDays: 1, expireUnit: 'month', expireCalcType: 'before' }, '2025-01-31', '2025-03-02'],
+    ['1 year from 29 February', { expireDays: 1, expireUnit: 'year', expireCalcType: 'after' }, '2024-02-29', '2025-03-01'],
+    ['30 days', { expireDays: '30', expireUnit: 'day', expireCalcType: 'after' }, '2025-12-15', '2026-01-14'],
+    ['a shelf life of 0', { expireDays: 0, expireUnit: 'day' }, '2025-01-31', undefined],
+    ['no unit', { expireDays: 3, expireUnit: null }, '2025-01-31', undefined],
+  ])('expiry from production: %s', (_n, patch, production, expiry) => {
+    const line = newLine(patch)
+    onProductionDateChange(line, production)
+    expect(line.productionDate).toBe(production)
+    expect(line.expireDate).toBe(expiry)
+  })
+
+  it.each<[string, Partial<GoodsLine>, string, string]>([
+    ['1 month before', { expireDays: 1, expireUnit: 'month', expireCalcType: 'before' }, '2025-03-31', '2025-03-01'],
+    ['1 month after', { expireDays: 1, expireUnit: 'month', expireCalcType: 'after' }, '2021-03-31', '2021-03-03'],
+    ['10 days', { expireDays: 10, expireUnit: 'day', expireCalcType: 'after' }, '2025-03-05', '2025-02-23'],
+  ])('production from expiry: %s', (_n, patch, expiry, production) => {
+    const line = newLine(patch)
+    onExpireDateChange(line, expiry)
+    expect(line.productionDate).toBe(production)
+  })
+})
