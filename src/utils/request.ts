@@ -201,6 +201,29 @@ export function deleteApi(path: string, data?: unknown, showLoading?: boolean): 
 }
 
 /**
+ * POST under the base address outside the pipeline, for the two older company-joining calls: the
+ * same time-out and version headers, but never the token, no loading indicator and no reply-code
+ * handling. Resolves with the reply body of an HTTP 200 answer; rejects on any other status and
+ * when no answer comes, so the caller always hears back.
+ */
+export async function postWithoutToken(path: string, data: unknown): Promise<unknown> {
+  const headers: Record<string, string> = {}
+  try {
+    const version = await getAppVersion()
+    headers.versionCode = String(version.versionCode)
+    headers.versionName = String(version.versionName)
+  } catch {
+    // without an app runtime the call still goes, only without version headers
+  }
+  const response = await httpRequest({ url: baseURL + path, method: 'POST', data, headers, timeout: config.requestTimeout })
+  if (response.status !== 200) {
+    logger.warn('request', 'HTTP status', 'POST', path, response.status)
+    throw new Error(`HTTP ${response.status}`)
+  }
+  return response.data
+}
+
+/**
  * POST for calls that need a signed-in user. Without a token nothing is sent: a dialog says so, the
  * sign-in screen opens once it is confirmed, and the result is false at once.
  */
