@@ -52,6 +52,9 @@ type Families = typeof endpointFamilies
 
 export type EndpointSet = UnionToIntersection<Families[keyof Families]>
 
+/** Any name of the set, for callers that choose a function by name at run time. */
+export type EndpointName = keyof EndpointSet
+
 /** Joins families into one set; a name defined twice would make one of them unreachable, so it throws. */
 export function joinFamilies<F extends Record<string, ApiFamily>>(families: F): UnionToIntersection<F[keyof F]> {
   const set: ApiFamily = {}
