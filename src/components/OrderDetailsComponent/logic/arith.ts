@@ -43,6 +43,8 @@ export function toNumber(value: Dec | undefined): number | undefined {
 export function roundTo(value: Dec | undefined, places: number): number | undefined {
   const n = toNumber(value)
   if (n === undefined) return undefined
+  // Already within the places (most stored fields): nothing to round.
+  if (value!.decimalPlaces() <= places && Number.isInteger(places) && places >= 0) return n
   const r = transformDecimal(n, places)
   return r !== undefined && Number.isFinite(r) ? r : undefined
 }

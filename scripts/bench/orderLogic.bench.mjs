@@ -1,0 +1,46 @@
+// Median time to recompute every goods line and the totals of a 500-line document.
+import { fileURLToPath } from 'node:url'
+import { createServer } from 'vite'
+
+const root = fileURLToPath(new URL('../..', import.meta.url))
+const server = await createServer({
+  root,
+  configFile: false,
+  logLevel: 'error',
+  resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
+  server: { middlewareMode: true, hmr: false },
+  appType: 'custom',
+})
+
+try {
+  const m = await server.ssrLoadModule('/src/components/OrderDetailsComponent/logic/index.ts')
+  const decimals = { numDecimal: 2, amountDecimal: 2 }
+
+  const formData = m.resetOrderFormData('purchase_order', '2025-03-05 09:00:00')
+  for (let i = 0; i < 500; i++) {
+    const line = { spuId: `g${i}`, num: 1 + (i % 7), taxRate: 13, discountRate: i % 3 === 0 ? 5 : 0, taxPrice: 11.3 + i / 100 }
+    m.transOrderDetailsDecimal(line.taxPrice, line, 'taxPrice', 'body1', decimals)
+    formData.body1.push(line)
+  }
+  formData.accountDetailsList = [{ accountId: 'a', wayId: 'w', amount: '1000.5', settlement: '' }]
+  formData.discountRate = 3
+
+  const recompute = () => {
+    formData.body1.forEach((line, i) => m.recalEachItem(formData, line.num, line, i, 'num', 'body1', decimals))
+    m.calculateTotalAmount(formData, decimals)
+    m.calRelArrears(formData, decimals)
+  }
+
+  for (let i = 0; i < 5; i++) recompute()
+  const times = []
+  for (let i = 0; i < 31; i++) {
+    const t0 = performance.now()
+    recompute()
+    times.push(performance.now() - t0)
+  }
+  times.sort((a, b) => a - b)
+  const median = times[Math.floor(times.length / 2)]
+  console.log(`order logic: 500-line recompute median ${median.toFixed(2)} ms`)
+} finally {
+  await server.close()
+}
