@@ -1,6 +1,59 @@
-import type { Plugin } from 'vite'
+// Mounts the stand-in trading service and object store into Vite's dev and preview servers. Each
+// server gets its own instance with fresh seeded data; nothing of it enters the built app.
+import type { Connect, Logger, Plugin } from 'vite'
+import { DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_USERS } from './demo'
+import { createStandin, OSS_BASE, throwawayOssCredentials, type Standin } from './server'
 
-// Mounts the stand-in trading service into Vite's dev and preview servers.
+const ENV_ID = 'VITE_OSS_ACCESS_KEY_ID'
+const ENV_SECRET = 'VITE_OSS_ACCESS_KEY_SECRET'
+const ENV_HOST = 'VITE_OSS_HOST'
+
+/**
+ * Fills the object-store settings the app is built with when the environment has none: throwaway
+ * credentials made now and the stand-in's upload address. Values already set (the browser tests
+ * set them for both the build and the preview) are kept, so both sides agree.
+ */
+export function provideOssEnv(env: NodeJS.ProcessEnv = process.env): void {
+  if (!env[ENV_ID] || !env[ENV_SECRET]) {
+    const c = throwawayOssCredentials()
+    env[ENV_ID] = c.accessKeyId
+    env[ENV_SECRET] = c.accessKeySecret
+  }
+  if (!env[ENV_HOST]) env[ENV_HOST] = `${OSS_BASE}/`
+}
+
+function fromEnv(): Standin {
+  return createStandin({ oss: { accessKeyId: process.env[ENV_ID], accessKeySecret: process.env[ENV_SECRET] } })
+}
+
+function printDemo(logger: Logger): void {
+  const lines = [
+    '',
+    '  Stand-in service: demo sign-ins (password ' + DEMO_PASSWORD + ', verification code ' + DEMO_SMS_CODE + ')',
+    ...Object.values(DEMO_USERS).map((u) => `    ${u.mobile}  ${u.name}  ${u.note}`),
+    '',
+  ]
+  logger.info(lines.join('\n'))
+}
+
 export function standinPlugin(): Plugin {
-  return { name: 'tarvo-standin' }
+  return {
+    name: 'tarvo-standin',
+    config() {
+      provideOssEnv()
+    },
+    configureServer(server) {
+      const standin = fromEnv()
+      server.middlewares.use(standin.handle as Connect.NextHandleFunction)
+      const printUrls = server.printUrls.bind(server)
+      server.printUrls = () => {
+        printUrls()
+        printDemo(server.config.logger)
+      }
+    },
+    configurePreviewServer(server) {
+      const standin = fromEnv()
+      server.middlewares.use(standin.handle as Connect.NextHandleFunction)
+    },
+  }
 }

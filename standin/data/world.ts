@@ -1,0 +1,206 @@
+// The stand-in's whole state: users, companies, account sets and, per account set, its book of
+// master data, documents and settings. Everything is rebuilt from a seed on reset.
+import { transformPassword } from '../../src/utils/password'
+import { DEMO_PASSWORD, DEMO_USERS } from '../demo'
+import { createRng, IdMaker, type Rng } from '../lib/prng'
+import { CATEGORY_FAMILIES, DOC_KINDS, MASTER_KINDS, ORIGIN_KINDS } from './registry'
+import { seedBook, type BookSize } from './seedBook'
+
+// Records are kept as the service would send them: loose JSON objects.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Rec = Record<string, any>
+
+export interface User {
+  id: string
+  globalUserId: string
+  mobile: string
+  userName: string
+  /** The transformed password, as the client sends it. */
+  password: string
+  headIcon: string
+  /** Only "btn_search" on every menu and a few dashboard cards. */
+  restricted: boolean
+  tenantIds: string[]
+  createTime: string
+}
+
+export interface Tenant {
+  id: string
+  name: string
+  code: string
+  accountIds: string[]
+  createTime: string
+}
+
+export interface Book {
+  id: string
+  tenantId: string
+  name: string
+  remarks: string
+  createTime: string
+  /** False while a new company's first account set is being prepared. */
+  ready: boolean
+  settings: Rec
+  masters: Map<string, Map<string, Rec>>
+  categories: Map<string, Map<string, Rec>>
+  docs: Map<string, Map<string, Rec>>
+  origins: Map<string, Map<string, Rec>>
+  /** goodsId|skuId|warehouseId|locationId → quantity in the main unit. */
+  stock: Map<string, number>
+  properties: Rec[]
+  files: Map<string, Rec>
+  backups: Rec[]
+  balances: Rec[]
+  codeRules: Map<string, Rec>
+  customFields: Map<string, Rec[]>
+  roles: Map<string, Rec>
+  /** Running numbers of generated codes, by prefix and day. */
+  counters: Map<string, number>
+  /** userId|menuId|functionId|type → the user's own field list. */
+  userFields: Map<string, Rec[]>
+  /** userId → dashboard show flags and card list. */
+  dashboard: Map<string, { flags: Rec; cards: Rec[] }>
+}
+
+export interface World {
+  now: Date
+  rng: Rng
+  ids: IdMaker
+  users: Map<string, User>
+  tenants: Map<string, Tenant>
+  books: Map<string, Book>
+  /** Objects stored through the form upload, by key. */
+  objects: Map<string, { data: Buffer; contentType: string }>
+  /** mobile|type → when a code was last "sent". */
+  smsSent: Map<string, number>
+  /** tenantId → polls still answered "not ready", and whose company it is. */
+  pendingInit: Map<string, { pollsLeft: number; userId: string }>
+}
+
+export function emptyBook(id: string, tenantId: string, name: string, createTime: string): Book {
+  const families = (names: readonly string[]) => new Map(names.map((n) => [n, new Map<string, Rec>()]))
+  return {
+    id,
+    tenantId,
+    name,
+    remarks: '',
+    createTime,
+    ready: true,
+    settings: {},
+    masters: families(MASTER_KINDS.map((k) => k.entity)),
+    categories: families(CATEGORY_FAMILIES.map((k) => k.entity)),
+    docs: families(DOC_KINDS.map((k) => k.entity)),
+    origins: families(ORIGIN_KINDS.map((k) => k.entity)),
+    stock: new Map(),
+    properties: [],
+    files: new Map(),
+    backups: [],
+    balances: [],
+    codeRules: new Map(),
+    customFields: new Map(),
+    roles: new Map(),
+    counters: new Map(),
+    userFields: new Map(),
+    dashboard: new Map(),
+  }
+}
+
+export function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0')
+}
+
+export function dateText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+export function dateTimeText(d: Date): string {
+  return `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+interface CompanySeed {
+  name: string
+  code: string
+  accounts: { name: string; size: BookSize; remarks: string }[]
+}
+
+const COMPANIES: CompanySeed[] = [
+  { name: '杭州塔沃商贸有限公司', code: 'TW001', accounts: [{ name: '2025年度账套', size: 'full', remarks: '主营账套' }] },
+  {
+    name: '宁波海曙百货批发部',
+    code: 'HS002',
+    accounts: [
+      { name: '正式账套', size: 'small', remarks: '' },
+      { name: '测试账套', size: 'tiny', remarks: '练习用' },
+    ],
+  },
+  {
+    name: '义乌小商品贸易行',
+    code: 'YW003',
+    accounts: [
+      { name: '批发账套', size: 'small', remarks: '' },
+      { name: '零售账套', size: 'tiny', remarks: '' },
+    ],
+  },
+]
+
+export const DEFAULT_SEED = 20240601
+
+/** Builds the seeded world; the same seed and day give the same data. */
+export function createWorld(now: Date = new Date(), seed = DEFAULT_SEED): World {
+  const rng = createRng(seed)
+  const ids = new IdMaker()
+  const world: World = {
+    now,
+    rng,
+    ids,
+    users: new Map(),
+    tenants: new Map(),
+    books: new Map(),
+    objects: new Map(),
+    smsSent: new Map(),
+    pendingInit: new Map(),
+  }
+  const longAgo = new Date(now.getTime() - 400 * 86400000)
+  const password = transformPassword(DEMO_PASSWORD)
+  const addUser = (u: (typeof DEMO_USERS)[keyof typeof DEMO_USERS], restricted: boolean): User => {
+    const user: User = {
+      id: ids.next(),
+      globalUserId: ids.next(),
+      mobile: u.mobile,
+      userName: u.name,
+      password,
+      headIcon: '',
+      restricted,
+      tenantIds: [],
+      createTime: dateTimeText(longAgo),
+    }
+    world.users.set(user.id, user)
+    return user
+  }
+  const single = addUser(DEMO_USERS.single, false)
+  const multi = addUser(DEMO_USERS.multi, false)
+  addUser(DEMO_USERS.none, false)
+  const viewer = addUser(DEMO_USERS.viewer, true)
+
+  const tenants = COMPANIES.map((c, i) => {
+    const t: Tenant = { id: ids.next(), name: c.name, code: c.code, accountIds: [], createTime: dateTimeText(longAgo) }
+    world.tenants.set(t.id, t)
+    c.accounts.forEach((a, j) => {
+      const book = emptyBook(ids.next(), t.id, a.name, dateTimeText(new Date(longAgo.getTime() + (i * 3 + j) * 86400000)))
+      book.remarks = a.remarks
+      seedBook(book, world, a.size)
+      t.accountIds.push(book.id)
+      world.books.set(book.id, book)
+    })
+    return t
+  })
+  single.tenantIds.push(tenants[0].id)
+  viewer.tenantIds.push(tenants[0].id)
+  multi.tenantIds.push(tenants[0].id, tenants[1].id, tenants[2].id)
+  return world
+}
+
+export function userByMobile(world: World, mobile: string): User | undefined {
+  for (const u of world.users.values()) if (u.mobile === mobile) return u
+  return undefined
+}
