@@ -1,0 +1,150 @@
+// Company creation: the form sent whole, and the poll that waits for the first account set.
+import { isSuccessReply } from '@/utils/reply'
+
+export interface CompanyForm {
+  globalUserId: string
+  companyName: string
+  code: string
+  codeImageUrl: string
+  taxPayerNumber: string
+  telPhone: string
+  bankName: string
+  bankNumber: string
+  bankAccountName: string
+  fax: string
+  address: string
+}
+
+/** The screen fills only the person and the name; the service expects the other keys, empty. */
+export function companyForm(globalUserId: string, companyName: string): CompanyForm {
+  return {
+    globalUserId,
+    companyName,
+    code: '',
+    codeImageUrl: '',
+    taxPayerNumber: '',
+    telPhone: '',
+    bankName: '',
+    bankNumber: '',
+    bankAccountName: '',
+    fax: '',
+    address: '',
+  }
+}
+
+export interface CreatedCompany {
+  tenantId: string
+  globalUserId: string
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+function idText(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}
+
+/** The new company of a `createCompany` reply, or null when the reply cannot start the poll. */
+export function readCreated(reply: unknown): CreatedCompany | null {
+  if (!isSuccessReply(reply)) return null
+  const data = (reply as { data?: unknown }).data
+  if (!isRecord(data)) return null
+  const tenantId = idText(data.tenantId)
+  const globalUserId = idText(data.globalUserId)
+  return tenantId !== '' && globalUserId !== '' ? { tenantId, globalUserId } : null
+}
+
+export type InitStatus = { kind: 'ready'; token: string } | { kind: 'wait' } | { kind: 'fail' }
+
+/** One status reply: ready with a token, not ready yet, or a reply the poll cannot go on with. */
+export function readInitStatus(reply: unknown): InitStatus {
+  if (!isSuccessReply(reply)) return { kind: 'fail' }
+  const data = (reply as { data?: unknown }).data
+  if (!isRecord(data)) return { kind: 'fail' }
+  if (data.isTenantAccountInitSuccess !== true) return { kind: 'wait' }
+  // Ready without a token would sign nobody in.
+  return typeof data.token === 'string' && data.token !== '' ? { kind: 'ready', token: data.token } : { kind: 'fail' }
+}
+
+/** Pause between a reply that is not ready and the next status request. */
+export const POLL_INTERVAL_MS = 1000
+/** The service gives no bound; after this long the person is told and may try again. */
+export const POLL_LIMIT_MS = 5 * 60 * 1000
+
+export type GiveUpReason = 'failed' | 'timeout'
+
+export interface PollOptions {
+  check: () => Promise<unknown>
+  onReady: (token: string) => void
+  onGiveUp: (reason: GiveUpReason) => void
+  intervalMs?: number
+  limitMs?: number
+  now?: () => number
+}
+
+export interface Poll {
+  /** Ends the poll; a reply still under way is then ignored. */
+  stop(): void
+  readonly running: boolean
+}
+
+/**
+ * Asks at once, then again `intervalMs` after each reply that is not ready: one request at a time.
+ * Gives up on a failure, or once the next request would start after `limitMs`.
+ */
+export function startInitPoll(o: PollOptions): Poll {
+  const interval = o.intervalMs ?? POLL_INTERVAL_MS
+  const limit = o.limitMs ?? POLL_LIMIT_MS
+  const now = o.now ?? (() => Date.now())
+  const startedAt = now()
+  let running = true
+  let timer: ReturnType<typeof setTimeout> | null = null
+
+  const end = () => {
+    running = false
+    if (timer !== null) clearTimeout(timer)
+    timer = null
+  }
+
+  const step = () => {
+    timer = null
+    let call: Promise<unknown>
+    try {
+      call = Promise.resolve(o.check())
+    } catch {
+      call = Promise.reject(new Error('not sent'))
+    }
+    call.then(
+      (reply) => {
+        if (!running) return
+        const status = readInitStatus(reply)
+        if (status.kind === 'ready') {
+          end()
+          o.onReady(status.token)
+        } else if (status.kind === 'fail') {
+          end()
+          o.onGiveUp('failed')
+        } else if (now() + interval - startedAt > limit) {
+          end()
+          o.onGiveUp('timeout')
+        } else {
+          timer = setTimeout(step, interval)
+        }
+      },
+      () => {
+        if (!running) return
+        end()
+        o.onGiveUp('failed')
+      },
+    )
+  }
+
+  step()
+  return {
+    stop: end,
+    get running() {
+      return running
+    },
+  }
+}
