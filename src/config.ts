@@ -52,6 +52,22 @@ export const config = {
   },
   /** Hosts a hot-update package may come from (https only); empty: no package is installed. */
   updateHosts: list('VITE_UPDATE_HOSTS'),
+  /** The "我的" tab and its information screens. Empty picture addresses show the bundled pictures. */
+  my: {
+    /** Address of the web client, shown on the "电脑端" row by its host name. */
+    webClientUrl: text('VITE_WEB_CLIENT_URL', 'https://jxc.example.com'),
+    /** Address of the user guide ("使用教程"). */
+    guideUrl: text('VITE_GUIDE_URL', 'https://docs.example.com/guide/index.html'),
+    /** Site of the privacy policy ("/privacy/index.html") and the service agreement ("/agreement/index.html"). */
+    docSiteUrl: text('VITE_DOC_SITE_URL', 'https://docs.example.com').replace(/\/+$/, ''),
+    /** Support phone number of the contact screen. */
+    supportPhone: text('VITE_SUPPORT_PHONE', '400-000-0000'),
+    /** QR-code pictures of the contact screen: customer service and the users' group. */
+    supportQrCodeUrl: text('VITE_SUPPORT_QRCODE_URL', ''),
+    groupQrCodeUrl: text('VITE_GROUP_QRCODE_URL', ''),
+    /** The settings picture in the header of the "我的" tab. */
+    settingIconUrl: text('VITE_MY_SETTING_ICON_URL', ''),
+  },
 }
 
 export type AppConfig = typeof config
