@@ -44,6 +44,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({}, use) => {
       const server: PreviewServer = await preview({
         logLevel: 'error',
+        // E2E_DIST lets a developer test another build without disturbing dist/.
+        build: { outDir: process.env.E2E_DIST ?? 'dist' },
         preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
       })
       const address = server.httpServer.address()

@@ -19,6 +19,12 @@ test.describe('start-up', () => {
     await expect(page).toHaveTitle('Tarvo进销存')
   })
 
+  test('screens keep their scoped styles inside the page stack', async ({ page, launch }) => {
+    await launch({ storage: { token: 'tok-e2e' } })
+    const root = topScreen(page).locator('.dashboard')
+    await expect(root).toHaveCSS('background-color', 'rgb(245, 246, 248)')
+  })
+
   test('an address outside the route table opens nothing', async ({ page, launch }) => {
     await launch({ storage: { token: 'tok-e2e' }, hash: '/pages/nowhere/index' })
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index')

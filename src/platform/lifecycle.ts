@@ -57,9 +57,12 @@ export interface PageBinding {
 
 /** Wraps a screen so that its hooks run in the framework's order: created → onLoad → onShow → mounted → onReady. */
 export function asPage(screen: Component, binding: PageBinding): Component {
+  // The wrapper renders the screen's own template, so it carries the screen's style scope too.
+  const scopeId = (screen as { __scopeId?: string }).__scopeId
   return markRaw(
     defineComponent({
       extends: screen as never,
+      ...(scopeId ? { __scopeId: scopeId } : {}),
       created() {
         binding.instance = markRaw(this)
         callHook(this, 'onLoad', { ...binding.query })
