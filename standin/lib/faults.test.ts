@@ -16,7 +16,8 @@ describe('checkFaultRule', () => {
     [{ path: '/x', status: 42 }, 'status must be an HTTP status'],
     [{ path: '/x', code: 1, times: 0 }, 'times must be at least 1'],
     [{ path: '/x', delayMs: -1 }, 'delayMs must not be negative'],
-    [{ path: '/x', malformed: false }, 'malformed must be true'],
+    [{ path: '/x', malformed: false }, 'rule needs code, status, delayMs or malformed'],
+    [{ path: '/x', malformed: 'yes' }, 'malformed must be true or false'],
   ])('%j', (input, error) => {
     const r = checkFaultRule(input)
     expect(r.ok ? null : r.error).toBe(error)

@@ -16,7 +16,7 @@ export interface FaultRule {
   /** Wait this long first; on its own the request is then answered normally. */
   delayMs?: number
   /** Answer a body that is not valid JSON. */
-  malformed?: true
+  malformed?: boolean
   /** How many matching requests the rule serves; every one until reset when absent. */
   times?: number
 }
@@ -40,8 +40,8 @@ export function checkFaultRule(input: unknown): FaultCheck {
   if (r.times !== undefined && (r.times as number) < 1) return { ok: false, error: 'times must be at least 1' }
   if (r.delayMs !== undefined && (r.delayMs as number) < 0) return { ok: false, error: 'delayMs must not be negative' }
   if (r.method !== undefined && typeof r.method !== 'string') return { ok: false, error: 'method must be text' }
-  if (r.malformed !== undefined && r.malformed !== true) return { ok: false, error: 'malformed must be true' }
-  if (r.code === undefined && r.status === undefined && r.delayMs === undefined && r.malformed === undefined)
+  if (r.malformed !== undefined && typeof r.malformed !== 'boolean') return { ok: false, error: 'malformed must be true or false' }
+  if (r.code === undefined && r.status === undefined && r.delayMs === undefined && r.malformed !== true)
     return { ok: false, error: 'rule needs code, status, delayMs or malformed' }
   const rule: FaultRule = { path: r.path }
   if (r.method !== undefined) rule.method = (r.method as string).toUpperCase()
