@@ -131,6 +131,8 @@ function entries(): Entry[] {
   for (const r of REPORTS) {
     out.push({ menuId: r.pcMenuId, functionId: r.functionId, head: [], list: REPORT_COLUMNS[r.rows], search: reportSearch(r) })
   }
+  // The profit statement has a registry entry but no screen of the phone.
+  out.push({ menuId: '421031862039750853', functionId: 'jxcProfitDetailsReportFunctionId', head: [], list: REPORT_COLUMNS.docs, search: [['orderDate', '单据日期']] })
   return out
 }
 
