@@ -23,3 +23,4 @@ export { storageSet, storageGet, storageRemove, STORAGE_PREFIX } from './storage
 export { phoneRegular, passwordRegular, mailRegular } from './patterns'
 export { isEmpty } from './isEmpty'
 export * from './functionConfig'
+export { AssistantTypeConfig, type AssistantTypeKey } from './assistantTypes'
