@@ -25,3 +25,6 @@ export {
 export { PAGE_HOOKS, type PageHook } from './lifecycle'
 export { WebView, isSafeDocumentUrl } from './webview'
 export * from './files'
+export * from './scanner'
+export * from './qrcode'
+export * from './images'
