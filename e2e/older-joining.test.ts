@@ -1,0 +1,248 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
+import { transformPassword } from '../src/utils/password'
+import { expect, test, topScreen, type Standin } from './fixtures'
+
+const HEADERS = { versionCode: '103010', versionName: '1.3.1' }
+const JOIN = '/pages/my/exchange_company/join_company/join_company'
+const TODO = '/pages/login/createCompany/todo_index'
+const SELECT = '/pages/my/factory_select/factory_select'
+const QRCODE = '/pages/my/factory_qrcode/factory_qrcode'
+const LIST = '/pages/my/setting/setting'
+const LOOKUP = '/api/user/get_company_info_from_invite_code/'
+const NEW_COMPANY = '/api/user/add_new_company/'
+const JOIN_BY_CODE = '/api/app/tenant/joinCompanyByCode'
+const COMPANY = '杭州塔沃商贸有限公司'
+
+/** A token the stand-in knows, for the single-company demo user. */
+async function signedIn(request: APIRequestContext, baseURL: string): Promise<string> {
+  const mobile = DEMO_USERS.single.mobile
+  const password = transformPassword(DEMO_PASSWORD)
+  const login = (data: object) => request.post(`${baseURL}/api/app/auth/login`, { headers: HEADERS, data }).then((r) => r.json())
+  const pre = await login({ mobile, password, type: 'preLogin' })
+  const tenant = pre.data.tenantList[0]
+  const done = await login({ mobile, password, tenantId: tenant.value, tenantAccountId: tenant.labelValueOptionList[0].value })
+  return done.data.token as string
+}
+
+/** Sign-ins sent by the company choice (the test's own sign-in carries no login_type). */
+async function choiceLogins(standin: Standin) {
+  return (await standin.requests('/api/app/auth/login')).filter((r) => (r.body as { login_type?: unknown } | null)?.login_type !== undefined)
+}
+
+function toast(page: Page, text: string) {
+  return page.locator('.tarvo-toast', { hasText: text })
+}
+
+function modal(page: Page) {
+  return page.locator('.tarvo-modal')
+}
+
+test.describe('older joining screen', () => {
+  test('the lookup posts without a token, then asks before joining; cancelling sends nothing more', async ({ page, launch, standin, baseURL }) => {
+    const token = await signedIn(page.request, baseURL!)
+    await launch({ storage: { token }, hash: JOIN })
+    const screen = topScreen(page)
+    await expect(screen).toHaveAttribute('data-route', JOIN)
+    await expect(screen.getByRole('tab', { name: '加入新公司' })).toHaveAttribute('aria-selected', 'true')
+    await expect(screen.getByText('扫码注册')).toBeVisible()
+
+    await screen.getByPlaceholder('手动输入邀请公司码').fill('TW001')
+    await screen.getByRole('button', { name: '下一步' }).first().click()
+    await expect(modal(page)).toContainText(`您即将加入${COMPANY}`)
+    await expect(modal(page).locator('.van-dialog__header')).toHaveText('提示')
+
+    const [lookup] = await standin.requests(LOOKUP)
+    expect(lookup.method).toBe('POST')
+    expect(lookup.body).toEqual({ company_code: 'TW001' })
+    expect(Object.keys(lookup.headers).map((h) => h.toLowerCase())).not.toContain('authorization')
+
+    await modal(page).getByRole('button', { name: '取消' }).click()
+    await expect(modal(page)).toHaveCount(0)
+    await page.waitForTimeout(300)
+    expect(await standin.requests(JOIN_BY_CODE)).toHaveLength(0)
+    await expect(topScreen(page)).toHaveAttribute('data-route', JOIN)
+  })
+
+  test('a confirmed join asks to wait for approval, then the dashboard opens', async ({ page, launch, standin, baseURL }) => {
+    const token = await signedIn(page.request, baseURL!)
+    await launch({ storage: { token }, hash: JOIN })
+    const screen = topScreen(page)
+    await screen.getByPlaceholder('手动输入邀请公司码').fill('INV-TW001')
+    await screen.getByRole('button', { name: '下一步' }).first().click()
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(modal(page)).toContainText('请等待审核通过')
+    await expect(modal(page).getByRole('button', { name: '取消' })).toHaveCount(0)
+    const [joined] = await standin.requests(JOIN_BY_CODE)
+    expect(joined.body).toEqual({ invitationCode: 'INV-TW001' })
+    expect(joined.headers.authorization).toBe(token)
+
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index')
+    await expect(page.locator('.tarvo-page')).toHaveCount(1)
+  })
+
+  test('an unknown code shows the service text; an empty one is refused on the device; no answer says so', async ({ page, launch, standin, baseURL }) => {
+    await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: JOIN })
+    const screen = topScreen(page)
+    const next = screen.getByRole('button', { name: '下一步' }).first()
+
+    await next.click()
+    await expect(toast(page, '请输入邀请注册码')).toBeVisible()
+    expect(await standin.requests(LOOKUP)).toHaveLength(0)
+
+    await screen.getByPlaceholder('手动输入邀请公司码').fill('NOPE')
+    await next.click()
+    await expect(toast(page, '邀请注册码无效')).toBeVisible()
+    await expect(modal(page)).toHaveCount(0)
+
+    await standin.fault({ path: LOOKUP, status: 502, times: 1 })
+    await next.click()
+    await expect(toast(page, '接口异常')).toBeVisible()
+    await expect(next).toBeEnabled()
+    expect(await standin.requests(LOOKUP)).toHaveLength(2)
+  })
+
+  test('the name check: empty is refused, a name is checked with the busy mark ending', async ({ page, launch, standin, baseURL }) => {
+    const token = await signedIn(page.request, baseURL!)
+    await launch({ storage: { token }, hash: JOIN })
+    const screen = topScreen(page)
+    await screen.getByRole('tab', { name: '创建新公司' }).click()
+    await expect(screen.getByText('新注册公司')).toBeVisible()
+    const next = screen.getByRole('button', { name: '下一步' })
+    await next.click()
+    await expect(toast(page, '请输入新公司名称')).toBeVisible()
+
+    await screen.getByPlaceholder('请输入新公司名称').fill(COMPANY)
+    await next.click()
+    await expect(modal(page)).toContainText('该企业名称已被使用')
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(next).not.toHaveClass(/van-button--loading/)
+    const checks = await standin.requests('/api/app/auth/companyNameCheck')
+    expect(checks.map((r) => r.body)).toEqual([{ companyName: COMPANY }])
+  })
+
+  test('the scan icon without the camera permission asks for it and scans nothing', async ({ page, launch, baseURL }) => {
+    await page.addInitScript(() => {
+      const query = navigator.permissions.query.bind(navigator.permissions)
+      navigator.permissions.query = (d: PermissionDescriptor) =>
+        d.name === ('camera' as PermissionName) ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(d)
+    })
+    await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: JOIN })
+    await topScreen(page).getByRole('button', { name: '扫码' }).click()
+    await expect(modal(page)).toContainText('需要相机权限')
+    await modal(page).getByRole('button', { name: '设置' }).click()
+    await expect(page.locator('.tarvo-scanner')).toHaveCount(0)
+    await expect(topScreen(page).getByPlaceholder('手动输入邀请公司码')).toHaveValue('')
+  })
+
+  test('a scan of the invitation QR text fills the code; without a camera it is typed', async ({ page, launch, baseURL }) => {
+    await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: JOIN })
+    await topScreen(page).getByRole('button', { name: '扫码' }).click()
+    const scanner = page.locator('.tarvo-scanner')
+    await expect(scanner).toBeVisible()
+    await expect(scanner).toContainText('未检测到可用的相机，请手动输入')
+    await scanner.getByPlaceholder('请输入二维码或条码内容').fill('{"code":0,"invitationCode":"INV-TW001"}')
+    await scanner.getByRole('button', { name: '确定' }).click()
+    await expect(scanner).toHaveCount(0)
+    await expect(topScreen(page).getByPlaceholder('手动输入邀请公司码')).toHaveValue('INV-TW001')
+
+    // cancelling a scan changes nothing
+    await topScreen(page).getByRole('button', { name: '扫码' }).click()
+    await page.locator('.tarvo-scanner').getByRole('button', { name: '取消' }).click()
+    await expect(page.locator('.tarvo-scanner')).toHaveCount(0)
+    await expect(topScreen(page).getByPlaceholder('手动输入邀请公司码')).toHaveValue('INV-TW001')
+  })
+})
+
+test.describe('older company screen', () => {
+  test('both posts go without a token; a found code asks "您即将加入", a created company is told', async ({ page, launch, standin, baseURL }) => {
+    const token = await signedIn(page.request, baseURL!)
+    const warnings: string[] = []
+    page.on('console', (m) => warnings.push(m.text()))
+    await launch({ storage: { token }, hash: TODO })
+    const screen = topScreen(page)
+    await expect(screen.getByText('公司邀请注册码：')).toBeVisible()
+    await screen.getByPlaceholder('手动输入邀请公司码').fill('TW001')
+    await screen.getByRole('button', { name: '下一步' }).first().click()
+    await expect(toast(page, '成功')).toBeVisible()
+    await expect(modal(page)).toContainText(`您即将加入${COMPANY}`)
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    // the route the older flow names is not in the table: the screen stays
+    await expect(topScreen(page)).toHaveAttribute('data-route', TODO)
+
+    await screen.getByRole('tab', { name: '创建新公司' }).click()
+    const create = screen.getByRole('button', { name: '下一步' })
+    await create.click()
+    await expect(toast(page, '请输入新公司名称')).toBeVisible()
+    await screen.getByPlaceholder('请输入新公司名称').fill(COMPANY)
+    await create.click()
+    await expect(toast(page, '该企业名称已被使用')).toBeVisible()
+    await screen.getByPlaceholder('请输入新公司名称').fill('温州 A&B=商行?')
+    await create.click()
+    await expect(toast(page, '公司创建成功')).toBeVisible()
+    await expect(create).toBeDisabled()
+    await expect(topScreen(page)).toHaveAttribute('data-route', TODO)
+
+    const posts = [...(await standin.requests(LOOKUP)), ...(await standin.requests(NEW_COMPANY))]
+    expect(posts.map((r) => r.body)).toEqual([{ company_code: 'TW001' }, { company_name: COMPANY }, { company_name: '温州 A&B=商行?' }])
+    for (const r of posts) expect(Object.keys(r.headers).map((h) => h.toLowerCase())).not.toContain('authorization')
+    // nothing of the query the screen tried to open reaches the log
+    expect(warnings.join('\n')).not.toContain('company_name')
+  })
+})
+
+test.describe('older company choice, invitation and list', () => {
+  test('"CODE" sends the code and no password, from a device of kind 1', async ({ page, launch, standin, baseURL }) => {
+    await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: `${SELECT}?login_type=CODE&code=4321&phone=13800000001&getui_cid=cid-9` })
+    await expect(topScreen(page)).toHaveAttribute('data-route', SELECT)
+    await expect.poll(async () => (await choiceLogins(standin)).length).toBe(1)
+    const [byCode] = await choiceLogins(standin)
+    expect(byCode.body).toEqual({ code: '4321', phone: '13800000001', getui_cid: 'cid-9', login_type: 'CODE', equipmentType: 1, companyId: 0 })
+  })
+
+  test('"PASSWORD" sends only the transformed password, and the query never reaches the log', async ({ page, launch, standin, baseURL }) => {
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: `${SELECT}?login_type=PASSWORD&password=Secret%26Pw1&phone=13800000001` })
+    await expect.poll(async () => (await choiceLogins(standin)).length).toBe(1)
+    const [byPassword] = await choiceLogins(standin)
+    expect(byPassword.body).toMatchObject({ password: transformPassword('Secret&Pw1'), login_type: 'PASSWORD', companyId: 0 })
+    expect(byPassword.body).not.toHaveProperty('code')
+    await page.waitForTimeout(300)
+    expect(lines.join('\n')).not.toContain('Secret')
+  })
+
+  test('another login type sends nothing', async ({ page, launch, standin, baseURL }) => {
+    await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: `${SELECT}?login_type=SMS&code=1` })
+    await expect(topScreen(page)).toHaveAttribute('data-route', SELECT)
+    await page.waitForTimeout(500)
+    expect(await choiceLogins(standin)).toHaveLength(0)
+    await expect(topScreen(page).locator('.van-cell')).toHaveCount(0)
+  })
+
+  test('the invitation screen without the older sign-in record says "您尚未登录" and draws no code', async ({ page, launch, standin, baseURL }) => {
+    await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: QRCODE })
+    const screen = topScreen(page)
+    await expect(screen).toHaveAttribute('data-route', QRCODE)
+    await expect(toast(page, '您尚未登录')).toBeVisible()
+    await expect(screen.locator('canvas')).toBeHidden()
+    await expect(screen.getByText('邀请码')).toBeVisible()
+    await expect(screen.getByText('公司名称')).toBeVisible()
+    await expect(screen.getByText('邀请人')).toBeVisible()
+    expect(await standin.requests('/api/app/tenant/getInvitationCode')).toHaveLength(0)
+
+    const download = page.waitForEvent('download')
+    await screen.getByRole('button', { name: '保存到相册' }).click()
+    expect((await download).suggestedFilename()).toMatch(/^\d{1,4}a\.jpg$/)
+    await expect(toast(page, '保存图片成功')).toBeVisible()
+  })
+
+  test('the company list shows its picture and no companies', async ({ page, launch, baseURL }) => {
+    await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: LIST })
+    const screen = topScreen(page)
+    await expect(screen).toHaveAttribute('data-route', LIST)
+    await expect(screen.locator('.company-list__picture')).toBeVisible()
+    await expect(screen.locator('.van-cell')).toHaveCount(0)
+  })
+})
