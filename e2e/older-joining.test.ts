@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
+import QRCode from 'qrcode'
 import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
 import { transformPassword } from '../src/utils/password'
 import { expect, test, topScreen, type Standin } from './fixtures'
@@ -155,6 +156,49 @@ test.describe('older joining screen', () => {
   })
 })
 
+test.describe('scanner', () => {
+  test('after 10 s without a result the scanner says so', async ({ page, launch, baseURL }) => {
+    const token = await signedIn(page.request, baseURL!)
+    await page.clock.install()
+    await launch({ storage: { token }, hash: JOIN })
+    await topScreen(page).getByRole('button', { name: '扫码' }).click()
+    const scanner = page.locator('.tarvo-scanner')
+    await expect(scanner).toBeVisible()
+    await page.clock.runFor(9000)
+    await expect(scanner).not.toContainText('未识别到二维码或条码？')
+    await page.clock.runFor(1500)
+    await expect(scanner).toContainText('未识别到二维码或条码？')
+    await expect(scanner.getByRole('button', { name: '相册' })).toBeVisible()
+  })
+
+  test('a picture from the album is decoded; one without a code shows the failure text', async ({ page, launch, baseURL }) => {
+    await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: JOIN })
+    await topScreen(page).getByRole('button', { name: '扫码' }).click()
+    const scanner = page.locator('.tarvo-scanner')
+    const blank = await page.evaluate(() => {
+      const c = document.createElement('canvas')
+      c.width = 120
+      c.height = 120
+      const g = c.getContext('2d')!
+      g.fillStyle = '#ffffff'
+      g.fillRect(0, 0, 120, 120)
+      return c.toDataURL('image/png').split(',')[1]
+    })
+    let chooser = page.waitForEvent('filechooser')
+    await scanner.getByRole('button', { name: '相册' }).click()
+    await (await chooser).setFiles({ name: 'blank.png', mimeType: 'image/png', buffer: Buffer.from(blank, 'base64') })
+    await expect(toast(page, '未识别到二维码或条码，请重试')).toBeVisible()
+    await expect(scanner).toBeVisible()
+
+    const qr = await QRCode.toBuffer(JSON.stringify({ code: 0, invitationCode: 'INV-TW001' }), { errorCorrectionLevel: 'Q', width: 300 })
+    chooser = page.waitForEvent('filechooser')
+    await scanner.getByRole('button', { name: '相册' }).click()
+    await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: qr })
+    await expect(scanner).toHaveCount(0)
+    await expect(topScreen(page).getByPlaceholder('手动输入邀请公司码')).toHaveValue('INV-TW001')
+  })
+})
+
 test.describe('older company screen', () => {
   test('both posts go without a token; a found code asks "您即将加入", a created company is told', async ({ page, launch, standin, baseURL }) => {
     const token = await signedIn(page.request, baseURL!)
@@ -211,6 +255,31 @@ test.describe('older company choice, invitation and list', () => {
     expect(byPassword.body).not.toHaveProperty('code')
     await page.waitForTimeout(300)
     expect(lines.join('\n')).not.toContain('Secret')
+  })
+
+  test('a tap on a company signs in with its id, then the dashboard opens a second later; nothing is stored', async ({ page, launch, baseURL }) => {
+    const token = await signedIn(page.request, baseURL!)
+    // the stand-in knows only today's sign-in fields; the older answer is played here
+    const sent: Record<string, unknown>[] = []
+    await page.route('**/api/app/auth/login', async (route) => {
+      const body = route.request().postDataJSON() as Record<string, unknown>
+      sent.push(body)
+      const reply = body.companyId === 0
+        ? { code: 200, msg: '', data: null, company: [{ id: '624600821375451333', companyName: '星河 A&B 贸易' }, { id: 8, companyName: '海曙百货' }] }
+        : { code: 200, msg: '登录成功', data: { token: 'older-token' } }
+      await route.fulfill({ json: reply })
+    })
+    await launch({ storage: { token }, hash: `${SELECT}?login_type=CODE&code=4321&phone=13800000001` })
+    const screen = topScreen(page)
+    await expect(screen.locator('.van-cell__title')).toHaveText(['星河 A&B 贸易', '海曙百货'])
+    const tapped = Date.now()
+    await screen.locator('.van-cell', { hasText: '星河 A&B 贸易' }).click()
+    await screen.locator('.van-cell', { hasText: '海曙百货' }).click({ force: true })
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index')
+    expect(Date.now() - tapped).toBeGreaterThanOrEqual(900)
+    await expect(toast(page, '登录成功')).toBeVisible()
+    expect(sent.map((b) => b.companyId)).toEqual([0, '624600821375451333'])
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null'))).toBe(token)
   })
 
   test('another login type sends nothing', async ({ page, launch, standin, baseURL }) => {
