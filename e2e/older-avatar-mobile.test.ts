@@ -5,6 +5,7 @@ import { cropSource, layoutPicture } from '../src/pages/my/userSetting/changeAva
 import { expect, test, topScreen } from './fixtures'
 
 const HEADERS = { versionCode: '103010', versionName: '1.3.1' }
+// Every test asks for `standin`, which resets its data: the mobile-number test changes the demo user.
 const AVATAR = '/pages/my/userSetting/changeAvatar/changeAvatar'
 const MOBILE = '/pages/my/userSetting/modifyMobilePhoneNumber/modifyMobilePhoneNumber'
 
@@ -76,7 +77,7 @@ async function drag(page: Page, handle: Locator, dx: number, dy: number): Promis
 }
 
 test.describe('avatar screen', () => {
-  test('a chosen picture is placed by the crop geometry; handles stop at the borders; corners other than bottom-right do nothing', async ({ page, launch, baseURL }) => {
+  test('a chosen picture is placed by the crop geometry; handles stop at the borders; corners other than bottom-right do nothing', async ({ page, launch, baseURL, standin }) => {
     await launch({ storage: await session(page.request, baseURL!), hash: AVATAR })
     const screen = topScreen(page)
     await expect(screen).toHaveAttribute('data-route', AVATAR)

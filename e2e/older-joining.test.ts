@@ -5,6 +5,7 @@ import { transformPassword } from '../src/utils/password'
 import { expect, test, topScreen, type Standin } from './fixtures'
 
 const HEADERS = { versionCode: '103010', versionName: '1.3.1' }
+// Every test asks for `standin`, which resets its data: the mobile-number test changes the demo user.
 const JOIN = '/pages/my/exchange_company/join_company/join_company'
 const TODO = '/pages/login/createCompany/todo_index'
 const SELECT = '/pages/my/factory_select/factory_select'
@@ -123,7 +124,7 @@ test.describe('older joining screen', () => {
     expect(checks.map((r) => r.body)).toEqual([{ companyName: COMPANY }])
   })
 
-  test('the scan icon without the camera permission asks for it and scans nothing', async ({ page, launch, baseURL }) => {
+  test('the scan icon without the camera permission asks for it and scans nothing', async ({ page, launch, baseURL, standin }) => {
     await page.addInitScript(() => {
       const query = navigator.permissions.query.bind(navigator.permissions)
       navigator.permissions.query = (d: PermissionDescriptor) =>
@@ -137,7 +138,7 @@ test.describe('older joining screen', () => {
     await expect(topScreen(page).getByPlaceholder('手动输入邀请公司码')).toHaveValue('')
   })
 
-  test('a scan of the invitation QR text fills the code; without a camera it is typed', async ({ page, launch, baseURL }) => {
+  test('a scan of the invitation QR text fills the code; without a camera it is typed', async ({ page, launch, baseURL, standin }) => {
     await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: JOIN })
     await topScreen(page).getByRole('button', { name: '扫码' }).click()
     const scanner = page.locator('.tarvo-scanner')
@@ -157,7 +158,7 @@ test.describe('older joining screen', () => {
 })
 
 test.describe('scanner', () => {
-  test('after 10 s without a result the scanner says so', async ({ page, launch, baseURL }) => {
+  test('after 10 s without a result the scanner says so', async ({ page, launch, baseURL, standin }) => {
     const token = await signedIn(page.request, baseURL!)
     await page.clock.install()
     await launch({ storage: { token }, hash: JOIN })
@@ -171,7 +172,7 @@ test.describe('scanner', () => {
     await expect(scanner.getByRole('button', { name: '相册' })).toBeVisible()
   })
 
-  test('a picture from the album is decoded; one without a code shows the failure text', async ({ page, launch, baseURL }) => {
+  test('a picture from the album is decoded; one without a code shows the failure text', async ({ page, launch, baseURL, standin }) => {
     await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: JOIN })
     await topScreen(page).getByRole('button', { name: '扫码' }).click()
     const scanner = page.locator('.tarvo-scanner')
@@ -257,7 +258,7 @@ test.describe('older company choice, invitation and list', () => {
     expect(lines.join('\n')).not.toContain('Secret')
   })
 
-  test('a tap on a company signs in with its id, then the dashboard opens a second later; nothing is stored', async ({ page, launch, baseURL }) => {
+  test('a tap on a company signs in with its id, then the dashboard opens a second later; nothing is stored', async ({ page, launch, baseURL, standin }) => {
     const token = await signedIn(page.request, baseURL!)
     // the stand-in knows only today's sign-in fields; the older answer is played here
     const sent: Record<string, unknown>[] = []
@@ -307,7 +308,7 @@ test.describe('older company choice, invitation and list', () => {
     await expect(toast(page, '保存图片成功')).toBeVisible()
   })
 
-  test('the company list shows its picture and no companies', async ({ page, launch, baseURL }) => {
+  test('the company list shows its picture and no companies', async ({ page, launch, baseURL, standin }) => {
     await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: LIST })
     const screen = topScreen(page)
     await expect(screen).toHaveAttribute('data-route', LIST)

@@ -4,6 +4,7 @@ import { transformPassword } from '../src/utils/password'
 import { expect, test, topScreen } from './fixtures'
 
 const HEADERS = { versionCode: '103010', versionName: '1.3.1' }
+// Every test asks for `standin`, which resets its data: the mobile-number test changes the demo user.
 
 async function signedIn(request: APIRequestContext, baseURL: string): Promise<string> {
   const mobile = DEMO_USERS.single.mobile
@@ -75,7 +76,7 @@ test.describe('message screens', () => {
     })
   }
 
-  test('a tap on a row whose target does not exist leaves the screen as it is; rows of other kinds do not answer', async ({ page, launch, baseURL }) => {
+  test('a tap on a row whose target does not exist leaves the screen as it is; rows of other kinds do not answer', async ({ page, launch, baseURL, standin }) => {
     const warnings: string[] = []
     page.on('console', (m) => {
       if (m.type() === 'warning') warnings.push(m.text())
@@ -99,7 +100,7 @@ test.describe('message screens', () => {
     await expect(pages).toHaveCount(2)
   })
 
-  test('"普通消息" rows open nothing either; "到货通知" carries the small round tag', async ({ page, launch, baseURL }) => {
+  test('"普通消息" rows open nothing either; "到货通知" carries the small round tag', async ({ page, launch, baseURL, standin }) => {
     await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: '/pages/my/generalNews/generalNews' })
     const screen = topScreen(page)
     await expect(screen.locator('.message-rows__row[data-kind="noticeOfArrival"] .message-rows__tag')).toHaveText(['2', '2'])
