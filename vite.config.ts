@@ -1,3 +1,5 @@
+import { existsSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -5,6 +7,14 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { standinPlugin } from './standin/plugin.ts'
 import { vantIconFont } from './build/vantIconFont.ts'
+
+function vantStyleEntries(): string[] {
+  const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(root)) return []
+  return readdirSync(root)
+    .filter((d) => existsSync(join(root, d, 'style', 'index.mjs')))
+    .map((d) => `vant/es/${d}/style/index`)
+}
 
 export default defineConfig(() => ({
   plugins: [
@@ -17,6 +27,13 @@ export default defineConfig(() => ({
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  // Screens load lazily and Vant's styles are added per component, so the dev server's scan sees
+  // neither; naming them up front keeps it from discovering dependencies mid-navigation, which
+  // reloads the page and drops the screen being opened.
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.vue'],
+    include: ['vant', 'vant/es', ...vantStyleEntries()],
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -3,9 +3,9 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { transformPassword } from '../src/utils/password'
-import { DEMO_PASSWORD, DEMO_USERS } from './demo'
-import { createStandin } from './server'
+import { transformPassword } from '../src/utils/password.ts'
+import { DEMO_PASSWORD, DEMO_USERS } from './demo.ts'
+import { createStandin } from './server.ts'
 
 const sent: { verb: string; path: string; data: unknown }[] = []
 vi.mock('@/utils/request', () => {

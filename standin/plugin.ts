@@ -1,8 +1,8 @@
 // Mounts the stand-in trading service and object store into Vite's dev and preview servers. Each
 // server gets its own instance with fresh seeded data; nothing of it enters the built app.
 import type { Connect, Logger, Plugin } from 'vite'
-import { DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_USERS } from './demo'
-import { createStandin, OSS_BASE, throwawayOssCredentials, type Standin } from './server'
+import { DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_USERS } from './demo.ts'
+import { createStandin, OSS_BASE, throwawayOssCredentials, type Standin } from './server.ts'
 
 const ENV_ID = 'VITE_OSS_ACCESS_KEY_ID'
 const ENV_SECRET = 'VITE_OSS_ACCESS_KEY_SECRET'

@@ -1,10 +1,10 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { transformPassword } from '../src/utils/password'
-import { DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_USERS } from './demo'
-import { signPolicy } from './lib/ossPolicy'
-import { createStandin, type LoggedRequest, type Standin } from './server'
+import { transformPassword } from '../src/utils/password.ts'
+import { DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_USERS } from './demo.ts'
+import { signPolicy } from './lib/ossPolicy.ts'
+import { createStandin, type LoggedRequest, type Standin } from './server.ts'
 
 let standin: Standin
 let server: Server

@@ -1,8 +1,7 @@
-// Fills the session state once a new token is stored, and empties it at sign-out. Adds three
-// methods and no data to the screen that mixes it in.
+// Fills the session state once a new token is stored, and empties it at sign-out.
 import { defineComponent } from 'vue'
 import { logger, relaunch } from '@/platform'
-import { LOGIN_PATH } from '@/router/routes'
+import { ENTRY_PATH, LOGIN_PATH } from '@/router/routes'
 import store from '@/store'
 import type { ApiReply } from '@/utils/reply'
 
@@ -29,7 +28,34 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 export const userSession = defineComponent({
+  data: () => ({
+    sessionRelaunchTimer: null as ReturnType<typeof setTimeout> | null,
+    sessionScreenClosed: false,
+  }),
+  // The relaunch that ends a sign-in, a company creation or a switch never fires after its screen closed.
+  onUnload() {
+    this.sessionScreenClosed = true
+    if (this.sessionRelaunchTimer !== null) clearTimeout(this.sessionRelaunchTimer)
+    this.sessionRelaunchTimer = null
+  },
   methods: {
+    /**
+     * Starts working under a new token: stores it, loads the user information and the menu, and
+     * relaunches the dashboard after `delayMs` (at once for 0). Resolves with whether it relaunched.
+     */
+    async enterSession(token: string, delayMs = 0): Promise<boolean> {
+      await store.dispatch('setToken', token)
+      this.getCurrentUserInfo()
+      this.getCurUserMenuListConfig()
+      if (this.sessionScreenClosed) return false
+      if (delayMs <= 0) return relaunch(ENTRY_PATH)
+      return new Promise((resolve) => {
+        this.sessionRelaunchTimer = setTimeout(() => {
+          this.sessionRelaunchTimer = null
+          resolve(relaunch(ENTRY_PATH))
+        }, delayMs)
+      })
+    },
     /** Loads the current user information into the settings entries and the user record; not awaited. */
     getCurrentUserInfo(): void {
       let call: Promise<ApiReply>

@@ -208,7 +208,13 @@ export async function previewImage(options: { urls: string[]; current?: string |
   const start = typeof options.current === 'number' ? options.current : Math.max(0, urls.indexOf(options.current ?? ''))
   // loaded on first use: most screens never preview
   const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
-  showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, start), urls.length - 1), closeOnPopstate: true })
+  showImagePreview({
+    images: urls,
+    startPosition: Math.min(Math.max(0, start), urls.length - 1),
+    closeable: true,
+    showIndex: urls.length > 1,
+    closeOnPopstate: true,
+  })
 }
 
 /** The canvas as a picture file. */

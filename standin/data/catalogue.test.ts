@@ -2,11 +2,11 @@
 // every menu item opens a screen that exists, every working list is reachable, and every registry
 // entry the client asks about has fields.
 import { describe, expect, it, vi } from 'vitest'
-import { functionConfig } from '../../src/utils/functionConfig'
-import { routes } from '../../src/router/routes'
-import { defaultFields, type FieldType } from './fields'
-import { buildMenu, type MenuNode } from './menu'
-import { DOC_KINDS, MASTER_KINDS } from './registry'
+import { functionConfig } from '../../src/utils/functionConfig.ts'
+import { routes } from '../../src/router/routes.ts'
+import { defaultFields, type FieldType } from './fields.ts'
+import { buildMenu, type MenuNode } from './menu.ts'
+import { DOC_KINDS, MASTER_KINDS } from './registry.ts'
 
 // The registry opens screens through the platform layer, which needs a browser; only its table is read here.
 vi.mock('@/platform', () => ({ openPage: vi.fn(), showToast: vi.fn() }))

@@ -1,8 +1,8 @@
 // The per-user field configuration: for every registry entry the header fields ("head"), the list
 // or report columns ("list") and the search fields ("search"), found by the entry's pcMenuId and
 // functionId. A user's own order, labels and visibility replace the defaults once saved.
-import { DOC_KINDS, MASTER_KINDS, ORIGIN_KINDS, REPORTS, type DocKind, type ReportKind } from './registry'
-import type { Book, Rec } from './world'
+import { DOC_KINDS, MASTER_KINDS, ORIGIN_KINDS, REPORTS, type DocKind, type ReportKind } from './registry.ts'
+import type { Book, Rec } from './world.ts'
 
 export type FieldType = 'head' | 'list' | 'search'
 

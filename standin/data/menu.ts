@@ -1,7 +1,7 @@
 // The application menu the service grants: groups, sections and items in three levels. Every
 // working screen is reachable; the client drops the group "设置" and the section "期初" of "资料",
 // so administration and opening balances also sit in the group "管理" that it keeps.
-import { DOC_KINDS, REPORTS } from './registry'
+import { DOC_KINDS, REPORTS } from './registry.ts'
 
 export interface MenuNode {
   id: string

@@ -1,8 +1,8 @@
 // Fills one account set with the data of a small trading company: categories, units, goods with
 // prices, barcodes and variants, partners, staff, warehouses, accounts, stock and documents.
-import type { Rng } from '../lib/prng'
-import { ASSISTANT_TYPES, DOC_KINDS, type DocKind } from './registry'
-import { dateText, dateTimeText, pad, type Book, type Rec, type World } from './world'
+import type { Rng } from '../lib/prng.ts'
+import { ASSISTANT_TYPES, DOC_KINDS, type DocKind } from './registry.ts'
+import { dateText, dateTimeText, pad, type Book, type Rec, type World } from './world.ts'
 
 export type BookSize = 'full' | 'small' | 'tiny' | 'empty'
 

@@ -1,10 +1,10 @@
 // The stand-in's whole state: users, companies, account sets and, per account set, its book of
 // master data, documents and settings. Everything is rebuilt from a seed on reset.
-import { transformPassword } from '../../src/utils/password'
-import { DEMO_PASSWORD, DEMO_USERS } from '../demo'
-import { createRng, IdMaker, type Rng } from '../lib/prng'
-import { CATEGORY_FAMILIES, DOC_KINDS, MASTER_KINDS, ORIGIN_KINDS } from './registry'
-import { seedBook, type BookSize } from './seedBook'
+import { transformPassword } from '../../src/utils/password.ts'
+import { DEMO_PASSWORD, DEMO_USERS } from '../demo.ts'
+import { createRng, IdMaker, type Rng } from '../lib/prng.ts'
+import { CATEGORY_FAMILIES, DOC_KINDS, MASTER_KINDS, ORIGIN_KINDS } from './registry.ts'
+import { seedBook, type BookSize } from './seedBook.ts'
 
 // Records are kept as the service would send them: loose JSON objects.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,13 +1,13 @@
 // Administration: system settings, numbering rules, field configuration and custom fields, roles,
 // users, account sets with switching, backups, period closing, the file store and the upload log.
-import { customSlots, defaultFields, type FieldType } from '../data/fields'
-import { DOC_KINDS, MASTER_KINDS, docKindByCode } from '../data/registry'
-import { seedBook } from '../data/seedBook'
-import { dateText, dateTimeText, emptyBook, type Book, type Rec } from '../data/world'
-import { fail, ok } from '../lib/routes'
-import { jsonOrText, textOf } from '../lib/query'
-import { tenantAccountOf } from './auth'
-import { bodyRec, bookOf, copy, idList, input, page, stamp, textMatches, userOf, type Call, type ServiceRoute } from './context'
+import { customSlots, defaultFields, type FieldType } from '../data/fields.ts'
+import { DOC_KINDS, MASTER_KINDS, docKindByCode } from '../data/registry.ts'
+import { seedBook } from '../data/seedBook.ts'
+import { dateText, dateTimeText, emptyBook, type Book, type Rec } from '../data/world.ts'
+import { fail, ok } from '../lib/routes.ts'
+import { jsonOrText, textOf } from '../lib/query.ts'
+import { tenantAccountOf } from './auth.ts'
+import { bodyRec, bookOf, copy, idList, input, page, stamp, textMatches, userOf, type Call, type ServiceRoute } from './context.ts'
 
 function codePreview(rule: Rec, now: Date): string {
   const d = now

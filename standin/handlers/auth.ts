@@ -1,14 +1,14 @@
 // Sign-in in two steps, registration, password reset, verification codes, company creation with
 // its preparation polls, current user information, menu and button rights, and the user's own
 // account calls.
-import { DEMO_SMS_CODE } from '../demo'
-import { buildMenu, buildViewerMenu } from '../data/menu'
-import { DASHBOARD_CARDS, FIXED_MENU_IDS } from '../data/registry'
-import { seedBook } from '../data/seedBook'
-import { dateTimeText, emptyBook, userByMobile, type Book, type Rec, type Tenant, type User, type World } from '../data/world'
-import { fail, ok } from '../lib/routes'
-import { textOf } from '../lib/query'
-import { bookOf, input, userOf, type Call, type ServiceRoute } from './context'
+import { DEMO_SMS_CODE } from '../demo.ts'
+import { buildMenu, buildViewerMenu } from '../data/menu.ts'
+import { DASHBOARD_CARDS, FIXED_MENU_IDS } from '../data/registry.ts'
+import { seedBook } from '../data/seedBook.ts'
+import { dateTimeText, emptyBook, userByMobile, type Book, type Rec, type Tenant, type User, type World } from '../data/world.ts'
+import { fail, ok } from '../lib/routes.ts'
+import { textOf } from '../lib/query.ts'
+import { bookOf, input, userOf, type Call, type ServiceRoute } from './context.ts'
 
 const PHONE = /^1\d{10}$/
 

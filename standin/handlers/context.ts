@@ -1,8 +1,8 @@
 // What a handler is given, and the small helpers every family uses.
-import type { Book, Rec, User, World } from '../data/world'
-import { dateTimeText } from '../data/world'
-import type { Route } from '../lib/routes'
-import type { Session, Sessions } from './sessions'
+import type { Book, Rec, User, World } from '../data/world.ts'
+import { dateTimeText } from '../data/world.ts'
+import type { Route } from '../lib/routes.ts'
+import type { Session, Sessions } from './sessions.ts'
 
 export interface Call {
   world: World

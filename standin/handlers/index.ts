@@ -1,16 +1,16 @@
 // The service's whole route table, in match order: explicit paths first, generic families after.
-import { AGREED_PATHS } from '../../src/api/agreedPaths'
-import { adminRoutes } from './admin'
-import { agreedHandlers, authRoutes, legacyCompanyRoutes } from './auth'
-import type { ServiceRoute } from './context'
-import { recordRoutes } from './records'
-import { reportRoutes } from './reports'
-import { categoryByEntity } from '../data/registry'
-import { treeOf } from './records'
-import { bookOf } from './context'
-import { ok } from '../lib/routes'
+import { AGREED_PATHS } from '../../src/api/agreedPaths.ts'
+import { adminRoutes } from './admin.ts'
+import { agreedHandlers, authRoutes, legacyCompanyRoutes } from './auth.ts'
+import type { ServiceRoute } from './context.ts'
+import { recordRoutes } from './records.ts'
+import { reportRoutes } from './reports.ts'
+import { categoryByEntity } from '../data/registry.ts'
+import { treeOf } from './records.ts'
+import { bookOf } from './context.ts'
+import { ok } from '../lib/routes.ts'
 
-export type { Call } from './context'
+export type { Call } from './context.ts'
 
 /** The calls at paths agreed with the client, served from its own table of them. */
 function agreedRoutes(): ServiceRoute[] {

@@ -2,12 +2,12 @@
 // "/app/<entity>/<verb>[/<id>]" and served from the family tables of the registry.
 import {
   categoryByEntity, docKindByCode, docKindByEntity, masterByEntity, originByEntity, type DocKind, type MasterKind,
-} from '../data/registry'
-import { applyStock, nextCode, round, stockKey } from '../data/seedBook'
-import { dateText, type Book, type Rec } from '../data/world'
-import { fail, ok } from '../lib/routes'
-import { recordOf, textOf } from '../lib/query'
-import { bodyRec, bookOf, copy, idList, input, listsFromText, page, stamp, textMatches, type Call, type ServiceRoute } from './context'
+} from '../data/registry.ts'
+import { applyStock, nextCode, round, stockKey } from '../data/seedBook.ts'
+import { dateText, type Book, type Rec } from '../data/world.ts'
+import { fail, ok } from '../lib/routes.ts'
+import { recordOf, textOf } from '../lib/query.ts'
+import { bodyRec, bookOf, copy, idList, input, listsFromText, page, stamp, textMatches, type Call, type ServiceRoute } from './context.ts'
 
 const masters = (book: Book, entity: string) => book.masters.get(entity)!
 const cats = (book: Book, entity: string) => book.categories.get(entity)!

@@ -1,13 +1,13 @@
 // Reports, their option lists, the dashboard figures and the to-do counts, all computed from the
 // account set's documents and stock.
-import { REPORT_COLUMNS } from '../data/fields'
-import { DASHBOARD_CARDS, DOC_KINDS, docKindByEntity, reportByPath, type DocKind, type ReportKind } from '../data/registry'
-import { round } from '../data/seedBook'
-import { dateText, type Book, type Rec } from '../data/world'
-import { fail, ok } from '../lib/routes'
-import { textOf } from '../lib/query'
-import { accountBalance, arrearsOf, withDescendants } from './records'
-import { bodyRec, bookOf, copy, idList, input, page, textMatches, userOf, type Call, type ServiceRoute } from './context'
+import { REPORT_COLUMNS } from '../data/fields.ts'
+import { DASHBOARD_CARDS, DOC_KINDS, docKindByEntity, reportByPath, type DocKind, type ReportKind } from '../data/registry.ts'
+import { round } from '../data/seedBook.ts'
+import { dateText, type Book, type Rec } from '../data/world.ts'
+import { fail, ok } from '../lib/routes.ts'
+import { textOf } from '../lib/query.ts'
+import { accountBalance, arrearsOf, withDescendants } from './records.ts'
+import { bodyRec, bookOf, copy, idList, input, page, textMatches, userOf, type Call, type ServiceRoute } from './context.ts'
 
 interface DocWithKind {
   kind: DocKind

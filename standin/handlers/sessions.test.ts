@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Sessions } from './sessions'
+import { Sessions } from './sessions.ts'
 
 describe('Sessions', () => {
   const sessions = new Sessions()

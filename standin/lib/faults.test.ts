@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkFaultRule, faultAnswer, FaultBook, type FaultRule } from './faults'
+import { checkFaultRule, faultAnswer, FaultBook, type FaultRule } from './faults.ts'
 
 const paths = (p: string) => [`/api${p}`, p]
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boundaryOf, parseMultipart } from './multipart'
+import { boundaryOf, parseMultipart } from './multipart.ts'
 
 const B = 'XyZ123'
 const part = (head: string, body: string) => `--${B}\r\n${head}\r\n\r\n${body}\r\n`

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { checkPostObject, ossErrorXml, signPolicy } from './ossPolicy'
-import type { FormData } from './multipart'
+import { checkPostObject, ossErrorXml, signPolicy } from './ossPolicy.ts'
+import type { FormData } from './multipart.ts'
 
 const creds = { accessKeyId: 'LTAI-test-id', accessKeySecret: 'test-secret' }
 const now = new Date('2025-06-01T00:00:00.000Z')

@@ -1,7 +1,7 @@
 // The checks of the object store's PostObject form: access key id, HMAC-SHA1 signature of the
 // Base64 policy with the secret, policy expiry and conditions, and the object key's prefix.
 import { createHmac, timingSafeEqual } from 'node:crypto'
-import type { FormData, FormFile } from './multipart'
+import type { FormData, FormFile } from './multipart.ts'
 
 export interface OssCredentials {
   accessKeyId: string

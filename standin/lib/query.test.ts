@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { listOf, parseQuery, recordOf, textOf } from './query'
+import { listOf, parseQuery, recordOf, textOf } from './query.ts'
 
 describe('parseQuery', () => {
   it.each<[string, Record<string, unknown>]>([

@@ -1,36 +1,17 @@
-// Picture preview and saving to the photo album for the contact screen. The platform layer offers
-// neither yet; both stay behind these two functions so a native shell can take them over.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
-import { downloadFile, explainPermission, hideLoading, logger, showLoading } from '@/platform'
+// Picture preview and saving for the contact screen, over the platform's image services.
+import { downloadFile, hideLoading, logger, previewImage, saveImageToPhotosAlbum, showLoading } from '@/platform'
 
 export type SaveOutcome = 'saved' | 'saveFailed' | 'downloadFailed'
 
 /** Shows one picture full screen. */
 export function previewPicture(url: string): void {
   if (url === '') return
-  showImagePreview({ images: [url], closeable: true, showIndex: false })
+  void previewImage({ urls: [url] })
 }
 
 function fileName(url: string): string {
   const last = url.split(/[?#]/)[0].split('/').pop() ?? ''
   return /\.(png|jpe?g|gif|webp|svg)$/i.test(last) ? last : 'qrcode.png'
-}
-
-/** The web has no photo album: the picture is handed to the browser as a download. */
-function saveToAlbum(tempFilePath: string, name: string): void {
-  explainPermission('saveImageToPhotosAlbum')
-  const link = document.createElement('a')
-  link.href = tempFilePath
-  link.download = name
-  link.rel = 'noopener'
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  try {
-    link.click()
-  } finally {
-    link.remove()
-  }
 }
 
 /** Downloads the picture and saves it; the loading indicator shows meanwhile and is always hidden. */
@@ -46,7 +27,7 @@ export async function savePicture(url: string): Promise<SaveOutcome> {
     }
     if (result.status !== 200) return 'downloadFailed'
     try {
-      saveToAlbum(result.tempFilePath, fileName(url))
+      await saveImageToPhotosAlbum({ filePath: result.tempFilePath, fileName: fileName(url) })
       return 'saved'
     } catch (e) {
       logger.warn('contact', 'saving to the album failed', e instanceof Error ? e.message : String(e))
