@@ -7,6 +7,7 @@
 import { defineComponent } from 'vue'
 import { getSystemInfo } from '@/platform'
 import { FuShuXinXi } from '@/components/FuShuXinXi'
+import { PullRefreshList } from '@/components/PullRefreshList'
 import { deepClone } from '@/utils/record'
 import { isEmpty } from '@/utils/isEmpty'
 import { common } from './common'
@@ -29,7 +30,7 @@ const host = (vm: unknown): DetailsHost => vm as DetailsHost
 
 export const detailsPage = defineComponent({
   mixins: [common],
-  components: { FuShuXinXi },
+  components: { FuShuXinXi, PullRefreshList },
   data() {
     return {
       pullLoadHeight: 0,

@@ -3,8 +3,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const platform = vi.hoisted(() => ({ openPage: vi.fn(), logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } }))
-vi.mock('@/platform', async () => ({ ...(await import('@/platform/events')), buildUrl: (await import('@/platform/navigation')).buildUrl, ...platform }))
+// The pick-list opens on top of the caller, as on the page stack: its answer comes from just above.
+const platform = vi.hoisted(() => {
+  const stack = ['caller']
+  return {
+    stack,
+    openPage: vi.fn(async (_url: string) => (stack.push('pick-list'), true)),
+    logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
+  }
+})
+vi.mock('@/platform', async () => ({ ...(await import('@/platform/events')), logger: platform.logger }))
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  openPage: platform.openPage,
+  getCurrentPages: () => platform.stack.map((route) => ({ route, query: {} })),
+}))
 
 import { emitEvent } from '@/platform/events'
 import { parseUrl } from '@/platform/navigation'
@@ -36,8 +49,15 @@ function mountHost(record: Record<string, unknown>, disabled = false) {
 
 const lastQuery = () => parseUrl(platform.openPage.mock.calls.at(-1)![0] as string)
 
+/** The pick-list answers, then closes, as the pick-list screens do. */
+function answer(payload: unknown) {
+  emitEvent('select-assistant', payload)
+  if (platform.stack.length > 1) platform.stack.pop()
+}
+
 beforeEach(() => {
-  platform.openPage.mockReset()
+  platform.openPage.mockClear()
+  platform.stack.splice(1)
   getAssistantDetails.mockClear()
 })
 
@@ -75,7 +95,7 @@ describe('CustomAssistantInput', () => {
     const { slots, formData } = mountHost({ assistant1: 'a1', assistant3: 'a2' })
     await flushPromises()
     await slots()[1].trigger('click')
-    emitEvent('select-assistant', { list, prop: 'assistant3', source: '', sourceItemIndex: undefined })
+    answer({ list, prop: 'assistant3', source: '', sourceItemIndex: undefined })
     await flushPromises()
     expect(formData).toEqual({ assistant1: 'a1', assistant3: value })
     expect(slots()[1].text()).toBe(shown)
@@ -88,7 +108,7 @@ describe('CustomAssistantInput', () => {
     const { slots, formData } = mountHost({ assistant1: 'a1', assistant3: '' })
     await flushPromises()
     if (!unasked) await slots()[0].trigger('click')
-    emitEvent('select-assistant', { list: [{ id: 'a3', name: '散装' }], prop, source: '' })
+    answer({ list: [{ id: 'a3', name: '散装' }], prop, source: '' })
     await flushPromises()
     expect(formData).toEqual({ assistant1: 'a1', assistant3: '' })
   })
@@ -96,8 +116,8 @@ describe('CustomAssistantInput', () => {
   it('takes an answer once, then forgets the request', async () => {
     const { slots, formData } = mountHost({ assistant1: '', assistant3: '' })
     await slots()[0].trigger('click')
-    emitEvent('select-assistant', { list: [{ id: 'a1', name: '纸箱' }], prop: 'assistant1' })
-    emitEvent('select-assistant', { list: [{ id: 'a2', name: '木箱' }], prop: 'assistant1' })
+    answer({ list: [{ id: 'a1', name: '纸箱' }], prop: 'assistant1' })
+    answer({ list: [{ id: 'a2', name: '木箱' }], prop: 'assistant1' })
     await flushPromises()
     expect(formData.assistant1).toBe('a1')
   })
@@ -125,7 +145,7 @@ describe('CustomAssistantInput', () => {
     const { slots, wrapper, formData } = mountHost({ assistant1: '', assistant3: '' })
     await slots()[0].trigger('click')
     wrapper.unmount()
-    emitEvent('select-assistant', { list: [{ id: 'a1', name: '纸箱' }], prop: 'assistant1' })
+    answer({ list: [{ id: 'a1', name: '纸箱' }], prop: 'assistant1' })
     expect(formData.assistant1).toBe('')
   })
 })

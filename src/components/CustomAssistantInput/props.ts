@@ -1,8 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
 
-export const ASSISTANT_PICK_ROUTE = '/pages/common/assistantSelectListPage/index'
-export const ASSISTANT_PICK_EVENT = 'select-assistant'
-
 export const customAssistantInputProps = {
   /** The id of the chosen auxiliary-data record, or empty. */
   value: { type: [String, Number] as PropType<string | number | null>, default: '' },
