@@ -29,6 +29,8 @@ export interface Fault {
   malformed?: boolean
   times?: number
   msg?: string
+  /** The reply's `data` when `code` is given. */
+  data?: unknown
 }
 
 export interface Standin {
