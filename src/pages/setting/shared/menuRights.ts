@@ -1,7 +1,11 @@
 // Button rights of an administration screen: `buttonAuth` holds every code granted so far.
 import { defineComponent } from 'vue'
 import { logger } from '@/platform'
+import { functionConfig } from '@/utils/functionConfig'
 import { grantedCodes, withGrants } from './rights'
+
+/** The lists without a registry entry of their own ask under the goods entry's web menu id. */
+export const GOODS_PC_MENU_ID: string = functionConfig.basic.goods.pcMenuId
 
 export const menuRights = defineComponent({
   data: () => ({

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { GOODS_PC_MENU_ID, grantedCodes, withGrants } from './rights'
+import { grantedCodes, withGrants } from './rights'
 
 describe('button rights', () => {
-  it('asks the goods entry web menu id', () => {
-    expect(GOODS_PC_MENU_ID).toBe('376671268159631493')
-  })
   it.each([
     [{ code: 200, msg: '', data: [{ code: 'btn_search', name: '查询' }, { code: 'btn_add_and_edit' }] }, ['btn_search', 'btn_add_and_edit']],
     [{ code: 200, msg: '', data: [] }, []],

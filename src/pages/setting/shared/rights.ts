@@ -1,12 +1,8 @@
 // Button rights of the administration screens, read from `getUserMenuButtonAuth` replies.
-import { functionConfig } from '@/utils/functionConfig'
 import { isSuccessReply } from '@/utils/reply'
 
 /** Menu id of the settings group list, which has no registry entry. */
 export const SYS_SETTING_MENU_ID = '624600821375451333'
-
-/** The lists without a registry entry of their own ask under the goods entry's web menu id. */
-export const GOODS_PC_MENU_ID: string = functionConfig.basic.goods.pcMenuId
 
 /** The granted button codes of a success reply; nothing for any other reply. */
 export function grantedCodes(reply: unknown): string[] {
