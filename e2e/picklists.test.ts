@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
 import { transformPassword } from '../src/utils/password'
+import { expectAccessible } from './a11y'
 import { expect, test, topScreen, type RecordedRequest } from './fixtures'
 
 const HEADERS = { versionCode: '103010', versionName: '1.3.1' }
@@ -49,7 +50,10 @@ test.beforeEach(async ({ standin }) => {
 })
 
 test('supplier: first page, next page, search and the category tree', async ({ page, launch, request, baseURL, standin }) => {
-  const { storage } = await session(request, baseURL!)
+  const { storage, api } = await session(request, baseURL!)
+  const wholesale = (await api('GET', '/app/supplierType/getTreeList')).list
+    .flatMap((n: { children: unknown[] }) => [n, ...n.children])
+    .find((n: { name: string }) => n.name === '一级批发')
   const PATH = '/api/app/supplier/getSimplePageList'
   await launch({ storage, hash: `${pickList('supplier')}?prop=supplierId&selectModel=single` })
   await expect(screen(page).locator('.van-nav-bar__title')).toHaveText('选择供应商')
@@ -64,6 +68,7 @@ test('supplier: first page, next page, search and the category tree', async ({ p
   expect(bodies(await standin.requests(PATH))).toEqual([
     { orderDateName: '当月', typeIds: [], deptIds: [], currentPage: 1, pageSize: 10, deptId: '', functionCode: '', customerIds: [], supplierIds: [] },
   ])
+  await expectAccessible(page)
 
   await rows(page).last().scrollIntoViewIfNeeded()
   await screen(page).locator('.pull-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -83,11 +88,8 @@ test('supplier: first page, next page, search and the category tree', async ({ p
   await picker.getByRole('radio', { name: '一级批发' }).click()
   await picker.getByRole('button', { name: '确定' }).click()
   await expect(screen(page).locator('.select-page__bar')).toHaveText('一级批发')
-  const tree = (await standin.requests('/api/app/supplierType/getTreeList'))[0]
-  expect(tree.method).toBe('GET')
-  const last = bodies(await standin.requests(PATH)).at(-1)!
-  expect(last).toMatchObject({ currentPage: 1, keyWords: '批发', treeName: '一级批发' })
-  expect((last.typeIds as string[]).length).toBe(1)
+  expect((await standin.requests('/api/app/supplierType/getTreeList'))[0].method).toBe('GET')
+  expect(bodies(await standin.requests(PATH)).at(-1)).toMatchObject({ currentPage: 1, keyWords: '批发', treeName: '一级批发', typeIds: [wholesale.id] })
 
   await screen(page).locator('.select-page__bar-tab').click()
   await expect(picker.getByRole('radio', { name: '一级批发' })).toHaveAttribute('aria-checked', 'true')
@@ -117,9 +119,11 @@ test('employee, location, assistant, unit and user lists', async ({ page, launch
   await dept.click()
   await page.locator('.tree-picker').getByRole('button', { name: '确定' }).click()
   await expect(screen(page).locator('.select-page__bar')).toHaveText('销售一部')
-  const employeeBodies = bodies(await standin.requests('/api/app/employee/getSimplePageList'))
-  expect(employeeBodies.at(-1)).toMatchObject({ treeName: '销售一部', typeIds: [] })
-  expect((employeeBodies.at(-1)!.deptIds as string[]).length).toBe(1)
+  const sales1 = (await api('GET', '/app/dept/getTreeList')).list
+    .flatMap((n: { children: unknown[] }) => [n, ...n.children])
+    .find((n: { name: string }) => n.name === '销售一部')
+  expect(bodies(await standin.requests('/api/app/employee/getSimplePageList')).at(-1)).toMatchObject({ treeName: '销售一部', typeIds: [], deptIds: [sales1.id] })
+  await expectAccessible(page)
 
   const warehouses = (await api('POST', '/app/warehouse/getSimplePageList', { currentPage: 1, pageSize: 10 })).records
   const withLocations = warehouses.find((w: { hasLocation: boolean }) => w.hasLocation)
@@ -133,11 +137,13 @@ test('employee, location, assistant, unit and user lists', async ({ page, launch
   await expect.poll(async () => (await standin.requests('/api/app/warehouseLocation/getSimplePageList')).length).toBe(2)
   expect(bodies(await standin.requests('/api/app/warehouseLocation/getSimplePageList'))).toEqual([{ warehouseId: withLocations.id }, { warehouseId: withLocations.id }])
   await expect(rows(page)).toHaveCount(6)
+  await expect(rows(page).first()).toContainText(/[AB]区-/)
 
   await openAt(page, `${pickList('assistant')}?prop=businessTypeId&typeId=900000000000000104`)
   await expect(screen(page).locator('.van-nav-bar__title')).toHaveText('选择入库业务类型')
   await expect(rows(page)).toHaveText([/盘盈入库/, /赠品入库/, /其他入库/])
   await expect(screen(page).getByRole('button', { name: /新增/ })).toHaveCount(0)
+  await expectAccessible(page)
 
   await openAt(page, `${pickList('unit')}?prop=unitId`)
   await expect(rows(page).first()).toContainText('名称：')
@@ -159,6 +165,7 @@ test('source documents: title, placeholder, four tabs, the document filters and 
   await expect(screen(page).getByPlaceholder('单据编码、备注')).toBeVisible()
   await expect(screen(page).locator('.select-page__bar-tab')).toHaveText(['制单时间', '部门', '业务员', '项目'])
   await expect(rows(page).first()).toContainText('未核销金额：')
+  await expectAccessible(page)
   const first = bodies(await standin.requests('/api/app/debtLog/getSourceOrderList'))[0]
   expect(first).toMatchObject({ functionCode: 'receipt_order', customerIds: [doc.customerId], supplierIds: [], deptId: '', currentPage: 1 })
   await screen(page).getByRole('button', { name: '部门' }).click()
@@ -191,6 +198,7 @@ test('serial numbers: list, add, refuse, scan and confirm', async ({ page, launc
   await sn.getByRole('button', { name: '添加' }).click()
   await expect(page.locator('.tarvo-toast', { hasText: '请输入序列号' })).toBeVisible()
 
+  await expectAccessible(page)
   await sn.getByRole('button', { name: '扫码录入' }).click()
   const scanner = page.locator('.tarvo-scanner')
   await scanner.getByPlaceholder('请输入二维码或条码内容').fill('C3')

@@ -50,11 +50,11 @@ describe('rows', () => {
   })
 
   it.each([['broken JSON', '[{url'], ['JSON of a record', '{"url":"a"}'], ['a number', 5]])('%s reads as [] with a log line', (_, value) => {
-    const lines: unknown[] = []
-    setLogSink((line) => lines.push(line))
+    const lines: string[] = []
+    const before = setLogSink((_, line) => lines.push(line))
     expect(readPicUrlList(value)).toEqual([])
+    setLogSink(before)
     expect(lines).toHaveLength(1)
-    setLogSink(null)
   })
 
   it('a row keeps its columns; one without picUrlList gains none', () => {
