@@ -2,15 +2,15 @@ import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform', () => ({}))
 
-import { MASTER_EDITOR_KINDS } from '../descriptors'
+import { MASTER_EDITOR_KINDS, type MasterEditorKind } from '../descriptors'
 import { headRows } from './headRows'
 
 const field = (prop: string, label: string, extra: Record<string, unknown> = {}) => ({ prop, label, visible: true, required: false, ...extra })
 
 describe('headRows', () => {
   const customer = MASTER_EDITOR_KINDS.customer
-  const rows = (fields: ReturnType<typeof field>[], k: { controls: object; customSlots: boolean; rows: { source: string } } = customer) =>
-    headRows(fields, k.rows.source === 'head' ? (k.rows as { shownElsewhere: readonly string[] }).shownElsewhere : [], k.controls as never, k.customSlots)
+  const rows = (fields: ReturnType<typeof field>[], k: MasterEditorKind = customer) =>
+    headRows(fields, k.rows.source === 'head' ? k.rows.shownElsewhere : [], k.controls, k.customSlots)
 
   it('keeps the visible fields not shown elsewhere, in order, with their controls', () => {
     const out = rows([
