@@ -3,6 +3,7 @@
 import type { Rng } from '../lib/prng.ts'
 import { ASSISTANT_TYPES, DOC_KINDS, type DocKind } from './registry.ts'
 import { dateText, dateTimeText, pad, type Book, type Rec, type World } from './world.ts'
+import { seedFiles } from './files.ts'
 
 export type BookSize = 'full' | 'small' | 'tiny' | 'empty'
 
@@ -484,6 +485,7 @@ export function seedBook(book: Book, world: World, size: BookSize): void {
     incomeTypes: assistantsByType.get(ASSISTANT_TYPES.incomeType)!, expenseTypes: assistantsByType.get(ASSISTANT_TYPES.expenseType)!,
     ways: assistantsByType.get(ASSISTANT_TYPES.settlementType)!,
   }, scale.docs)
+  seedFiles(book, world)
 }
 
 export function stockKey(goodsId: string, skuId: string, warehouseId: string, locationId: string): string {
