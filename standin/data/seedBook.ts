@@ -598,7 +598,7 @@ function progress(kind: DocKind, flowStatus: number, rng: Rng): Rec {
 }
 
 /** One document of a kind with consistent lines and totals. */
-export function buildDoc(ctx: Ctx, kind: DocKind, pools: Pools, date: Date, flowStatus: number): Rec {
+export function buildDoc(ctx: Ctx, kind: DocKind, pools: Pools, date: Date, flowStatus: number, moveStock = true): Rec {
   const { rng, book } = ctx
   const day = dateText(date).replace(/-/g, '')
   const supplier = rng.pick(pools.suppliers)
@@ -662,7 +662,7 @@ export function buildDoc(ctx: Ctx, kind: DocKind, pools: Pools, date: Date, flow
       }
     }
     // Approved stock movements change the stock.
-    if (flowStatus === 2) applyStock(book, kind, doc, 1)
+    if (flowStatus === 2 && moveStock) applyStock(book, kind, doc, 1)
   } else if (kind.code === 'fund_transfer_account_order') {
     const [from, to] = rng.some(pools.accounts, 2)
     const amount = rng.int(10, 500) * 100
@@ -726,4 +726,4 @@ export function rateOf(book: Book, goodsId: string, unitId: string): number {
   return Number(row?.rate ?? 1) || 1
 }
 
-export { type Pools }
+export { type Pools, type Ctx }
