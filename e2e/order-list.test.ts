@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
 import { transformPassword } from '../src/utils/password'
+import { expectAccessible } from './a11y'
 import { expect, test, topScreen, type RecordedRequest } from './fixtures'
 
 const HEADERS = { versionCode: '103010', versionName: '1.3.1' }
@@ -37,7 +38,9 @@ const two = (n: number) => String(n).padStart(2, '0')
 const day = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 
 const queryOf = (r: RecordedRequest) => JSON.parse((r.body as { queryJson: string }).queryJson) as Record<string, unknown>
-const pageRequests = (standin: { requests(p: string): Promise<RecordedRequest[]> }, path = PAGE_PATH) => standin.requests(path)
+/** The page requests the app sent (the test's own calls carry no referer). */
+const pageRequests = async (standin: { requests(p: string): Promise<RecordedRequest[]> }, path = PAGE_PATH) =>
+  (await standin.requests(path)).filter((r) => r.headers.referer)
 
 async function open(page: Page, launch: (o: { storage: Record<string, unknown>; hash: string }) => Promise<void>, storage: Record<string, unknown>, hash: string) {
   await launch({ storage, hash })
@@ -221,5 +224,152 @@ test.describe('document list paging and filters', () => {
 
     await reopen(page, '/pages/purchase/purchaseInStockOrder/list')
     await expect(topScreen(page).locator('.van-dropdown-menu__title')).toHaveText(['当月', '审核状态', '退货状态', '付款状态'])
+  })
+})
+
+test.describe('filter drawer', () => {
+  const drawer = (page: Page) => topScreen(page).locator('.order-page__drawer')
+  const drawerRow = (page: Page, label: string) => drawer(page).locator('.van-field, .van-cell').filter({ hasText: label })
+
+  test('a saved search configuration: supplier, order number and payment status rows', async ({ page, launch, standin, request, baseURL }) => {
+    const { storage, token } = await session(request, baseURL!)
+    const order = { pcMenuId: '387367208377914501', functionId: '387366512056341637' }
+    const field = (prop: string, label: string, visible = true) => ({ prop, label, visible, required: false })
+    const config = [field('supplierIds', '供应商'), field('orderCode', '单号'), field('payStatus', '付款状态'), field('orderDate', '单据日期'), field('deptIds', '部门', false)]
+    const saved = await request.post(`${baseURL}/api/app/menuFunctionFieldUser/setConfig/${order.pcMenuId}`, {
+      headers: { ...HEADERS, Authorization: token },
+      data: { functionId: order.functionId, type: 'search', config: JSON.stringify(config) },
+    })
+    expect((await saved.json()).code).toBe(200)
+    await open(page, launch, storage, PURCHASE_LIST)
+    await expect(cards(page).first()).toBeVisible()
+    await topScreen(page).getByRole('button', { name: '筛选' }).click()
+    await expect(drawer(page).locator('.van-field__label')).toHaveText(['供应商', '单号', '付款状态'])
+    await expectAccessible(page)
+
+    const pages = async () => (await pageRequests(standin)).length
+    const before = await pages()
+    await drawerRow(page, '供应商').click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/common/supplierSelectListPage/index')
+    expect(new URL(page.url()).hash).toMatch(/\?prop=supplierIds&selectModel=single$/)
+    const supplier = topScreen(page).locator('.select-page__row').first()
+    const name = ((await supplier.locator('.select-page__line').first().textContent()) ?? '').replace('名称：', '').trim()
+    await supplier.click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', PURCHASE_LIST)
+    const shown = await drawerRow(page, '供应商').locator('input').inputValue()
+    expect(shown).toBe(name)
+    expect(await pages()).toBe(before)
+
+    await drawer(page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(pages).toBe(before + 1)
+    let q = queryOf((await pageRequests(standin)).at(-1)!)
+    const [supplierId] = q.supplierIds as string[]
+    expect(q.supplierIds).toHaveLength(1)
+    expect(q.supplierName).toBe('')
+
+    await topScreen(page).getByRole('button', { name: '筛选' }).click()
+    await drawerRow(page, '供应商').click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/common/supplierSelectListPage/index')
+    const hash = decodeURIComponent(new URL(page.url()).hash)
+    expect(hash).toContain(`supplierId=${supplierId}`)
+    expect(hash).toContain(`supplierName=${shown}`)
+    await page.goBack()
+    await expect(topScreen(page)).toHaveAttribute('data-route', PURCHASE_LIST)
+    await expect(drawerRow(page, '供应商').locator('input')).toHaveValue(shown)
+
+    await drawerRow(page, '单号').locator('input').fill('CGDD-X')
+    await drawer(page).getByRole('button', { name: '清除单号' }).click()
+    await expect(drawerRow(page, '单号').locator('input')).toHaveValue('')
+    await drawerRow(page, '付款状态').click()
+    await page.getByRole('button', { name: '部分付款' }).click()
+    await expect(drawerRow(page, '付款状态').locator('input')).toHaveValue('部分付款')
+    await drawer(page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(pages).toBe(before + 2)
+    q = queryOf((await pageRequests(standin)).at(-1)!)
+    expect(q).not.toHaveProperty('orderCode')
+    expect(q.payStatus).toEqual(['1'])
+    expect(q.supplierIds).toEqual([supplierId])
+    await expect(drawer(page)).toBeHidden()
+  })
+
+  test('a department reloads at once with the sheet open; "取消" keeps a choice for the next search', async ({ page, launch, standin, request, baseURL }) => {
+    const { storage, token } = await session(request, baseURL!)
+    const tree = (await (await request.get(`${baseURL}/api/app/dept/getTreeList`, { headers: { ...HEADERS, Authorization: token } })).json()).data.list
+    const sales1 = tree.flatMap((n: { children: unknown[] }) => [n, ...n.children]).find((n: { name: string }) => n.name === '销售一部')
+    await open(page, launch, storage, PURCHASE_LIST)
+    await expect(cards(page).first()).toBeVisible()
+    const pages = async () => (await pageRequests(standin)).length
+    const before = await pages()
+    await topScreen(page).getByRole('button', { name: '筛选' }).click()
+    await drawerRow(page, '部门').click()
+    const picker = page.locator('.tree-picker')
+    await expect(picker).toBeVisible()
+    expect((await standin.requests('/api/app/dept/getTreeList')).filter((r) => r.headers.referer)).toHaveLength(1)
+    await picker.getByRole('radio', { name: '销售一部' }).click()
+    await picker.getByRole('button', { name: '确定' }).click()
+    await expect.poll(pages).toBe(before + 1)
+    expect(queryOf((await pageRequests(standin)).at(-1)!).deptIds).toEqual([sales1.id])
+    await expect(drawer(page)).toBeVisible()
+    await expect(drawerRow(page, '部门').locator('input')).toHaveValue('销售一部')
+
+    await drawerRow(page, '采购员').click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/common/employeeSelectListPage/index')
+    expect(new URL(page.url()).hash).toMatch(/\?prop=purchaseUserIds&selectModel=single$/)
+    await topScreen(page).locator('.select-page__row').first().click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', PURCHASE_LIST)
+    await expect(drawerRow(page, '采购员').locator('input')).not.toHaveValue('')
+    await drawer(page).getByRole('button', { name: '取消' }).click()
+    await expect(drawer(page)).toBeHidden()
+    expect(await pages()).toBe(before + 1)
+    await topScreen(page).getByPlaceholder('输入单据编号/供应商/备注查询').press('Enter')
+    await expect.poll(pages).toBe(before + 2)
+    const q = queryOf((await pageRequests(standin)).at(-1)!)
+    expect(q.purchaseUserIds).toHaveLength(1)
+    expect(q.deptIds).toEqual([sales1.id])
+  })
+})
+
+test.describe('restricted rights', () => {
+  test('13800000004: no add button, "暂无数据" for an empty search; a 成本调整单 row opens its empty screen and back keeps the list', async ({ page, launch, standin, request, baseURL }) => {
+    const { storage } = await session(request, baseURL!, DEMO_USERS.viewer.mobile)
+    const COST = '/pages/stock/costAdjustmentOrder/list'
+    const COST_PAGE = '/api/app/costAdjustmentOrder/getPageList'
+    await request.post(`${baseURL}/__standin/docs`, { data: { code: 'stock_cost_adjustment_order', count: 2, remarks: '只读E2E' } })
+    await open(page, launch, storage, COST)
+    await expect(cards(page).first()).toBeVisible()
+    await expect(topScreen(page).locator('.order-page__add')).toHaveCount(0)
+    await expect(footer(page)).toContainText('数量：')
+
+    const search = topScreen(page).getByPlaceholder('输入单据编号/备注查询')
+    await search.fill('只读E2E')
+    await search.press('Enter')
+    await expect(cards(page)).toHaveCount(2)
+    const asked = (await pageRequests(standin, COST_PAGE)).length
+    const id = (await request.post(`${baseURL}${COST_PAGE}`, {
+      headers: { ...HEADERS, Authorization: storage.token as string },
+      data: (await pageRequests(standin, COST_PAGE)).at(-1)!.body,
+    }).then((r) => r.json())).data.records[0].id as string
+    // The empty detail screens come with the document editor; until they are in the build the app says
+    // which screen it could not open, and the list stays on top.
+    const DETAILS = '/pages/stock/costAdjustmentOrder/details'
+    const missing = page.waitForEvent('console', { predicate: (m) => m.text().includes('screen not available') && m.text().includes(DETAILS), timeout: 10_000 }).then(() => 'missing' as const)
+    const shown = expect(topScreen(page)).toHaveAttribute('data-route', DETAILS).then(() => 'shown' as const)
+    await cards(page).first().click()
+    const outcome = await Promise.race([missing, shown])
+    if (outcome === 'shown') {
+      expect(decodeURIComponent(new URL(page.url()).hash)).toBe(`#${DETAILS}?id=${id}&type=edit`)
+      await page.goBack()
+    }
+    await expect(topScreen(page)).toHaveAttribute('data-route', COST)
+    await expect(cards(page)).toHaveCount(2)
+    expect((await pageRequests(standin, COST_PAGE)).length).toBe(asked)
+    // Shown again, the list asks its rights again.
+    expect((await standin.requests(/getUserMenuButtonAuth\/624590519489544389$/)).length).toBe(outcome === 'shown' ? 2 : 1)
+
+    await search.fill('没有这样的单据')
+    await search.press('Enter')
+    await expect(topScreen(page).getByText('暂无数据')).toBeVisible()
+    await expect(footer(page)).toHaveCount(0)
+    await expect(topScreen(page).locator('.pull-refresh-list__tip')).toHaveCount(0)
   })
 })

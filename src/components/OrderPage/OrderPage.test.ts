@@ -23,6 +23,7 @@ import { callHook, installPageLifecycle } from '@/platform/lifecycle'
 import { functionConfig } from '@/utils/functionConfig'
 import { AssistantTypeConfig } from '@/utils/assistantTypes'
 import OrderPage from './OrderPage.vue'
+import OrderCard from './OrderCard.vue'
 import { createOrderListPage } from './listPage'
 import type { OrderPageInstance } from './props'
 
@@ -140,6 +141,27 @@ describe('OrderPage events and navigation', () => {
     expect(calls.filter((c) => c[0] === 'getUserMenuButtonAuth')).toHaveLength(2)
     expect(w.find('.order-page__add').exists()).toBe(true)
     expect(calls.filter((c) => c[0] === 'getPurchaseOrderPageList')).toHaveLength(1)
+    w.unmount()
+  })
+})
+
+describe('OrderPage paging', () => {
+  it('appending a page draws only the new cards and keeps the sums of all rows', async () => {
+    const render = vi.spyOn(OrderCard as unknown as { render: (...a: unknown[]) => unknown }, 'render')
+    const { http } = fakeHttp('getPurchaseOrderPageList')
+    const rows = (from: number) => Array.from({ length: 20 }, (_, i) => row(from + i))
+    http.getPurchaseOrderPageList = (q: unknown) => ok({ records: rows(((q as { currentPage: number }).currentPage - 1) * 20), total: 45 })
+    const w = mountList(functionConfig.purchase.order, http)
+    await flushPromises()
+    expect(w.findAll('.order-card')).toHaveLength(20)
+    const first = render.mock.calls.length
+    expect(first).toBe(20)
+    ;(w.vm as unknown as { loadMore(): void }).loadMore()
+    await flushPromises()
+    expect(w.findAll('.order-card')).toHaveLength(40)
+    expect(render.mock.calls.length - first).toBe(20)
+    expect(w.get('.order-page__footer').text()).toContain('合计：45笔')
+    expect(w.get('.order-page__footer').text()).toContain('数量：40')
     w.unmount()
   })
 })
