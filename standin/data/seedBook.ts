@@ -654,6 +654,7 @@ export function buildDoc(ctx: Ctx, kind: DocKind, pools: Pools, date: Date, flow
       doc.planDeliveryDate = dateText(new Date(date.getTime() + rng.int(-10, 20) * 86400000))
     }
     if (kind.group === 'purchase' || kind.group === 'sale') {
+      Object.assign(doc, { isShareAmount: false, amountShareRule: 'taxAmount', totalShareAmount: 0 })
       const paid = flowStatus === 2 && rng.chance(0.7) ? round(doc.amount * rng.pick([1, 1, 0.5, 0.3])) : 0
       doc.accountDetailsList = paid ? [settlement(ctx, pools, paid)] : []
       doc.curRpAmount = paid
