@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { List, PullRefresh } from 'vant'
+import PullRefreshList from './PullRefreshList.vue'
+
+function mountList(status: string) {
+  return mount(PullRefreshList, {
+    props: { status, height: 300 },
+    slots: { default: '<div class="row">row</div>' },
+  })
+}
+
+describe('PullRefreshList', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['loading', '加载中...'],
+    ['more', '上拉加载更多'],
+    ['nomore', '-没有更多数据了-'],
+    ['none', ''],
+    ['isLoading', ''],
+    ['false', ''],
+  ])('status %s shows the tip "%s" under the rows', (status, text) => {
+    const w = mountList(status)
+    expect(w.find('.row').exists()).toBe(true)
+    expect(w.find('.pull-refresh-list__tip').exists()).toBe(text !== '')
+    if (text) expect(w.get('.pull-refresh-list__tip').text()).toBe(text)
+    expect(w.find('.van-loading').exists()).toBe(status === 'loading')
+    expect(w.attributes('style')).toContain('height: 300px')
+  })
+
+  it('asks for more only while the status is "more"', async () => {
+    const w = mountList('more')
+    w.findComponent(List).vm.$emit('load')
+    expect(w.emitted('loadMore')).toHaveLength(1)
+    await w.setProps({ status: 'loading' })
+    expect(w.findComponent(List).props('disabled')).toBe(true)
+    w.findComponent(List).vm.$emit('load')
+    await w.setProps({ status: 'nomore' })
+    w.findComponent(List).vm.$emit('load')
+    expect(w.emitted('loadMore')).toHaveLength(1)
+  })
+
+  it('passes a released pull on and ends the refreshing display on reset, at once or after a delay', async () => {
+    const w = mountList('more')
+    const pull = w.findComponent(PullRefresh)
+    expect(pull.props('headHeight')).toBe(50)
+    expect(pull.props('pullDistance')).toBe(50)
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    expect(w.emitted('refresh')).toHaveLength(1)
+    await w.vm.$nextTick()
+    expect(pull.props('modelValue')).toBe(true)
+    ;(w.vm as unknown as { reset(ms?: number): void }).reset(300)
+    await vi.advanceTimersByTimeAsync(299)
+    expect(pull.props('modelValue')).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(pull.props('modelValue')).toBe(false)
+    pull.vm.$emit('update:modelValue', true)
+    ;(w.vm as unknown as { reset(ms?: number): void }).reset()
+    await w.vm.$nextTick()
+    expect(pull.props('modelValue')).toBe(false)
+  })
+
+  it('clears a pending reset when it is unmounted', () => {
+    const w = mountList('more')
+    ;(w.vm as unknown as { reset(ms?: number): void }).reset(300)
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

@@ -1,0 +1,12 @@
+import PullRefreshList from './PullRefreshList.vue'
+
+export { pullRefreshListProps, pullRefreshListEmits, TIP_TEXTS, type PullRefreshListProps } from './props'
+export * from './logic/paging'
+
+/** The instance a screen holds by reference to end the refreshing display. */
+export interface PullRefreshListInstance {
+  reset(delayMs?: number): void
+}
+
+export { PullRefreshList }
+export default PullRefreshList

@@ -1,0 +1,2 @@
+export * from './logic/kinds'
+export * from './logic/pickRequest'
