@@ -20,7 +20,9 @@ export function vantIconFont(cacheDir: string): Plugin {
       mkdirSync(dirname(file), { recursive: true })
       writeFileSync(file, Buffer.from(m[1], 'base64'))
       const rel = relative(dirname(id), file).split('\\').join('/')
-      return { code: code.replace(m[0], `src:url("${rel}") format("woff2")`), map: null }
+      // Text never waits for the icon font: icons swap in once it has loaded.
+      const out = code.replace(m[0], `src:url("${rel}") format("woff2")`).replace(/font-display:\s*\w+/, 'font-display:swap')
+      return { code: out.includes('font-display:swap') ? out : out.replace('@font-face{', '@font-face{font-display:swap;'), map: null }
     },
   }
 }

@@ -1,7 +1,16 @@
 // Each worker serves the built app with its own stand-in service (fresh in-memory data), so tests in
 // different workers never see each other's requests.
+//
+// Accessibility: every test that opened the app ends with the shared axe check (./a11y.ts) of the
+// screen it left on top, and fails on any critical or serious violation. Check the other screens a
+// flow passes through where they show what matters:
+//     import { expectAccessible } from './a11y'
+//     await expectAccessible(page)            // the top screen and any dialog open over it
+// A test whose last screen must not be judged (say, it ends on a deliberately broken state) opts out
+// with `test.use({ a11y: false })` and says why.
 import { test as base, expect, type Page } from '@playwright/test'
 import { preview, type PreviewServer } from 'vite'
+import { expectAccessible } from './a11y'
 
 export interface RecordedRequest {
   method: string
@@ -33,6 +42,9 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
+  /** Run the axe check on the last screen of the test (default true). */
+  a11y: boolean
+  a11yAtEnd: void
   standin: Standin
   /** Opens the app with the given local storage (e.g. a token) already in place. */
   launch: (options?: { storage?: Record<string, unknown>; hash?: string }) => Promise<void>
@@ -58,6 +70,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ server }, use) => {
     await use(server.url)
   },
+  a11y: [true, { option: true }],
+  a11yAtEnd: [
+    async ({ page, a11y }, use, testInfo) => {
+      await use()
+      if (!a11y || testInfo.status !== 'passed' || page.isClosed() || !/^https?:/.test(page.url())) return
+      if ((await page.locator('.tarvo-page--active').count()) === 0) return
+      await expectAccessible(page)
+    },
+    { auto: true },
+  ],
   standin: async ({ request, server }, use) => {
     const api: Standin = {
       async requests(filter) {

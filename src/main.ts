@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { callHook } from '@/platform/lifecycle'
+import { installA11yMends } from '@/platform/a11y'
 import { notifyAppVisibility, startNavigation } from '@/platform/navigation'
 import store from '@/store'
 import http from '@/api'
@@ -12,6 +13,7 @@ registerPermissionExplanations()
 const app = createApp(App)
 app.use(store)
 installShared(app, { $http: http })
+installA11yMends()
 const shell = app.mount('#app')
 
 callHook(shell, 'onLaunch')

@@ -11,6 +11,13 @@ import 'vant/es/action-sheet/style'
 // swallow a message shown a moment earlier (a 401 toast arrives together with the reply).
 allowMultipleToast(true)
 
+// Toasts come and go at once: a message that replaces the loading indicator (or another message)
+// never shows on top of the one leaving. The name matches no styles, so Vue skips the fade.
+const INSTANT = 'tarvo-instant'
+
+// Announced as status messages, not as dialogs without a name.
+const TOAST_ATTRS = { role: 'status', 'aria-live': 'polite' } as Record<string, string>
+
 export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'fail'
@@ -31,6 +38,8 @@ export function showToast(options: string | ToastOptions): void {
     duration: o.duration ?? 1500,
     forbidClick: o.mask ?? false,
     className: 'tarvo-toast',
+    transition: INSTANT,
+    ...TOAST_ATTRS,
   })
 }
 
@@ -45,6 +54,8 @@ export function showLoading(title = '加载中'): void {
     forbidClick: true,
     duration: 0,
     className: 'tarvo-loading',
+    transition: INSTANT,
+    ...TOAST_ATTRS,
     onClose: () => {
       loadingToast = null
     },
@@ -116,9 +127,10 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
         showCancelButton: options.showCancel ?? true,
         confirmButtonText: options.confirmText ?? '确定',
         cancelButtonText: options.cancelText ?? '取消',
-        confirmButtonColor: '#1677ff',
+        confirmButtonColor: 'var(--tarvo-link-color)',
         closeOnPopstate: true,
         className: 'tarvo-modal',
+        'aria-label': options.title || options.content,
         'onUpdate:show': (v: boolean) => {
           if (!v) t.close()
         },
@@ -151,6 +163,7 @@ export function showActionSheet(items: string[], title?: string): Promise<number
         cancelText: '取消',
         closeOnClickAction: true,
         closeOnPopstate: true,
+        'aria-label': title || '操作',
         'onUpdate:show': (v: boolean) => {
           if (!v) t.close()
         },

@@ -28,5 +28,6 @@ export function explainPermission(service: PermissionService): void {
   const text = texts.get(service)
   if (!text || shown.has(service)) return
   shown.add(service)
-  showNotify({ type: 'primary', message: text, duration: 3000 })
+  // announced as a status message, not as a dialog without a name
+  showNotify({ type: 'primary', message: text, duration: 3000, ...({ role: 'status', 'aria-live': 'polite' } as object) })
 }

@@ -250,8 +250,9 @@ export function findRoute(path: string): RouteEntry | undefined {
 }
 
 export const tabBar = {
-  color: '#999999',
-  selectedColor: '#1677ff',
+  // Both pass 4.5:1 on the white bar.
+  color: '#646566',
+  selectedColor: '#0e62cc',
   backgroundColor: '#ffffff',
   fontSize: '11px',
   list: [

@@ -53,7 +53,7 @@ function view(versionName: string) {
             style: {
               height: '50px',
               lineHeight: '50px',
-              background: '#1989fa',
+              background: 'var(--tarvo-link-color)',
               color: '#fff',
               fontSize: '18px',
               fontWeight: 'bold',
@@ -63,7 +63,7 @@ function view(versionName: string) {
           '发现新版本',
         ),
         line(70, 15, '#333', '请前往手机应用市场更新此应用'),
-        line(115, 12, '#999', `最新版: ${versionName}`),
+        line(115, 12, '#646566', `最新版: ${versionName}`),
       ],
     ),
   ]

@@ -1,0 +1,5 @@
+import CustomAssistantInput from './CustomAssistantInput.vue'
+
+export { customAssistantInputProps, customAssistantInputEmits, type CustomAssistantInputProps } from './props'
+export { CustomAssistantInput }
+export default CustomAssistantInput

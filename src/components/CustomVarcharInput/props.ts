@@ -1,0 +1,17 @@
+import type { ExtractPropTypes, PropType } from 'vue'
+
+export const customVarcharInputProps = {
+  /** The field's current value, as the host record holds it. */
+  value: { type: [String, Number] as PropType<string | number | null>, default: '' },
+  /** Read-only: the text shows but cannot be typed into. */
+  disabled: { type: Boolean, default: false },
+  /** The field's caption; the placeholder reads "请输入" followed by it. */
+  label: { type: String, default: '' },
+}
+
+export type CustomVarcharInputProps = ExtractPropTypes<typeof customVarcharInputProps>
+
+export const customVarcharInputEmits = {
+  /** The text after every keystroke. */
+  input: (value: string) => typeof value === 'string',
+}

@@ -1,0 +1,245 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { functionConfig } from '@/utils/functionConfig'
+
+const platform = vi.hoisted(() => ({ showToast: vi.fn(), previewImage: vi.fn() }))
+vi.mock('@/platform', async () => ({ ...(await import('@/platform/events')), logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() }, ...platform }))
+
+import { installPageLifecycle, callHook } from '@/platform/lifecycle'
+import { common, createOrderDateOptionList } from './common'
+
+type Vm = InstanceType<typeof common> & { formData: Record<string, unknown>; functionData: Record<string, unknown> }
+
+function mountHost(functionData: Record<string, unknown>, http: Record<string, unknown> = {}, config: unknown = { numDecimal: 2, amountDecimal: 2 }) {
+  const Host = defineComponent({
+    mixins: [common],
+    data: () => ({ functionData, formData: { body1: [] } as Record<string, unknown> }),
+    render: () => h('div'),
+  })
+  const $store = { state: { settings: { tenantAccountConfig: config } } }
+  const wrapper = mount(Host, {
+    global: { plugins: [{ install: installPageLifecycle }], config: { globalProperties: { $http: http, $store } as never } },
+  })
+  return { wrapper, vm: wrapper.vm as unknown as Vm }
+}
+
+const reply = (data: unknown, code = 200) => Promise.resolve({ code, msg: '', data })
+
+beforeEach(() => {
+  platform.showToast.mockReset()
+  platform.previewImage.mockReset()
+})
+
+describe('kind tests', () => {
+  const kinds = {
+    purchaseOrder: functionConfig.purchase.order,
+    preReceipt: functionConfig.fund.preReceiptOrder,
+    receipt: functionConfig.fund.receiptOrder,
+    transferStock: functionConfig.stock.transferStockOrder,
+    checkStock: functionConfig.stock.checkStockOrder,
+    goods: functionConfig.basic.goods,
+  }
+  it.each([
+    ['purchaseOrder', 'computeIsPurchaseTypeOrder', true],
+    ['purchaseOrder', 'computeIsPurchaseOrder', true],
+    ['purchaseOrder', 'computeIsSaleTypeOrder', false],
+    ['preReceipt', 'computeIsFundTypeOrder', false],
+    ['preReceipt', 'computeIsPreReceiptOrder', true],
+    ['receipt', 'computeIsFundTypeOrder', true],
+    ['checkStock', 'computeIsStockTypeOrder', true],
+    ['checkStock', 'computeIsCheckStockOrder', true],
+    ['transferStock', 'computeIsTransferStockOrder', true],
+    ['goods', 'computeIsPurchaseTypeOrder', false],
+  ] as const)('%s: %s is %s', (kind, test, expected) => {
+    const { vm } = mountHost({ ...kinds[kind] })
+    expect((vm as unknown as Record<string, boolean>)[test]).toBe(expected)
+  })
+
+  it('the methods answer like the computed tests; isTransferStockTypeOrderMethod tests the transfer kind', () => {
+    const { vm } = mountHost({ ...kinds.transferStock })
+    expect(vm.isTransferStockTypeOrderMethod()).toBe(true)
+    expect(vm.isStockTypeOrderMethod()).toBe(true)
+    expect(vm.isCheckStockOrderMethod()).toBe(false)
+  })
+
+  it('a host without a kind answers false everywhere', () => {
+    const { vm } = mountHost({})
+    const all = Object.keys(common.computed!).filter((k) => k.startsWith('computeIs'))
+    expect(all).toHaveLength(25)
+    for (const k of all) expect((vm as unknown as Record<string, boolean>)[k]).toBe(false)
+    const methods = Object.keys(common.methods!).filter((k) => k.endsWith('OrderMethod'))
+    expect(methods).toHaveLength(23)
+    for (const k of methods) expect((vm as unknown as Record<string, () => boolean>)[k]()).toBe(false)
+  })
+})
+
+describe('approval status', () => {
+  it.each([
+    ['isAdopt', 2, true],
+    ['isAdopt', '2', true],
+    ['isAdopt', null, false],
+    ['isAdopt', '', false],
+    ['isAdopt', 3, false],
+    ['isNotAdopt', '', true],
+    ['isNotAdopt', 2, false],
+    ['isNotEmptyFlowStatus', 3, false],
+    ['isNotEmptyFlowStatus', '0', true],
+    ['isDraft', 0, true],
+    ['isHandle', '1', true],
+  ] as const)('%s(%j) is %s', (test, status, expected) => {
+    const { vm } = mountHost({})
+    expect((vm as unknown as Record<string, (s: unknown) => boolean>)[test](status)).toBe(expected)
+  })
+
+  it('disabledClick toasts on an approved document only', () => {
+    const { vm } = mountHost({})
+    expect(vm.disabledClick(2)).toBe(false)
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '单据已审核通过不得修改', icon: 'none' })
+    platform.showToast.mockReset()
+    expect(vm.disabledClick(1)).toBeUndefined()
+    expect(platform.showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('fields and slots', () => {
+  it.each([
+    ['num3', 'isNumberItem', true],
+    ['num10', 'isNumberItem', true],
+    ['num11', 'isNumberItem', false],
+    ['num01', 'isNumberItem', false],
+    ['Num1', 'isNumberItem', false],
+    ['varchar1', 'isVarcharItem', true],
+    ['date5', 'isDateItem', true],
+    ['time2', 'isDateTimeItem', true],
+    ['assistant1', 'isAssistantItem', true],
+    ['assistant', 'isAssistantItem', false],
+  ] as const)('%s: %s is %s', (prop, test, expected) => {
+    const { vm } = mountHost({})
+    expect((vm as unknown as Record<string, (p: string) => boolean>)[test](prop)).toBe(expected)
+  })
+
+  it('reads and writes record fields, adding a missing one reactively', async () => {
+    const { vm, wrapper } = mountHost({})
+    expect(vm.getFormItemValue('varchar1')).toBeUndefined()
+    vm.updateFormItemValue('varchar1', 'A-1')
+    expect(vm.getFormItemValue('varchar1')).toBe('A-1')
+    expect(vm.formData.varchar1).toBe('A-1')
+    await wrapper.vm.$nextTick()
+  })
+
+  it('offers the six date ranges in order', () => {
+    const options = createOrderDateOptionList()
+    expect(options.map((o) => [o.code, o.label])).toEqual([
+      ['toDayDate', '今日'],
+      ['thisMonthDate', '当月'],
+      ['thisYearDate', '今年'],
+      ['lastWeekDate', '最近一周'],
+      ['last1MonthDate', '最近一个月'],
+      ['last3MonthDate', '最近三个月'],
+    ])
+    for (const o of options) expect(o.value[1]).toMatch(/ 23:59:59$/)
+  })
+
+  it('reads the decimals and price settings of the session', () => {
+    const { vm } = mountHost({}, {}, { numDecimal: 3, amountDecimal: 4, enableTax: true, taxRate: 13, purchasePriceOrder: 'defaultPurchasePrice' })
+    expect([vm.numDecimal, vm.amountDecimal, vm.enableTax, vm.priceHasTax, vm.defaultTaxRate, vm.purchasePriceOrder, vm.salePriceOrder]).toEqual([
+      3, 4, true, false, 13, 'defaultPurchasePrice', '',
+    ])
+  })
+})
+
+describe('getHeadFieldList', () => {
+  const config = vi.fn()
+
+  beforeEach(() => config.mockReset())
+
+  it('an entry without pcMenuId sends nothing', async () => {
+    const { vm } = mountHost({ ...functionConfig.basic.brand }, { getUserFunctionMenuFieldConfig: config })
+    await vm.getHeadFieldList()
+    expect(config).not.toHaveBeenCalled()
+    expect(vm.headerFieldList).toEqual([])
+  })
+
+  it('loads the fields, the label dictionary and the rules of required fields', async () => {
+    config.mockReturnValue(
+      reply([
+        { prop: 'code', label: '单据编号', required: true, visible: true },
+        { prop: 'num3', label: '重量', required: true, visible: true },
+        { prop: 'remarks', label: '备注', required: false, visible: false },
+      ]),
+    )
+    const { vm } = mountHost({ ...functionConfig.purchase.order }, { getUserFunctionMenuFieldConfig: config })
+    await vm.getHeadFieldList()
+    expect(config).toHaveBeenCalledWith({ menuId: '387367208377914501', functionId: '387366512056341637', type: 'head' })
+    expect(vm.headerFieldList.map((f) => f.prop)).toEqual(['code', 'num3', 'remarks'])
+    expect(vm.mainTableColumnLabelPropDict).toEqual({ code: '单据编号', num3: '重量', remarks: '备注' })
+    expect(vm.dataRule.num3).toEqual([{ required: true, message: '请输入重量', trigger: 'change' }])
+    expect(vm.dataRule.remarks).toBeUndefined()
+  })
+
+  it.each([
+    ['a failed call', () => Promise.reject(new Error('参数错误'))],
+    ['an unknown code', () => reply([{ prop: 'x', label: 'X' }], 777)],
+    ['an answer without a list', () => reply(null)],
+  ])('%s leaves the fields as they were', async (_n, answer) => {
+    config.mockReturnValueOnce(reply([{ prop: 'code', label: '单据编号' }])).mockImplementationOnce(answer)
+    const { vm } = mountHost({ ...functionConfig.purchase.order }, { getUserFunctionMenuFieldConfig: config })
+    await vm.getHeadFieldList()
+    await vm.getHeadFieldList()
+    expect(vm.headerFieldList.map((f) => f.prop)).toEqual(['code'])
+  })
+
+  it('applies only the newest of two loads', async () => {
+    let first!: (v: unknown) => void
+    config.mockReturnValueOnce(new Promise((r) => (first = r))).mockReturnValueOnce(reply([{ prop: 'new', label: 'N' }]))
+    const { vm } = mountHost({ ...functionConfig.purchase.order }, { getUserFunctionMenuFieldConfig: config })
+    const a = vm.getHeadFieldList()
+    await vm.getHeadFieldList()
+    first({ code: 200, data: [{ prop: 'old', label: 'O' }] })
+    await a
+    expect(vm.headerFieldList.map((f) => f.prop)).toEqual(['new'])
+  })
+})
+
+describe('searchButtonAuth', () => {
+  it('grants what each answer lists and never takes a right back', async () => {
+    const rights = vi.fn().mockReturnValueOnce(reply([{ code: 'btn_remove', name: '删除' }])).mockReturnValueOnce(reply([{ code: 'btn_search', name: '查询' }]))
+    const { vm } = mountHost({ ...functionConfig.basic.customer }, { getUserMenuButtonAuth: rights })
+    await vm.searchButtonAuth()
+    await vm.searchButtonAuth()
+    expect(rights).toHaveBeenCalledWith('624597316271096005')
+    expect(vm.buttonAuth).toEqual({ btn_remove: true, btn_search: true })
+  })
+
+  it('runs each time a screen host is shown; a host without a menu id asks nothing', async () => {
+    const rights = vi.fn().mockReturnValue(reply([]))
+    const { vm } = mountHost({ ...functionConfig.basic.customer }, { getUserMenuButtonAuth: rights })
+    callHook(vm, 'onShow')
+    callHook(vm, 'onShow')
+    await flushPromises()
+    expect(rights).toHaveBeenCalledTimes(2)
+    const other = mountHost({ name: '空' }, { getUserMenuButtonAuth: rights })
+    await other.vm.searchButtonAuth()
+    expect(rights).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('previewImg and the calculator', () => {
+  it('previews every picture from the given position', () => {
+    const { vm } = mountHost({})
+    vm.previewImg([{ url: 'a.png' }, { url: 'b.png' }, {}], 1)
+    expect(platform.previewImage).toHaveBeenCalledWith({ urls: ['a.png', 'b.png'], current: 1 })
+  })
+
+  it('computes with the session decimals, toasts a refused tax and puts the line back', () => {
+    const { vm } = mountHost({})
+    const line = { num: 2, price: 10, taxPrice: 11.3, taxRate: 13, discountRate: 10, amount: 18 }
+    vm.formData.body1 = [line]
+    vm.recalEachItem(3, line, 0, 'num', '')
+    expect(line).toMatchObject({ amount: 27, tax: 3.51, taxAmount: 30.51 })
+    expect(vm.transOrderDetailsDecimal(40, line, 'tax')).toBe(false)
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '税额不得大于金额', icon: 'none' })
+  })
+})

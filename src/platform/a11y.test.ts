@@ -1,0 +1,44 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { installA11yMends, uninstallA11yMends } from './a11y'
+
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+describe('a11y mends', () => {
+  beforeEach(() => {
+    document.body.innerHTML = ''
+    installA11yMends(document.body)
+  })
+  afterEach(() => uninstallA11yMends())
+
+  it.each([
+    ['a dimming layer that closes gets a name', '<div class="van-overlay" role="button" tabindex="0"></div>', '.van-overlay', { title: '关闭', role: 'button' }],
+    ['a layer that does not close stays as it is', '<div class="van-overlay"></div>', '.van-overlay', { title: null, role: null }],
+    ['a named layer keeps its name', '<div class="van-overlay" role="button" aria-label="收起"></div>', '.van-overlay', { title: null, 'aria-label': '收起' }],
+    ['a picker column is no list', '<div><ul class="van-picker-column__wrapper"><li role="button">a</li></ul></div>', 'ul', { role: 'none' }],
+    [
+      'a clickable field is its input alone',
+      '<div class="van-cell van-cell--clickable van-field" role="button" tabindex="0"><input readonly></div>',
+      '.van-field',
+      { role: null, tabindex: null },
+    ],
+    ['a clickable cell without an input stays a button', '<div class="van-cell van-cell--clickable van-field" role="button" tabindex="0"></div>', '.van-field', { role: 'button', tabindex: '0' }],
+  ])('%s', async (_name, html, selector, expected) => {
+    const host = document.createElement('div')
+    host.innerHTML = html
+    document.body.appendChild(host)
+    await settle()
+    const el = document.querySelector(selector)!
+    for (const [attr, value] of Object.entries(expected)) expect(el.getAttribute(attr)).toBe(value)
+  })
+
+  it('mends a row the kit makes clickable later', async () => {
+    document.body.innerHTML = '<div class="van-cell van-field"><input></div>'
+    await settle()
+    const row = document.querySelector('.van-field')!
+    row.classList.add('van-cell--clickable')
+    row.setAttribute('role', 'button')
+    await settle()
+    expect(row.getAttribute('role')).toBeNull()
+  })
+})
