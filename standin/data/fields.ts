@@ -3,6 +3,7 @@
 // functionId. A user's own order, labels and visibility replace the defaults once saved.
 import { DOC_KINDS, MASTER_KINDS, ORIGIN_KINDS, REPORTS, type DocKind, type ReportKind } from './registry.ts'
 import type { Book, Rec } from './world.ts'
+import { reportListFields, reportSearchFields } from './reportFields.ts'
 
 export type FieldType = 'head' | 'list' | 'search'
 
@@ -129,7 +130,7 @@ function entries(): Entry[] {
     out.push({ menuId: k.pcMenuId, functionId: '', head: list, list, search: [['keyWords', '关键字'], ...(k.partner === 'goods' ? [['warehouseIds', '仓库'] as F] : [])] })
   }
   for (const r of REPORTS) {
-    out.push({ menuId: r.pcMenuId, functionId: r.functionId, head: [], list: REPORT_COLUMNS[r.rows], search: reportSearch(r) })
+    out.push({ menuId: r.pcMenuId, functionId: r.functionId, head: [], list: reportListFields(r) ?? REPORT_COLUMNS[r.rows], search: reportSearchFields(r) ?? reportSearch(r) })
   }
   // The profit statement has a registry entry but no screen of the phone.
   out.push({ menuId: '421031862039750853', functionId: 'jxcProfitDetailsReportFunctionId', head: [], list: REPORT_COLUMNS.docs, search: [['orderDate', '单据日期']] })

@@ -6,7 +6,6 @@ import {
   clearPatch,
   copyQuery,
   filterRows,
-  markTree,
   optionsFromReply,
   pickAnswerPatch,
   pickListLink,
@@ -53,24 +52,24 @@ describe('row kinds', () => {
 
 describe('pick-list links', () => {
   it.each([
-    ['supplierIds', {}, '/pages/common/supplierSelectListPage/index', { selectModel: 'single', prop: 'supplierIds' }],
-    ['supplierIds', { supplierIds: [] }, '/pages/common/supplierSelectListPage/index', { selectModel: 'single', prop: 'supplierIds' }],
-    ['supplierIds', { supplierIds: ['7'] }, '/pages/common/supplierSelectListPage/index', { selectModel: 'single', prop: 'supplierIds', supplierId: '7', supplierName: '' }],
-    ['supplierId', { supplierId: '7' }, '/pages/common/supplierSelectListPage/index', { selectModel: 'single', prop: 'supplierId', supplierId: '7', supplierName: '' }],
-    ['customerId', { customerId: '' }, '/pages/common/customerSelectListPage/index', { selectModel: 'single', prop: 'customerId' }],
-    ['spuIds', { spuIds: ['3'] }, '/pages/common/goodsSelectListPage/index', { selectModel: 'single', prop: 'spuIds' }],
-    ['goodsIds', { goodsIds: ['3'] }, '/pages/common/goodsSelectListPage/index', { selectModel: 'single', prop: 'goodsIds' }],
-    ['warehouseId', { warehouseId: '5' }, '/pages/common/warehouseSelectListPage/index', { selectModel: 'single', prop: 'warehouseId', warehouseId: '5' }],
-    ['locationIds', { locationIds: ['9'] }, '/pages/common/locationSelectListPage/index', { selectModel: 'single', prop: 'locationIds', locationId: '9' }],
-    ['brandIds', { brandIds: ['9'] }, '/pages/common/brandSelectListPage/index', { selectModel: 'single', prop: 'brandIds' }],
-    ['projectIds', { projectIds: ['9'] }, '/pages/common/projectSelectListPage/index', { selectModel: 'single', prop: 'projectIds', projectId: '9', projectName: '' }],
-    ['accountIds', { accountIds: ['9'] }, '/pages/common/accountSelectListPage/index', { selectModel: 'single', prop: 'accountIds' }],
-    ['saleUserIds', { saleUserIds: ['9'] }, '/pages/common/employeeSelectListPage/index', { selectModel: 'single', prop: 'saleUserIds', employeeId: '9', employeeName: '' }],
-    ['otherInStockTypeIds', { otherInStockTypeIds: ['9'] }, '/pages/common/assistantSelectListPage/index', { selectModel: 'single', prop: 'otherInStockTypeIds', typeId: '900000000000000104' }],
-    ['otherOutStockTypeIds', {}, '/pages/common/assistantSelectListPage/index', { selectModel: 'single', prop: 'otherOutStockTypeIds', typeId: '900000000000000105' }],
-    ['createUserIds', { createUserIds: ['u1'] }, '/pages/common/userSelectListPage/index', { selectModel: 'single', prop: 'createUserIds', userId: 'u1', userName: '' }],
-  ])('%s with %j', (prop, query, route, q) => {
-    expect(pickListLink(prop, query)).toMatchObject({ route, query: q })
+    ['supplierIds', {}, 'supplier', { selectModel: 'single', prop: 'supplierIds' }],
+    ['supplierIds', { supplierIds: [] }, 'supplier', { selectModel: 'single', prop: 'supplierIds' }],
+    ['supplierIds', { supplierIds: ['7'] }, 'supplier', { selectModel: 'single', prop: 'supplierIds', supplierId: '7', supplierName: '' }],
+    ['supplierId', { supplierId: '7' }, 'supplier', { selectModel: 'single', prop: 'supplierId', supplierId: '7', supplierName: '' }],
+    ['customerId', { customerId: '' }, 'customer', { selectModel: 'single', prop: 'customerId' }],
+    ['spuIds', { spuIds: ['3'] }, 'goods', { selectModel: 'single', prop: 'spuIds' }],
+    ['goodsIds', { goodsIds: ['3'] }, 'goods', { selectModel: 'single', prop: 'goodsIds' }],
+    ['warehouseId', { warehouseId: '5' }, 'warehouse', { selectModel: 'single', prop: 'warehouseId', warehouseId: '5' }],
+    ['locationIds', { locationIds: ['9'] }, 'location', { selectModel: 'single', prop: 'locationIds', locationId: '9' }],
+    ['brandIds', { brandIds: ['9'] }, 'brand', { selectModel: 'single', prop: 'brandIds' }],
+    ['projectIds', { projectIds: ['9'] }, 'project', { selectModel: 'single', prop: 'projectIds', projectId: '9', projectName: '' }],
+    ['accountIds', { accountIds: ['9'] }, 'account', { selectModel: 'single', prop: 'accountIds' }],
+    ['saleUserIds', { saleUserIds: ['9'] }, 'employee', { selectModel: 'single', prop: 'saleUserIds', employeeId: '9', employeeName: '' }],
+    ['otherInStockTypeIds', { otherInStockTypeIds: ['9'] }, 'assistant', { selectModel: 'single', prop: 'otherInStockTypeIds', typeId: '900000000000000104' }],
+    ['otherOutStockTypeIds', {}, 'assistant', { selectModel: 'single', prop: 'otherOutStockTypeIds', typeId: '900000000000000105' }],
+    ['createUserIds', { createUserIds: ['u1'] }, 'user', { selectModel: 'single', prop: 'createUserIds', userId: 'u1', userName: '' }],
+  ])('%s with %j', (prop, query, code, q) => {
+    expect(pickListLink(prop, query)).toEqual({ code, query: q })
   })
   it('none for other rows', () => {
     expect(pickListLink('orderCode', {})).toBeUndefined()
@@ -80,26 +79,26 @@ describe('pick-list links', () => {
 describe('pick-list answers', () => {
   const one = { list: [{ id: '7', name: '杭州供应商' }] }
   it.each([
-    ['select-supplier', { ...one, prop: 'supplierIds' }, { query: { supplierIds: ['7'] }, prop: 'supplierIds', text: '杭州供应商' }],
-    ['select-supplier', { ...one, prop: 'supplierId' }, { query: { supplierId: '7' }, prop: 'supplierId', text: '杭州供应商' }],
-    ['select-supplier', { list: [], prop: 'supplierIds' }, { query: { supplierIds: [] }, prop: 'supplierIds', text: '' }],
-    ['select-customer', { list: [], prop: 'customerId' }, { query: { customerId: '' }, prop: 'customerId', text: '' }],
-    ['select-goods', { list: [{ id: '3', name: '可乐' }], prop: 'spuIds' }, { query: { spuIds: ['3'], spuName: '可乐' }, prop: 'spuIds', text: '可乐' }],
-    ['select-goods', { list: [{ id: '3', name: '可乐' }], prop: 'goodsIds' }, { query: { goodsIds: ['3'], spuName: '可乐' }, prop: 'goodsIds', text: '可乐' }],
-    ['select-goods', { list: [], prop: 'spuIds' }, { query: { spuIds: [], spuName: undefined }, prop: 'spuIds', text: '' }],
-    ['select-employee', { list: [{ id: 8, name: '张三' }], prop: 'userIds' }, { query: { userIds: ['8'] }, prop: 'userIds', text: '张三' }],
-    ['select-user', { list: [{ id: 'u', name: '王建国' }], prop: 'createUserIds' }, { query: { createUserIds: ['u'] }, prop: 'createUserIds', text: '王建国' }],
-  ])('%s %j', (event, data, patch) => {
-    expect(pickAnswerPatch(event, data)).toEqual(patch)
+    ['supplierIds', { ...one, prop: 'supplierIds' }, { query: { supplierIds: ['7'] }, prop: 'supplierIds', text: '杭州供应商' }],
+    ['supplierId', { ...one, prop: 'supplierId' }, { query: { supplierId: '7' }, prop: 'supplierId', text: '杭州供应商' }],
+    ['supplierIds', { list: [], prop: 'supplierIds' }, { query: { supplierIds: [] }, prop: 'supplierIds', text: '' }],
+    ['customerId', { list: [], prop: 'customerId' }, { query: { customerId: '' }, prop: 'customerId', text: '' }],
+    ['spuIds', { list: [{ id: '3', name: '可乐' }], prop: 'spuIds' }, { query: { spuIds: ['3'], spuName: '可乐' }, prop: 'spuIds', text: '可乐' }],
+    ['goodsIds', { list: [{ id: '3', name: '可乐' }], prop: 'goodsIds' }, { query: { goodsIds: ['3'], spuName: '可乐' }, prop: 'goodsIds', text: '可乐' }],
+    ['spuIds', { list: [], prop: 'spuIds' }, { query: { spuIds: [], spuName: undefined }, prop: 'spuIds', text: '' }],
+    ['userIds', { list: [{ id: 8, name: '张三' }], prop: 'userIds' }, { query: { userIds: ['8'] }, prop: 'userIds', text: '张三' }],
+    ['createUserIds', { list: [{ id: 'u', name: '王建国' }], prop: 'createUserIds' }, { query: { createUserIds: ['u'] }, prop: 'createUserIds', text: '王建国' }],
+  ])('%s %j', (prop, data, patch) => {
+    expect(pickAnswerPatch(prop, data)).toEqual(patch)
   })
   it.each([
-    ['two records', 'select-supplier', { list: [{ id: 1 }, { id: 2 }], prop: 'supplierIds' }],
-    ['a prop of another screen', 'select-supplier', { list: [{ id: 1 }], prop: 'supplierId1' }],
-    ['a key heard on another event', 'select-customer', { list: [{ id: 1 }], prop: 'supplierIds' }],
-    ['no list', 'select-supplier', { prop: 'supplierIds' }],
-    ['nothing', 'select-supplier', null],
-  ])('%s changes nothing', (_n, event, data) => {
-    expect(pickAnswerPatch(event, data)).toBeUndefined()
+    ['two records', 'supplierIds', { list: [{ id: 1 }, { id: 2 }], prop: 'supplierIds' }],
+    ['an answer for another row', 'supplierIds', { list: [{ id: 1 }], prop: 'supplierId' }],
+    ['a row without a pick-list', 'orderCode', { list: [{ id: 1 }], prop: 'orderCode' }],
+    ['no list', 'supplierIds', { prop: 'supplierIds' }],
+    ['nothing', 'supplierIds', null],
+  ])('%s changes nothing', (_n, prop, data) => {
+    expect(pickAnswerPatch(prop, data)).toBeUndefined()
   })
 })
 
@@ -108,11 +107,6 @@ describe('trees, calendars and sheets', () => {
     expect(treePatch('supplierTypeIds', [{ id: 'n1', name: '华东' }])).toEqual({ query: { supplierTypeIds: ['n1'] }, prop: 'supplierTypeIds', text: '华东' })
     expect(treePatch('supplierTypeIds', [])).toBeUndefined()
     expect(treePatch('supplierTypeIds', [{ id: 1 }, { id: 2 }])).toBeUndefined()
-  })
-  it('marks tree nodes unticked except the one of id -1', () => {
-    const t = markTree([{ id: '-1', name: '全部', children: [{ id: 'a', children: [] }] }, { id: 'b', checked: true }, 5])
-    expect(t).toEqual([{ id: '-1', name: '全部', checked: true, children: [{ id: 'a', checked: false, children: [] }] }, { id: 'b', checked: false }])
-    expect(markTree(null)).toEqual([])
   })
   it.each([
     ['planDate', { planDate: ['2024-05-01 00:00:00', '2024-05-20 23:59:59'] }],

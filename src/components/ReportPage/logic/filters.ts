@@ -1,5 +1,6 @@
 // The filter panel's rules: which control a search field gets, which chooser a choice row opens,
 // what an answer writes into the live query, and what a clear resets.
+import type { PickCode } from '@/components/SelectPageComponent/logic/kinds'
 import { AssistantTypeConfig } from '@/utils/assistantTypes'
 import { hasSortType, rankingRowProps } from './ranking'
 import type { ReportQuery } from './reports'
@@ -75,8 +76,8 @@ export const TREE_ENDPOINTS: Readonly<Record<string, string>> = {
 }
 
 interface PickList {
-  route: string
-  event: string
+  /** The pick-list kind; it answers "select-" followed by the kind. */
+  code: PickCode
   /** The current choice's id (and an empty name key) sent while the row's key holds a choice. */
   idKey?: string
   nameKey?: string
@@ -86,11 +87,7 @@ interface PickList {
   nameTarget?: string
 }
 
-const pick = (kind: string, extra: Omit<PickList, 'route' | 'event'> = {}): PickList => ({
-  route: `/pages/common/${kind}SelectListPage/index`,
-  event: `select-${kind}`,
-  ...extra,
-})
+const pick = (code: PickCode, extra: Omit<PickList, 'code'> = {}): PickList => ({ code, ...extra })
 
 const SUPPLIER = pick('supplier', { idKey: 'supplierId', nameKey: 'supplierName' })
 const CUSTOMER = pick('customer', { idKey: 'customerId', nameKey: 'customerName' })
@@ -147,8 +144,7 @@ function chosenId(value: unknown): string {
 }
 
 export interface PickListLink {
-  route: string
-  event: string
+  code: PickCode
   query: Record<string, string>
 }
 
@@ -163,7 +159,7 @@ export function pickListLink(prop: string, query: ReportQuery): PickListLink | u
     if (list.nameKey) q[list.nameKey] = ''
   }
   if (list.typeId) q.typeId = list.typeId
-  return { route: list.route, event: list.event, query: q }
+  return { code: list.code, query: q }
 }
 
 export interface Patch {
@@ -180,15 +176,15 @@ interface AnswerRecord {
 }
 
 /**
- * What a pick-list answer writes: only an answer of the event the key is heard on, whose `prop` is a
- * key of this panel; one record sets the key and the row's text, none empties both, more change nothing.
+ * What the answer to a row's pick-list writes: one record sets the row's key and text, none empties
+ * both, more change nothing. Only a pick-list row's own answer counts.
  */
-export function pickAnswerPatch(event: string, emitData: unknown): Patch | undefined {
+export function pickAnswerPatch(prop: string, emitData: unknown): Patch | undefined {
   if (!emitData || typeof emitData !== 'object') return undefined
-  const { list, prop } = emitData as { list?: unknown; prop?: unknown }
-  if (typeof prop !== 'string' || !Array.isArray(list)) return undefined
+  const { list, prop: answered } = emitData as { list?: unknown; prop?: unknown }
+  if (answered !== prop || !Array.isArray(list)) return undefined
   const target = PICK_LISTS[prop]
-  if (!target || target.event !== event) return undefined
+  if (!target) return undefined
   if (list.length > 1) return undefined
   const one = list[0] as AnswerRecord | undefined
   const single = SINGLE_ID_KEYS.includes(prop)
@@ -294,14 +290,4 @@ export function copyQuery(defaults: Readonly<ReportQuery>): ReportQuery {
   const out: ReportQuery = {}
   for (const [k, v] of Object.entries(defaults)) out[k] = fresh(v)
   return out
-}
-
-/** Tree nodes readied for the picker: every node unticked except one whose id is "-1". */
-export function markTree<T extends { id?: unknown; children?: unknown }>(nodes: unknown): (T & { checked: boolean })[] {
-  if (!Array.isArray(nodes)) return []
-  return nodes.filter(isRecord).map((n) => ({
-    ...(n as T),
-    checked: String(n.id) === '-1',
-    ...(Array.isArray(n.children) ? { children: markTree(n.children) } : {}),
-  }))
 }
