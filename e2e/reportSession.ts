@@ -48,17 +48,32 @@ export async function reportQueries(standin: Standin, fn: RegExp) {
 }
 
 /** Every header label of the table, in order, read by scrolling across it (only columns in view are drawn). */
-export async function allHeaderLabels(page: Page): Promise<string[]> {
+export function allHeaderLabels(page: Page): Promise<string[]> {
+  return acrossTable(page, '.report-table__th:not(.report-table__th--group)')
+}
+
+/** Every group header of the table, in order. */
+export function allGroupTitles(page: Page): Promise<string[]> {
+  return acrossTable(page, '.report-table__th--group')
+}
+
+/** Every totals cell of the table, in order. */
+export function allSummaryTexts(page: Page): Promise<string[]> {
+  return acrossTable(page, '.table-side-summary__cell')
+}
+
+async function acrossTable(page: Page, selector: string): Promise<string[]> {
   const el = table(page)
   const seen = new Map<number, string>()
   const width = await el.evaluate((e) => e.scrollWidth)
-  for (let x = 0; ; x += 300) {
+  const step = await el.evaluate((e) => Math.max(200, e.clientWidth - 40))
+  for (let x = 0; ; x += step) {
     await el.evaluate((e, left) => {
       e.scrollLeft = left
       e.dispatchEvent(new Event('scroll'))
     }, x)
-    await page.waitForTimeout(50)
-    const cells = await el.locator('.report-table__th:not(.report-table__th--group)').evaluateAll((list) =>
+    await page.waitForTimeout(30)
+    const cells = await el.locator(selector).evaluateAll((list) =>
       list.map((c) => [parseFloat((c as HTMLElement).style.left), (c.textContent ?? '').trim()] as [number, string]),
     )
     for (const [left, text] of cells) seen.set(left, text)
