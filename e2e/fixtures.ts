@@ -29,7 +29,7 @@ export interface Fault {
   malformed?: boolean
   times?: number
   msg?: string
-  /** The `data` of the envelope answered with `code`. */
+  /** The reply's `data` when `code` is given. */
   data?: unknown
 }
 

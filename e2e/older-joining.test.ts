@@ -231,7 +231,11 @@ test.describe('older company screen', () => {
 
     const posts = [...(await standin.requests(LOOKUP)), ...(await standin.requests(NEW_COMPANY))]
     expect(posts.map((r) => r.body)).toEqual([{ company_code: 'TW001' }, { company_name: COMPANY }, { company_name: '温州 A&B=商行?' }])
-    for (const r of posts) expect(Object.keys(r.headers).map((h) => h.toLowerCase())).not.toContain('authorization')
+    // no header of ours at all: no token, no version
+    for (const r of posts) {
+      const names = Object.keys(r.headers).map((h) => h.toLowerCase())
+      for (const ours of ['authorization', 'versioncode', 'versionname']) expect(names).not.toContain(ours)
+    }
     // nothing of the query the screen tried to open reaches the log
     expect(warnings.join('\n')).not.toContain('company_name')
   })

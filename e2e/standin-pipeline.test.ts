@@ -86,16 +86,15 @@ test.describe('request pipeline against the stand-in', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', REGISTER_ROUTE)
   })
 
-  test('an HTTP 502 shows nothing and ends the call', async ({ page, launch, standin }) => {
+  test('an HTTP 502 ends the call with the one network toast and no dialog', async ({ page, launch, standin }) => {
     await launch()
     await standin.fault({ path: '/app/auth/login', status: 502 })
     const answered = page.waitForResponse((r) => r.url().endsWith(LOGIN))
     await signInOnScreen(page)
     expect((await answered).status()).toBe(502)
     await expect(loading(page)).toBeHidden()
-    await page.waitForTimeout(600)
-    await expect(toast(page)).toHaveCount(0)
-    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+    await expect(page.locator('.van-dialog')).toHaveCount(0)
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/login/login')
   })
 

@@ -68,6 +68,11 @@ export const config = {
     /** The settings picture in the header of the "我的" tab. */
     settingIconUrl: text('VITE_MY_SETTING_ICON_URL', ''),
   },
+  /** The pick-lists. */
+  pickList: {
+    /** Picture of goods without one of their own (an address of the app's remote images); empty: the bundled placeholder. */
+    defaultGoodsPictureUrl: text('VITE_DEFAULT_GOODS_PICTURE_URL', ''),
+  },
 }
 
 export type AppConfig = typeof config

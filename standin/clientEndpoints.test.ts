@@ -13,7 +13,13 @@ vi.mock('@/utils/request', () => {
     sent.push({ verb, path, data })
     return Promise.resolve({ code: 200, msg: '', data: null })
   }
-  return { getApi: record('GET'), postApi: record('POST'), updateApi: record('PUT'), deleteApi: record('DELETE') }
+  return {
+    getApi: record('GET'),
+    postApi: record('POST'),
+    updateApi: record('PUT'),
+    deleteApi: record('DELETE'),
+    background: <T>(start: () => T) => start(),
+  }
 })
 
 const { default: http } = await import('../src/api/index')

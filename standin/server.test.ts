@@ -273,6 +273,25 @@ describe('generic handlers', () => {
     },
   )
 
+  it('open source documents filter by department, sub-departments included', async () => {
+    const token = await signIn()
+    const tree = (await call('GET', '/api/app/dept/getTreeList', undefined, token)).json.data.list as Json[]
+    const parent = tree.find((n) => n.children.length > 0)
+    const branch = new Set([parent.id, ...parent.children.map((c: Json) => c.id)])
+    const ask = async (deptId: string) =>
+      (await call('POST', '/api/app/debtLog/getSourceOrderList', { functionCode: 'receipt_order', customerIds: [], supplierIds: [], deptId, currentPage: 1, pageSize: 100 }, token)).json.data
+    const all = await ask('')
+    const inBranch = await ask(parent.id)
+    const leaves = await Promise.all(parent.children.map((c: Json) => ask(c.id)))
+    expect(inBranch.total).toBeGreaterThan(0)
+    expect(all.total).toBeGreaterThan(inBranch.total)
+    expect(leaves.reduce((n: number, l: Json) => n + l.total, 0)).toBe(inBranch.total)
+    for (const row of inBranch.records) {
+      const doc = (await call('GET', `/api/app/saleOutStockOrder/getDetails/${row.orderId}`, undefined, token)).json.data
+      expect(branch.has(doc.deptId)).toBe(true)
+    }
+  })
+
   it('a purchase order: code, save (waiting), approve by saving with status 0, reverse, delete', async () => {
     const token = await signIn()
     const book = [...standin.world.books.values()][0]

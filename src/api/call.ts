@@ -1,6 +1,6 @@
 // Builders shared by every family: each endpoint only joins its path and hands the data and the
 // loading flag to the request pipeline, returning the pipeline's promise unchanged.
-import { deleteApi, getApi, postApi, updateApi } from '@/utils/request'
+import { background, deleteApi, getApi, postApi, updateApi } from '@/utils/request'
 import type { Endpoint, Id, IdEndpoint } from './types'
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -15,9 +15,17 @@ export function call(verb: Verb, path: string): Endpoint {
   return (data, showLoading) => send[verb](path, data, flag(showLoading))
 }
 
-/** The id follows the path as text, unencoded; nothing else is sent. */
+/** The id follows the path as text, unencoded; nothing else is sent (null data: no query, no body). */
 export function callWithId(verb: Verb, prefix: string): IdEndpoint {
-  return (id, showLoading) => send[verb](`${prefix}${String(id)}`, undefined, flag(showLoading))
+  return (id, showLoading) => send[verb](`${prefix}${String(id)}`, null, flag(showLoading))
+}
+
+/**
+ * Marks an endpoint as one nobody waits for (update check, menu and rights refresh, polls): its
+ * failures show no toast. Callers of other endpoints wrap a single call with `background(...)`.
+ */
+export function inBackground<F extends (...args: any[]) => Promise<unknown>>(endpoint: F): F {
+  return ((...args: unknown[]) => background(() => endpoint(...args))) as F
 }
 
 /** For the calls that never show the loading indicator, whatever the caller passes. */

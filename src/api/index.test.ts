@@ -1,12 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const sent: { verb: string; path: string; data: unknown; flag: unknown }[] = []
+const sent: { verb: string; path: string; data: unknown; flag: unknown; background: boolean }[] = []
+let backgroundDepth = 0
 vi.mock('@/utils/request', () => {
   const record = (verb: string) => (path: string, data?: unknown, flag?: unknown) => {
-    sent.push({ verb, path, data, flag })
+    sent.push({ verb, path, data, flag, background: backgroundDepth > 0 })
     return Promise.resolve({ code: 200, msg: '', data: null })
   }
-  return { getApi: record('GET'), postApi: record('POST'), updateApi: record('PUT'), deleteApi: record('DELETE') }
+  return {
+    getApi: record('GET'),
+    postApi: record('POST'),
+    updateApi: record('PUT'),
+    deleteApi: record('DELETE'),
+    background: <T>(start: () => T) => {
+      backgroundDepth += 1
+      try {
+        return start()
+      } finally {
+        backgroundDepth -= 1
+      }
+    },
+  }
 })
 
 const { default: http, endpointFamilies, joinFamilies } = await import('./index')
@@ -28,19 +42,19 @@ beforeEach(() => {
 const record = { a: 1 }
 const ids = { ids: [7] }
 
-// [function, arguments, verb, path, data sent (undefined: none)]
+// [function, arguments, verb, path, data sent (undefined: none given; null: no query and no body)]
 const cases: [string, unknown[], string, string, unknown][] = [
   // documents: all eight of one family, the transfer-account naming, the extra member
   ['addPurchaseOrder', [record], 'POST', '/app/purchaseOrder/saveOrder', record],
   ['deletePurchaseOrder', [ids], 'DELETE', '/app/purchaseOrder/delete', ids],
   ['updatePurchaseOrder', [record], 'POST', '/app/purchaseOrder/updateOrder', record],
-  ['getPurchaseOrderDetails', [123], 'GET', '/app/purchaseOrder/getDetails/123', undefined],
+  ['getPurchaseOrderDetails', [123], 'GET', '/app/purchaseOrder/getDetails/123', null],
   ['getPurchaseOrderPageList', [record], 'POST', '/app/purchaseOrder/getPageList', record],
   ['getPurchaseOrderCode', [{ orderDate: '2024-01-02' }], 'POST', '/app/purchaseOrder/generateOrderCode', { orderDate: '2024-01-02' }],
   ['submitFlowPurchaseOrder', [record], 'POST', '/app/purchaseOrder/passOrder', record],
   ['reversePassPurchaseOrder', [{ id: 1 }], 'POST', '/app/purchaseOrder/reversePassOrder', { id: 1 }],
   ['autoAddPrePaymentOrder', [{ id: 1 }], 'POST', '/app/purchaseOrder/autoAddPrePaymentOrder', { id: 1 }],
-  ['getSaleOrderDetails', ['624600821375451333'], 'GET', '/app/saleOrder/getDetails/624600821375451333', undefined],
+  ['getSaleOrderDetails', ['624600821375451333'], 'GET', '/app/saleOrder/getDetails/624600821375451333', null],
   ['addTransferAccountOrder', [record], 'POST', '/app/transferAccount/saveOrder', record],
   ['getTransferAccountOrderPageList', [record], 'POST', '/app/transferAccount/getPageList', record],
   ['getCostAdjustmentOrderPageList', [record], 'POST', '/app/costAdjustmentOrder/getPageList', record],
@@ -49,14 +63,14 @@ const cases: [string, unknown[], string, string, unknown][] = [
   ['deletePurchaseReturnStockOrder', [ids], 'DELETE', '/app/purchaseReturnStockOrder/delete', ids],
   ['addSaleOutStockOrder', [record], 'POST', '/app/saleOutStockOrder/saveOrder', record],
   ['reversePassSaleReturnStockOrder', [{ id: 2 }], 'POST', '/app/saleReturnStockOrder/reversePassOrder', { id: 2 }],
-  ['getTransferStockOrderDetails', [3], 'GET', '/app/transferStockOrder/getDetails/3', undefined],
+  ['getTransferStockOrderDetails', [3], 'GET', '/app/transferStockOrder/getDetails/3', null],
   ['submitFlowCheckStockOrder', [record], 'POST', '/app/checkStockOrder/passOrder', record],
   ['updateOtherInStockOrder', [record], 'POST', '/app/otherInStockOrder/updateOrder', record],
   ['getOtherOutStockOrderPageList', [record], 'POST', '/app/otherOutStockOrder/getPageList', record],
   ['getAssemblyOrderPageList', [record], 'POST', '/app/assemblyOrder/getPageList', record],
   ['getDisAssemblyOrderPageList', [record], 'POST', '/app/disAssemblyOrder/getPageList', record],
   ['addOffsetOrder', [record], 'POST', '/app/offsetOrder/saveOrder', record],
-  ['getPrePaymentOrderDetails', [4], 'GET', '/app/prePaymentOrder/getDetails/4', undefined],
+  ['getPrePaymentOrderDetails', [4], 'GET', '/app/prePaymentOrder/getDetails/4', null],
   ['deletePaymentOrder', [ids], 'DELETE', '/app/paymentOrder/delete', ids],
   ['getReceiptOrderCode', [record], 'POST', '/app/receiptOrder/generateOrderCode', record],
   ['updatePreReceiptOrder', [record], 'POST', '/app/preReceiptOrder/updateOrder', record],
@@ -65,7 +79,7 @@ const cases: [string, unknown[], string, string, unknown][] = [
   ['addGoods', [record], 'POST', '/app/goods/save', record],
   ['updateGoods', [record], 'PUT', '/app/goods/update', record],
   ['deleteSupplier', [ids], 'DELETE', '/app/supplier/delete', ids],
-  ['getCustomerDetails', [5], 'GET', '/app/customer/getDetails/5', undefined],
+  ['getCustomerDetails', [5], 'GET', '/app/customer/getDetails/5', null],
   ['getWarehouseSimplePageList', [record], 'POST', '/app/warehouse/getSimplePageList', record],
   ['getEmployeeOrderCode', [{ deptId: 2 }], 'POST', '/app/employee/generateOrderCode', { deptId: 2 }],
   ['addLocation', [record], 'POST', '/app/warehouseLocation/save', record],
@@ -78,21 +92,21 @@ const cases: [string, unknown[], string, string, unknown][] = [
   ['getSupplierSpuLatestPrice', [record], 'GET', '/app/goods/getSupplierSpuLatestPrice', record],
   ['getAllUnit', [], 'GET', '/app/unit/all', undefined],
   ['getEmployeePageList', [record], 'POST', '/app/employee/getPageList', record],
-  ['getAssistanListByTypeId', [11], 'GET', '/app/assistant/getAssistanListByTypeId/11', undefined],
+  ['getAssistanListByTypeId', [11], 'GET', '/app/assistant/getAssistanListByTypeId/11', null],
   // categories and departments: id in the path, no body on delete
-  ['deleteSupplierType', [7], 'DELETE', '/app/supplierType/delete/7', undefined],
+  ['deleteSupplierType', [7], 'DELETE', '/app/supplierType/delete/7', null],
   ['getSupplierTreeList', [], 'GET', '/app/supplierType/getTreeList', undefined],
   ['addGoodsType', [record], 'POST', '/app/goodsType/save', record],
   ['updateBrandType', [record], 'PUT', '/app/brandType/update', record],
-  ['getAssistantTypeDetails', [4], 'GET', '/app/assistantType/getDetails/4', undefined],
+  ['getAssistantTypeDetails', [4], 'GET', '/app/assistantType/getDetails/4', null],
   ['getDeptTreeList', [], 'GET', '/app/dept/getTreeList', undefined],
-  ['deleteDept', [8], 'DELETE', '/app/dept/delete/8', undefined],
+  ['deleteDept', [8], 'DELETE', '/app/dept/delete/8', null],
   ['getCustomerTreeList', [], 'GET', '/app/customerType/getTreeList', undefined],
-  ['getWarehouseTypeDetails', [2], 'GET', '/app/warehouseType/getDetails/2', undefined],
-  ['deleteProjectType', [3], 'DELETE', '/app/projectType/delete/3', undefined],
+  ['getWarehouseTypeDetails', [2], 'GET', '/app/warehouseType/getDetails/2', null],
+  ['deleteProjectType', [3], 'DELETE', '/app/projectType/delete/3', null],
   ['selectorAll', [], 'GET', '/app/assistantType/Selector/All', undefined],
   // opening balances
-  ['customerOriginGetDetails', [{ id: 5 }], 'GET', '/app/customerOrigin/getDetails/5', undefined],
+  ['customerOriginGetDetails', [{ id: 5 }], 'GET', '/app/customerOrigin/getDetails/5', null],
   ['goodsOriginSave', [{ body1: [record] }], 'POST', '/app/goodsOrigin/save', { body1: [record] }],
   ['supplierOriginUpdate', [record], 'PUT', '/app/supplierOrigin/update', record],
   ['customerOriginDelete', [ids], 'DELETE', '/app/customerOrigin/delete', ids],
@@ -109,39 +123,39 @@ const cases: [string, unknown[], string, string, unknown][] = [
   ['logout', [], 'POST', '/app/auth/logout', undefined],
   ['sendSmsCode', [record], 'POST', '/app/auth/sendSmsCode', record],
   ['createCompany', [record], 'POST', '/app/auth/createCompany', record],
-  ['getTenantAccountInitStatus', [1, 2], 'GET', '/app/auth/getTenantAccountInitStatus/1/2', undefined],
-  ['getUserMenuButtonAuth', ['624597316271096005'], 'GET', '/app/auth/getUserMenuButtonAuth/624597316271096005', undefined],
+  ['getTenantAccountInitStatus', [1, 2], 'GET', '/app/auth/getTenantAccountInitStatus/1/2', null],
+  ['getUserMenuButtonAuth', ['624597316271096005'], 'GET', '/app/auth/getUserMenuButtonAuth/624597316271096005', null],
   ['getCurrentUserMenu', [], 'GET', '/app/auth/getCurrentUserMenu', undefined],
-  ['getCurrentUserInfo', ['App'], 'GET', '/app/auth/getCurrentUserInfo/App', undefined],
+  ['getCurrentUserInfo', ['App'], 'GET', '/app/auth/getCurrentUserInfo/App', null],
   // settings, numbering rules, custom fields
   ['tarvoConfigGetConfig', [], 'GET', '/app/sysConfig/getSysConfig', undefined],
   ['tarvoConfigSetConfig', [record], 'POST', '/app/sysConfig/updateSysConfig', record],
-  ['getFunctionCategoryTree', ['codeRule'], 'GET', '/app/sysConfig/getFunctionCategoryTree/codeRule', undefined],
-  ['getCodeRule', [3], 'GET', '/app/codeRule/getCodeRule/3', undefined],
+  ['getFunctionCategoryTree', ['codeRule'], 'GET', '/app/sysConfig/getFunctionCategoryTree/codeRule', null],
+  ['getCodeRule', [3], 'GET', '/app/codeRule/getCodeRule/3', null],
   ['updateCodeRule', [{ functionId: 3, data: record }], 'PUT', '/app/codeRule/updateCodeRule/3', record],
   ['getCodePreview', [record], 'POST', '/app/codeRule/getCodePreview', record],
   ['addCustomField', [record], 'POST', '/app/menuFunctionFieldUser/addCustomField', record],
   // roles, users, account sets, backups, closing, file store
   ['getRolePageList', [record], 'GET', '/app/role/getPageList', record],
   ['addRole', [record], 'POST', '/app/role/add', record],
-  ['deleteRole', [6], 'DELETE', '/app/role/del/6', {}],
-  ['getUserDetails', [42], 'GET', '/app/user/getDetails/42', undefined],
+  ['deleteRole', [6], 'DELETE', '/app/role/del/6', null],
+  ['getUserDetails', [42], 'GET', '/app/user/getDetails/42', null],
   ['deleteUser', [42], 'DELETE', '/app/user/delete', 42],
   ['getUserSimplePageList', [record], 'POST', '/app/user/getSimplePageList', record],
-  ['switchTenantAccount', [2], 'POST', '/app/tenantAccount/switchTenantAccount/2', undefined],
-  ['getTenantAccountDetails', [2], 'GET', '/app/tenantAccount/2', undefined],
+  ['switchTenantAccount', [2], 'POST', '/app/tenantAccount/switchTenantAccount/2', null],
+  ['getTenantAccountDetails', [2], 'GET', '/app/tenantAccount/2', null],
   ['deleteTenantAccount', [{ tenantAccountId: 2 }], 'DELETE', '/app/tenantAccount/del', { tenantAccountId: 2 }],
   ['canAddBuckup', [], 'POST', '/app/tenantAccountBackUp/canAddTenantAccountBuckUp', {}],
   ['addBackup', [], 'POST', '/app/tenantAccountBackUp/addBackup', {}],
   ['restoreBackUp', [{ id: 1 }], 'POST', '/app/tenantAccountBackUp/restoreBackUp', { id: 1 }],
-  ['deleteBackup', [1], 'DELETE', '/app/tenantAccountBackUp/1', undefined],
-  ['switchBackup', [1], 'POST', '/app/tenantAccountBackUp/switchBackup/1', undefined],
-  ['getBackupDetails', [1], 'GET', '/app/tenantAccountBackUp/1', undefined],
+  ['deleteBackup', [1], 'DELETE', '/app/tenantAccountBackUp/1', null],
+  ['switchBackup', [1], 'POST', '/app/tenantAccountBackUp/switchBackup/1', null],
+  ['getBackupDetails', [1], 'GET', '/app/tenantAccountBackUp/1', null],
   ['addBalance', [{ balanceDate: '2024-01-31' }], 'POST', '/app/balance', { balanceDate: '2024-01-31' }],
   ['reverseBalance', [], 'POST', '/app/balance/reverse', {}],
   ['getLatestBalanceDate', [], 'GET', '/app/balance/getLatestBalanceDate', undefined],
   ['getStorageSpacePageList', [record], 'POST', '/app/storageSpace/list', record],
-  ['deleteFileStorageSpace', [9], 'DELETE', '/app/storageSpace/9', undefined],
+  ['deleteFileStorageSpace', [9], 'DELETE', '/app/storageSpace/9', null],
   ['delFromOrder', [record], 'POST', '/app/storageSpace/delFromOrder', record],
   ['getStorageSpaceFromOrder', [record], 'POST', '/app/storageSpace/delFromOrder', record],
   // reports, option lists, dashboard, to-do
@@ -154,7 +168,7 @@ const cases: [string, unknown[], string, string, unknown][] = [
   ['getSaleChart', [{ dataType: 'week' }], 'GET', '/app/dashboard/getSaleChart', { dataType: 'week' }],
   ['setDashboardUserConfig', [{ show_sale_trend_chart: true }], 'POST', '/app/dashboard/setDashboardUserConfig', { show_sale_trend_chart: true }],
   ['setDashboardAppUserConfig', [[record]], 'POST', '/app/dashboard/setDashboardAppUserConfig', [record]],
-  ['getExamineList', ['todoCounts'], 'GET', '/app/examine/getExamineList/todoCounts', undefined],
+  ['getExamineList', ['todoCounts'], 'GET', '/app/examine/getExamineList/todoCounts', null],
   // object-store upload
   ['getStsToken', [{ fileSize: 10 }], 'POST', '/app/oss/getStsToken', { fileSize: 10 }],
   ['addOssFileLog', [{ name: 'a.png', url: 'u' }], 'POST', '/app/oss/addOssFileLog', { name: 'a.png', url: 'u' }],
@@ -238,6 +252,21 @@ describe('loading flag', () => {
     ['deleteRole', [6, true], false],
   ] as [string, unknown[], boolean][])('%s(%j) → %s', async (name, args, shown) => {
     expect((await request(name, args)).flag).toBe(shown)
+  })
+})
+
+describe('background calls', () => {
+  it.each([
+    ['getAppLatestVersion', [record], true],
+    ['getTenantAccountInitStatus', [1, 2], true],
+    ['getUserMenuButtonAuth', ['9'], true],
+    ['getCurrentUserMenu', [], true],
+    ['getCurrentUserInfo', ['App'], true],
+    ['userLogin', [record], false],
+    ['getPurchaseOrderPageList', [record], false],
+    ['updateCurUserName', [record], false],
+  ] as [string, unknown[], boolean][])('%s runs in the background: %s', async (name, args, quiet) => {
+    expect((await request(name, args)).background).toBe(quiet)
   })
 })
 

@@ -17,7 +17,7 @@ export type OriginFamily<P extends string> = {
 
 export function originFamily<P extends string>(entity: P): OriginFamily<P> {
   const base = `/app/${entity}/`
-  const details: OriginDetails = (record) => getApi(`${base}getDetails/${String(record.id)}`, undefined, false)
+  const details: OriginDetails = (record) => getApi(`${base}getDetails/${String(record.id)}`, null, false)
   return {
     [`${entity}GetPageList`]: call('POST', `${base}getPageList`),
     [`${entity}Save`]: call('POST', `${base}save`),

@@ -7,6 +7,6 @@ export const role = {
   getRoleDetails: callWithId('GET', '/app/role/getDetails/'),
   addRole: post('/app/role/add'),
   updateRole: put('/app/role/update'),
-  // id in the path, an empty record as the body, never the loading indicator
-  deleteRole: (id: Id) => deleteApi(`/app/role/del/${String(id)}`, {}, false),
+  // id in the path and no body; never the loading indicator
+  deleteRole: (id: Id) => deleteApi(`/app/role/del/${String(id)}`, null, false),
 }

@@ -4,6 +4,7 @@ import { logger, relaunch } from '@/platform'
 import { ENTRY_PATH, LOGIN_PATH } from '@/router/routes'
 import store from '@/store'
 import type { ApiReply } from '@/utils/reply'
+import { failureReason } from '@/utils/request'
 
 /** The two endpoint functions of the endpoint set (`$http`) this behaviour needs. */
 export interface SessionEndpoints {
@@ -18,10 +19,6 @@ function endpoints(vm: unknown): SessionEndpoints {
   return (vm as { $http: SessionEndpoints }).$http
 }
 
-// Failure reasons are texts, errors or reply bodies; only their text goes to the log.
-function reason(e: unknown): string {
-  return typeof e === 'string' ? e : e instanceof Error ? e.message : 'rejected'
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -62,7 +59,7 @@ export const userSession = defineComponent({
       try {
         call = endpoints(this).getCurrentUserInfo('App')
       } catch (e) {
-        logger.warn('userSession', 'getCurrentUserInfo not sent', reason(e))
+        logger.warn('userSession', 'getCurrentUserInfo not sent', failureReason(e))
         return
       }
       Promise.resolve(call)
@@ -73,7 +70,7 @@ export const userSession = defineComponent({
           for (const key of CURRENT_USER_SETTINGS) void store.dispatch('changeSetting', { key, value: data[key] })
           if (data.userInfo !== undefined) void store.dispatch('setUserInfo', data.userInfo)
         })
-        .catch((e) => logger.warn('userSession', 'getCurrentUserInfo failed', reason(e)))
+        .catch((e) => logger.warn('userSession', 'getCurrentUserInfo failed', failureReason(e)))
     },
 
     /** Loads the user's menu into the state; not awaited. A reply whose data is not a list keeps the menu. */
@@ -82,7 +79,7 @@ export const userSession = defineComponent({
       try {
         call = endpoints(this).getCurrentUserMenu()
       } catch (e) {
-        logger.warn('userSession', 'getCurrentUserMenu not sent', reason(e))
+        logger.warn('userSession', 'getCurrentUserMenu not sent', failureReason(e))
         return
       }
       Promise.resolve(call)
@@ -91,7 +88,7 @@ export const userSession = defineComponent({
           if (!Array.isArray(list)) return
           void store.dispatch('setMenuList', list)
         })
-        .catch((e) => logger.warn('userSession', 'getCurrentUserMenu failed', reason(e)))
+        .catch((e) => logger.warn('userSession', 'getCurrentUserMenu failed', failureReason(e)))
     },
 
     /** Signs out locally: no request goes to the service; the sign-in screen becomes the only screen. */

@@ -37,6 +37,16 @@ function parseBody(text: string, contentType: string): unknown {
   return text
 }
 
+/** No answer came: the transport failed, or the time-out ran out first. */
+export class TransportError extends Error {
+  readonly timedOut: boolean
+  constructor(message: string, timedOut: boolean) {
+    super(message)
+    this.name = 'TransportError'
+    this.timedOut = timedOut
+  }
+}
+
 export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
   const controller = new AbortController()
   const timeout = req.timeout ?? config.requestTimeout
@@ -60,8 +70,8 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
     })
     return { status: res.status, data: parseBody(text, res.headers.get('content-type') ?? ''), headers: out }
   } catch (e) {
-    if (timedOut) throw new Error('请求超时')
-    throw new Error(e instanceof Error && e.message ? `网络错误: ${e.message}` : '网络错误')
+    if (timedOut) throw new TransportError('请求超时', true)
+    throw new TransportError(e instanceof Error && e.message ? `网络错误: ${e.message}` : '网络错误', false)
   } finally {
     clearTimeout(timer)
   }

@@ -9,6 +9,7 @@ const p = vi.hoisted(() => ({
   hideLoading: vi.fn(),
   openPage: vi.fn(),
   getAppRuntime: vi.fn(),
+  pages: [] as { path: string }[],
 }))
 
 vi.mock('@/platform', () => ({
@@ -22,7 +23,16 @@ vi.mock('@/platform', () => ({
   showLoading: p.showLoading,
   hideLoading: p.hideLoading,
   openPage: p.openPage,
+  getCurrentPages: () => p.pages,
   getAppRuntime: p.getAppRuntime,
+  TransportError: class TransportError extends Error {
+    constructor(
+      message: string,
+      readonly timedOut: boolean,
+    ) {
+      super(message)
+    }
+  },
 }))
 
 type Request = typeof import('./request')
@@ -52,7 +62,11 @@ beforeEach(async () => {
   vi.useFakeTimers()
   for (const fn of [p.httpRequest, p.showToast, p.showModal, p.showLoading, p.hideLoading, p.openPage, p.getAppRuntime]) fn.mockReset()
   p.getAppRuntime.mockReturnValue(runtime)
-  p.openPage.mockResolvedValue(true)
+  p.pages = []
+  p.openPage.mockImplementation(async (path: string) => {
+    p.pages.push({ path })
+    return true
+  })
   p.showModal.mockResolvedValue({ confirm: true, cancel: false })
   await start('tok-123')
 })
@@ -79,12 +93,23 @@ describe('reply codes', () => {
     expect(p.openPage).toHaveBeenCalledWith('/pages/login/login')
   })
 
-  it('two 401 replies open the sign-in screen twice', async () => {
+  it('any number of 401 replies open one sign-in screen, together or one after another', async () => {
     p.httpRequest.mockResolvedValue(answer({ code: 401, msg: 'x', data: null }))
-    await Promise.all([r.getApi('/a'), r.getApi('/b')])
-    vi.advanceTimersByTime(500)
-    expect(p.showToast).toHaveBeenCalledTimes(2)
-    expect(p.openPage).toHaveBeenCalledTimes(2)
+    await Promise.all([r.getApi('/a'), r.getApi('/b'), r.postApi('/c')])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(p.showToast).toHaveBeenCalledTimes(3)
+    await r.getApi('/d')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(p.openPage).toHaveBeenCalledTimes(1)
+    expect(p.pages).toEqual([{ path: '/pages/login/login' }])
+  })
+
+  it('opens no sign-in screen while one is already in the stack', async () => {
+    p.pages = [{ path: '/pages/index/index' }, { path: '/pages/login/login' }, { path: '/pages/login/register/index' }]
+    p.httpRequest.mockResolvedValue(answer({ code: 600, msg: 'x', data: null }))
+    await r.getApi('/a')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(p.openPage).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -109,41 +134,78 @@ describe('reply codes', () => {
     await expect(r.postApi('/app/x')).rejects.toThrow('参数错误')
   })
 
-  it.each([
-    [{ code: 2, msg: '?', data: null }],
-    [{ code: 403, msg: 'forbidden', data: null }],
-    [{ msg: 'no code' }],
-    ['<html>gateway</html>'],
-    [''],
-  ])('a reply outside the table (%j) rejects with the reply and shows nothing', async (body) => {
+  const timeout = async () => {
+    const { TransportError } = (await import('@/platform')) as unknown as { TransportError: new (m: string, t: boolean) => Error }
+    return new TransportError('请求超时', true)
+  }
+
+  it.each<[string, () => Promise<void>, { kind: string; status?: number; code?: number }, string]>([
+    ['code 2 with a message', async () => void p.httpRequest.mockResolvedValue(answer({ code: 2, msg: '库存不足', data: null })), { kind: 'code', code: 2 }, '库存不足'],
+    ['code 403 without a message', async () => void p.httpRequest.mockResolvedValue(answer({ code: 403, msg: '', data: null })), { kind: 'code', code: 403 }, '操作失败'],
+    ['a reply without code', async () => void p.httpRequest.mockResolvedValue(answer({ msg: '' })), { kind: 'code' }, '操作失败'],
+    ['a body that is no JSON', async () => void p.httpRequest.mockResolvedValue(answer('<html>gateway</html>')), { kind: 'code' }, '操作失败'],
+    ['an empty body', async () => void p.httpRequest.mockResolvedValue(answer('')), { kind: 'code' }, '操作失败'],
+    ['HTTP 502', async () => void p.httpRequest.mockResolvedValue(answer({ error: 'Bad Gateway' }, 502)), { kind: 'http', status: 502 }, '网络异常，请稍后重试'],
+    ['a transport failure', async () => void p.httpRequest.mockRejectedValue(new Error('网络错误: Failed to fetch')), { kind: 'network' }, '网络异常，请稍后重试'],
+    ['the time-out', async () => void p.httpRequest.mockRejectedValue(await timeout()), { kind: 'timeout' }, '请求超时，请稍后重试'],
+  ])('%s fails the call with a fixed reason and tells the person once', async (_name, arrange, failure, message) => {
+    await arrange()
+    const call = r.postApi('/app/x', {}, true)
+    await expect(call).rejects.toMatchObject({ ...failure, shown: true })
+    await expect(call).rejects.toBeInstanceOf(r.RequestError)
+    expect(p.showToast).toHaveBeenCalledTimes(1)
+    expect(p.showToast).toHaveBeenCalledWith({ title: message, icon: 'none' })
+    expect(p.showModal).not.toHaveBeenCalled()
+    expect(p.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps the body of a failed reply out of the message and out of JSON, but hands it to the caller', async () => {
+    const body = { code: 7, msg: 'x', data: { password: 'e3b0c442' } }
     p.httpRequest.mockResolvedValue(answer(body))
-    await expect(r.getApi('/app/x')).rejects.toBe(body)
-    expect(p.showToast).not.toHaveBeenCalled()
-    expect(p.showModal).not.toHaveBeenCalled()
+    const e = (await r.getApi('/app/x').catch((x: unknown) => x)) as InstanceType<typeof r.RequestError>
+    expect(e.body).toBe(body)
+    expect(`${e.message} ${JSON.stringify(e)} ${r.failureReason(e)}`).not.toContain('e3b0c442')
+    expect(r.failureReason('<html>secret</html>')).toBe('rejected')
   })
 
-  it('HTTP 502 rejects with the body and shows nothing', async () => {
-    const body = { error: 'Bad Gateway' }
-    p.httpRequest.mockResolvedValue(answer(body, 502))
-    await expect(r.getApi('/app/x', {}, true)).rejects.toBe(body)
-    expect(p.showToast).not.toHaveBeenCalled()
-    expect(p.showModal).not.toHaveBeenCalled()
-    expect(p.hideLoading).toHaveBeenCalledTimes(1)
+  it('tells at most once per 2 s, however many calls fail', async () => {
+    p.httpRequest.mockRejectedValue(new Error('网络错误'))
+    const calls = await Promise.allSettled([r.getApi('/a'), r.getApi('/b'), r.postApi('/c')])
+    expect(calls.map((c) => c.status)).toEqual(['rejected', 'rejected', 'rejected'])
+    expect(calls.map((c) => (c as PromiseRejectedResult).reason.shown)).toEqual([true, false, false])
+    vi.advanceTimersByTime(1999)
+    await r.getApi('/d').catch(() => undefined)
+    expect(p.showToast).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1)
+    await r.getApi('/e').catch(() => undefined)
+    expect(p.showToast).toHaveBeenCalledTimes(2)
   })
 
-  it.each(['请求超时', '网络错误: Failed to fetch'])('no answer (%s) rejects with the error text and hides the indicator', async (text) => {
-    p.httpRequest.mockRejectedValue(new Error(text))
-    await expect(r.postApi('/app/x', {}, true)).rejects.toBe(text)
-    expect(p.hideLoading).toHaveBeenCalledTimes(1)
+  it('a background call fails just the same and tells nobody; a call started after it still tells', async () => {
+    p.httpRequest.mockRejectedValue(await timeout())
+    await expect(r.background(() => r.getApi('/app/poll'))).rejects.toMatchObject({ kind: 'timeout', shown: false })
+    p.httpRequest.mockResolvedValue(answer({ code: 9, msg: '失败了', data: null }))
+    await expect(r.background(() => r.postApi('/app/x'))).rejects.toMatchObject({ kind: 'code', shown: false })
     expect(p.showToast).not.toHaveBeenCalled()
+    await expect(r.postApi('/app/x')).rejects.toMatchObject({ shown: true })
+    expect(p.showToast).toHaveBeenCalledWith({ title: '失败了', icon: 'none' })
+  })
+
+  it('a background 401 still toasts its message and opens sign-in: that is no failure toast', async () => {
+    p.httpRequest.mockResolvedValue(answer({ code: 401, msg: '登录已过期', data: null }))
+    await r.background(() => r.getApi('/app/x'))
+    await vi.advanceTimersByTimeAsync(500)
+    expect(p.showToast).toHaveBeenCalledWith({ title: '登录已过期', icon: 'none' })
+    expect(p.openPage).toHaveBeenCalledTimes(1)
   })
 
   it('without an app runtime fails before sending or showing anything', async () => {
     p.getAppRuntime.mockReturnValue(null)
-    await expect(r.getApi('/app/x', {}, true)).rejects.toEqual(expect.any(String))
+    await expect(r.getApi('/app/x', {}, true)).rejects.toMatchObject({ kind: 'runtime' })
     expect(p.httpRequest).not.toHaveBeenCalled()
     expect(p.showLoading).not.toHaveBeenCalled()
-    await expect(r.getAppVersion()).rejects.toEqual(expect.any(String))
+    expect(p.showToast).not.toHaveBeenCalled()
+    await expect(r.getAppVersion()).rejects.toBeInstanceOf(Error)
   })
 })
 

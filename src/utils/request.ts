@@ -11,15 +11,18 @@
 //   - data that is not a record (text, number) puts nothing into the query.
 //
 // Outcomes: codes 200/1/0/100/300 resolve with the whole reply; 401/600 resolve too, toast `msg` and
-// open the sign-in screen 500 ms later; 400/500 show `msg` in a dialog and, once it closes in any
-// way, reject with Error("参数错误"); any other code rejects with the reply; an HTTP status other
-// than 200 rejects with the body; no answer (transport failure, time-out) rejects with the error's
-// text. The loading indicator is hidden at every answer.
+// open the sign-in screen 500 ms later (one sign-in screen however many such replies); 400/500 show
+// `msg` in a dialog and, once it closes in any way, reject with Error("参数错误"). Every other failure
+// rejects with a RequestError whose message is fixed (never the body): any other code, an HTTP
+// status other than 200, no answer (transport failure, time-out). For those, a call the person
+// started shows one toast ("网络异常，请稍后重试", "请求超时，请稍后重试", or the reply's `msg` /
+// "操作失败"), at most one such toast per 2 s; background calls (see `background`) stay quiet. The
+// loading indicator is hidden at every answer.
 import { config } from '@/config'
-import { getAppRuntime, hideLoading, httpRequest, logger, openPage, showLoading as showLoadingIndicator, showModal, showToast } from '@/platform'
-import { LOGIN_PATH } from '@/router/routes'
+import { getAppRuntime, hideLoading, httpRequest, logger, showLoading as showLoadingIndicator, showModal, showToast, TransportError } from '@/platform'
 import store from '@/store'
 import { type ApiReply, SERVICE_ERROR_CODES, SESSION_EXPIRED_CODES, SUCCESS_CODES, replyCode } from './reply'
+import { openSignIn } from './signInScreen'
 
 export type { ApiReply } from './reply'
 
@@ -34,6 +37,70 @@ export interface AppVersion {
 export const SERVICE_ERROR_MESSAGE = '参数错误'
 /** Delay between a 401/600 toast and the sign-in screen. */
 export const SIGN_IN_DELAY = 500
+
+/** What a person who started a call hears when it fails without a message of the service. */
+export const FAILURE_TOASTS = {
+  network: '网络异常，请稍后重试',
+  timeout: '请求超时，请稍后重试',
+  code: '操作失败',
+} as const
+/** At most one failure toast in this many ms, however many calls fail together. */
+export const FAILURE_TOAST_GAP = 2000
+
+export type RequestFailure = 'network' | 'timeout' | 'http' | 'code' | 'service' | 'runtime'
+
+/**
+ * Why a call failed. The message is fixed text, safe to log; the reply body, when there was one, is
+ * kept apart in `body` (not enumerable, so it never reaches a log line or a JSON text).
+ */
+export class RequestError extends Error {
+  readonly kind: RequestFailure
+  readonly status?: number
+  readonly code?: number
+  /** The person has been told already (the pipeline's toast or dialog). */
+  readonly shown: boolean
+  declare readonly body: unknown
+  constructor(kind: RequestFailure, message: string, o: { status?: number; code?: number; shown?: boolean; body?: unknown } = {}) {
+    super(message)
+    this.name = 'RequestError'
+    this.kind = kind
+    this.status = o.status
+    this.code = o.code
+    this.shown = o.shown ?? false
+    Object.defineProperty(this, 'body', { value: o.body, enumerable: false })
+  }
+}
+
+/** A failure's reason for a log line: fixed text, never a reply body. */
+export function failureReason(e: unknown): string {
+  return e instanceof Error ? e.message : 'rejected'
+}
+
+let backgroundDepth = 0
+
+/**
+ * Runs `start` and marks every call it sends at once as a background call: its failure shows no
+ * toast (update check, menu and rights refresh, polls). The call must start synchronously inside:
+ *     const reply = await background(() => this.$http.getTenantAccountInitStatus(id, userId))
+ */
+export function background<T>(start: () => T): T {
+  backgroundDepth += 1
+  try {
+    return start()
+  } finally {
+    backgroundDepth -= 1
+  }
+}
+
+let lastFailureToast = Number.NEGATIVE_INFINITY
+
+function tellFailure(message: string): boolean {
+  const now = Date.now()
+  if (now - lastFailureToast < FAILURE_TOAST_GAP) return false
+  lastFailureToast = now
+  showToast({ title: message, icon: 'none' })
+  return true
+}
 
 /** The current base address; every start begins at the configured one. */
 export let baseURL: string = config.baseURL
@@ -74,7 +141,7 @@ export function getAppVersion(): Promise<AppVersion> {
   } catch {
     runtime = null
   }
-  if (!runtime) return Promise.reject('没有应用运行环境')
+  if (!runtime) return Promise.reject(new RequestError('runtime', '没有应用运行环境'))
   return Promise.resolve({ versionCode: runtime.versionCode, versionName: runtime.versionName })
 }
 
@@ -119,14 +186,14 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e)
 }
 
-function handleReply(path: string, body: unknown): Promise<ApiReply> {
+function handleReply(path: string, body: unknown, quiet: boolean): Promise<ApiReply> {
   const code = replyCode(body)
   const reply = body as ApiReply
   const msg = reply && typeof reply === 'object' && reply.msg != null ? String(reply.msg) : ''
   if (code !== undefined && SUCCESS_CODES.includes(code)) return Promise.resolve(reply)
   if (code !== undefined && SESSION_EXPIRED_CODES.includes(code)) {
     showToast({ title: msg, icon: 'none' })
-    setTimeout(() => void openPage(LOGIN_PATH), SIGN_IN_DELAY)
+    setTimeout(() => void openSignIn(), SIGN_IN_DELAY)
     return Promise.resolve(reply)
   }
   if (code !== undefined && SERVICE_ERROR_CODES.includes(code)) {
@@ -140,10 +207,11 @@ function handleReply(path: string, body: unknown): Promise<ApiReply> {
     return dialog.then(fail, fail)
   }
   logger.warn('request', 'unexpected reply code', path, code)
-  return Promise.reject(body)
+  const shown = !quiet && tellFailure(msg !== '' ? msg : FAILURE_TOASTS.code)
+  return Promise.reject(new RequestError('code', code === undefined ? '无法识别的回复' : `未知的回复代码 ${code}`, { code, shown, body }))
 }
 
-async function send(method: Method, path: string, data: unknown, showLoading: boolean): Promise<ApiReply> {
+async function send(method: Method, path: string, data: unknown, showLoading: boolean, quiet: boolean): Promise<ApiReply> {
   // Fails before anything is sent or shown when there is no app runtime.
   const version = await getAppVersion()
   const headers: Record<string, string> = {
@@ -166,18 +234,23 @@ async function send(method: Method, path: string, data: unknown, showLoading: bo
   } catch (e) {
     hideLoading()
     logger.warn('request', 'no answer', method, path, errorText(e))
-    throw errorText(e)
+    const timedOut = e instanceof TransportError && e.timedOut
+    const shown = !quiet && tellFailure(timedOut ? FAILURE_TOASTS.timeout : FAILURE_TOASTS.network)
+    throw new RequestError(timedOut ? 'timeout' : 'network', timedOut ? '请求超时' : '网络异常', { shown })
   }
   hideLoading()
   if (response.status !== 200) {
     logger.warn('request', 'HTTP status', method, path, response.status)
-    throw response.data
+    const shown = !quiet && tellFailure(FAILURE_TOASTS.network)
+    throw new RequestError('http', `HTTP ${response.status}`, { status: response.status, shown, body: response.data })
   }
-  return handleReply(path, response.data)
+  return handleReply(path, response.data, quiet)
 }
 
 function request(method: Method, path: string, data: unknown, showLoading: unknown): Promise<ApiReply> {
-  return send(method, path, data === undefined ? {} : data, showLoading === true)
+  // Read now, while a `background` caller is still on the stack.
+  const quiet = backgroundDepth > 0
+  return send(method, path, data === undefined ? {} : data, showLoading === true, quiet)
 }
 
 /** GET with the data as query parameters (see the top of this file). */
@@ -202,20 +275,12 @@ export function deleteApi(path: string, data?: unknown, showLoading?: boolean): 
 
 /**
  * POST under the base address outside the pipeline, for the two older company-joining calls: the
- * same time-out and version headers, but never the token, no loading indicator and no reply-code
- * handling. Resolves with the reply body of an HTTP 200 answer; rejects on any other status and
- * when no answer comes, so the caller always hears back.
+ * same time-out, but no header of ours (no token, no version), no loading indicator and no
+ * reply-code handling. Resolves with the reply body of an HTTP 200 answer; rejects on any other
+ * status and when no answer comes, so the caller always hears back.
  */
 export async function postWithoutToken(path: string, data: unknown): Promise<unknown> {
-  const headers: Record<string, string> = {}
-  try {
-    const version = await getAppVersion()
-    headers.versionCode = String(version.versionCode)
-    headers.versionName = String(version.versionName)
-  } catch {
-    // without an app runtime the call still goes, only without version headers
-  }
-  const response = await httpRequest({ url: baseURL + path, method: 'POST', data, headers, timeout: config.requestTimeout })
+  const response = await httpRequest({ url: baseURL + path, method: 'POST', data, headers: {}, timeout: config.requestTimeout })
   if (response.status !== 200) {
     logger.warn('request', 'HTTP status', 'POST', path, response.status)
     throw new Error(`HTTP ${response.status}`)
@@ -231,7 +296,7 @@ export function post(path: string, data?: unknown, showLoading?: boolean): Promi
   if (currentToken() === '') {
     Promise.resolve(showModal({ title: '提示', content: '您尚未登录，请先登录', showCancel: false }))
       .then((r) => {
-        if (r && r.confirm) void openPage(LOGIN_PATH)
+        if (r && r.confirm) void openSignIn()
       })
       .catch(() => undefined)
     return false

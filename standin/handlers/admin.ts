@@ -20,6 +20,10 @@ function codePreview(rule: Rec, now: Date): string {
   return [textOf(rule.prefix), fmt[textOf(rule.dateFormat)] ?? '', '1'.padStart(len, '0')].filter((x) => x !== '').join(sep)
 }
 
+/** The service words each custom-field type by its name; the list answers it as `defaultLabel`. */
+const FIELD_TYPE_NAMES: Record<string, string> = { VARCHAR: '文字', DECIMAL: '数字', ASSISTANT: '辅助资料', DATE: '日期', TIME: '日期时间' }
+const FIELD_TYPE_OF_FAMILY: Record<string, string> = { varchar: 'VARCHAR', num: 'DECIMAL', assistant: 'ASSISTANT', date: 'DATE', time: 'TIME' }
+
 function fieldKey(call: Call, menuId: string, functionId: string, type: string): string {
   return `${userOf(call).id}|${menuId}|${functionId}|${type}`
 }
@@ -141,8 +145,11 @@ export const adminRoutes: ServiceRoute[] = [
       const q = input(call)
       const functionId = textOf(q.functionId)
       const added = bookOf(call).customFields.get(functionId) ?? []
-      const slots = customSlots(functionId).map((s) => ({ ...s, defaultLabel: s.label, required: false, fieldType: /^varchar/.test(s.prop) ? 'VARCHAR' : 'DECIMAL', functionId, type: textOf(q.type) }))
-      return ok(copy([...slots, ...added]))
+      const slots = customSlots(functionId).map((s) => {
+        const fieldType = FIELD_TYPE_OF_FAMILY[textOf(s.prop).replace(/\d+$/, '')] ?? 'VARCHAR'
+        return { ...s, defaultLabel: FIELD_TYPE_NAMES[fieldType], required: false, fieldType, functionId, type: textOf(q.type) }
+      })
+      return ok(copy([...slots, ...added.map((f) => ({ ...f, defaultLabel: FIELD_TYPE_NAMES[textOf(f.fieldType)] ?? '' }))]))
     },
   },
   {

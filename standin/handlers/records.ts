@@ -704,6 +704,8 @@ function stockRoutes(): ServiceRoute[] {
         const code = textOf(q.functionCode)
         const customers = idList(q.customerIds)
         const suppliers = idList(q.supplierIds)
+        // A department filters with its sub-departments.
+        const depts = textOf(q.deptId) ? withDescendants(book, 'dept', [textOf(q.deptId)]) : null
         const sources = code.includes('payment') || code === 'fund_other_expense_order' ? ['purchaseInStockOrder'] : ['saleOutStockOrder']
         const rows: Rec[] = []
         for (const entity of sources) {
@@ -712,6 +714,7 @@ function stockRoutes(): ServiceRoute[] {
             if (d.flowStatus !== 2 || !(Number(d.totalUnRpAmount) > 0)) continue
             if (customers.length && !customers.includes(d.customerId)) continue
             if (suppliers.length && !suppliers.includes(d.supplierId)) continue
+            if (depts && !depts.has(d.deptId)) continue
             if (!textMatches(d, q.keyWords, ['code', 'customerName', 'supplierName'])) continue
             rows.push({
               orderId: d.id, orderCode: d.code, orderType: kind.code, orderTypeName: kind.name, orderDate: d.orderDate,

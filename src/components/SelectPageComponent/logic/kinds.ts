@@ -50,15 +50,23 @@ export interface PickKind {
   readonly showsCode: boolean
   /** Single-choice rows show "角色：" and "手机号：". */
   readonly showsRoleAndMobile: boolean
-  /** Source documents: the tab bar instead of the tree bar, and the document filters, when `prop` is "sourceOrderId". */
-  readonly sourceDocuments: boolean
+  /** With `selectModel` "multiple", rows are listed (and ticked) only under this `prop`. */
+  readonly multipleProp: 'goodsId' | 'sourceOrderId' | null
+  /** How a row reads in multiple choice. */
+  readonly multipleLayout: 'goods' | 'sourceOrder' | null
+  /** Under `multipleProp`: the tab bar instead of the tree bar, and the document filters in the body. */
+  readonly documentTabs: boolean
+  /** The screen takes the component off before it answers (it holds popups that must close with it). */
+  readonly unmountOnAnswer: boolean
+  /** Starts only once the details of the query's `typeId` have come (they give the name and the id). */
+  readonly waitsForTypeDetails: boolean
 }
 
-type Row = Omit<PickKind, 'route' | 'showsCode' | 'showsRoleAndMobile' | 'sourceDocuments'> &
-  Partial<Pick<PickKind, 'showsCode' | 'showsRoleAndMobile' | 'sourceDocuments'>>
+type Defaulted = 'showsCode' | 'showsRoleAndMobile' | 'multipleProp' | 'multipleLayout' | 'documentTabs' | 'unmountOnAnswer' | 'waitsForTypeDetails'
+type Row = Omit<PickKind, 'route' | Defaulted> & Partial<Pick<PickKind, Defaulted>>
 
 const rows: Row[] = [
-  { code: 'goods', name: '商品', routeTitle: '选择商品', pageApi: 'getGoodsSimplePageList', treeApi: 'getGoodsTreeList', treeFilter: 'typeIds', request: 'pagedBody', addRoute: '/pages/basic/goods/details' },
+  { code: 'goods', name: '商品', routeTitle: '选择商品', pageApi: 'getGoodsSimplePageList', treeApi: 'getGoodsTreeList', treeFilter: 'typeIds', request: 'pagedBody', addRoute: '/pages/basic/goods/details', multipleProp: 'goodsId', multipleLayout: 'goods', unmountOnAnswer: true },
   { code: 'supplier', name: '供应商', routeTitle: '选择供应商', pageApi: 'getSupplierSimplePageList', treeApi: 'getSupplierTreeList', treeFilter: 'typeIds', request: 'pagedBody', addRoute: '/pages/basic/supplier/details' },
   { code: 'customer', name: '客户', routeTitle: '选择客户', pageApi: 'getCustomerSimplePageList', treeApi: 'getCustomerTreeList', treeFilter: 'typeIds', request: 'pagedBody', addRoute: '/pages/basic/customer/details' },
   { code: 'warehouse', name: '仓库', routeTitle: '选择仓库', pageApi: 'getWarehouseSimplePageList', treeApi: 'getWarehouseTreeList', treeFilter: 'typeIds', request: 'pagedBody', addRoute: '/pages/basic/warehouse/details' },
@@ -66,11 +74,11 @@ const rows: Row[] = [
   { code: 'account', name: '账户', routeTitle: '选择账户', pageApi: 'getAccountSimplePageList', treeApi: null, treeFilter: null, request: 'pagedBody', addRoute: '/pages/basic/account/details' },
   { code: 'project', name: '项目', routeTitle: '选择项目', pageApi: 'getProjectSimplePageList', treeApi: 'getProjectTreeList', treeFilter: 'typeIds', request: 'pagedBody', addRoute: '/pages/basic/project/details' },
   { code: 'employee', name: '职员', routeTitle: '选择职员', pageApi: 'getEmployeeSimplePageList', treeApi: 'getDeptTreeList', treeFilter: 'deptIds', request: 'pagedBody', addRoute: '/pages/basic/employee/details' },
-  { code: 'assistant', name: '辅助资料', routeTitle: '选择辅助资料', pageApi: 'getAssistanListByTypeId', treeApi: null, treeFilter: null, request: 'typeIdPath', addRoute: null },
+  { code: 'assistant', name: '辅助资料', routeTitle: '选择辅助资料', pageApi: 'getAssistanListByTypeId', treeApi: null, treeFilter: null, request: 'typeIdPath', addRoute: null, waitsForTypeDetails: true },
   { code: 'brand', name: '品牌', routeTitle: '选择品牌', pageApi: 'getBrandSimplePageList', treeApi: 'getBrandTreeList', treeFilter: 'typeIds', request: 'pagedBody', addRoute: '/pages/basic/brand/details' },
   { code: 'unit', name: '单位', routeTitle: '选择单位', pageApi: 'getUnitSimplePageList', treeApi: null, treeFilter: null, request: 'pagedBody', addRoute: '/pages/basic/unit/details', showsCode: false },
   { code: 'user', name: '用户', routeTitle: '选择用户', pageApi: 'getUserSimplePageList', treeApi: null, treeFilter: null, request: 'pagedBody', addRoute: null, showsCode: false, showsRoleAndMobile: true },
-  { code: 'sourceOrder', name: '未核销单据', routeTitle: '选择单据', pageApi: 'getSourceOrderList', treeApi: 'getDeptTreeList', treeFilter: 'deptId', request: 'pagedBody', addRoute: null, sourceDocuments: true },
+  { code: 'sourceOrder', name: '未核销单据', routeTitle: '选择单据', pageApi: 'getSourceOrderList', treeApi: 'getDeptTreeList', treeFilter: 'deptId', request: 'pagedBody', addRoute: null, multipleProp: 'sourceOrderId', multipleLayout: 'sourceOrder', documentTabs: true, unmountOnAnswer: true },
 ]
 
 export const PICK_KINDS: Readonly<Record<PickCode, PickKind>> = Object.freeze(
@@ -80,7 +88,11 @@ export const PICK_KINDS: Readonly<Record<PickCode, PickKind>> = Object.freeze(
       Object.freeze({
         showsCode: true,
         showsRoleAndMobile: false,
-        sourceDocuments: false,
+        multipleProp: null,
+        multipleLayout: null,
+        documentTabs: false,
+        unmountOnAnswer: false,
+        waitsForTypeDetails: false,
         ...r,
         route: `/pages/common/${r.code}SelectListPage/index`,
       }),

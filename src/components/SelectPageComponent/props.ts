@@ -1,0 +1,25 @@
+import type { ConfirmSelect } from './logic/answer'
+import type { ChosenEntry, SelectTypeData } from './logic/query'
+
+export const selectPageEmits = {
+  /** The answer; the screen publishes `emitType` with `emitData` and goes back. */
+  confirmSelect: (payload: ConfirmSelect) => typeof payload?.emitType === 'string',
+}
+
+/** The argument of `initSelectData`, as the screen read it from its query. */
+export interface InitSelectData {
+  selectTypeData: SelectTypeData
+  selectList: ChosenEntry[]
+  selectOne: boolean
+  prop: string
+  source: string
+  sourceItemIndex?: string
+}
+
+/** What a screen calls on its component (reference `selectPageComponentRef`). */
+export interface SelectPageComponentInstance {
+  initSelectData(arg: InitSelectData): void
+  getPageList(page: number): Promise<boolean>
+  /** The component has been started. */
+  readonly started: boolean
+}

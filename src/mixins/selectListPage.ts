@@ -1,0 +1,102 @@
+// The shared behaviour of the thirteen pick-list screens: read the query into the page state and the
+// descriptor, start the component when the view is ready, reload page 1 each time the screen is shown
+// again, and publish the component's answer before going back one screen.
+import { defineComponent, nextTick } from 'vue'
+import { emitEvent, goBack, logger } from '@/platform'
+import type { ConfirmSelect } from '@/components/SelectPageComponent/logic/answer'
+import { PICK_KINDS, type PickCode, type PickKind } from '@/components/SelectPageComponent/logic/kinds'
+import { readPickQuery, type ChosenEntry, type SelectTypeData } from '@/components/SelectPageComponent/logic/query'
+import type { SelectPageComponentInstance } from '@/components/SelectPageComponent/props'
+import { isSuccessReply } from '@/utils/reply'
+
+export const selectListPage = defineComponent({
+  data() {
+    return {
+      /** The kind of the screen; each screen sets its own. */
+      pickCode: 'supplier' as PickCode,
+      selectTypeData: {} as SelectTypeData,
+      typeId: '',
+      selectOne: true,
+      prop: '',
+      source: '',
+      sourceItemIndex: undefined as string | undefined,
+      selectList: [] as ChosenEntry[],
+      showSelectPageCoponent: false,
+      /** The answer is on its way: later answers and taps change nothing. */
+      answered: false,
+    }
+  },
+  computed: {
+    pickKind(): PickKind {
+      return PICK_KINDS[this.pickCode]
+    },
+    /** Screens whose component holds popups take it off before answering; the others show it throughout. */
+    componentShown(): boolean {
+      return this.showSelectPageCoponent || !this.pickKind.unmountOnAnswer
+    },
+  },
+  onLoad(query: Record<string, string>) {
+    const start = readPickQuery(query ?? {}, this.pickCode)
+    this.selectTypeData = start.selectTypeData
+    this.typeId = start.typeId
+    this.selectOne = start.selectOne
+    this.prop = start.prop
+    this.source = start.source
+    this.sourceItemIndex = start.sourceItemIndex
+    this.selectList = start.selectList
+  },
+  onReady() {
+    this.showSelectPageCoponent = true
+    // The type's details give the name and the id: the list is never asked with an empty type id.
+    if (this.pickKind.waitsForTypeDetails) void this.loadTypeDetails()
+    else void nextTick(() => this.startSelectPage())
+  },
+  onShow() {
+    // Back from a screen above (the add button's editor): page 1 again, also when the list was empty.
+    // The first show comes before the component has started, so it asks nothing.
+    const component = this.selectPageComponent()
+    if (component?.started && !this.answered) void component.getPageList(1)
+  },
+  methods: {
+    selectPageComponent(): SelectPageComponentInstance | undefined {
+      return this.$refs.selectPageComponentRef as SelectPageComponentInstance | undefined
+    },
+    startSelectPage() {
+      this.selectPageComponent()?.initSelectData({
+        selectTypeData: this.selectTypeData,
+        selectList: this.selectList,
+        selectOne: this.selectOne,
+        prop: this.prop,
+        source: this.source,
+        sourceItemIndex: this.sourceItemIndex,
+      })
+    },
+    async loadTypeDetails() {
+      const id = this.typeId
+      if (!id) return
+      let reply: unknown
+      try {
+        reply = await this.$http.getAssistantTypeDetails(id)
+      } catch (e) {
+        logger.warn('selectListPage', 'type details failed', e instanceof Error ? e.message : e)
+        return
+      }
+      const name = isSuccessReply(reply) ? (reply.data as { name?: unknown } | null)?.name : undefined
+      if (typeof name !== 'string') return
+      this.selectTypeData.name = name
+      this.selectTypeData.typeId = id
+      await nextTick()
+      this.startSelectPage()
+    },
+    confirmSelect(payload: ConfirmSelect) {
+      if (this.answered) return
+      this.answered = true
+      this.showSelectPageCoponent = false
+      void nextTick(() => {
+        // Every subscriber runs before the screen goes back, so the caller's field is filled first.
+        emitEvent(payload.emitType, payload.emitData)
+        void goBack()
+      })
+    },
+  },
+})

@@ -1,0 +1,25 @@
+// The one way to send the person to the sign-in screen on top of what is open. However many replies
+// say the session is over, and whoever asks (the request pipeline, the entry screen, the start), at
+// most one sign-in screen is ever in the stack.
+import { getCurrentPages, openPage } from '@/platform'
+import { LOGIN_PATH } from '@/router/routes'
+
+let opening: Promise<boolean> | null = null
+
+/** Whether a sign-in screen is open anywhere in the stack. */
+export function isSignInOpen(): boolean {
+  return getCurrentPages().some((p) => p.path === LOGIN_PATH)
+}
+
+/**
+ * Opens the sign-in screen unless one is already open or opening. Resolves with whether this call
+ * opened it.
+ */
+export function openSignIn(): Promise<boolean> {
+  if (opening) return opening.then(() => false)
+  if (isSignInOpen()) return Promise.resolve(false)
+  opening = openPage(LOGIN_PATH).finally(() => {
+    opening = null
+  })
+  return opening
+}
