@@ -30,7 +30,7 @@ export async function reportSession(page: Page, request: APIRequestContext, stan
 
 export const table = (page: Page) => topScreen(page).locator('.report-table')
 export const headerCells = (page: Page) => table(page).locator('.report-table__th:not(.report-table__th--group)')
-export const bodyRows = (page: Page) => table(page).locator('.report-table__tr')
+export const bodyRows = (page: Page) => table(page).locator('.report-table__tr:visible')
 export const summaryCells = (page: Page) => table(page).locator('.table-side-summary__cell')
 export const tab = (page: Page, text: string | RegExp) => topScreen(page).locator('.report-page__tab', { hasText: text })
 
@@ -81,4 +81,18 @@ async function acrossTable(page: Page, selector: string): Promise<string[]> {
   }
   await el.evaluate((e) => (e.scrollLeft = 0))
   return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, t]) => t)
+}
+
+/** The highest row number ("序号") among the rows drawn now; rows reuse their elements, so page order says nothing. */
+export function lastShownIndex(page: Page): Promise<number> {
+  return table(page)
+    .locator('.report-table__tr:visible .report-table__cell[data-col="0"]')
+    .evaluateAll((cells) => Math.max(0, ...cells.map((c) => Number(c.textContent))))
+}
+
+/** The lowest row number among the rows drawn now. */
+export function firstShownIndex(page: Page): Promise<number> {
+  return table(page)
+    .locator('.report-table__tr:visible .report-table__cell[data-col="0"]')
+    .evaluateAll((cells) => Math.min(...cells.map((c) => Number(c.textContent))))
 }

@@ -1,11 +1,10 @@
 import { expect, test, topScreen } from './fixtures'
-import { allHeaderLabels, bodyRows, headerCells, pullUp, reportQueries, reportSession, summaryCells, tab, table } from './reportSession'
+import { allHeaderLabels, bodyRows, firstShownIndex, headerCells, lastShownIndex, pullUp, reportQueries, reportSession, summaryCells, tab, table } from './reportSession'
 
 const STOCK = '/pages/stock/report/stockReport/index'
 const QUERY = /\/api\/app\/stockReport\/getStockReport$/
 const FIELDS = '/api/app/menuFunctionFieldUser/getConfig'
 
-const firstCells = (page: import('@playwright/test').Page) => bodyRows(page).locator('.report-table__cell[data-col="0"]')
 /** Shows the last rows without coming within the pull-up zone. */
 const nearBottom = (page: import('@playwright/test').Page) => table(page).evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 60))
 const labels = allHeaderLabels
@@ -21,15 +20,15 @@ test.describe('商品库存查询表', () => {
     await expect.poll(async () => (await reportQueries(standin, QUERY)).length).toBe(2)
     expect((await reportQueries(standin, QUERY))[1]).toMatchObject({ currentPage: '2' })
     await nearBottom(page)
-    await expect(firstCells(page).last()).toHaveText('40')
+    await expect.poll(() => lastShownIndex(page)).toBe(40)
 
     await topScreen(page).getByRole('button', { name: '刷新' }).click()
     await expect.poll(async () => (await reportQueries(standin, QUERY)).length).toBe(3)
     expect((await reportQueries(standin, QUERY))[2]).toMatchObject({ currentPage: '1' })
     await nearBottom(page)
-    await expect(firstCells(page).last()).toHaveText('20')
+    await expect.poll(() => lastShownIndex(page)).toBe(20)
     await table(page).evaluate((el) => (el.scrollTop = 0))
-    await expect(firstCells(page).first()).toHaveText('1')
+    await expect.poll(() => firstShownIndex(page)).toBe(1)
 
     expect(await labels(page)).toEqual(expect.arrayContaining(['仓库', '单位成本', '库存成本']))
     const asked = (await standin.requests()).length
@@ -58,7 +57,7 @@ test.describe('商品库存查询表', () => {
     await pullUp(page)
     await expect.poll(async () => (await reportQueries(standin, QUERY)).map((q) => q.currentPage)).toEqual(['1', '2', '2'])
     await nearBottom(page)
-    await expect(firstCells(page).last()).toHaveText('40')
+    await expect.poll(() => lastShownIndex(page)).toBe(40)
 
     await standin.fault({ path: '/app/stockReport/getStockReport', delayMs: 1500, times: 1 })
     await pullUp(page)
@@ -73,6 +72,6 @@ test.describe('商品库存查询表', () => {
     expect((await reportQueries(standin, QUERY))[4]).toMatchObject({ orderDate: '2024-05-14 23:59:59', currentPage: '1' })
     await page.waitForResponse((r) => QUERY.test(new URL(r.url()).pathname) && r.request().url().includes('currentPage=3'))
     await nearBottom(page)
-    await expect(firstCells(page).last()).toHaveText('20')
+    await expect.poll(() => lastShownIndex(page)).toBe(20)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cellText, columnWidth, columnWidths, groupsInView, headerGroups, nearEnd, prefixSums, summaryText } from './tableWindow'
+import { assignSlots, cellText, columnWidth, columnWidths, groupsInView, headerGroups, nearEnd, prefixSums, summaryText } from './tableWindow'
 
 describe('table window', () => {
   it.each([
@@ -67,5 +67,24 @@ describe('table window', () => {
     [0, 500, 0, false],
   ])('scrolled %i of view %i over %i: near the end %s', (top, view, content, near) => {
     expect(nearEnd(top, view, content)).toBe(near)
+  })
+})
+
+describe('assignSlots', () => {
+  it.each([
+    [[], [0, 1, 2], [0, 1, 2]],
+    [[0, 1, 2], [1, 2, 3], [3, 1, 2]],
+    [[3, 1, 2], [2, 3, 4, 5], [3, 4, 2, 5]],
+    [[3, 4, 2, 5], [4, 5], [-1, 4, -1, 5]],
+    [[-1, 4, -1, 5], [4, 5, 6], [6, 4, -1, 5]],
+    [[0, 1], [9, 10], [9, 10]],
+  ])('from %j showing %j gives %j', (previous, visible, slots) => {
+    expect(assignSlots(previous, visible)).toEqual(slots)
+  })
+
+  it('gives the same array back while nothing changes', () => {
+    const slots = [3, 1, 2]
+    expect(assignSlots(slots, [1, 2, 3])).toBe(slots)
+    expect(assignSlots(slots, [3, 2, 1])).toBe(slots)
   })
 })

@@ -84,3 +84,22 @@ export function summaryText(value: unknown): string {
 export function nearEnd(scrollTop: number, viewHeight: number, contentHeight: number, zone = PULL_UP_ZONE): boolean {
   return contentHeight > 0 && scrollTop + viewHeight >= contentHeight - zone
 }
+
+/**
+ * Recycles slots: each index in view keeps the slot it had, an index coming into view takes a slot
+ * that an index leaving the view gave up (or a new one at the end), and slots nobody holds read -1.
+ * The same array comes back while nothing changes, so unchanged rows are not drawn again.
+ */
+export function assignSlots(previous: readonly number[], visible: readonly number[]): readonly number[] {
+  const wanted = new Set(visible)
+  const next = previous.map((i) => (wanted.has(i) ? i : -1))
+  const placed = new Set(next)
+  let free = 0
+  for (const i of visible) {
+    if (placed.has(i)) continue
+    while (free < next.length && next[free] !== -1) free++
+    if (free < next.length) next[free] = i
+    else next.push(i)
+  }
+  return next.length === previous.length && next.every((v, k) => v === previous[k]) ? previous : next
+}
