@@ -13,6 +13,8 @@ import { preview, type PreviewServer } from 'vite'
 import { expectAccessible } from './a11y'
 
 export interface RecordedRequest {
+  /** Order of arrival at the stand-in. */
+  seq: number
   method: string
   path: string
   query: Record<string, unknown>

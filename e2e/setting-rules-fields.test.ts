@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { expect, test, topScreen } from './fixtures'
 import { adminSession, pickSheet, toast } from './setting-session'
 
@@ -15,6 +16,8 @@ test.beforeEach(async ({ standin }) => {
 
 async function openFunction(page: Page, category: string, name: string) {
   await topScreen(page).locator('.function-tree-list__panel', { hasText: category }).locator('.van-collapse-item__title').click()
+  await expect(topScreen(page).locator('.function-tree-list__row', { hasText: name })).toBeVisible()
+  await expectAccessible(page)
   await topScreen(page).locator('.function-tree-list__row', { hasText: name }).click()
 }
 
@@ -30,7 +33,7 @@ test('numbering rules: panels by category, previews of the user\'s changes, the 
   await expect(screen.getByLabel('日期格式')).toHaveValue('年月日')
   await expect(screen.getByLabel('分隔符号')).toHaveValue('无')
   const preview = screen.getByLabel('编码效果预览')
-  await page.waitForTimeout(300)
+  await expectAccessible(page)
   expect(await standin.requests(PREVIEW)).toHaveLength(0)
 
   // The first preview is slow and overtaken by the second: the second stays.
@@ -107,6 +110,7 @@ test('custom fields: type rules, the body of an added field, the list asked agai
   await expect(screen.getByRole('spinbutton', { name: '小数位数' })).toHaveCount(0)
   await add.click()
   await expect(toast(page, '保存成功')).toBeVisible()
+  await expectAccessible(page)
   const [added] = await standin.requests('/api/app/menuFunctionFieldUser/addCustomField')
   expect(added.body).toEqual({ label: '颜色', fieldType: 'VARCHAR', decimalPlace: 0, assistantTypeId: '', required: false, sortCode: 0, description: '', functionId, type: 'list' })
   await expect.poll(async () => (await lists()).length).toBe(2)
@@ -129,6 +133,7 @@ test('custom fields: an auxiliary-data field takes its type from the tree picker
   await screen.getByLabel('辅助资料类别').click()
   const picker = page.locator('.van-popup', { hasText: '种类名称' }).filter({ visible: true })
   await expect(picker).toBeVisible()
+  await expectAccessible(page)
   await picker.getByText('客户等级', { exact: true }).click()
   await picker.getByRole('button', { name: '确定' }).click()
   await expect(screen.getByLabel('辅助资料类别')).toHaveValue('客户等级')

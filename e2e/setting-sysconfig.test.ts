@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y'
 import { expect, test, topScreen } from './fixtures'
 import { adminSession, pickSheet, toast } from './setting-session'
 
@@ -15,6 +16,7 @@ test('the group list shows four groups, each opening its host', async ({ page, l
   await launch({ storage, hash: LIST })
   const groups = topScreen(page).locator('.sys-setting-list__group')
   await expect(groups).toHaveText(['基础信息', '功能参数', '成本参数', '价格策略'])
+  await expectAccessible(page)
   await groups.filter({ hasText: '功能参数' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', HOST)
   await expect(topScreen(page).locator('.van-nav-bar__title')).toHaveText('功能参数设置')
@@ -76,6 +78,8 @@ test('basic information: a decimal choice is sent as its number', async ({ page,
   const screen = topScreen(page)
   await expect(screen.getByLabel('数量小数位')).toHaveValue('2 位小数')
   await screen.getByLabel('数量小数位').click()
+  await expect(page.locator('.van-action-sheet').filter({ visible: true })).toBeVisible()
+  await expectAccessible(page)
   await pickSheet(page, '无小数')
   await expect(screen.getByLabel('数量小数位')).toHaveValue('无小数')
   await screen.getByRole('button', { name: '保存' }).click()
@@ -95,6 +99,7 @@ test('function parameters: turning tax off clears price-includes-tax and the rat
   await expect(tax).toHaveAttribute('aria-checked', 'true')
   await expect(priceHasTax).toHaveAttribute('aria-checked', 'true')
   await expect(rate).toHaveValue('13')
+  await expectAccessible(page)
   await tax.click()
   await expect(tax).toHaveAttribute('aria-checked', 'false')
   await expect(priceHasTax).toHaveAttribute('aria-checked', 'false')
@@ -115,6 +120,7 @@ test('price strategy: moving a source up writes the new order; the ends cannot m
   const sale = screen.locator('.source-blocks').first()
   const blocks = sale.locator('.source-blocks__block')
   await expect(blocks).toHaveCount(3)
+  await expectAccessible(page)
   await expect(blocks.first().getByRole('button', { name: '上移' })).toBeDisabled()
   await expect(blocks.last().getByRole('button', { name: '下移' })).toBeDisabled()
   await blocks.filter({ hasText: '最近销售单价' }).getByRole('button', { name: '上移' }).click()
@@ -135,6 +141,7 @@ test('cost parameters: a switched-off source is written as compact JSON, the hid
   const screen = topScreen(page)
   await expect(screen.getByRole('radio', { name: '移动加权平均法' })).toHaveAttribute('aria-checked', 'true')
   await expect(screen.getByRole('radio', { name: '先进先出法' })).toHaveClass(/van-radio--disabled/)
+  await expectAccessible(page)
   await screen.getByRole('switch', { name: '期初平均成本启用与否' }).click()
   await screen.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '保存成功')).toBeVisible()

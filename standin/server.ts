@@ -12,6 +12,7 @@ import { jsonOrText, parseQuery } from './lib/query.ts'
 import { candidates, fail, type Reply } from './lib/routes.ts'
 import { SERVICE_ROUTES, type Call } from './handlers/index.ts'
 import { Sessions } from './handlers/sessions.ts'
+import { addTestDocs } from './data/testDocs.ts'
 
 export const SERVICE_BASE = '/api'
 export const OSS_BASE = '/oss-upload'
@@ -151,6 +152,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
       if (!checked.ok) return sendJson(res, 400, { ok: false, error: checked.error })
       faults.add(checked.rule)
       return sendJson(res, 200, { ok: true })
+    }
+    if (sub === '/docs' && method === 'POST') {
+      const added = addTestDocs(world, body)
+      return sendJson(res, added.ok ? 200 : 400, added)
     }
     if (sub === '/fault' && method === 'GET') return sendJson(res, 200, faults.list())
     if (sub === '/fault' && method === 'DELETE') {

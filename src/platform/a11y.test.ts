@@ -15,6 +15,10 @@ describe('a11y mends', () => {
     ['a dimming layer that closes gets a name', '<div class="van-overlay" role="button" tabindex="0"></div>', '.van-overlay', { title: '关闭', role: 'button' }],
     ['a layer that does not close stays as it is', '<div class="van-overlay"></div>', '.van-overlay', { title: null, role: null }],
     ['a named layer keeps its name', '<div class="van-overlay" role="button" aria-label="收起"></div>', '.van-overlay', { title: null, 'aria-label': '收起' }],
+    ['a popup\'s close mark gets a name', '<i class="van-icon van-popup__close-icon" role="button" tabindex="0"></i>', '.van-popup__close-icon', { 'aria-label': '关闭' }],
+    ['a calendar month is no grid', '<div class="van-calendar__days" role="grid"><div class="van-calendar__day" role="gridcell">1</div></div>', '.van-calendar__days', { role: 'none' }],
+    ['a calendar day is a button', '<div class="van-calendar__days" role="grid"><div class="van-calendar__day" role="gridcell">1</div></div>', '.van-calendar__day', { role: 'button' }],
+    ['the months scroll under the keyboard', '<div class="van-calendar__body"></div>', '.van-calendar__body', { tabindex: '0' }],
     ['a picker column is no list', '<div><ul class="van-picker-column__wrapper"><li role="button">a</li></ul></div>', 'ul', { role: 'none' }],
     [
       'a clickable field is its input alone',

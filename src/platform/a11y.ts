@@ -1,6 +1,7 @@
 // Mends, once for every screen, the few places where the kit's markup gives assistive technology
-// nothing to go on: popups' dimming layers that close on a tap have no name, picker columns are lists
-// whose items are buttons, and a read-only field that opens a picker is a button around an input.
+// nothing to go on: popups' dimming layers that close on a tap and their close marks have no name,
+// picker columns are lists whose items are buttons, calendar months are grids without rows, and a
+// read-only field that opens a picker is a button around an input.
 // Each mend touches only attributes the kit does not manage, so its re-renders keep them.
 
 type Mend = { selector: string; apply: (el: Element) => void }
@@ -10,6 +11,25 @@ const MENDS: Mend[] = [
     // Tapping the dimming layer closes the popup above it.
     selector: '.van-overlay[role="button"]:not([aria-label]):not([title])',
     apply: (el) => el.setAttribute('title', '关闭'),
+  },
+  {
+    // A popup's close mark is an icon the kit makes a button without a name.
+    selector: '.van-popup__close-icon[role="button"]:not([aria-label]):not([title])',
+    apply: (el) => el.setAttribute('aria-label', '关闭'),
+  },
+  {
+    // A calendar month is a run of day buttons, not a grid: the kit gives its cells no rows.
+    selector: '.van-calendar__days[role="grid"]',
+    apply: (el) => el.setAttribute('role', 'none'),
+  },
+  {
+    selector: '.van-calendar__day[role="gridcell"]',
+    apply: (el) => el.setAttribute('role', 'button'),
+  },
+  {
+    // The months scroll inside the calendar: the scrolling area takes the keyboard's focus.
+    selector: '.van-calendar__body:not([tabindex])',
+    apply: (el) => el.setAttribute('tabindex', '0'),
   },
   {
     // The column is a wheel of choices, not a list: its items are buttons.

@@ -1,7 +1,7 @@
 // The per-user field configuration: for every registry entry the header fields ("head"), the list
 // or report columns ("list") and the search fields ("search"), found by the entry's pcMenuId and
 // functionId. A user's own order, labels and visibility replace the defaults once saved.
-import { DOC_KINDS, MASTER_KINDS, ORIGIN_KINDS, REPORTS, type DocKind, type ReportKind } from './registry.ts'
+import { ASSISTANT_TYPES, DOC_KINDS, MASTER_KINDS, ORIGIN_KINDS, REPORTS, type DocKind, type ReportKind } from './registry.ts'
 import type { Book, Rec } from './world.ts'
 import { reportListFields, reportSearchFields } from './reportFields.ts'
 
@@ -55,11 +55,16 @@ function docSearch(kind: DocKind): F[] {
 
 const MASTER_HEAD: Record<string, F[]> = {
   goods: [['code', '商品编号', true], ['name', '商品名称', true], ['typeId', '商品类别'], ['brandId', '品牌'], ['barCode', '条形码'], ['model', '规格型号'], ['productionPlace', '产地'], ['varchar1', '助记码']],
-  customer: [['code', '客户编号', true], ['name', '客户名称', true], ['typeId', '客户类别'], ['gradeId', '客户等级'], ['deptId', '所属部门'], ['saleUserId', '销售员'], ['taxPayerNumber', '纳税人识别号'], ['bankName', '开户银行'], ['bankNumber', '银行账号'], ['bankAccountName', '开户名称']],
-  supplier: [['code', '供应商编号', true], ['name', '供应商名称', true], ['typeId', '供应商类别'], ['taxRate', '税率(%)'], ['purchaseUserId', '采购员'], ['taxPayerNumber', '纳税人识别号'], ['bankName', '开户银行'], ['bankNumber', '银行账号'], ['bankAccountName', '开户名称']],
-  employee: [['code', '职员编号', true], ['name', '职员名称', true], ['deptId', '所属部门', true], ['mobile', '手机号'], ['phone', '电话'], ['sex', '性别'], ['position', '职位']],
-  warehouse: [['code', '仓库编号', true], ['name', '仓库名称', true], ['typeId', '仓库类别'], ['managerId', '负责人'], ['phone', '联系电话'], ['address', '仓库地址'], ['hasLocation', '启用库位']],
-  warehouseLocation: [['code', '库位编号', true], ['name', '库位名称', true], ['warehouseId', '所属仓库', true]],
+  // The props the partner editors know, the contact props they leave to the contact cards, and three
+  // custom slots (text, date, auxiliary data) on the customer.
+  customer: [['name', '客户名称', true], ['code', '客户编号', true], ['typeId', '客户类别'], ['gradeId', '客户等级'], ['deptId', '所属部门'], ['businessUserId', '业务员'],
+    ['contactName', '联系人'], ['mobile', '手机号'], ['taxNumber', '税号'], ['bankName', '开户银行'], ['bankNumber', '银行账号'], ['address', '地址'],
+    ['varchar1', '客户简称'], ['date1', '建档日期'], ['assistant1', '默认结算方式', false, { assistantTypeId: ASSISTANT_TYPES.settlementType }], ['remarks', '备注']],
+  supplier: [['name', '供应商名称', true], ['code', '供应商编号', true], ['typeId', '供应商类别'], ['taxRate', '税率(%)'], ['businessUserId', '业务员'], ['deptId', '所属部门'],
+    ['contactName', '联系人'], ['mobile', '手机号'], ['taxNumber', '税号'], ['bankName', '开户银行'], ['bankNumber', '银行账号'], ['address', '地址'], ['remarks', '备注']],
+  employee: [['name', '职员名称', true], ['code', '职员编号', true], ['deptId', '所属部门'], ['mobile', '手机号'], ['phone', '电话'], ['bankName', '开户银行'], ['remarks', '备注']],
+  warehouse: [['name', '仓库名称', true], ['code', '仓库编号', true], ['typeId', '仓库类别'], ['manageUserId', '负责人'], ['hasLocation', '启用库位'], ['address', '仓库地址'], ['remarks', '备注']],
+  warehouseLocation: [['name', '库位名称', true], ['code', '库位编号', true], ['warehouseId', '所属仓库'], ['varchar1', '货架号'], ['remarks', '备注']],
   unit: [['name', '单位名称', true], ['remarks', '备注']],
 }
 
@@ -68,7 +73,7 @@ const MASTER_LIST: Record<string, F[]> = {
   customer: [['code', '客户编号'], ['name', '客户名称'], ['contactName', '联系人'], ['mobile', '手机'], ['totalArrears', '欠款']],
   supplier: [['code', '供应商编号'], ['name', '供应商名称'], ['contactName', '联系人'], ['mobile', '手机'], ['totalArrears', '欠款']],
   employee: [['code', '职员编号'], ['name', '职员名称'], ['deptName', '部门'], ['mobile', '手机号']],
-  warehouse: [['code', '仓库编号'], ['name', '仓库名称'], ['typeName', '仓库类别'], ['managerName', '负责人']],
+  warehouse: [['code', '仓库编号'], ['name', '仓库名称'], ['typeName', '仓库类别'], ['manageUserName', '负责人']],
   warehouseLocation: [['code', '库位编号'], ['name', '库位名称'], ['warehouseName', '所属仓库']],
   unit: [['name', '单位名称'], ['remarks', '备注']],
 }

@@ -3,6 +3,7 @@
 import type { Rng } from '../lib/prng.ts'
 import { ASSISTANT_TYPES, DOC_KINDS, type DocKind } from './registry.ts'
 import { dateText, dateTimeText, pad, type Book, type Rec, type World } from './world.ts'
+import { seedFiles } from './files.ts'
 
 export type BookSize = 'full' | 'small' | 'tiny' | 'empty'
 
@@ -284,7 +285,7 @@ export function seedBook(book: Book, world: World, size: BookSize): void {
   const warehouseSeeds: [string, number, boolean][] = [['总仓', 0, true], ['城东门店仓', 1, false], ['城西门店仓', 1, false], ['下沙外租仓', 2, true]]
   const warehouses = warehouseSeeds.slice(0, size === 'tiny' ? 2 : 4).map(([name, t, hasLocation], i) => put(book, 'masters', 'warehouse', {
     id: ctx.id(), name, code: `CK${pad(i + 1, 3)}`, typeId: warehouseTypes[t].id, typeName: warehouseTypes[t].name, hasLocation,
-    managerId: employees[i % employees.length].id, managerName: employees[i % employees.length].name,
+    manageUserId: employees[i % employees.length].id, manageUserName: employees[i % employees.length].name,
     phone: '0571-8' + String(rng.int(1000000, 9999999)), address: `杭州市${rng.pick(['上城区', '拱墅区', '钱塘区'])}${rng.int(1, 300)}号`,
     remarks: '', stopUsing: false, isDefault: i === 0, picUrlList: [], fileUrlList: [], ...audit(ctx),
   }))
@@ -303,9 +304,11 @@ export function seedBook(book: Book, world: World, size: BookSize): void {
   }
 
   // Settlement accounts.
-  const accountSeeds: [string, string][] = [['现金', 'cash'], ['工商银行基本户', 'bank'], ['建设银行一般户', 'bank'], ['支付宝', 'alipay'], ['微信', 'wechat']]
-  const accounts = accountSeeds.map(([name, accountType], i) => put(book, 'masters', 'account', {
-    id: ctx.id(), name, code: `ZH${pad(i + 1, 3)}`, accountType, accountNumber: accountType === 'bank' ? '6222' + String(rng.int(100000000000, 999999999999)) : '',
+  // Kinds "cash" and "bank"; the last two keep kinds of their own that the phone's editor does not offer.
+  const accountSeeds: [string, string, string][] = [['现金', 'cash', '现金'], ['工商银行基本户', 'bank', '银行存款'], ['建设银行一般户', 'bank', '银行存款'], ['支付宝', 'alipay', '支付宝'], ['微信', 'wechat', '微信']]
+  const accounts = accountSeeds.map(([name, type, typeName], i) => put(book, 'masters', 'account', {
+    id: ctx.id(), name, code: `ZH${pad(i + 1, 3)}`, type, typeName, bankName: type === 'bank' ? name.slice(0, 4) : '',
+    bankNumber: type === 'bank' ? '6222' + String(rng.int(100000000000, 999999999999)) : '',
     beginAmount: rng.int(5, 80) * 1000, amount: 0, remarks: '', stopUsing: false, isDefault: i === 0, ...audit(ctx),
   }))
 
@@ -326,25 +329,23 @@ export function seedBook(book: Book, world: World, size: BookSize): void {
   const partner = (kind: 'supplier' | 'customer', name: string, i: number, types: Rec[]): Rec => {
     const [province, city, area] = rng.pick(PLACES)
     const type = rng.pick(leaves(types))
-    const contact = { id: ctx.id(), name: person(rng), phone: '', mobile: mobile(rng), qq: '', weChat: '', email: '', province, city, area, address: `${area}${rng.pick(['人民路', '解放路', '中山路', '建设路'])}${rng.int(1, 999)}号`, isDefault: true }
+    const contact = { id: ctx.id(), name: person(rng), phone: '', mobile: mobile(rng), qq: '', weChat: '', email: '', province, city, area, address: `${area}${rng.pick(['人民路', '解放路', '中山路', '建设路'])}${rng.int(1, 999)}号`, remarks: '', defaulted: true }
     const rec: Rec = {
       id: ctx.id(), name, code: `${kind === 'supplier' ? 'GYS' : 'KH'}${pad(i + 1, 4)}`, typeId: type.id, typeName: type.name,
       contactDetails: [contact], contactName: contact.name, mobile: contact.mobile, phone: contact.phone,
-      bankName: '', bankNumber: '', bankAccountName: '', taxPayerNumber: '', remarks: '', stopUsing: false,
+      bankName: '', bankNumber: '', bankAccountName: '', taxNumber: '', address: '', remarks: '', stopUsing: false,
       picUrlList: [], fileUrlList: [], totalArrears: 0, ...audit(ctx),
     }
     const dept = rng.pick(deptLeaves)
     const salesman = rng.pick(employees)
+    rec.businessUserId = salesman.id
+    rec.businessUserName = salesman.name
     if (kind === 'supplier') {
       rec.taxRate = rng.pick([13, 13, 9, 3, 0])
-      rec.purchaseUserId = salesman.id
-      rec.purchaseUserName = salesman.name
     } else {
       const grade = rng.pick(grades)
       rec.gradeId = grade.id
       rec.gradeName = grade.name
-      rec.saleUserId = salesman.id
-      rec.saleUserName = salesman.name
       rec.deptId = dept.id
       rec.deptName = dept.name
     }
@@ -484,6 +485,7 @@ export function seedBook(book: Book, world: World, size: BookSize): void {
     incomeTypes: assistantsByType.get(ASSISTANT_TYPES.incomeType)!, expenseTypes: assistantsByType.get(ASSISTANT_TYPES.expenseType)!,
     ways: assistantsByType.get(ASSISTANT_TYPES.settlementType)!,
   }, scale.docs)
+  seedFiles(book, world)
 }
 
 export function stockKey(goodsId: string, skuId: string, warehouseId: string, locationId: string): string {
@@ -596,7 +598,7 @@ function progress(kind: DocKind, flowStatus: number, rng: Rng): Rec {
 }
 
 /** One document of a kind with consistent lines and totals. */
-export function buildDoc(ctx: Ctx, kind: DocKind, pools: Pools, date: Date, flowStatus: number): Rec {
+export function buildDoc(ctx: Ctx, kind: DocKind, pools: Pools, date: Date, flowStatus: number, moveStock = true): Rec {
   const { rng, book } = ctx
   const day = dateText(date).replace(/-/g, '')
   const supplier = rng.pick(pools.suppliers)
@@ -660,7 +662,7 @@ export function buildDoc(ctx: Ctx, kind: DocKind, pools: Pools, date: Date, flow
       }
     }
     // Approved stock movements change the stock.
-    if (flowStatus === 2) applyStock(book, kind, doc, 1)
+    if (flowStatus === 2 && moveStock) applyStock(book, kind, doc, 1)
   } else if (kind.code === 'fund_transfer_account_order') {
     const [from, to] = rng.some(pools.accounts, 2)
     const amount = rng.int(10, 500) * 100
@@ -724,4 +726,4 @@ export function rateOf(book: Book, goodsId: string, unitId: string): number {
   return Number(row?.rate ?? 1) || 1
 }
 
-export { type Pools }
+export { type Pools, type Ctx }

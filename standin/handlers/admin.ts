@@ -59,6 +59,10 @@ function ensureRule(book: Book, functionId: string): Rec {
   return rule
 }
 
+/** The backup screen's notice names the limit the service keeps. */
+const BACKUP_LIMIT = 3
+const BACKUP_LIMIT_MSG = '系统仅支持最多保留3个备份文件'
+
 function backupRec(call: Call, book: Book, name: string): Rec {
   return { id: call.world.ids.next(), name, versionName: 'V1.3.1', tenantAccountId: book.id, createTime: dateTimeText(call.now), createUserName: userOf(call).userName }
 }
@@ -332,13 +336,13 @@ export const adminRoutes: ServiceRoute[] = [
   { method: 'POST', pattern: '/app/tenantAccountBackUp/all', handle: (call) => ok(copy(bookOf(call).backups)) },
   {
     method: 'POST', pattern: '/app/tenantAccountBackUp/canAddTenantAccountBuckUp',
-    handle: (call) => (bookOf(call).backups.length >= 5 ? fail('每个账套最多保留5个备份，请先删除旧备份') : ok(true)),
+    handle: (call) => (bookOf(call).backups.length >= BACKUP_LIMIT ? fail(BACKUP_LIMIT_MSG) : ok(true)),
   },
   {
     method: 'POST', pattern: '/app/tenantAccountBackUp/addBackup',
     handle: (call) => {
       const book = bookOf(call)
-      if (book.backups.length >= 5) return fail('每个账套最多保留5个备份，请先删除旧备份')
+      if (book.backups.length >= BACKUP_LIMIT) return fail(BACKUP_LIMIT_MSG)
       book.backups.unshift(backupRec(call, book, `${book.name}-${dateText(call.now)}-${book.backups.length + 1}`))
       return ok(null, '备份成功')
     },

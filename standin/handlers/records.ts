@@ -7,7 +7,7 @@ import { applyStock, nextCode, round, stockKey } from '../data/seedBook.ts'
 import { dateText, type Book, type Rec } from '../data/world.ts'
 import { fail, ok } from '../lib/routes.ts'
 import { recordOf, textOf } from '../lib/query.ts'
-import { bodyRec, bookOf, copy, idList, input, listsFromText, page, stamp, textMatches, type Call, type ServiceRoute } from './context.ts'
+import { bodyRec, bookOf, copy, idList, input, listsFromText, page, stamp, textMatches, userOf, type Call, type ServiceRoute } from './context.ts'
 
 const masters = (book: Book, entity: string) => book.masters.get(entity)!
 const cats = (book: Book, entity: string) => book.categories.get(entity)!
@@ -130,6 +130,11 @@ function fillNames(book: Book, rec: Rec, kind: MasterKind): void {
   }
 }
 
+/** A user who may only look is refused every change of a master record. */
+function refusedChange(call: Call): ReturnType<typeof fail> | null {
+  return call.session && userOf(call).restricted ? fail('无操作权限', 400) : null
+}
+
 function masterRoutes(): ServiceRoute[] {
   const kindOf = (entity: string) => masterByEntity.get(entity)
   return [
@@ -138,6 +143,8 @@ function masterRoutes(): ServiceRoute[] {
       handle: (call, p) => {
         const kind = kindOf(p.entity)
         if (!kind) return undefined
+        const refused = refusedChange(call)
+        if (refused) return refused
         const book = bookOf(call)
         const rec = listsFromText(copy(bodyRec(call)))
         if (!textOf(rec.name).trim()) return fail(`${kind.name}名称不得为空`)
@@ -156,6 +163,8 @@ function masterRoutes(): ServiceRoute[] {
       handle: (call, p) => {
         const kind = kindOf(p.entity)
         if (!kind) return undefined
+        const refused = refusedChange(call)
+        if (refused) return refused
         const book = bookOf(call)
         const rec = listsFromText(copy(bodyRec(call)))
         const old = masters(book, kind.entity).get(textOf(rec.id))
@@ -172,6 +181,8 @@ function masterRoutes(): ServiceRoute[] {
       handle: (call, p) => {
         const kind = kindOf(p.entity)
         if (!kind) return undefined
+        const refused = refusedChange(call)
+        if (refused) return refused
         const book = bookOf(call)
         const ids = idList(bodyRec(call).ids ?? call.body)
         if (!ids.length) return fail('请选择要删除的记录')

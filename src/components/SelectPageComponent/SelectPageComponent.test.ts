@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // The pick-list screens on the real page stack under a host screen that asks through the protocol.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, markRaw, nextTick, type App } from 'vue'
 import PageStack from '@/platform/PageStack.vue'
 import { offEvent, onEvent } from '@/platform/events'
@@ -101,6 +101,12 @@ const click = async (el: Element | null | undefined) => {
 }
 const button = (text: string) => [...top().querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
 const pickComponent = () => (getCurrentPages().at(-1)!.$vm!.$refs.selectPageComponentRef as Record<string, () => void>)
+
+// The screens load lazily; their first transform can take seconds on a busy machine, so it happens here
+// and not inside the first case's time limit.
+beforeAll(async () => {
+  await Promise.all([import('@/pages/common/supplierSelectListPage/index.vue'), import('@/pages/common/snEntryPage/index.vue')])
+}, 60_000)
 
 beforeEach(async () => {
   heard.length = 0

@@ -1,0 +1,183 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { toRaw } from 'vue'
+import { Button } from 'vant'
+
+const platform = vi.hoisted(() => ({
+  openPage: vi.fn(),
+  goBack: vi.fn(),
+  showActionSheet: vi.fn(),
+  showToast: vi.fn(),
+  previewImage: vi.fn(),
+  getSystemInfo: () => ({ windowHeight: 844, windowWidth: 390 }),
+}))
+vi.mock('@/platform', async () => ({
+  ...(await import('@/platform/events')),
+  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
+  ...platform,
+}))
+
+import { emitEvent, offEvent, onEvent } from '@/platform/events'
+import { callHook, installPageLifecycle } from '@/platform/lifecycle'
+import { functionConfig } from '@/utils/functionConfig'
+import { AssistantTypeConfig } from '@/utils/assistantTypes'
+import OrderPage from './OrderPage.vue'
+import OrderCard from './OrderCard.vue'
+import { createOrderListPage } from './listPage'
+import type { OrderPageInstance } from './props'
+
+type Call = [name: string, arg: unknown]
+
+const ok = (data: unknown) => Promise.resolve({ code: 200, msg: '', data })
+const row = (i: number) => ({ id: `70000000000000000${i}`, code: `NO${i}`, orderDate: '2026-03-05 10:00:00', flowStatus: 2, amount: 1, num: 1 })
+
+function fakeHttp(pageApi: string, rights: string[] = ['btn_search', 'btn_add_and_edit']) {
+  const calls: Call[] = []
+  const record = (name: string, answer: (arg: unknown) => Promise<unknown>) => (arg: unknown) => {
+    calls.push([name, arg])
+    return answer(arg)
+  }
+  const http = {
+    getAssistanListByTypeId: record('getAssistanListByTypeId', () => ok([{ id: 't1', name: '盘盈入库' }])),
+    getUserFunctionMenuFieldConfig: record('getUserFunctionMenuFieldConfig', () => ok([{ prop: 'supplierIds', label: '供应商', visible: true }])),
+    getUserMenuButtonAuth: record('getUserMenuButtonAuth', () => ok(rights.map((code) => ({ code, name: code })))),
+    getDeptTreeList: record('getDeptTreeList', () => ok({ list: [] })),
+    [pageApi]: record(pageApi, () => ok({ records: [row(1), row(2)], total: 2 })),
+  }
+  return { http, calls, pages: () => calls.filter((c) => c[0] === pageApi).map((c) => JSON.parse((c[1] as { queryJson: string }).queryJson).currentPage ?? (c[1] as { currentPage: number }).currentPage) }
+}
+
+function mountList(entry: Record<string, unknown>, http: Record<string, unknown>) {
+  const $store = { state: { settings: { tenantAccountConfig: {} } } }
+  return mount(OrderPage, {
+    props: { functionData: entry as never },
+    global: { components: { VanButton: Button }, plugins: [{ install: installPageLifecycle }], config: { globalProperties: { $http: http, $store } as never } },
+    attachTo: document.body,
+  })
+}
+
+beforeEach(() => {
+  platform.openPage.mockReset().mockResolvedValue(true)
+  document.body.innerHTML = ''
+})
+
+describe('OrderPage set-up', () => {
+  it('asks business types, search fields, rights and page 1, in that order and nothing more', async () => {
+    const entry = functionConfig.stock.otherInStockOrder
+    const { http, calls } = fakeHttp('getOtherInStockOrderPageList')
+    mountList(entry, http)
+    await flushPromises()
+    expect(calls.map((c) => c[0])).toEqual(['getAssistanListByTypeId', 'getUserFunctionMenuFieldConfig', 'getUserMenuButtonAuth', 'getOtherInStockOrderPageList'])
+    expect(calls[0][1]).toBe(AssistantTypeConfig.inStockType)
+    expect(calls[1][1]).toEqual({ menuId: entry.pcMenuId, functionId: entry.functionId, type: 'search' })
+    expect(calls[2][1]).toBe(entry.appMenuId)
+    expect(calls[3][1]).toMatchObject({ currentPage: 1, pageSize: 20, sort: 'desc', sidx: '', menuId: '', superQueryJson: '' })
+  })
+
+  it('a kind without business types starts with the search fields', async () => {
+    const { http, calls } = fakeHttp('getPurchaseOrderPageList')
+    mountList(functionConfig.purchase.order, http)
+    await flushPromises()
+    expect(calls.map((c) => c[0])).toEqual(['getUserFunctionMenuFieldConfig', 'getUserMenuButtonAuth', 'getPurchaseOrderPageList'])
+  })
+})
+
+describe('OrderPage events and navigation', () => {
+  it('"refresh-list" reloads page 1; unloading removes only the list\'s handlers', async () => {
+    const { http, calls } = fakeHttp('getPurchaseOrderPageList')
+    const other = vi.fn()
+    onEvent('refresh-list', other)
+    const w = mountList(functionConfig.purchase.order, http)
+    await flushPromises()
+    const pageCalls = () => calls.filter((c) => c[0] === 'getPurchaseOrderPageList')
+    emitEvent('refresh-list')
+    await flushPromises()
+    expect(pageCalls()).toHaveLength(2)
+    expect(pageCalls()[1][1]).toMatchObject({ currentPage: 1 })
+    w.unmount()
+    emitEvent('refresh-list')
+    await flushPromises()
+    expect(pageCalls()).toHaveLength(2)
+    expect(other).toHaveBeenCalledTimes(2)
+    offEvent('refresh-list', other)
+  })
+
+  it('a card opens the document to edit, the add button a new one; the rows stay', async () => {
+    const { http } = fakeHttp('getPurchaseOrderPageList')
+    const w = mountList(functionConfig.purchase.order, http)
+    await flushPromises()
+    const cards = w.findAll('.order-card')
+    expect(cards).toHaveLength(2)
+    await cards[1].trigger('click')
+    expect(platform.openPage).toHaveBeenLastCalledWith('/pages/purchase/purchaseOrder/details?id=700000000000000002&type=edit')
+    await w.get('.order-page__add').trigger('click')
+    expect(platform.openPage).toHaveBeenLastCalledWith('/pages/purchase/purchaseOrder/details?type=add')
+    expect(w.findAll('.order-card')).toHaveLength(2)
+    w.unmount()
+  })
+
+  it('without the right to add there is no add button; an empty list shows "暂无数据" to a user who may search', async () => {
+    const { http } = fakeHttp('getPurchaseOrderPageList', ['btn_search'])
+    http.getPurchaseOrderPageList = () => ok({ records: [], total: 0 })
+    const w = mountList(functionConfig.purchase.order, http)
+    await flushPromises()
+    expect(w.find('.order-page__add').exists()).toBe(false)
+    expect(w.text()).toContain('暂无数据')
+    expect(w.find('.order-page__footer').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('rights are asked again when the screen is shown again, and a granted right stays', async () => {
+    const { http, calls } = fakeHttp('getPurchaseOrderPageList')
+    const w = mountList(functionConfig.purchase.order, http)
+    await flushPromises()
+    http.getUserMenuButtonAuth = (arg: unknown) => {
+      calls.push(['getUserMenuButtonAuth', arg])
+      return ok([])
+    }
+    ;(w.vm as unknown as OrderPageInstance).pageShown()
+    await flushPromises()
+    expect(calls.filter((c) => c[0] === 'getUserMenuButtonAuth')).toHaveLength(2)
+    expect(w.find('.order-page__add').exists()).toBe(true)
+    expect(calls.filter((c) => c[0] === 'getPurchaseOrderPageList')).toHaveLength(1)
+    w.unmount()
+  })
+})
+
+describe('OrderPage paging', () => {
+  it('appending a page draws only the new cards and keeps the sums of all rows', async () => {
+    const render = vi.spyOn(OrderCard as unknown as { render: (...a: unknown[]) => unknown }, 'render')
+    const { http } = fakeHttp('getPurchaseOrderPageList')
+    const rows = (from: number) => Array.from({ length: 20 }, (_, i) => row(from + i))
+    http.getPurchaseOrderPageList = (q: unknown) => ok({ records: rows(((q as { currentPage: number }).currentPage - 1) * 20), total: 45 })
+    const w = mountList(functionConfig.purchase.order, http)
+    await flushPromises()
+    expect(w.findAll('.order-card')).toHaveLength(20)
+    const first = render.mock.calls.length
+    expect(first).toBe(20)
+    ;(w.vm as unknown as { loadMore(): void }).loadMore()
+    await flushPromises()
+    expect(w.findAll('.order-card')).toHaveLength(40)
+    expect(render.mock.calls.length - first).toBe(20)
+    expect(w.get('.order-page__footer').text()).toContain('合计：45笔')
+    expect(w.get('.order-page__footer').text()).toContain('数量：40')
+    w.unmount()
+  })
+})
+
+describe('createOrderListPage', () => {
+  it('hosts the list with the entry and passes later showings on', async () => {
+    const Page = createOrderListPage(functionConfig.sale.order)
+    const { http, calls } = fakeHttp('getSaleOrderPageList')
+    const w = mount(Page, {
+      global: { components: { VanButton: Button }, plugins: [{ install: installPageLifecycle }], config: { globalProperties: { $http: http, $store: { state: {} } } as never } },
+    })
+    await flushPromises()
+    expect(toRaw(w.findComponent(OrderPage).props('functionData'))).toBe(functionConfig.sale.order)
+    callHook(w.vm, 'onShow')
+    await flushPromises()
+    expect(calls.filter((c) => c[0] === 'getUserMenuButtonAuth')).toHaveLength(2)
+    w.unmount()
+  })
+})

@@ -1,0 +1,9 @@
+import OrderPage from './OrderPage.vue'
+import OrderCard from './OrderCard.vue'
+
+export { orderPageProps, type OrderPageInstance } from './props'
+export { createOrderListPage } from './listPage'
+export * from './logic'
+
+export { OrderPage, OrderCard }
+export default OrderPage

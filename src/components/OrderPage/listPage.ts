@@ -1,0 +1,20 @@
+// The list screens of the 21 document kinds are made here: each hosts the one list with its kind's
+// registry entry and tells it when the screen is shown again.
+import { defineComponent, h } from 'vue'
+import type { FunctionEntry } from '@/utils/functionConfig'
+import OrderPage from './OrderPage.vue'
+import type { OrderPageInstance } from './props'
+
+export function createOrderListPage(entry: FunctionEntry) {
+  return defineComponent({
+    name: 'OrderListPage',
+    data: () => ({ functionData: entry }),
+    // The first showing comes before the list exists; it asks its rights at its own set-up.
+    onShow() {
+      ;(this.$refs.orderPage as OrderPageInstance | undefined)?.pageShown()
+    },
+    render() {
+      return h(OrderPage, { ref: 'orderPage', functionData: this.functionData })
+    },
+  })
+}

@@ -1,0 +1,4 @@
+export * from './kinds'
+export * from './filter'
+export * from './rows'
+export * from './drawer'

@@ -1,0 +1,230 @@
+// The frame of the master-data editors over `detailsPage`: the three modes, the record load and code
+// request, save, update and delete with their toasts and delays, the screen's pull-down, the tree
+// picker and the pick-lists. The host names its kind as `editorKind` (an `EditorFrame`) and draws it.
+//
+// Success is a success reply only: a 401/600 reply shows no success and closes nothing. "保存" stays
+// busy from the tap until the screen closes or the call fails, "删除" from the confirm; the close timer
+// ends with the screen.
+import { defineComponent, markRaw } from 'vue'
+import type { Endpoint } from '@/api/types'
+import type { EditorFrame } from '@/components/MasterEditorPage/descriptors'
+import {
+  CLOSE_DELAY, firstRefusal, footButtons, mergeCodeReply, recordOfReply, saveBody, type EditorRecord, type FootButton,
+} from '@/components/MasterEditorPage/logic/editorRules'
+import type { PickSpec, TreeSpec } from '@/components/MasterEditorPage/logic/headRows'
+import { createPickRequest, type EmitData } from '@/components/SelectPageComponent'
+import { TreePicker, asTree, markPreselected, type TreeNode } from '@/components/TreePicker'
+import { goBack, logger, showModal, showToast, stopPullDownRefresh } from '@/platform'
+import type { FunctionEntry } from '@/utils/functionConfig'
+import { isEmpty } from '@/utils/isEmpty'
+import { isSuccessReply } from '@/utils/reply'
+import { detailsPage } from './detailsPage'
+
+interface FrameHost {
+  editorKind: EditorFrame
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const warn = (what: string) => (e: unknown) => logger.warn('masterEditor', what, e instanceof Error ? e.message : String(e))
+
+export const masterEditor = defineComponent({
+  mixins: [detailsPage],
+  components: { TreePicker },
+  data() {
+    return {
+      functionData: {} as FunctionEntry,
+      /** "add", "edit" or "details", from the route. */
+      type: '',
+      /** The stored record's id from the route; it alone decides between adding and updating. */
+      id: '',
+      formData: {} as EditorRecord,
+      /** The stored record has arrived (edit and details mode show their buttons only then). */
+      loaded: false,
+      pageLoading: false,
+      saveLoading: false,
+      deleting: false,
+      /** Fields the user has typed into since the record was set. */
+      typed: {} as Record<string, boolean>,
+      showTree: false,
+      treeData: [] as TreeNode[],
+      treeSpec: null as TreeSpec | null,
+      /** Which field the tree picker serves. */
+      treeSelectType: '',
+      pick: markRaw(createPickRequest()),
+      closeTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+      loadSeq: 0,
+    }
+  },
+  computed: {
+    frame(): EditorFrame {
+      return (this as unknown as FrameHost).editorKind
+    },
+    isDetails(): boolean {
+      return this.type === 'details'
+    },
+    footButtons(): FootButton[] {
+      return footButtons(this.type, this.buttonAuth, this.loaded)
+    },
+  },
+  created() {
+    this.functionData = { ...this.frame.entry }
+  },
+  onLoad(query: Record<string, string>) {
+    this.type = text(query?.type)
+    this.id = this.type === 'edit' || this.type === 'details' ? text(query?.id) : ''
+    this.startRecord()
+  },
+  onShow() {
+    // An unanswered pick ends when the editor is shown again; the rights come with `common`.
+    this.pick.drop()
+  },
+  onPullDownRefresh() {
+    stopPullDownRefresh()
+    if (this.type === 'add') this.startRecord()
+    else if ((this.type === 'edit' || this.type === 'details') && this.id !== '') void this.getDetail()
+    void this.searchButtonAuth()
+  },
+  onUnload() {
+    clearTimeout(this.closeTimer)
+    this.closeTimer = undefined
+    this.pick.drop()
+  },
+  methods: {
+    api(name: string): Endpoint {
+      return (this.$http as unknown as Record<string, Endpoint>)[name]
+    },
+    /** A fresh record for the mode; a new one asks for its code, a stored one is loaded. */
+    startRecord() {
+      this.loadSeq += 1
+      this.formData = this.frame.emptyRecord(this.type)
+      this.typed = {}
+      this.loaded = false
+      this.pageLoading = false
+      if (this.type === 'add') this.requestCode()
+      else if ((this.type === 'edit' || this.type === 'details') && this.id !== '') void this.getDetail()
+    },
+    /** Loads the stored record; only a success carrying a record replaces the form. */
+    async getDetail() {
+      const seq = ++this.loadSeq
+      this.pageLoading = true
+      try {
+        const reply = await this.api(this.frame.detailsApi)(this.id)
+        if (seq !== this.loadSeq) return
+        const record = recordOfReply(reply)
+        if (!record) return
+        this.formData = this.frame.fromReply ? this.frame.fromReply(record) : record
+        this.typed = {}
+        this.loaded = true
+        this.requestCode()
+      } catch (e) {
+        warn('record not loaded')(e)
+      } finally {
+        if (seq === this.loadSeq) this.pageLoading = false
+      }
+    },
+    /** The code reply decides whether the code may be typed; its code lands only on a record without id. */
+    requestCode() {
+      const rule = this.frame.codeRequest
+      if (!rule) return
+      const form = this.formData
+      this.api(rule.api)({ [rule.key]: form[rule.key] })
+        .then((reply) => {
+          if (this.formData === form) mergeCodeReply(form, reply)
+        })
+        .catch(warn('code not loaded'))
+    },
+    setField(field: string, value: unknown, typed = false) {
+      this.formData[field] = value
+      if (typed) this.typed[field] = true
+    },
+    async save() {
+      if (this.saveLoading) return
+      const refusal = firstRefusal(this.frame.checks, this.formData, { typed: this.typed })
+      if (refusal) {
+        showToast({ title: refusal, icon: 'none' })
+        return
+      }
+      const updating = this.id !== ''
+      const body = (this.frame.toBody ?? saveBody)(this.formData)
+      this.saveLoading = true
+      try {
+        const reply = await this.api(updating ? this.frame.updateApi : this.frame.addApi)(body)
+        if (!isSuccessReply(reply)) {
+          this.saveLoading = false
+          return
+        }
+        showToast({ title: updating ? '修改成功' : '保存成功', icon: 'none' })
+        this.closeAfter(updating ? CLOSE_DELAY.update : CLOSE_DELAY.add)
+      } catch (e) {
+        // The pipeline has shown the service's message; everything entered stays.
+        this.saveLoading = false
+        warn('save failed')(e)
+      }
+    },
+    async toDelete() {
+      if (this.deleting) return
+      this.deleting = true
+      const answer = await showModal({ title: '提示', content: `是否要删除该${text(this.functionData.name)}` })
+      if (!answer.confirm) {
+        this.deleting = false
+        return
+      }
+      try {
+        const reply = await this.api(this.frame.deleteApi)({ ids: [this.formData.id] })
+        if (!isSuccessReply(reply)) {
+          this.deleting = false
+          return
+        }
+        showToast({ title: '删除成功', icon: 'none' })
+        this.closeAfter(CLOSE_DELAY.delete)
+      } catch (e) {
+        this.deleting = false
+        warn('delete failed')(e)
+      }
+    },
+    closeAfter(ms: number) {
+      clearTimeout(this.closeTimer)
+      this.closeTimer = setTimeout(() => {
+        this.closeTimer = undefined
+        void goBack()
+      }, ms)
+    },
+    /** Opens the tree picker on a fresh tree with the field's current node ticked. */
+    showTypeTreeSelect(spec: TreeSpec) {
+      this.api(spec.api)()
+        .then((reply) => {
+          const data = isSuccessReply(reply) ? (reply.data as { list?: unknown } | null) : null
+          if (!data || !Array.isArray(data.list)) return
+          this.treeSpec = spec
+          this.treeSelectType = spec.treeSelectType
+          this.treeData = markPreselected(asTree(data.list), isEmpty(this.formData[spec.idField]) ? [] : [this.formData[spec.idField]])
+          this.showTree = true
+        })
+        .catch(warn('tree not loaded'))
+    },
+    /** Exactly one node replaces the field; anything else changes nothing. */
+    treeConfirm(nodes: TreeNode[]) {
+      const spec = this.treeSpec
+      if (!spec || nodes.length !== 1) return
+      this.formData[spec.idField] = text(nodes[0].id)
+      this.formData[spec.nameField] = text(nodes[0].name)
+    },
+    /** Opens the pick-list with the current choice; only the answer to this request is taken. */
+    goPick(spec: PickSpec) {
+      const query: Record<string, string> = { ...spec.query }
+      const id = text(this.formData[spec.idField])
+      if (id !== '') {
+        query[`${spec.code}Id`] = id
+        query[`${spec.code}Name`] = text(this.formData[spec.nameField])
+      }
+      void this.pick.open(spec.code, query, (answer: EmitData) => {
+        if (answer.list.length > 1) return
+        const row = answer.list[0]
+        this.formData[spec.idField] = row ? text(row.id) : ''
+        this.formData[spec.nameField] = row ? text(row.name) : ''
+      })
+    },
+  },
+})
+
+export default masterEditor
