@@ -60,6 +60,7 @@ test.describe('商品库存查询表', () => {
     await expect.poll(() => lastShownIndex(page)).toBe(40)
 
     await standin.fault({ path: '/app/stockReport/getStockReport', delayMs: 1500, times: 1 })
+    const lateThird = page.waitForResponse((r) => QUERY.test(new URL(r.url()).pathname) && r.request().url().includes('currentPage=3'))
     await pullUp(page)
     await expect.poll(async () => (await reportQueries(standin, QUERY)).length).toBe(4)
     await tab(page, '2024-05-15').click()
@@ -70,7 +71,7 @@ test.describe('商品库存查询表', () => {
     await expect(tab(page, '2024-05-14')).toBeVisible()
     await expect.poll(async () => (await reportQueries(standin, QUERY)).length).toBe(5)
     expect((await reportQueries(standin, QUERY))[4]).toMatchObject({ orderDate: '2024-05-14 23:59:59', currentPage: '1' })
-    await page.waitForResponse((r) => QUERY.test(new URL(r.url()).pathname) && r.request().url().includes('currentPage=3'))
+    await lateThird
     await nearBottom(page)
     await expect.poll(() => lastShownIndex(page)).toBe(20)
   })
