@@ -1,4 +1,5 @@
-// Median time to recompute every goods line and the totals of a 500-line document.
+// Median times of the document engine on a 500-line document: every goods line and the totals
+// recomputed, and one line with the totals.
 import { fileURLToPath } from 'node:url'
 import { createServer } from 'vite'
 
@@ -31,16 +32,28 @@ try {
     m.calRelArrears(formData, decimals)
   }
 
-  for (let i = 0; i < 5; i++) recompute()
-  const times = []
-  for (let i = 0; i < 31; i++) {
-    const t0 = performance.now()
-    recompute()
-    times.push(performance.now() - t0)
+  // One line changed, then the document's totals, as a committed quantity on one card does.
+  const oneLine = () => {
+    const i = 250
+    const line = formData.body1[i]
+    m.recalEachItem(formData, line.num === 3 ? 4 : 3, line, i, 'num', 'body1', decimals)
+    m.calculateTotalAmount(formData, decimals)
+    m.calRelArrears(formData, decimals)
   }
-  times.sort((a, b) => a - b)
-  const median = times[Math.floor(times.length / 2)]
-  console.log(`order logic: 500-line recompute median ${median.toFixed(2)} ms`)
+
+  const median = (run, n) => {
+    for (let i = 0; i < 5; i++) run()
+    const times = []
+    for (let i = 0; i < n; i++) {
+      const t0 = performance.now()
+      run()
+      times.push(performance.now() - t0)
+    }
+    times.sort((a, b) => a - b)
+    return times[Math.floor(times.length / 2)]
+  }
+  console.log(`order logic: 500-line recompute median ${median(recompute, 31).toFixed(2)} ms (goal ≤ 10 ms)`)
+  console.log(`order logic: one line of 500 with its totals median ${median(oneLine, 101).toFixed(2)} ms (goal ≤ 1 ms)`)
 } finally {
   await server.close()
 }

@@ -4,6 +4,7 @@ import type { Rng } from '../lib/prng.ts'
 import { ASSISTANT_TYPES, DOC_KINDS, type DocKind } from './registry.ts'
 import { dateText, dateTimeText, pad, type Book, type Rec, type World } from './world.ts'
 import { seedFiles } from './files.ts'
+import { seedSourceLines } from './linesSeed.ts'
 
 export type BookSize = 'full' | 'small' | 'tiny' | 'empty'
 
@@ -485,6 +486,7 @@ export function seedBook(book: Book, world: World, size: BookSize): void {
     incomeTypes: assistantsByType.get(ASSISTANT_TYPES.incomeType)!, expenseTypes: assistantsByType.get(ASSISTANT_TYPES.expenseType)!,
     ways: assistantsByType.get(ASSISTANT_TYPES.settlementType)!,
   }, scale.docs)
+  seedSourceLines(book)
   seedFiles(book, world)
 }
 
@@ -575,6 +577,9 @@ function goodsLine(ctx: Ctx, kind: DocKind, pools: Pools, warehouse: Rec): Rec {
     productionDate: '', expireDate: '', snList: g.isSn ? Array.from({ length: Math.min(Math.abs(num), 3) }, (_, k) => ({ snCode: `SN${g.code}${rng.int(100000, 999999)}${k}`, remarks: '' })) : [],
     spuVO: { isSn: g.isSn, isBatch: g.isBatch, isExpireDate: g.isExpireDate, expireDays: g.expireDays ?? null, expireUnit: g.expireUnit, expireCalcType: g.expireCalcType },
     multiUnitRateList: JSON.stringify(g.multiUnitRateList),
+    // The goods' choices ride along on a line, as lines built on the phone carry them.
+    unitOptionList: structuredClone(g.unitOptionList ?? []), skuList: structuredClone(g.skuList ?? []),
+    priceList: structuredClone(g.priceList ?? []), barCodeTableList: structuredClone(g.barCodeTableList ?? []),
   }
   if (g.isSn) line.num = line.snList.length || 1
   if (kind.code === 'check_stock_order') line.realNum = 100 + num
@@ -680,12 +685,14 @@ export function buildDoc(ctx: Ctx, kind: DocKind, pools: Pools, date: Date, flow
     doc.totalAmount = round(lines.reduce((s, l) => s + l.amount, 0))
     doc.amount = doc.totalAmount
     const paid = flowStatus === 2 && rng.chance(0.8) ? doc.amount : 0
-    doc.accountDetailsList = paid ? [settlement(ctx, pools, paid)] : []
+    // Income and expense documents keep their settlement lines in body2.
+    doc.body2 = paid ? [settlement(ctx, pools, paid)] : []
     doc.payStatus = paid >= doc.amount ? '2' : '0'
   } else {
     // Receipts, payments, advances and offsets.
     const amount = rng.int(5, 300) * 100
-    doc.accountDetailsList = kind.code === 'offset_order' ? [] : [settlement(ctx, pools, amount)]
+    // Receipts, payments and advances keep their settlement lines in body1 (written-off sources: linesSeed.ts).
+    if (kind.code !== 'offset_order') doc.body1 = [settlement(ctx, pools, amount)]
     doc.amount = amount
     doc.curRpAmount = amount
     doc.checkAmount = kind.code === 'pre_receipt_order' || kind.code === 'pre_payment_order' ? 0 : round(amount * rng.pick([1, 0.5, 0]))

@@ -4,6 +4,7 @@ import {
   categoryByEntity, docKindByCode, docKindByEntity, masterByEntity, originByEntity, type DocKind, type MasterKind,
 } from '../data/registry.ts'
 import { applyStock, nextCode, round, stockKey } from '../data/seedBook.ts'
+import { settlementLinesOf } from '../data/linesSeed.ts'
 import { dateText, type Book, type Rec } from '../data/world.ts'
 import { fail, ok } from '../lib/routes.ts'
 import { recordOf, textOf } from '../lib/query.ts'
@@ -69,7 +70,7 @@ export function accountBalance(book: Book, account: Rec): number {
     for (const d of docs.values()) {
       if (d.flowStatus !== 2) continue
       const sign = kind.partner === 'customer' || kind.code === 'fund_other_income_order' ? 1 : kind.partner === 'supplier' ? -1 : 0
-      for (const s of (d.accountDetailsList ?? []) as Rec[]) if (s.accountId === account.id) amount += sign * Number(s.amount || 0)
+      for (const s of settlementLinesOf(kind.code, d)) if (s.accountId === account.id) amount += sign * Number(s.amount || 0)
       if (kind.code === 'fund_transfer_account_order') {
         for (const l of (d.body1 ?? []) as Rec[]) {
           if (l.fromAccountId === account.id) amount -= Number(l.amount || 0)
@@ -77,7 +78,7 @@ export function accountBalance(book: Book, account: Rec): number {
         }
       }
       if (kind.code === 'sale_return_stock_order' || kind.code === 'purchase_return_stock_order') {
-        for (const s of (d.accountDetailsList ?? []) as Rec[]) if (s.accountId === account.id) amount -= 2 * sign * Number(s.amount || 0)
+        for (const s of settlementLinesOf(kind.code, d)) if (s.accountId === account.id) amount -= 2 * sign * Number(s.amount || 0)
       }
     }
   }

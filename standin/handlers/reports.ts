@@ -3,6 +3,7 @@
 import { REPORT_COLUMNS } from '../data/fields.ts'
 import { DASHBOARD_CARDS, DOC_KINDS, docKindByEntity, reportByPath, type DocKind, type ReportKind } from '../data/registry.ts'
 import { round } from '../data/seedBook.ts'
+import { settlementLinesOf } from '../data/linesSeed.ts'
 import { dateText, type Book, type Rec } from '../data/world.ts'
 import { fail, ok } from '../lib/routes.ts'
 import { textOf } from '../lib/query.ts'
@@ -185,7 +186,7 @@ function reportRows(book: Book, r: ReportKind, q: Rec, now: Date): Rec[] {
     const rows: Rec[] = []
     const accountIds = idList(q.accountIds)
     for (const { kind, doc } of docs) {
-      for (const s of (doc.accountDetailsList ?? []) as Rec[]) {
+      for (const s of settlementLinesOf(kind.code, doc)) {
         if (accountIds.length && !accountIds.includes(s.accountId)) continue
         const income = kind.partner === 'customer' || kind.code === 'fund_other_income_order'
         rows.push({ accountName: s.accountName, orderDate: doc.orderDate, orderCode: doc.code, orderId: doc.id, orderType: kind.code, orderTypeName: kind.name, partnerName: partnerOf(doc), inAmount: income ? s.amount : 0, outAmount: income ? 0 : s.amount })

@@ -2,12 +2,16 @@ import Decimal from 'decimal.js'
 import { transformDecimal } from '@/utils/decimal'
 
 /**
- * The engine's own decimal constructor. 64 significant digits keep a quotient that is multiplied
- * back (amount ÷ 0.9 ÷ 3 × 3 × 0.9) within 1e-60 of the exact value; turning the result into a
- * number before rounding snaps such a tail back onto the exact decimal, so a half stays a half.
+ * The engine's own decimal constructor. 40 significant digits keep a quotient that is multiplied
+ * back (amount ÷ 0.9 ÷ 3 × 3 × 0.9) within 1e-36 of the exact value, far below any place a record
+ * keeps; rounding first snaps such a tail back onto the exact decimal (`SNAP_DIGITS`), so a half stays
+ * a half, without a detour through binary numbers.
  */
-export const Dec = Decimal.clone({ precision: 64, rounding: Decimal.ROUND_HALF_UP })
+export const Dec = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP })
 export type Dec = InstanceType<typeof Dec>
+
+/** Significant digits a computed value is snapped to before it is rounded to its places. */
+const SNAP_DIGITS = 30
 
 /** Plain decimal notation, as the rounding helper reads it: no hex, no "Infinity". */
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
@@ -17,13 +21,28 @@ const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
  * Anything else (absent, blank text, NaN, Infinity, other types) has no value.
  */
 export function readDecimal(value: unknown): Dec | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? new Dec(value) : undefined
+  if (typeof value === 'number') return Number.isFinite(value) ? fromNumber(value) : undefined
   if (typeof value === 'string') {
     const t = value.trim()
     return t !== '' && DECIMAL_TEXT.test(t) ? new Dec(t) : undefined
   }
   if (Decimal.isDecimal(value)) return (value as Decimal).isFinite() ? new Dec(value as Decimal) : undefined
   return undefined
+}
+
+// Decimals are immutable, and a document repeats few values (rates, prices, quantities): reading a
+// number reuses its decimal. The cache is bounded and starts afresh when full.
+const NUMBER_CACHE_LIMIT = 8192
+let numberCache = new Map<number, Dec>()
+
+function fromNumber(n: number): Dec {
+  let d = numberCache.get(n)
+  if (d === undefined) {
+    if (numberCache.size >= NUMBER_CACHE_LIMIT) numberCache = new Map()
+    d = new Dec(n)
+    numberCache.set(n, d)
+  }
+  return d
 }
 
 /** The same reading for totals: a value that has none counts as 0. */
@@ -39,14 +58,17 @@ export function toNumber(value: Dec | undefined): number | undefined {
   return n === 0 ? 0 : n
 }
 
-/** Rounds an exact decimal with the application's half-up rule to `places` places. */
+/**
+ * Rounds an exact decimal with the application's rule to `places` places: a dropped 5 carries toward
+ * positive infinity (as `transformDecimal` does), in decimal arithmetic throughout.
+ */
 export function roundTo(value: Dec | undefined, places: number): number | undefined {
-  const n = toNumber(value)
-  if (n === undefined) return undefined
+  if (value === undefined || !value.isFinite()) return undefined
+  if (!Number.isInteger(places) || places < 0) return toNumber(value)
   // Already within the places (most stored fields): nothing to round.
-  if (value!.decimalPlaces() <= places && Number.isInteger(places) && places >= 0) return n
-  const r = transformDecimal(n, places)
-  return r !== undefined && Number.isFinite(r) ? r : undefined
+  if (value.decimalPlaces() <= places) return toNumber(value)
+  const snapped = value.precision() > SNAP_DIGITS ? value.toSignificantDigits(SNAP_DIGITS, Decimal.ROUND_HALF_UP) : value
+  return toNumber(snapped.toDecimalPlaces(places, Decimal.ROUND_HALF_CEIL))
 }
 
 /** Rounds an entered value (text or number): an empty text is 0, anything unreadable has no value. */
@@ -59,8 +81,10 @@ type Operand = Dec | undefined
 
 /** Product; no value when any factor has none. */
 export function mul(...xs: Operand[]): Operand {
-  let acc: Dec = new Dec(1)
-  for (const x of xs) {
+  let acc = xs[0]
+  if (acc === undefined) return undefined
+  for (let i = 1; i < xs.length; i++) {
+    const x = xs[i]
     if (x === undefined) return undefined
     acc = acc.times(x)
   }
@@ -81,9 +105,11 @@ export function sub(a: Operand, b: Operand): Operand {
   return a === undefined || b === undefined ? undefined : a.minus(b)
 }
 
-/** x ÷ 100, for percentages. */
+const HUNDREDTH = new Dec('0.01')
+
+/** x ÷ 100, for percentages (a product: exact, and cheaper than a division). */
 export function pct(x: Operand): Operand {
-  return x === undefined ? undefined : x.dividedBy(100)
+  return x === undefined ? undefined : x.times(HUNDREDTH)
 }
 
 /**

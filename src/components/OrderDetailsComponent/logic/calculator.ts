@@ -36,19 +36,38 @@ const RECOMPUTED = new Set([
 
 const HUNDRED = new Dec(100)
 
+/**
+ * The factors a rate gives (R ÷ 100, (100 − R) ÷ 100, (100 + R) ÷ 100), kept per decimal: read numbers
+ * share their decimals, so a document's few rates are worked out once.
+ */
+type RateFactors = { share: Dec; rest: Dec; gross: Dec }
+const rateFactors = new WeakMap<Dec, RateFactors>()
+function factorsOf(rate: Dec | undefined): RateFactors | undefined {
+  if (rate === undefined) return undefined
+  let f = rateFactors.get(rate)
+  if (f === undefined) {
+    f = { share: pct(rate)!, rest: pct(HUNDRED.minus(rate))!, gross: pct(HUNDRED.plus(rate))! }
+    rateFactors.set(rate, f)
+  }
+  return f
+}
+
 /** DA, A, T and TA from a unit price without tax, quantity, discount rate and tax rate. */
 function amountsFromPrice(w: Work, p: Dec | undefined): void {
   const gross = mul(p, w.num)
-  const net = mul(gross, pct(sub(HUNDRED, w.discountRate)))
-  w.discountAmount = mul(gross, pct(w.discountRate))
+  const discount = factorsOf(w.discountRate)
+  const net = mul(gross, discount?.rest)
+  w.discountAmount = mul(gross, discount?.share)
   w.amount = net
-  w.tax = mul(net, pct(w.taxRate))
-  w.taxAmount = mul(net, pct(add(w.taxRate, HUNDRED)))
+  const tax = mul(net, factorsOf(w.taxRate)?.share)
+  w.tax = tax
+  // net × (R + 100) ÷ 100 is net plus its tax: one product fewer, the same exact value.
+  w.taxAmount = add(net, tax)
 }
 
 /** The price without tax implied by the tax-inclusive price. */
 function basePrice(w: Work): Dec | undefined {
-  return div(w.taxPrice, pct(add(HUNDRED, w.taxRate)))
+  return div(w.taxPrice, factorsOf(w.taxRate)?.gross)
 }
 
 /**
@@ -79,7 +98,8 @@ export function transOrderDetailsDecimal(
   }
 
   const w = {} as Work
-  for (const f of ROUNDED_FIELDS) w[f] = readDecimal(line[f])
+  const read = {} as Work
+  for (const f of ROUNDED_FIELDS) read[f] = w[f] = readDecimal(line[f])
   const q = w.num
 
   switch (field) {
@@ -146,7 +166,13 @@ export function transOrderDetailsDecimal(
     w.unitCost = div(w.cost, q)
   }
 
-  for (const f of ROUNDED_FIELDS) setField(line, f, roundTo(w[f], f === 'num' ? numDecimal : amountDecimal))
+  for (const f of ROUNDED_FIELDS) {
+    const places = f === 'num' ? numDecimal : amountDecimal
+    const v = w[f]
+    // A stored number that nothing changed and that is within its places stays as it is.
+    if (v !== undefined && v === read[f] && typeof line[f] === 'number' && v.decimalPlaces() <= places) continue
+    setField(line, f, roundTo(v, places))
+  }
   return undefined
 }
 

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import {
+  DISCOUNT_AMOUNT_EXCEEDS_MESSAGE,
+  DISCOUNT_RATE_RANGE_MESSAGE,
   NEGATIVE_NUM_MESSAGE,
+  applySpuVO,
+  buildGoodsLine,
+  getExpireUnitText,
+  getTargetBarCode,
+  lineDiscountRefusal,
   SELECT_WAREHOUSE_MESSAGE,
   applyDefaultPrice,
   calOtherInStockGoodsDetailAmount,
@@ -130,4 +137,115 @@ describe('production and expiry dates', () => {
     onExpireDateChange(line, expiry)
     expect(line.productionDate).toBe(production)
   })
+})
+
+describe('buildGoodsLine', () => {
+  const goods = {
+    id: 'g1', code: 'SP0001', model: 'M-1', name: '矿泉水', barCode: '690001', taxPrice: 9, tax: 1, amount: 8, taxAmount: 9,
+    skuId: 'old', skuName: 'x', skuCode: 'y', taxRate: 9, isSn: true,
+    purchaseUnitId: 'box', saleUnitId: 'bottle', stockUnitId: 'bottle',
+    unitOptionList: [{ id: 'bottle', name: '瓶' }, { id: 'box', name: '箱' }],
+    skuList: [{ id: 's1', skuName: '红' }],
+    defaultWarehouseId: 'w1', defaultWarehouseName: '总仓', defaultWarehouseLocationId: 'l1', defaultWarehouseLocationName: 'A-1',
+    priceList: [{ unitId: 'bottle', defaultPurchasePrice: 2 }],
+  }
+
+  it('a purchase line: the record without prices, quantity 1, the purchase unit, the default warehouse', () => {
+    const line = buildGoodsLine(goods, { kind: 'purchase_order' })
+    expect(line).toMatchObject({
+      spuId: 'g1', spuCode: 'SP0001', spuModel: 'M-1', name: '矿泉水', barCode: '690001', num: 1, discountRate: 0, discountAmount: 0, remarks: '',
+      unitId: 'box', unitName: '箱', taxRate: 9, isSn: true, warehouseId: 'w1', warehouseName: '总仓', locationId: 'l1', locationName: 'A-1',
+      isBatch: false, isExpireDate: false, expireDays: null, expireUnit: null, expireCalcType: 'after', stockNum: 0,
+    })
+    for (const f of ['id', 'taxPrice', 'tax', 'amount', 'taxAmount', 'skuId', 'skuName', 'skuCode']) expect(line).not.toHaveProperty(f)
+    expect(line.unitOptionList).toEqual([{ id: 'bottle', name: '瓶', text: '瓶' }, { id: 'box', name: '箱', text: '箱' }])
+    expect(line.skuList).toEqual([{ id: 's1', skuName: '红', text: '红' }])
+    // a copy: the record is untouched
+    expect(goods.unitOptionList[0]).not.toHaveProperty('text')
+  })
+
+  it.each([
+    ['sale kinds take the sale unit', 'sale_out_stock_order', 'bottle', '瓶'],
+    ['stock kinds the stock unit', 'transfer_stock_order', 'bottle', '瓶'],
+  ])('%s', (_n, kind, unitId, unitName) => {
+    expect(buildGoodsLine(goods, { kind })).toMatchObject({ unitId, unitName })
+  })
+
+  it('a stock count takes the document warehouse and no location', () => {
+    const line = buildGoodsLine(goods, { kind: 'check_stock_order', warehouseId: 'w9', warehouseName: '盘点仓' })
+    expect(line).toMatchObject({ warehouseId: 'w9', warehouseName: '盘点仓', locationId: '', locationName: '' })
+  })
+
+  it('a goods without a unit for the module has no unit and no unit name', () => {
+    const line = buildGoodsLine({ ...goods, purchaseUnitId: undefined }, { kind: 'purchase_order' })
+    expect(line).not.toHaveProperty('unitId')
+    expect(line).not.toHaveProperty('unitName')
+  })
+
+  it('keeps the expiry settings of the record', () => {
+    const line = buildGoodsLine({ ...goods, isBatch: true, isExpireDate: true, expireDays: 30, expireUnit: 'day', expireCalcType: 'before' }, { kind: 'sale_order' })
+    expect(line).toMatchObject({ isBatch: true, isExpireDate: true, expireDays: 30, expireUnit: 'day', expireCalcType: 'before' })
+  })
+})
+
+describe('applySpuVO', () => {
+  it.each<[string, Partial<GoodsLine>, Partial<GoodsLine>]>([
+    ['fills what the line lacks', { spuVO: { isSn: true, isBatch: true, isExpireDate: true, expireDays: 3, expireUnit: 'month', expireCalcType: 'before' } },
+      { isSn: true, isBatch: true, isExpireDate: true, expireDays: 3, expireUnit: 'month', expireCalcType: 'before' }],
+    ['keeps the line\'s own flags and shelf life, but the serial flag follows the goods',
+      { isSn: true, isBatch: false, isExpireDate: true, expireDays: 5, expireUnit: 'day', expireCalcType: 'after', spuVO: { isSn: false, isBatch: true, isExpireDate: false, expireDays: 9, expireUnit: 'year', expireCalcType: 'before' } },
+      { isSn: false, isBatch: false, isExpireDate: true, expireDays: 5, expireUnit: 'day', expireCalcType: 'after' }],
+    ['an empty spuVO gives the defaults', { isSn: true, spuVO: {} }, { isSn: true, isBatch: false, isExpireDate: false, expireDays: null, expireUnit: null, expireCalcType: 'after' }],
+  ])('%s', (_n, patch, expected) => {
+    const line = newLine(patch)
+    applySpuVO(line)
+    expect(line).toMatchObject(expected)
+  })
+  it('no spuVO: nothing changes', () => {
+    const line = newLine({ isSn: true })
+    applySpuVO(line)
+    expect(line).toEqual(newLine({ isSn: true }))
+  })
+})
+
+describe('getTargetBarCode', () => {
+  const rows = [
+    { unitId: 'u1', skuId: '', barCode: 'A' },
+    { unitId: 'u2', skuId: '', barCode: 'B' },
+    { unitId: 'u1', skuId: 's1', barCode: 'C' },
+    { unitId: 'u1', skuId: 's1', barCode: 'D' },
+  ]
+  it.each<[string, string, string, 'unit' | 'sku', string]>([
+    ['unit change: the first row of the unit', 'u1', '', 'unit', 'A'],
+    ['unit change with a variant: the first row of both', 'u1', 's1', 'unit', 'C'],
+    ['unit change without a row: ""', 'u3', '', 'unit', ''],
+    ['variant change: the last row of both', 'u1', 's1', 'sku', 'D'],
+    ['variant change without a row: unchanged', 'u2', 's1', 'sku', 'OLD'],
+  ])('%s', (_n, unitId, skuId, on, expected) => {
+    expect(getTargetBarCode(newLine({ barCode: 'OLD', barCodeTableList: rows }), unitId, skuId, on)).toBe(expected)
+  })
+})
+
+describe('discount refusals', () => {
+  const line = newLine({ taxPrice: 11.3, taxRate: 13, num: 2 }) // B × Q = 20
+  it.each<[string, unknown, string, string | null]>([
+    ['rate 0', 0, 'discountRate', null],
+    ['rate 100', '100', 'discountRate', null],
+    ['rate above 100', 100.5, 'discountRate', DISCOUNT_RATE_RANGE_MESSAGE],
+    ['rate below 0', '-1', 'discountRate', DISCOUNT_RATE_RANGE_MESSAGE],
+    ['amount up to B × Q', '20', 'discountAmount', null],
+    ['amount above B × Q', '20.01', 'discountAmount', DISCOUNT_AMOUNT_EXCEEDS_MESSAGE],
+    ['amount below 0', -0.01, 'discountAmount', DISCOUNT_AMOUNT_EXCEEDS_MESSAGE],
+    ['an empty entry is 0', '', 'discountAmount', null],
+    ['other fields pass', 999, 'num', null],
+  ])('%s', (_n, value, field, expected) => {
+    expect(lineDiscountRefusal(line, value, field)).toBe(expected)
+  })
+  it('a line without price refuses any discount amount above 0', () => {
+    expect(lineDiscountRefusal(newLine(), 1, 'discountAmount')).toBe(DISCOUNT_AMOUNT_EXCEEDS_MESSAGE)
+  })
+})
+
+it('getExpireUnitText', () => {
+  expect(['day', 'month', 'year', 'week', null].map(getExpireUnitText)).toEqual(['天', '月', '年', 'week', null])
 })

@@ -1,4 +1,5 @@
 import { isEmpty } from '@/utils/isEmpty'
+import { deepClone } from '@/utils/record'
 import { Dec, div, mul, pct, readDecimal, readOrZero, roundEntered, roundTo, toNumber } from './arith'
 import { transOrderDetailsDecimal } from './calculator'
 import {
@@ -9,7 +10,7 @@ import {
   isSaleTypeOrder,
   isTransferStockOrder,
 } from './kinds'
-import type { FoundPrice } from './prices'
+import { getUnitIdByType, type FoundPrice } from './prices'
 import type { GoodsLine, OrderDecimals } from './types'
 
 export const NEGATIVE_NUM_MESSAGE = '数量不得小于0'
@@ -205,4 +206,125 @@ export function onProductionDateChange(line: GoodsLine, date: string): void {
 export function onExpireDateChange(line: GoodsLine, date: string): void {
   line.expireDate = date
   calculateProductionDate(line)
+}
+
+// ---- building a line, saved lines, bar codes ----
+
+export interface BuildGoodsLineOptions {
+  kind: unknown
+  /** The document's warehouse: a stock-count line takes it, with its name and no location. */
+  warehouseId?: string
+  warehouseName?: string
+}
+
+const idText = (v: unknown): string | undefined => (v === undefined || v === null || v === '' ? undefined : String(v))
+
+/**
+ * A new goods line from the goods record: a deep copy with the prices, tax and amounts removed, no
+ * variant, quantity 1, no discount, the goods' unit for the document's module, the goods' default
+ * warehouse and location (a stock count: the document's warehouse, no location), the batch and expiry
+ * flags with their defaults and stock 0. Every other field of the record rides along to the service.
+ */
+export function buildGoodsLine(goods: Record<string, unknown>, options: BuildGoodsLineOptions): GoodsLine {
+  const line = deepClone(goods) as GoodsLine
+  for (const f of ['id', 'taxPrice', 'tax', 'amount', 'taxAmount', 'skuId', 'skuName', 'skuCode']) delete line[f]
+  line.discountRate = 0
+  line.discountAmount = 0
+  line.remarks = ''
+  line.spuId = idText(goods.id)
+  line.spuCode = goods.code as string | undefined
+  line.spuModel = goods.model as string | undefined
+  line.num = 1
+  const units = Array.isArray(line.unitOptionList) ? line.unitOptionList : []
+  for (const u of units) u.text = u.name
+  const unitId = idText(getUnitIdByType(options.kind, goods))
+  delete line.unitName
+  if (unitId === undefined) delete line.unitId
+  else {
+    line.unitId = unitId
+    const unit = units.find((u) => idText(u.id) === unitId)
+    if (unit) line.unitName = unit.name
+  }
+  if (Array.isArray(line.skuList)) for (const sku of line.skuList) sku.text = sku.skuName
+  if (isCheckStockOrder(options.kind)) {
+    line.warehouseId = options.warehouseId ?? ''
+    line.warehouseName = options.warehouseName ?? ''
+    line.locationId = ''
+    line.locationName = ''
+  } else {
+    line.warehouseId = goods.defaultWarehouseId as string | undefined
+    line.warehouseName = goods.defaultWarehouseName as string | undefined
+    line.locationId = goods.defaultWarehouseLocationId as string | undefined
+    line.locationName = goods.defaultWarehouseLocationName as string | undefined
+  }
+  line.isBatch = goods.isBatch === true
+  line.isExpireDate = goods.isExpireDate === true
+  line.expireDays = isEmpty(goods.expireDays) ? null : (goods.expireDays as number | string)
+  line.expireUnit = isEmpty(goods.expireUnit) ? null : (goods.expireUnit as string)
+  line.expireCalcType = isEmpty(goods.expireCalcType) ? 'after' : (goods.expireCalcType as string)
+  line.stockNum = 0
+  return line
+}
+
+/**
+ * A line of a saved document opened again: the goods' current flags in `spuVO` fill what the line
+ * lacks; its serial-number flag always follows the goods.
+ */
+export function applySpuVO(line: GoodsLine): void {
+  const vo = line.spuVO
+  if (!vo || typeof vo !== 'object') return
+  if (vo.isSn !== undefined && vo.isSn !== null) line.isSn = vo.isSn === true
+  if (line.isBatch === undefined || line.isBatch === null) line.isBatch = vo.isBatch === true
+  if (line.isExpireDate === undefined || line.isExpireDate === null) line.isExpireDate = vo.isExpireDate === true
+  if (isEmpty(line.expireDays)) line.expireDays = isEmpty(vo.expireDays) ? null : (vo.expireDays as number | string)
+  if (isEmpty(line.expireUnit)) line.expireUnit = isEmpty(vo.expireUnit) ? null : (vo.expireUnit as string)
+  if (isEmpty(line.expireCalcType)) line.expireCalcType = isEmpty(vo.expireCalcType) ? 'after' : (vo.expireCalcType as string)
+}
+
+const sameText = (a: unknown, b: unknown): boolean => (idText(a) ?? '') === (idText(b) ?? '')
+
+/**
+ * The bar code of a unit or variant choice. A unit change (`on` "unit") takes the first row of the
+ * unit (and, when a variant is chosen, of that variant), "" when none matches; a variant change ("sku")
+ * takes the last row of the variant and unit and keeps the line's bar code when none matches.
+ */
+export function getTargetBarCode(line: GoodsLine, unitId: unknown, skuId: unknown, on: 'unit' | 'sku' = 'unit'): string {
+  const rows = Array.isArray(line.barCodeTableList) ? line.barCodeTableList : []
+  if (on === 'unit') {
+    const hasSku = !isEmpty(skuId)
+    const row = rows.find((r) => sameText(r.unitId, unitId) && (!hasSku || sameText(r.skuId, skuId)))
+    return row ? String(row.barCode ?? '') : ''
+  }
+  const matching = rows.filter((r) => sameText(r.unitId, unitId) && sameText(r.skuId, skuId))
+  const row = matching[matching.length - 1]
+  return row ? String(row.barCode ?? '') : String(line.barCode ?? '')
+}
+
+/** The shelf-life unit as shown: "天", "月", "年", any other value unchanged. */
+export function getExpireUnitText(unit: unknown): unknown {
+  return unit === 'day' ? '天' : unit === 'month' ? '月' : unit === 'year' ? '年' : unit
+}
+
+// ---- discounts ----
+
+export const DISCOUNT_RATE_RANGE_MESSAGE = '优惠率应在0到100之间'
+export const DISCOUNT_AMOUNT_EXCEEDS_MESSAGE = '优惠金额不得大于优惠前金额'
+
+/**
+ * The refusal of a typed discount, or null: a rate outside 0–100, an amount below 0 or above what it
+ * discounts (`base`). A discount that passed would send a negative amount. An empty entry is 0.
+ */
+export function discountRefusal(value: unknown, field: string, base: Dec | undefined): string | null {
+  const typed = readDecimal(typeof value === 'string' && value.trim() === '' ? 0 : value)
+  if (field === 'discountRate') return typed !== undefined && (typed.lt(0) || typed.gt(100)) ? DISCOUNT_RATE_RANGE_MESSAGE : null
+  if (field === 'discountAmount') return typed !== undefined && (typed.lt(0) || typed.gt(base ?? 0)) ? DISCOUNT_AMOUNT_EXCEEDS_MESSAGE : null
+  return null
+}
+
+/** A line discount's refusal: the amount is measured against the price before tax times the quantity. */
+export function lineDiscountRefusal(line: GoodsLine, value: unknown, field: string): string | null {
+  if (field !== 'discountRate' && field !== 'discountAmount') return null
+  const rate = readDecimal(line.taxRate) ?? new Dec(0)
+  const base = mul(div(readDecimal(line.taxPrice), pct(HUNDRED.plus(rate))), readDecimal(line.num))
+  return discountRefusal(value, field, base)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createEmptySettlementLine } from './accounts'
+import { createEmptySettlementLine, createEmptyTransferLine } from './accounts'
 import {
   applySupplierInfo,
   buildSavePayload,
@@ -65,6 +65,18 @@ describe('normalizeOrderDetails', () => {
     expect(f.feeBill).toEqual([createEmptyFeeLine()])
     expect((f.body1 as GoodsLine[]).map((l) => l.multiUnitRateList)).toEqual([[{ rate: 2 }], [], '', undefined])
     expect(log).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, Partial<OrderFormData>, Partial<OrderFormData>]>([
+    ['a receipt without lines', { body1: [] }, { body1: [createEmptySettlementLine()] }],
+    ['a payment with lines keeps them', { body1: [{ accountId: 'a', wayId: '', amount: 1, settlement: '' }] }, { body1: [{ accountId: 'a', wayId: '', amount: 1, settlement: '' }] }],
+    ['a transfer without lines', {}, { body1: [createEmptyTransferLine()] }],
+    ['an expense without lines', { body1: [], body2: [] }, { body1: [createEmptyFeeLine()], body2: [createEmptySettlementLine()] }],
+  ])('%s gets one empty line of its shape', (name, patch, expected) => {
+    const kind = name.startsWith('a receipt') ? 'receipt_order' : name.startsWith('a payment') ? 'payment_order' : name.startsWith('a transfer') ? 'fund_transfer_account_order' : 'fund_other_expense_order'
+    const f = { accountDetailsList: [], feeBill: [], ...patch } as unknown as OrderFormData
+    normalizeOrderDetails(f, kind)
+    expect(f).toMatchObject(expected)
   })
 
   it('a supplier’s current data and default contact replace the saved ones', () => {

@@ -106,12 +106,20 @@ export function getAccountListName(kind: unknown): 'accountDetailsList' | 'body1
 
 /**
  * A loaded record made ready for editing, in place: an empty settlement or fee list gets one empty
- * line, and each goods line's `multiUnitRateList` text becomes a list. A malformed list reads as
+ * line (so do the lines of receipts, payments, advances, transfers, income and expense), and each goods line's `multiUnitRateList` text becomes a list. A malformed list reads as
  * empty and is reported through `log`.
  */
 export function normalizeOrderDetails(formData: OrderFormData, kind: unknown, log?: (message: string) => void): void {
   if (isEmpty(formData.accountDetailsList)) formData.accountDetailsList = [createEmptySettlementLine()]
   if (isEmpty(formData.feeBill)) formData.feeBill = [createEmptyFeeLine()]
+  // A money document without lines gets one empty line of its shape: the settlement list shows only
+  // with lines, so no money could be entered otherwise.
+  if (isReceiptOrPaymentTypeOrder(kind) && isEmpty(formData.body1)) formData.body1 = [createEmptySettlementLine()]
+  else if (isTransferAccountOrder(kind) && isEmpty(formData.body1)) formData.body1 = [createEmptyTransferLine()]
+  else if (isFundOtherTypeOrder(kind)) {
+    if (isEmpty(formData.body1)) formData.body1 = [createEmptyFeeLine()]
+    if (isEmpty(formData.body2)) formData.body2 = [createEmptySettlementLine()]
+  }
   if (Array.isArray(formData.body1)) {
     formData.body1.forEach((line, index) => {
       const goods = line as GoodsLine

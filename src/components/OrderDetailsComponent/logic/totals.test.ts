@@ -13,6 +13,7 @@ import {
   setPartnerTotalArrears,
   totalDiscountAmountChange,
   totalDiscountModelChange,
+  totalDiscountRefusal,
 } from './totals'
 import type { FeeLine, GoodsLine, NumericValue, OrderDecimals, OrderFormData, SettlementLine } from './types'
 
@@ -237,5 +238,18 @@ describe('fees and their sharing', () => {
     expect(f.isShareAmount).toBe(false)
     confirmShareAmountCallBack(f, d2)
     expect(f.body1[0]).toMatchObject({ shareAmount: 0, cost: 20, unitCost: 10 })
+  })
+})
+
+describe('totalDiscountRefusal', () => {
+  it.each<[unknown, string, string | null]>([
+    [10, 'discountRate', null],
+    [-1, 'discountRate', '优惠率应在0到100之间'],
+    ['100.01', 'discountRate', '优惠率应在0到100之间'],
+    [1000, 'discountAmount', null],
+    ['1000.01', 'discountAmount', '优惠金额不得大于优惠前金额'],
+    [-5, 'discountAmount', '优惠金额不得大于优惠前金额'],
+  ])('%s as %s', (value, field, expected) => {
+    expect(totalDiscountRefusal({ ...createDefaultFormData(), totalTaxAmount: 1000 }, value, field)).toBe(expected)
   })
 })

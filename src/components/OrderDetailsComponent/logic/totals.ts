@@ -1,6 +1,7 @@
 import { isEmpty } from '@/utils/isEmpty'
 import { Dec, div, mul, readDecimal, readOrZero, roundEntered, roundTo, runningRoundedSum, toNumber } from './arith'
 import { recalEachItem } from './calculator'
+import { discountRefusal } from './goodsLine'
 import {
   OrderKind,
   isFundOtherTypeOrder,
@@ -301,4 +302,9 @@ export function isShareAmountChange(formData: Form, on: boolean, decimals: Order
 /** The fee-sharing switch: flips `isShareAmount` only; the shares follow at the next fee total. */
 export function isShareAmountModelChange(formData: Form): void {
   formData.isShareAmount = !formData.isShareAmount
+}
+
+/** A whole-document discount's refusal, or null; an amount is measured against `totalTaxAmount`. */
+export function totalDiscountRefusal(formData: Form, value: unknown, field: string): string | null {
+  return discountRefusal(value, field, readDecimal(formData.totalTaxAmount))
 }

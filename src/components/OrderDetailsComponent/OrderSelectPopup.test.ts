@@ -1,0 +1,76 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { reactive } from 'vue'
+import Vant from 'vant'
+import OrderSelectPopup from './OrderSelectPopup.vue'
+import type { SourceOrderLine } from './logic'
+
+type Popup = InstanceType<typeof OrderSelectPopup> & Record<string, any>
+const mounted: VueWrapper[] = []
+function mountPopup() {
+  const wrapper = mount(OrderSelectPopup, { attachTo: document.body, global: { plugins: [Vant] } })
+  mounted.push(wrapper)
+  return { wrapper, vm: wrapper.vm as unknown as Popup }
+}
+afterEach(() => {
+  while (mounted.length) mounted.pop()!.unmount()
+  document.body.innerHTML = ''
+})
+
+const row = (): SourceOrderLine => ({ orderId: 'o1', orderCode: 'XSCK001', orderTypeName: '销售出库单', orderDate: '2025-03-01 10:00:00', amount: 300, hasCheckAmount: 100, notCheckAmount: 200, checkAmount: 200 })
+const buttons = () => [...document.querySelectorAll('.order-select-popup__button')].map((b) => b.textContent!.trim())
+const click = (label: string) => [...document.querySelectorAll<HTMLButtonElement>('.order-select-popup__button')].find((b) => b.textContent!.trim() === label)!.click()
+
+async function typeCheckAmount(value: string) {
+  const input = document.getElementById('checkAmountInputId') as HTMLInputElement
+  input.dispatchEvent(new Event('focus'))
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  input.dispatchEvent(new Event('blur'))
+  await flushPromises()
+}
+
+describe('OrderSelectPopup', () => {
+  it('picked: shows the document, "取消" and "确定"; confirm hands back the record with the amount as typed', async () => {
+    const { vm, wrapper } = mountPopup()
+    const line = reactive(row())
+    await expect(vm.init({ details: line, sourceType: 'add' })).resolves.toBe(true)
+    await flushPromises()
+    const shown = document.querySelector('.order-select-popup')!.textContent!
+    for (const t of ['单据编码：XSCK001', '单据类型：销售出库单', '单据日期：2025-03-01 10:00:00', '单据金额：300', '已核销金额：100', '未核销金额：200', '本次核销金额：']) expect(shown).toContain(t)
+    expect(buttons()).toEqual(['取消', '确定'])
+    // more than is open is taken as typed
+    await typeCheckAmount('250.555')
+    expect(line.checkAmount).toBe('250.555')
+    click('确定')
+    expect(wrapper.emitted('confirm')).toEqual([[line]])
+    expect(vm.show).toBe(false)
+  })
+
+  it('a document line: "删除" and "确定" carry item and index; "取消" keeps what was typed', async () => {
+    const { vm, wrapper } = mountPopup()
+    const lines = reactive([row(), { ...row(), orderId: 'o2' }, { ...row(), orderId: 'o3' }])
+    await vm.init({ details: lines[1], sourceType: 'details', index: 1 })
+    await flushPromises()
+    expect(buttons()).toEqual(['取消', '删除', '确定'])
+    click('确定')
+    expect(wrapper.emitted('confirm')).toEqual([[{ item: lines[1], index: 1 }]])
+    await vm.init({ details: lines[2], sourceType: 'details', index: 2 })
+    await flushPromises()
+    click('删除')
+    expect(wrapper.emitted('del')).toEqual([[{ item: lines[2], index: 2 }]])
+    await vm.init({ details: lines[0], sourceType: 'details', index: 0 })
+    await flushPromises()
+    await typeCheckAmount('50')
+    click('取消')
+    expect(wrapper.emitted('cancel')).toHaveLength(1)
+    expect(lines[0].checkAmount).toBe('50')
+  })
+
+  it('nothing to show: false', async () => {
+    const { vm } = mountPopup()
+    await expect(vm.init({ details: null as never, sourceType: 'add' })).resolves.toBe(false)
+    expect(vm.show).toBe(false)
+  })
+})

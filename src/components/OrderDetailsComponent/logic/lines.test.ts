@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest'
+import { addFeeLine, addIncomeExpenseLine, appendSourceOrders, delAccountDetailsItem, delFeeBillItem } from './lines'
+import { createDefaultFormData, createEmptyFeeLine } from './record'
+import type { FeeLine, OrderDecimals, OrderFormData } from './types'
+
+const d2: OrderDecimals = { numDecimal: 2, amountDecimal: 2 }
+const fee = (patch: Partial<FeeLine> = {}): FeeLine => ({ ...createEmptyFeeLine(), supplierId: 's', assistantId: 'c', amount: 10, ...patch })
+const form = (patch: Partial<OrderFormData> = {}): OrderFormData => ({ ...createDefaultFormData(), ...patch })
+
+describe('addFeeLine', () => {
+  it.each<[string, FeeLine[], string | undefined, number]>([
+    ['the new document\'s empty line: no supplier', [createEmptyFeeLine()], '第1组付款信息的供应商未选择', 1],
+    ['line 2 without category', [fee(), fee({ assistantId: '' })], '第2组付款信息的支出类别未选择', 2],
+    ['line 1 without amount', [fee({ amount: '' })], '第1组付款信息未输入金额', 1],
+    ['three lines', [fee(), fee(), fee()], '最多可设置三组采购费用', 3],
+    ['a loaded fourth line: nothing added, nothing said', [fee(), fee(), fee(), fee()], undefined, 4],
+  ])('%s', (_n, lines, message, count) => {
+    const f = form({ feeBill: lines })
+    const result = addFeeLine(f)
+    expect(result).toEqual(message === undefined ? { added: false } : { added: false, message })
+    expect(f.feeBill).toHaveLength(count)
+  })
+  it('complete lines: an empty one is appended', () => {
+    const f = form({ feeBill: [fee(), fee()] })
+    expect(addFeeLine(f)).toEqual({ added: true })
+    expect(f.feeBill[2]).toEqual(createEmptyFeeLine())
+  })
+})
+
+describe('addIncomeExpenseLine', () => {
+  it.each<[string, string, FeeLine[], unknown]>([
+    ['expense line 2 without category', 'fund_other_expense_order', [fee(), fee({ assistantId: '' })], { added: false, message: '第2组支出信息的支出类别未选择' }],
+    ['income line 1 without category', 'fund_other_income_order', [createEmptyFeeLine()], { added: false, message: '第1组收入信息的收入类别未选择' }],
+    ['income without amount', 'fund_other_income_order', [fee({ amount: '' })], { added: false, message: '第1组收入信息未输入金额' }],
+    ['five lines', 'fund_other_expense_order', Array.from({ length: 5 }, () => fee()), { added: false, message: '最多可设置5组' }],
+    ['more than five', 'fund_other_expense_order', Array.from({ length: 6 }, () => fee()), { added: false }],
+    ['complete', 'fund_other_income_order', [fee()], { added: true }],
+  ])('%s', (_n, kind, lines, expected) => {
+    expect(addIncomeExpenseLine(form({ body1: lines }), kind)).toEqual(expected)
+  })
+})
+
+describe('deleting lines', () => {
+  it('fee lines: one of two goes; the only one gives way to an empty line', () => {
+    const f = form({ feeBill: [fee({ amount: 1 }), fee({ amount: 2 })] })
+    delFeeBillItem(f, 0)
+    expect(f.feeBill.map((l) => l.amount)).toEqual([2])
+    delFeeBillItem(f, 0)
+    expect(f.feeBill).toEqual([createEmptyFeeLine()])
+  })
+  it('income lines: deleting one of two lowers the amount; the only one leaves an empty line and 0', () => {
+    const f = form({ body1: [fee({ amount: 12.35 }), fee({ amount: 30 })], amount: 42.35, totalAmount: 42.35 })
+    delAccountDetailsItem(f, 1, d2)
+    expect(f).toMatchObject({ amount: 12.35, totalAmount: 12.35 })
+    delAccountDetailsItem(f, 0, d2)
+    expect(f.body1).toEqual([createEmptyFeeLine()])
+    expect(f).toMatchObject({ amount: 0, totalAmount: 0 })
+  })
+})
+
+describe('appendSourceOrders', () => {
+  it('keeps the typed write-off, fills an empty one with the open amount, then the totals', () => {
+    const f = form({ body1: [{ accountId: 'a', wayId: '', amount: 100, settlement: '' }], body2: [] })
+    appendSourceOrders(
+      f,
+      [
+        { orderId: 'o1', orderCode: 'XS1', notCheckAmount: 80, checkAmount: '30' },
+        { orderId: 'o2', orderCode: 'XS2', notCheckAmount: 50, checkAmount: '' },
+        { orderId: 'o3', orderCode: 'XS3', notCheckAmount: 5 },
+      ],
+      d2,
+    )
+    expect(f.body2).toEqual([
+      { orderId: 'o1', sourceOrderId: 'o1', orderCode: 'XS1', notCheckAmount: 80, checkAmount: '30' },
+      { orderId: 'o2', sourceOrderId: 'o2', orderCode: 'XS2', notCheckAmount: 50, checkAmount: 50 },
+      { orderId: 'o3', sourceOrderId: 'o3', orderCode: 'XS3', notCheckAmount: 5, checkAmount: 5 },
+    ])
+    expect(f).toMatchObject({ amount: 100, checkAmount: 85, preAmount: 15 })
+  })
+})

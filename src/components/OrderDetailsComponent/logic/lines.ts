@@ -1,0 +1,91 @@
+// The fee lines of purchase and sale documents, the income and expense lines of other income and
+// expense documents, and the source documents a receipt or payment writes off: adding, deleting and
+// taking them in. The totals that follow are those of `totals.ts`.
+import { isEmpty } from '@/utils/isEmpty'
+import { isFundOtherIncomeOrder } from './kinds'
+import { createEmptyFeeLine } from './record'
+import { calculateFundOtherTotalAmount, calculatePreAmount } from './totals'
+import type { FeeLine, OrderDecimals, OrderFormData, SourceOrderLine } from './types'
+
+/** At most this many fee lines, and income or expense lines. */
+export const MAX_FEE_LINES = 3
+export const MAX_FEE_LINES_MESSAGE = '最多可设置三组采购费用'
+export const MAX_INCOME_EXPENSE_LINES = 5
+export const MAX_INCOME_EXPENSE_LINES_MESSAGE = '最多可设置5组'
+
+export type LineAdd = { added: true } | { added: false; message?: string }
+
+const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+
+/**
+ * Appends an empty fee line when every fee line has supplier, category and amount and there are fewer
+ * than three. A loaded document with more than three adds nothing and says nothing.
+ */
+export function addFeeLine(formData: OrderFormData): LineAdd {
+  if (!Array.isArray(formData.feeBill)) formData.feeBill = []
+  const lines = formData.feeBill
+  for (let i = 0; i < lines.length; i++) {
+    const n = i + 1
+    if (isEmpty(lines[i].supplierId)) return { added: false, message: `第${n}组付款信息的供应商未选择` }
+    if (isEmpty(lines[i].assistantId)) return { added: false, message: `第${n}组付款信息的支出类别未选择` }
+    if (isEmpty(lines[i].amount)) return { added: false, message: `第${n}组付款信息未输入金额` }
+  }
+  if (lines.length === MAX_FEE_LINES) return { added: false, message: MAX_FEE_LINES_MESSAGE }
+  if (lines.length > MAX_FEE_LINES) return { added: false }
+  lines.push(createEmptyFeeLine())
+  return { added: true }
+}
+
+/** The kind's word of the income and expense lines. */
+export const incomeExpenseWord = (kind: unknown): '收入' | '支出' => (isFundOtherIncomeOrder(kind) ? '收入' : '支出')
+
+/** Appends an empty income or expense line when every line has category and amount and there are fewer than five. */
+export function addIncomeExpenseLine(formData: OrderFormData, kind: unknown): LineAdd {
+  if (!Array.isArray(formData.body1)) formData.body1 = []
+  const lines = formData.body1 as FeeLine[]
+  const word = incomeExpenseWord(kind)
+  for (let i = 0; i < lines.length; i++) {
+    const n = i + 1
+    if (isEmpty(lines[i].assistantId)) return { added: false, message: `第${n}组${word}信息的${word}类别未选择` }
+    if (isEmpty(lines[i].amount)) return { added: false, message: `第${n}组${word}信息未输入金额` }
+  }
+  if (lines.length === MAX_INCOME_EXPENSE_LINES) return { added: false, message: MAX_INCOME_EXPENSE_LINES_MESSAGE }
+  if (lines.length > MAX_INCOME_EXPENSE_LINES) return { added: false }
+  lines.push(createEmptyFeeLine())
+  return { added: true }
+}
+
+/** Removes the fee line at `index`; the only line gives way to one empty line. The fee total follows at the caller. */
+export function delFeeBillItem(formData: OrderFormData, index: number): void {
+  const lines = listOf<FeeLine>(formData.feeBill)
+  if (lines.length > 1) {
+    if (Number.isInteger(index) && index >= 0 && index < lines.length) lines.splice(index, 1)
+    formData.feeBill = lines
+  } else formData.feeBill = [createEmptyFeeLine()]
+}
+
+/** Removes the income or expense line at `index` (the only line gives way to an empty one), then the totals. */
+export function delAccountDetailsItem(formData: OrderFormData, index: number, decimals: OrderDecimals): void {
+  const lines = listOf<FeeLine>(formData.body1)
+  if (lines.length > 1) {
+    if (Number.isInteger(index) && index >= 0 && index < lines.length) lines.splice(index, 1)
+    formData.body1 = lines
+  } else formData.body1 = [createEmptyFeeLine()]
+  calculateFundOtherTotalAmount(formData, decimals)
+}
+
+/**
+ * Source documents from the pick-list become write-off lines: `sourceOrderId` is the document's id,
+ * and the amount typed in the pick-list's popup stays; only an empty one becomes the open amount.
+ * Then the settled and written-off totals.
+ */
+export function appendSourceOrders(formData: OrderFormData, list: readonly Record<string, unknown>[], decimals: OrderDecimals): void {
+  if (!Array.isArray(formData.body2)) formData.body2 = []
+  for (const row of list) {
+    if (!row || typeof row !== 'object') continue
+    const line: SourceOrderLine = { ...row, sourceOrderId: row.orderId as string | undefined }
+    if (isEmpty(line.checkAmount)) line.checkAmount = row.notCheckAmount as SourceOrderLine['checkAmount']
+    formData.body2.push(line)
+  }
+  calculatePreAmount(formData, decimals)
+}
