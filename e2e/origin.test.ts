@@ -25,11 +25,17 @@ async function openFromMenu(page: Page, name: string): Promise<void> {
   await screen.locator('[data-group="管理"] .apps__tile', { hasText: name }).click()
 }
 
+/** A page of a kind's list as the screen asks it (newest first), read straight from the service. */
+async function originPage(session: AdminSession, entity: string, filter: Record<string, unknown> = {}) {
+  const body = { menuId: '', typeIds: [], currentPage: 1, pageSize: 10, queryJson: JSON.stringify(filter), sidx: '', sort: 'desc', superQueryJson: '' }
+  return (await session.api('POST', `/app/${entity}Origin/getPageList`, body)).data as { records: Record<string, any>[]; total: number }
+}
+
 const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Record<string, unknown>)
 
 test('客户期初: first page, total, the customer filter with clear, 取消 and 确定', async ({ page, launch, request, baseURL, standin }) => {
   const session = await menuSession(request, baseURL!)
-  const all = (await session.api('POST', '/app/customerOrigin/getPageList', { currentPage: 1, pageSize: 10, queryJson: '{}' })).data
+  const all = await originPage(session, 'customer')
   await fetch(`${baseURL}/__standin/requests`, { method: 'DELETE' })
   await launch({ storage: session.storage, hash: APPS })
   await openFromMenu(page, '客户期初')
@@ -61,6 +67,43 @@ test('客户期初: first page, total, the customer filter with clear, 取消 an
     superQueryJson: '',
   })
   await expectAccessible(page)
+
+  // The popup's one field opens the customer pick-list; its answer reloads page 1 on return.
+  await screen.getByRole('button', { name: '筛选' }).click()
+  const popup = screen.locator('.origin-list__popup')
+  const field = popup.getByPlaceholder('请选择客户')
+  await expect(popup.locator('.origin-list__field')).toHaveCount(1)
+  await expectAccessible(page)
+  await field.click()
+  const picker = topScreen(page)
+  await expect(picker).toHaveAttribute('data-route', '/pages/common/customerSelectListPage/index')
+  await picker.getByPlaceholder(/客户/).fill(first.customerCode)
+  await picker.getByRole('button', { name: '搜索' }).click()
+  await picker.locator('.select-page__row', { hasText: first.customerName }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', ROUTE('customer', 'list'))
+  await expect(field).toHaveValue(first.customerName)
+  await expect(cards).toHaveCount(1)
+  const chosenJson = JSON.stringify({ customerIds: [first.customerId], customerName: '', currentPage: 1, pageSize: 20 })
+  expect((await bodies(standin, PAGE('customer'))).at(-1)).toMatchObject({ currentPage: 1, queryJson: chosenJson })
+
+  // Cleared and "取消": the filter is empty but the rows stay until the next load.
+  const sent = (await standin.requests(PAGE('customer'))).length
+  await popup.getByRole('button', { name: '清除客户' }).click()
+  await expect(field).toHaveValue('')
+  await popup.getByRole('button', { name: '取消' }).click()
+  await expect(popup).toBeHidden()
+  await page.waitForTimeout(300)
+  await expect(cards).toHaveCount(1)
+  expect(await standin.requests(PAGE('customer'))).toHaveLength(sent)
+
+  // "确定" loads page 1 under the emptied filter.
+  await screen.getByRole('button', { name: '筛选' }).click()
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(popup).toBeHidden()
+  await expect(cards).toHaveCount(Math.min(10, all.total))
+  expect((await bodies(standin, PAGE('customer'))).slice(sent).map((b) => b.queryJson)).toEqual([
+    '{"customerIds":[],"customerName":"","currentPage":1,"pageSize":20}',
+  ])
 })
 
 test('nothing entered and 保存: only the first required toast, nothing sent', async ({ page, launch, request, baseURL, standin }) => {
@@ -87,7 +130,7 @@ test('nothing entered and 保存: only the first required toast, nothing sent', 
 
 /** Opens the customer list from the menu and the editor of its row `index`; answers the rows and that record. */
 async function openCustomerRecord(page: Page, session: AdminSession, launch: (o: { storage: Record<string, unknown>; hash: string }) => Promise<void>, index: number) {
-  const rows = (await session.api('POST', '/app/customerOrigin/getPageList', { currentPage: 1, pageSize: 10, queryJson: '{}' })).data.records
+  const rows = (await originPage(session, 'customer')).records
   const loaded = (await session.api('GET', `/app/customerOrigin/getDetails/${rows[index].id}`)).data
   await launch({ storage: session.storage, hash: APPS })
   await openFromMenu(page, '客户期初')
@@ -144,4 +187,126 @@ test('客户期初 delete: asks "是否要删除该客户期初"; cancel sends n
   await expect(topScreen(page)).toHaveAttribute('data-route', ROUTE('customer', 'list'), { timeout: 4000 })
   expect(Date.now() - deleted).toBeGreaterThan(1200)
   await expect(topScreen(page).locator('.origin-list__card', { hasText: rows[1].customerName })).toHaveCount(0)
+})
+
+/** The first goods of the goods pick-list that has more than one unit, with its units as the editor asks them. */
+async function goodsWithUnits(session: AdminSession) {
+  const goods = (await session.api('POST', '/app/goods/getSimplePageList', { keyWords: '', typeIds: [], currentPage: 1, pageSize: 10 })).data.records
+  for (const g of goods) {
+    const units = (await session.api('GET', `/app/goodsOrigin/getDetails/${g.id}`)).data
+    if (units.unitOptionList.length > 1) return { goods: g, units }
+  }
+  throw new Error('no goods with several units on the first page')
+}
+
+/** Picks a goods and the first warehouse in the goods editor and types quantity 3 and unit cost 2.5. */
+async function fillGoods(page: Page, goodsName: string) {
+  const editor = topScreen(page)
+  await editor.getByPlaceholder('请选择商品').click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/common/goodsSelectListPage/index')
+  await topScreen(page).locator('.select-page__row', { hasText: `名称：${goodsName}` }).first().click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', ROUTE('goods', 'details'))
+  await expect(editor.getByLabel('商品：')).toHaveValue(goodsName)
+  await editor.getByPlaceholder('请选择仓库').click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/common/warehouseSelectListPage/index')
+  const warehouse = topScreen(page).locator('.select-page__row').first()
+  const warehouseName = ((await warehouse.locator('.select-page__line').first().textContent()) ?? '').replace('名称：', '')
+  await warehouse.click()
+  await expect(editor.getByLabel('仓库：')).toHaveValue(warehouseName)
+  for (const [label, value] of [['数量：', '3'], ['单位成本：', '2.5']]) {
+    await editor.getByLabel(label).fill(value)
+    await editor.getByLabel(label).blur()
+  }
+  await expect(editor.getByLabel('金额：')).toHaveValue('7.5')
+  return editor
+}
+
+test('商品期初 add: the stock unit and the unit sheet, 3 × 2.5 = 7.5, "保存" sends {body1: [record]} and goes back after 1000 ms', async ({ page, launch, request, baseURL, standin }) => {
+  const session = await menuSession(request, baseURL!)
+  const { goods, units } = await goodsWithUnits(session)
+  const before = await originPage(session, 'goods')
+  await launch({ storage: session.storage, hash: APPS })
+  await openFromMenu(page, '商品期初')
+  const list = topScreen(page)
+  await expect(list.locator('.van-nav-bar__title')).toHaveText('商品期初')
+  await expect(list.locator('.origin-list__card').first()).toContainText(`商品名称：${before.records[0].spuName}`)
+  await list.getByRole('button', { name: '新增' }).click()
+  const editor = topScreen(page)
+  await expect(editor.locator('.van-nav-bar__title')).toHaveText('商品期初新增')
+
+  await fillGoods(page, goods.name)
+  await expect(editor.getByLabel('单位：')).toHaveValue(units.stockUnitName)
+  await editor.getByLabel('单位：').click()
+  const sheet = page.locator('.van-action-sheet').filter({ visible: true })
+  await expect(sheet.locator('.van-action-sheet__header')).toHaveText('选择单位')
+  await expect(sheet.locator('.van-action-sheet__item')).toHaveText(units.unitOptionList.map((u: { name: string }) => u.name))
+  await expectAccessible(page)
+  const other = units.unitOptionList.find((u: { id: string }) => u.id !== units.stockUnitId)
+  await pickSheet(page, other.name)
+  await expect(editor.getByLabel('单位：')).toHaveValue(other.name)
+  await expectAccessible(page)
+
+  await editor.getByRole('button', { name: '保存', exact: true }).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  const shown = Date.now()
+  const [body] = await bodies(standin, '/api/app/goodsOrigin/save')
+  expect(body).toEqual({
+    body1: [
+      expect.objectContaining({ spuId: String(goods.id), spuName: goods.name, unitId: String(other.id), unitName: other.name, multiUnitRateList: '', num: '3', price: '2.5', amount: 7.5 }),
+    ],
+  })
+  expect(Object.keys((body.body1 as object[])[0])).toEqual(['spuId', 'spuName', 'spuCode', 'unitId', 'unitName', 'multiUnitRateList', 'warehouseId', 'warehouseName', 'warehouseCode', 'price', 'num', 'amount'])
+  await expect(topScreen(page)).toHaveAttribute('data-route', ROUTE('goods', 'list'), { timeout: 3000 })
+  expect(Date.now() - shown).toBeGreaterThan(800)
+  await expect(list.locator('.origin-list__total')).toHaveText(`总数：${before.total + 1}`)
+  await expect(list.locator('.origin-list__card').first()).toContainText(`商品名称：${goods.name}`)
+  await expect(list.locator('.origin-list__card').first()).toContainText(`单位：${other.name}`)
+})
+
+test('商品期初 "保存并新增下一条": "保存成功", the form empties at once, the title stays, no navigation', async ({ page, launch, request, baseURL, standin }) => {
+  const session = await menuSession(request, baseURL!)
+  const { goods } = await goodsWithUnits(session)
+  await launch({ storage: session.storage, hash: `${ROUTE('goods', 'details')}?type=add` })
+  const editor = await fillGoods(page, goods.name)
+  await editor.getByRole('button', { name: '保存并新增下一条' }).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  for (const label of ['商品：', '仓库：', '单位：', '数量：', '单位成本：', '金额：']) await expect(editor.getByLabel(label)).toHaveValue('')
+  await expect(editor.locator('.van-nav-bar__title')).toHaveText('商品期初新增')
+  await expect(editor.getByRole('button', { name: '保存并新增下一条' })).toBeEnabled()
+  expect(await standin.requests('/api/app/goodsOrigin/save')).toHaveLength(1)
+  await page.waitForTimeout(1300)
+  await expect(topScreen(page)).toHaveAttribute('data-route', ROUTE('goods', 'details'))
+})
+
+test('a customer picked in the editor leaves the list\'s filter unchanged', async ({ page, launch, request, baseURL, standin }) => {
+  const session = await menuSession(request, baseURL!)
+  const [a, b] = (await originPage(session, 'customer')).records
+  await launch({ storage: session.storage, hash: APPS })
+  await openFromMenu(page, '客户期初')
+  const list = topScreen(page)
+  const choose = async (name: string, code: string) => {
+    await topScreen(page).getByPlaceholder(/客户/).fill(code)
+    await topScreen(page).getByRole('button', { name: '搜索' }).click()
+    await topScreen(page).locator('.select-page__row', { hasText: name }).click()
+  }
+  await list.getByRole('button', { name: '筛选' }).click()
+  await list.getByPlaceholder('请选择客户').click()
+  await choose(a.customerName, a.customerCode)
+  await list.locator('.origin-list__popup').getByRole('button', { name: '取消' }).click()
+  await expect(list.locator('.origin-list__card')).toHaveCount(1)
+
+  await list.getByRole('button', { name: '新增' }).click()
+  const editor = topScreen(page)
+  await expect(editor.locator('.van-nav-bar__title')).toHaveText('客户期初新增')
+  await editor.getByPlaceholder('请选择客户').click()
+  await choose(b.customerName, b.customerCode)
+  await expect(editor.getByLabel('客户：')).toHaveValue(b.customerName)
+  await expectAccessible(page)
+  await editor.locator('.van-nav-bar__left').click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', ROUTE('customer', 'list'))
+  await expect(list.getByPlaceholder('请选择客户')).toHaveValue(a.customerName)
+  await expect(list.locator('.origin-list__card')).toHaveCount(1)
+  await expect(list.locator('.origin-list__card')).toContainText(a.customerName)
+  const json = JSON.stringify({ customerIds: [a.customerId], customerName: '', currentPage: 1, pageSize: 20 })
+  await expect.poll(async () => (await bodies(standin, PAGE('customer'))).at(-1)?.queryJson).toBe(json)
 })

@@ -631,6 +631,8 @@ function originRoutes(): ServiceRoute[] {
         const [key, member] = filterOf(kindOf(p.entity)!)
         const chosen = idList(f[key])
         const filtered = rows.filter((r) => (!wh.length || wh.includes(r.warehouseId)) && (!chosen.length || chosen.includes(textOf(r[member]))))
+        // "desc": the newest record first, as the service lists by creation.
+        if (textOf(q.sort) === 'desc') filtered.reverse()
         return ok(page(filtered.map(copy), q, 10))
       },
     },
