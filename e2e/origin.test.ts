@@ -31,6 +31,18 @@ async function originPage(session: AdminSession, entity: string, filter: Record<
   return (await session.api('POST', `/app/${entity}Origin/getPageList`, body)).data as { records: Record<string, any>[]; total: number }
 }
 
+/** Searches the customer pick-list on top for a code and taps the row of that name. */
+async function chooseCustomer(page: Page, code: string, name: string): Promise<void> {
+  const picker = topScreen(page)
+  await expect(picker).toHaveAttribute('data-route', '/pages/common/customerSelectListPage/index')
+  // Its first page is in before the search is typed, so that load cannot overtake the search.
+  await expect(picker.locator('.select-page__row').first()).toBeVisible()
+  await picker.getByPlaceholder(/客户/).fill(code)
+  await picker.getByRole('button', { name: '搜索' }).click()
+  await expect(picker.locator('.select-page__row')).toHaveCount(1)
+  await picker.locator('.select-page__row', { hasText: name }).click()
+}
+
 const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Record<string, unknown>)
 
 test('客户期初: first page, total, the customer filter with clear, 取消 and 确定', async ({ page, launch, request, baseURL, standin }) => {
@@ -75,11 +87,7 @@ test('客户期初: first page, total, the customer filter with clear, 取消 an
   await expect(popup.locator('.origin-list__field')).toHaveCount(1)
   await expectAccessible(page)
   await field.click()
-  const picker = topScreen(page)
-  await expect(picker).toHaveAttribute('data-route', '/pages/common/customerSelectListPage/index')
-  await picker.getByPlaceholder(/客户/).fill(first.customerCode)
-  await picker.getByRole('button', { name: '搜索' }).click()
-  await picker.locator('.select-page__row', { hasText: first.customerName }).click()
+  await chooseCustomer(page, first.customerCode, first.customerName)
   await expect(topScreen(page)).toHaveAttribute('data-route', ROUTE('customer', 'list'))
   await expect(field).toHaveValue(first.customerName)
   await expect(cards).toHaveCount(1)
@@ -284,14 +292,9 @@ test('a customer picked in the editor leaves the list\'s filter unchanged', asyn
   await launch({ storage: session.storage, hash: APPS })
   await openFromMenu(page, '客户期初')
   const list = topScreen(page)
-  const choose = async (name: string, code: string) => {
-    await topScreen(page).getByPlaceholder(/客户/).fill(code)
-    await topScreen(page).getByRole('button', { name: '搜索' }).click()
-    await topScreen(page).locator('.select-page__row', { hasText: name }).click()
-  }
   await list.getByRole('button', { name: '筛选' }).click()
   await list.getByPlaceholder('请选择客户').click()
-  await choose(a.customerName, a.customerCode)
+  await chooseCustomer(page, a.customerCode, a.customerName)
   await list.locator('.origin-list__popup').getByRole('button', { name: '取消' }).click()
   await expect(list.locator('.origin-list__card')).toHaveCount(1)
 
@@ -299,7 +302,7 @@ test('a customer picked in the editor leaves the list\'s filter unchanged', asyn
   const editor = topScreen(page)
   await expect(editor.locator('.van-nav-bar__title')).toHaveText('客户期初新增')
   await editor.getByPlaceholder('请选择客户').click()
-  await choose(b.customerName, b.customerCode)
+  await chooseCustomer(page, b.customerCode, b.customerName)
   await expect(editor.getByLabel('客户：')).toHaveValue(b.customerName)
   await expectAccessible(page)
   await editor.locator('.van-nav-bar__left').click()
