@@ -81,10 +81,19 @@ const MASTER_LIST: Record<string, F[]> = {
 const AUDIT: F[] = [['updateUserName', '修改人'], ['updateTime', '修改时间'], ['createUserName', '创建人'], ['createTime', '创建时间']]
 
 const ORIGIN_LIST: Record<string, F[]> = {
-  goodsOrigin: [['spuCode', '商品编号'], ['spuId', '商品', true], ['typeName', '商品类别'], ['brandName', '品牌'], ['model', '规格型号'], ['barcode', '条形码'],
-    ['warehouseId', '仓库', true], ['locationId', '库位'], ['unitId', '单位', true], ['num', '期初数量', true], ['price', '期初单价'], ['amount', '期初金额'], ['batchNo', '批次号'], ['remarks', '备注'], ...AUDIT],
-  customerOrigin: [['customerCode', '客户编号'], ['customerId', '客户', true], ['amount', '期初应收', true], ['preAmount', '期初预收'], ['remarks', '备注'], ...AUDIT],
-  supplierOrigin: [['supplierCode', '供应商编号'], ['supplierId', '供应商', true], ['amount', '期初应付', true], ['preAmount', '期初预付'], ['remarks', '备注'], ...AUDIT],
+  goodsOrigin: [['spuCode', '商品编号'], ['spuName', '商品名称', true], ['typeName', '商品类别'], ['brandName', '品牌'], ['model', '规格型号'], ['barcode', '条形码'],
+    ['warehouseName', '仓库', true], ['unitName', '单位'], ['num', '数量', true], ['price', '单位成本', true], ['amount', '金额'], ['remarks', '备注'], ...AUDIT],
+  customerOrigin: [['customerCode', '客户编号'], ['customerName', '客户名称', true], ['originReceivable', '期初应收款', true], ['originReceived', '期初预收款', true],
+    ['diffOriginReceivable', '期初余额'], ['remarks', '备注'], ...AUDIT],
+  supplierOrigin: [['supplierCode', '供应商编号'], ['supplierName', '供应商名称', true], ['originPayable', '期初应付款', true], ['originPayed', '期初预付款', true],
+    ['diffOriginPayable', '期初余额'], ['remarks', '备注'], ...AUDIT],
+}
+
+/** The one search field of each opening-balance list: its filter key. */
+const ORIGIN_SEARCH: Record<string, F[]> = {
+  goodsOrigin: [['spuIds', '商品']],
+  customerOrigin: [['customerIds', '客户']],
+  supplierOrigin: [['supplierIds', '供应商']],
 }
 
 /** Columns of each kind of report rows. */
@@ -132,7 +141,7 @@ function entries(): Entry[] {
   }
   for (const k of ORIGIN_KINDS) {
     const list = ORIGIN_LIST[k.entity]
-    out.push({ menuId: k.pcMenuId, functionId: '', head: list, list, search: [['keyWords', '关键字'], ...(k.partner === 'goods' ? [['warehouseIds', '仓库'] as F] : [])] })
+    out.push({ menuId: k.pcMenuId, functionId: '', head: list, list, search: ORIGIN_SEARCH[k.entity] })
   }
   for (const r of REPORTS) {
     out.push({ menuId: r.pcMenuId, functionId: r.functionId, head: [], list: reportListFields(r) ?? REPORT_COLUMNS[r.rows], search: reportSearchFields(r) ?? reportSearch(r) })

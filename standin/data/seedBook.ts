@@ -450,21 +450,26 @@ export function seedBook(book: Book, world: World, size: BookSize): void {
     const w = warehouses[i % warehouses.length]
     const num = rng.int(10, 200)
     put(book, 'origins', 'goodsOrigin', {
-      id: ctx.id(), spuId: goods.id, spuCode: goods.code, spuName: goods.name, name: goods.name, typeName: goods.typeName, brandName: goods.brandName ?? '',
-      model: goods.model, barcode: goods.barCode, warehouseId: w.id, warehouseName: w.name, locationId: '', locationName: '',
-      unitId: goods.stockUnitId, unitName: goods.stockUnitName, num, price: goods.defaultPurchasePrice, amount: round(num * goods.defaultPurchasePrice),
-      batchNo: '', productionDate: '', expireDate: '', remarks: '', ...audit(ctx),
+      id: ctx.id(), spuId: goods.id, spuName: goods.name, spuCode: goods.code, unitId: goods.stockUnitId, unitName: goods.stockUnitName, multiUnitRateList: '',
+      warehouseId: w.id, warehouseName: w.name, warehouseCode: w.code, price: goods.defaultPurchasePrice, num, amount: round(num * goods.defaultPurchasePrice), remarks: '',
+      name: goods.name, typeName: goods.typeName, brandName: goods.brandName ?? '', model: goods.model, barcode: goods.barCode,
+      locationId: '', locationName: '', batchNo: '', productionDate: '', expireDate: '', ...audit(ctx),
     })
   }
   for (const [kind, list] of [['customerOrigin', customers], ['supplierOrigin', suppliers]] as const) {
-    for (const p of list.slice(0, Math.ceil(list.length / 2))) {
+    for (const [i, p] of list.slice(0, Math.ceil(list.length / 2)).entries()) {
       const amount = rng.int(5, 300) * 100
+      // Every third partner has paid or received something ahead.
+      const ahead = i % 3 === 2 ? 100 * (i % 7) : 0
+      const [due, early, diff] = kind === 'customerOrigin'
+        ? ['originReceivable', 'originReceived', 'diffOriginReceivable']
+        : ['originPayable', 'originPayed', 'diffOriginPayable']
       const who = kind === 'customerOrigin' ? 'customer' : 'supplier'
       put(book, 'origins', kind, {
-        id: ctx.id(), [`${who}Id`]: p.id, [`${who}Name`]: p.name, [`${who}Code`]: p.code, name: p.name, code: p.code,
-        amount, preAmount: 0, remarks: '期初余额', ...audit(ctx),
+        id: ctx.id(), [`${who}Id`]: p.id, [`${who}Code`]: p.code, [`${who}Name`]: p.name,
+        [due]: amount, [early]: ahead, [diff]: round(amount - ahead), remarks: '期初余额', name: p.name, code: p.code, ...audit(ctx),
       })
-      p.totalArrears = amount
+      p.totalArrears = round(amount - ahead)
     }
   }
 

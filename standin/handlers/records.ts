@@ -1,7 +1,7 @@
 // The generic handlers: master records, category trees, documents and opening balances, routed by
 // "/app/<entity>/<verb>[/<id>]" and served from the family tables of the registry.
 import {
-  categoryByEntity, docKindByCode, docKindByEntity, masterByEntity, originByEntity, type DocKind, type MasterKind,
+  categoryByEntity, docKindByCode, docKindByEntity, masterByEntity, originByEntity, type DocKind, type MasterKind, type OriginKind,
 } from '../data/registry.ts'
 import { applyStock, nextCode, round, stockKey } from '../data/seedBook.ts'
 import { settlementLinesOf } from '../data/linesSeed.ts'
@@ -88,7 +88,8 @@ export function accountBalance(book: Book, account: Rec): number {
 /** What a partner owes (customers) or is owed (suppliers): openings plus unsettled approved documents. */
 export function arrearsOf(book: Book, who: 'customer' | 'supplier', p: Rec): number {
   let total = 0
-  for (const o of book.origins.get(`${who}Origin`)!.values()) if (o[`${who}Id`] === p.id) total += Number(o.amount || 0)
+  const balance = who === 'customer' ? 'diffOriginReceivable' : 'diffOriginPayable'
+  for (const o of book.origins.get(`${who}Origin`)!.values()) if (o[`${who}Id`] === p.id) total += Number(o[balance] || 0)
   for (const [entity, docs] of book.docs) {
     const kind = docKindByEntity.get(entity)!
     if (kind.partner !== who) continue
@@ -602,19 +603,22 @@ function recordOrList(text: string): unknown {
 function originRoutes(): ServiceRoute[] {
   const kindOf = (entity: string) => originByEntity.get(entity)
   const store = (book: Book, entity: string) => book.origins.get(entity)!
+  // Names and codes follow the picked records; amounts and balances stay as the client sent them.
   const fill = (book: Book, entity: string, rec: Rec) => {
     const kind = kindOf(entity)!
     if (kind.partner === 'goods') {
       const g = book.masters.get('goods')!.get(textOf(rec.spuId))
       if (g) Object.assign(rec, { spuCode: g.code, spuName: g.name, name: g.name, typeName: g.typeName, brandName: g.brandName ?? '', model: g.model, barcode: g.barCode })
       const w = book.masters.get('warehouse')!.get(textOf(rec.warehouseId))
-      if (w) rec.warehouseName = w.name
-      rec.amount = round(Number(rec.num || 0) * Number(rec.price || 0))
+      if (w) Object.assign(rec, { warehouseName: w.name, warehouseCode: w.code })
     } else {
       const p = book.masters.get(kind.partner)!.get(textOf(rec[`${kind.partner}Id`]))
       if (p) Object.assign(rec, { [`${kind.partner}Name`]: p.name, [`${kind.partner}Code`]: p.code, name: p.name, code: p.code })
     }
   }
+  /** The filter key of a kind's list: the id list in `queryJson` and the record member it names. */
+  const filterOf = (kind: OriginKind): [string, string] =>
+    kind.partner === 'goods' ? ['spuIds', 'spuId'] : [`${kind.partner}Ids`, `${kind.partner}Id`]
   return [
     {
       method: 'POST', pattern: '/app/:entity/getPageList',
@@ -624,7 +628,11 @@ function originRoutes(): ServiceRoute[] {
         const f = recordOf(q.queryJson)
         const rows = [...store(bookOf(call), p.entity).values()].filter((r) => textMatches(r, f.keyWords ?? q.keyWords, ['name', 'code', 'spuCode', 'spuName', 'barcode']))
         const wh = idList(f.warehouseIds)
-        const filtered = wh.length ? rows.filter((r) => wh.includes(r.warehouseId)) : rows
+        const [key, member] = filterOf(kindOf(p.entity)!)
+        const chosen = idList(f[key])
+        const filtered = rows.filter((r) => (!wh.length || wh.includes(r.warehouseId)) && (!chosen.length || chosen.includes(textOf(r[member]))))
+        // "desc": the newest record first, as the service lists by creation.
+        if (textOf(q.sort) === 'desc') filtered.reverse()
         return ok(page(filtered.map(copy), q, 10))
       },
     },
