@@ -10,7 +10,7 @@ import BasicTypeTreeComponents from './BasicTypeTreeComponents.vue'
 const reply = (list: unknown) => ({ code: 200, msg: '', data: { list } })
 const LIST = [{ id: '1', name: '食品', parentId: '-1', children: [{ id: '11', name: '饮料', parentId: '1', children: [] }] }]
 
-function open(code: string, treeListApi: () => Promise<unknown>, rights = ['btn_search', 'btn_add_and_edit']) {
+function open(code: string, treeListApi: () => Promise<any>, rights = ['btn_search', 'btn_add_and_edit']) {
   const http = { getUserMenuButtonAuth: vi.fn().mockResolvedValue({ code: 200, data: rights.map((c) => ({ code: c })) }) }
   return mount(BasicTypeTreeComponents, {
     props: { configData: { code, name: code === 'dept' ? '部门' : '商品类别', appMenuId: 'm1', treeListApi } },
