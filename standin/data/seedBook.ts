@@ -43,12 +43,17 @@ function put(book: Book, family: 'masters' | 'categories' | 'docs' | 'origins', 
 }
 
 /** Adds a category tree: names with optional children. */
+/** The parent of a top-level node: the root "全部" of the category trees; departments have none. */
+export function topParent(entity: string): { parentId: string; parentName: string } {
+  return entity === 'dept' ? { parentId: '0', parentName: '' } : { parentId: '-1', parentName: '全部' }
+}
+
 function tree(ctx: Ctx, entity: string, nodes: [string, string[]?][], codePrefix: string): Rec[] {
   const made: Rec[] = []
   let n = 0
   nodes.forEach(([name, kids], i) => {
     const parent = put(ctx.book, 'categories', entity, {
-      id: ctx.id(), name, code: `${codePrefix}${pad(++n, 3)}`, parentId: '0', parentName: '', sort: i + 1, remarks: '',
+      id: ctx.id(), name, code: `${codePrefix}${pad(++n, 3)}`, ...topParent(entity), sort: i + 1, remarks: '',
     })
     made.push(parent)
     ;(kids ?? []).forEach((kid, j) => {
@@ -214,13 +219,13 @@ export function seedBook(book: Book, world: World, size: BookSize): void {
   const assistantsByType = new Map<string, Rec[]>()
   fixedTypes.forEach(([key, name, values], i) => {
     const type = put(book, 'categories', 'assistantType', {
-      id: ASSISTANT_TYPES[key], name, code: `FZ${pad(i + 1, 3)}`, parentId: '0', parentName: '', sort: i + 1, remarks: '', isSystem: true,
+      id: ASSISTANT_TYPES[key], name, code: `FZ${pad(i + 1, 3)}`, ...topParent('assistantType'), sort: i + 1, remarks: '', isSystem: true,
     })
     assistantsByType.set(type.id, values.map((v, j) => put(book, 'masters', 'assistant', {
       id: ctx.id(), name: v, code: `${type.code}-${pad(j + 1)}`, typeId: type.id, typeName: name, remarks: '', stopUsing: false, sort: j + 1, ...audit(ctx),
     })))
   })
-  const packType = put(book, 'categories', 'assistantType', { id: ctx.id(), name: '包装方式', code: 'FZ007', parentId: '0', parentName: '', sort: 7, remarks: '' })
+  const packType = put(book, 'categories', 'assistantType', { id: ctx.id(), name: '包装方式', code: 'FZ007', ...topParent('assistantType'), sort: 7, remarks: '' })
   for (const [j, v] of ['纸箱', '编织袋', '托盘'].entries()) {
     put(book, 'masters', 'assistant', { id: ctx.id(), name: v, code: `FZ007-${pad(j + 1)}`, typeId: packType.id, typeName: packType.name, remarks: '', stopUsing: false, ...audit(ctx) })
   }

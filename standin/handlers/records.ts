@@ -3,7 +3,7 @@
 import {
   categoryByEntity, docKindByCode, docKindByEntity, masterByEntity, originByEntity, type DocKind, type MasterKind, type OriginKind,
 } from '../data/registry.ts'
-import { applyStock, nextCode, round, stockKey } from '../data/seedBook.ts'
+import { applyStock, nextCode, round, stockKey, topParent } from '../data/seedBook.ts'
 import { settlementLinesOf } from '../data/linesSeed.ts'
 import { dateText, type Book, type Rec } from '../data/world.ts'
 import { fail, ok } from '../lib/routes.ts'
@@ -296,9 +296,11 @@ function categoryRoutes(): ServiceRoute[] {
   }
   const checkParent = (book: Book, family: string, rec: Rec): string | null => {
     const parentId = textOf(rec.parentId)
+    // A top-level node keeps the parent the editor sent: "-1" "全部" in the category trees.
     if (!parentId || parentId === '-1' || parentId === '0') {
-      rec.parentId = '0'
-      rec.parentName = ''
+      const top = parentId ? { parentId, parentName: parentId === '-1' ? '全部' : '' } : topParent(family)
+      rec.parentId = top.parentId
+      rec.parentName = top.parentName
       return null
     }
     const parent = cats(book, family).get(parentId)
