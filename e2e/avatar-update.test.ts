@@ -64,8 +64,11 @@ test('an expired session answering the avatar upload adds no message of the scre
   await standin.fault({ path: '/app/oss/getStsToken', code: 401, msg: '登录已过期' })
   await chooseAndUse(page)
   await expect(toast(page, '登录已过期')).toBeVisible()
+  // the upload has ended (its button answers again) and the screen said nothing of its own
+  await expect(page.locator(`[data-route="${AVATAR}"] .avatar__action`).nth(1)).toBeEnabled()
+  expect(await page.locator('.tarvo-toast').allTextContents()).toEqual(['登录已过期'])
   await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/login/login')
-  await expect(toast(page, '头像上传失败，请重试')).toHaveCount(0)
+  expect(await toast(page, '头像上传失败，请重试').count()).toBe(0)
 })
 
 test('a 401 answer to the update check carrying a package leaves sign-in usable', async ({ page, launch, standin }) => {
