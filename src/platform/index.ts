@@ -19,6 +19,9 @@ export {
   parseUrl,
   stopPullDownRefresh,
   startPullDownRefresh,
+  setBackGuard,
+  startNavigation,
+  type BackGuard,
   type CurrentPage,
   type Query,
 } from './navigation'
