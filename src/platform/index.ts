@@ -21,6 +21,7 @@ export {
   startPullDownRefresh,
   setBackGuard,
   startNavigation,
+  whenStarted,
   type BackGuard,
   type CurrentPage,
   type Query,

@@ -307,7 +307,20 @@ function onPopState(ev: PopStateEvent): void {
  * Opens the entry screen and, unless `deepLink` is false, a screen named in the address (#/pages/…)
  * on top of it. Decided once, before the first screen opens.
  */
-export async function startNavigation(options: { deepLink?: boolean } = {}): Promise<void> {
+let started: Promise<void> = Promise.resolve()
+
+/** Settles once the start has opened what it opens (the entry and any address it was given). */
+export function whenStarted(): Promise<void> {
+  return started
+}
+
+export function startNavigation(options: { deepLink?: boolean } = {}): Promise<void> {
+  const run = openAtStart(options)
+  started = run.catch(() => undefined)
+  return run
+}
+
+async function openAtStart(options: { deepLink?: boolean }): Promise<void> {
   if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState)
   const hash = typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : ''
   await relaunch(ENTRY_PATH)
