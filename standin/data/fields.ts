@@ -54,7 +54,7 @@ function docSearch(kind: DocKind): F[] {
 }
 
 const MASTER_HEAD: Record<string, F[]> = {
-  goods: [['code', '商品编号', true], ['name', '商品名称', true], ['typeId', '商品类别'], ['brandId', '品牌'], ['barCode', '条形码'], ['model', '规格型号'], ['productionPlace', '产地'], ['varchar1', '助记码']],
+  goods: [['code', '商品编号', true], ['name', '商品名称', true], ['typeId', '商品类别'], ['brandId', '品牌'], ['mainUnitId', '主单位', true], ['barCode', '条形码'], ['model', '规格型号'], ['productionPlace', '产地'], ['varchar1', '助记码']],
   // The props the partner editors know, the contact props they leave to the contact cards, and three
   // custom slots (text, date, auxiliary data) on the customer.
   customer: [['name', '客户名称', true], ['code', '客户编号', true], ['typeId', '客户类别'], ['gradeId', '客户等级'], ['deptId', '所属部门'], ['businessUserId', '业务员'],
