@@ -5,6 +5,7 @@ import { ASSISTANT_TYPES, DOC_KINDS, type DocKind } from './registry.ts'
 import { dateText, dateTimeText, pad, type Book, type Rec, type World } from './world.ts'
 import { seedFiles } from './files.ts'
 import { seedSourceLines } from './linesSeed.ts'
+import { seedEditorExtras } from './editorSeed.ts'
 
 export type BookSize = 'full' | 'small' | 'tiny' | 'empty'
 
@@ -506,6 +507,7 @@ export function seedBook(book: Book, world: World, size: BookSize): void {
   }, scale.docs)
   seedSourceLines(book)
   seedFiles(book, world)
+  seedEditorExtras(book)
 }
 
 export function stockKey(goodsId: string, skuId: string, warehouseId: string, locationId: string): string {
