@@ -124,6 +124,30 @@ test.describe('purchase order editor', () => {
   })
 })
 
+test('a new order takes a supplier and a packaging from the real pick-lists', async ({ page, launch, request, baseURL, standin }) => {
+  const s = await adminSession(request, baseURL!)
+  await launch({ storage: s.storage, hash: `${DETAILS}?type=add` })
+  await expect(row(page, 'code').locator('input')).toHaveValue(/^CGDD/)
+  await row(page, 'supplierId').locator('.order-details__picker').click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/common/supplierSelectListPage/index')
+  const supplier = topScreen(page).locator('.select-page__row').first()
+  const name = ((await supplier.locator('.select-page__line').first().textContent()) ?? '').replace('名称：', '').trim()
+  await supplier.click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', DETAILS)
+  await expect(row(page, 'supplierId').locator('.order-details__value')).toHaveText(name)
+  await expect(row(page, 'totalArrears').locator('.order-details__value')).toHaveCount(1)
+
+  await row(page, 'assistant1').locator('.custom-assistant-input').click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/common/assistantSelectListPage/index')
+  await expect(topScreen(page).locator('.van-nav-bar__title')).toHaveText('选择包装方式')
+  await topScreen(page).locator('.select-page__row', { hasText: '托盘' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', DETAILS)
+  await expect(row(page, 'assistant1')).toContainText('托盘')
+  await expect(row(page, 'supplierId').locator('.order-details__value')).toHaveText(name)
+  await expectAccessible(page)
+  expect(await standin.requests(/\/api\/app\/assistant\/getAssistanListByTypeId\//)).not.toHaveLength(0)
+})
+
 test('the detail screen of a kind that is only listed shows its name and a way back', async ({ page, launch, request, baseURL }) => {
   const s = await adminSession(request, baseURL!)
   await launch({ storage: s.storage, hash: '/pages/stock/assemblyOrder/details?id=1' })
