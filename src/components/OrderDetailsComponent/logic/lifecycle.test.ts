@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getExpireUnitText, openingStep, readLoadedOrder, readSaveReply, totalNum } from './lifecycle'
+import { openingStep, readLoadedOrder, readSaveReply, totalNum } from './lifecycle'
 
 const parse = (t: string) => JSON.parse(t) as unknown
 
@@ -55,8 +55,5 @@ describe('derived values', () => {
   it('totals the quantities of lines that have one, rounded to numDecimal', () => {
     expect(totalNum([{ num: 1.005 }, { num: '2' }, { num: '' }, {}], 2)).toBe(3.01)
     expect(totalNum(undefined, 2)).toBe(0)
-  })
-  it.each([['day', '天'], ['month', '月'], ['year', '年'], ['week', 'week']])('%s shows as %s', (unit, shown) => {
-    expect(getExpireUnitText(unit)).toBe(shown)
   })
 })

@@ -73,8 +73,3 @@ export function totalNum(body1: unknown, numDecimal: number): number {
   const sum = lines.filter((l) => l && !isEmpty(l.num)).reduce((acc, l) => acc.plus(readOrZero(l.num)), new Dec(0))
   return roundTo(sum, numDecimal) ?? 0
 }
-
-/** The shelf-life unit as shown. */
-export function getExpireUnitText(unit: unknown): unknown {
-  return unit === 'day' ? '天' : unit === 'month' ? '月' : unit === 'year' ? '年' : unit
-}
