@@ -127,9 +127,17 @@ export const masterEditor = defineComponent({
         if (seq !== this.loadSeq) return
         const record = recordOfReply(reply)
         if (!record) return
+        const refusal = this.frame.refuse ? this.frame.refuse(record) : null
+        if (refusal) {
+          this.pageLoading = false
+          // Nothing of it is shown; once the notice is confirmed the screen closes.
+          void showModal({ title: '', content: refusal, showCancel: false }).then(() => goBack())
+          return
+        }
         this.formData = this.frame.fromReply ? this.frame.fromReply(record) : record
         this.typed = {}
         this.loaded = true
+        this.frame.afterLoad?.()
         this.requestCode()
       } catch (e) {
         warn('record not loaded')(e)

@@ -4,6 +4,7 @@
 import { ASSISTANT_TYPES, DOC_KINDS, MASTER_KINDS, ORIGIN_KINDS, REPORTS, type DocKind, type ReportKind } from './registry.ts'
 import type { Book, Rec } from './world.ts'
 import { reportListFields, reportSearchFields } from './reportFields.ts'
+import { PACKAGING_TYPE_NAME, assistantTypeIdByName } from './editorSeed.ts'
 
 export type FieldType = 'head' | 'list' | 'search'
 
@@ -21,6 +22,9 @@ function docHead(kind: DocKind): F[] {
   if (kind.group === 'purchase') head.push(['supplierId', '供应商', true], ['purchaseUserId', '采购员'], ['totalArrears', '累计欠款'])
   if (kind.group === 'sale') head.push(['customerId', '客户', true], ['saleUserId', '销售员'], ['address', '送货地址'], ['totalArrears', '累计欠款'])
   if (kind.code === 'purchase_order' || kind.code === 'sale_order') head.push(['planDeliveryDate', '交货日期'], ['varchar1', '合同号'])
+  if (kind.code === 'purchase_order') {
+    head.push(['num1', '件数'], ['date1', '到货日期'], ['time1', '约定时间'], ['assistant1', PACKAGING_TYPE_NAME, false, { assistantTypeName: PACKAGING_TYPE_NAME }])
+  }
   if (kind.code === 'check_stock_order') head.push(['warehouseId', '盘点仓库', true])
   if (kind.code === 'other_in_stock_order' || kind.code === 'other_out_stock_order') head.push(['businessTypeId', '业务类型', true])
   if (kind.group === 'fund') {
@@ -54,7 +58,7 @@ function docSearch(kind: DocKind): F[] {
 }
 
 const MASTER_HEAD: Record<string, F[]> = {
-  goods: [['code', '商品编号', true], ['name', '商品名称', true], ['typeId', '商品类别'], ['brandId', '品牌'], ['barCode', '条形码'], ['model', '规格型号'], ['productionPlace', '产地'], ['varchar1', '助记码']],
+  goods: [['code', '商品编号', true], ['name', '商品名称', true], ['typeId', '商品类别'], ['brandId', '品牌'], ['mainUnitId', '主单位', true], ['barCode', '条形码'], ['model', '规格型号'], ['productionPlace', '产地'], ['varchar1', '助记码']],
   // The props the partner editors know, the contact props they leave to the contact cards, and three
   // custom slots (text, date, auxiliary data) on the customer.
   customer: [['name', '客户名称', true], ['code', '客户编号', true], ['typeId', '客户类别'], ['gradeId', '客户等级'], ['deptId', '所属部门'], ['businessUserId', '业务员'],
@@ -158,6 +162,12 @@ export function defaultFields(book: Book | undefined, menuId: string, functionId
   const hit = ENTRIES.find((e) => e.menuId === menuId && e.functionId === functionId) ?? ENTRIES.find((e) => e.menuId === menuId)
   if (!hit) return []
   const list = fields(hit[type], menuId, type)
+  // A custom auxiliary-data field names its type, whose id the seed makes.
+  for (const f of list) {
+    if (typeof f.assistantTypeName !== 'string') continue
+    if (book) f.assistantTypeId = assistantTypeIdByName(book, f.assistantTypeName) ?? ''
+    delete f.assistantTypeName
+  }
   // Custom fields added for the function join the head fields.
   if (type === 'head' && book) {
     for (const cf of book.customFields.get(functionId) ?? []) {

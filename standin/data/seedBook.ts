@@ -5,6 +5,7 @@ import { ASSISTANT_TYPES, DOC_KINDS, type DocKind } from './registry.ts'
 import { dateText, dateTimeText, pad, type Book, type Rec, type World } from './world.ts'
 import { seedFiles } from './files.ts'
 import { seedSourceLines } from './linesSeed.ts'
+import { seedEditorExtras } from './editorSeed.ts'
 
 export type BookSize = 'full' | 'small' | 'tiny' | 'empty'
 
@@ -378,7 +379,7 @@ export function seedBook(book: Book, world: World, size: BookSize): void {
       id: ctx.id(), unitId: unit.id, unitName: unit.name, skuId: sku?.id ?? '', skuName: sku?.skuName ?? '',
       defaultPurchasePrice: round(purchase * factor), maxPurchasePrice: round(purchase * factor * 1.1),
       defaultSalePrice: round(g.price * factor), minSalePrice: round(g.price * factor * 0.85), isMainUnitPrice: !sku,
-      priceMap: Object.fromEntries(grades.map((gr, k) => [gr.id, round(g.price * factor * (1 - k * 0.05))])),
+      priceMap: JSON.stringify(Object.fromEntries(grades.map((gr, k) => [gr.id, round(g.price * factor * (1 - k * 0.05))]))),
       customerGradeSalePriceList: grades.map((gr, k) => ({ id: gr.id, name: gr.name, price: round(g.price * factor * (1 - k * 0.05)) })),
     })
     const priceList: Rec[] = [priceRow(main, 1)]
@@ -404,8 +405,8 @@ export function seedBook(book: Book, world: World, size: BookSize): void {
       values.forEach((v, k) => {
         const sku: Rec = {
           id: ctx.id(), skuName: v.name, skuCode: `${code}-${pad(k + 1)}`, picUrlList: [],
-          propertyList: [{ propertyTypeId: pv.type.id, propertyTypeName: pv.type.name, propertyValueId: v.id, propertyValueName: v.name }],
-          propertyMap: { [pv.type.id]: v.id }, propertyTypeIdList: [pv.type.id], [pv.type.id]: v.name,
+          propertyList: [{ typeId: pv.type.id, valueId: v.id }],
+          propertyMap: JSON.stringify({ [pv.type.id]: v.name }), propertyTypeIdList: [pv.type.id], [pv.type.id]: v.name,
         }
         skuList.push(sku)
         barCodeTableList.push({ id: ctx.id(), unitId: main.id, unitName: main.name, barCode: ean13(`69${String(rng.int(1000000000, 9999999999))}`), remarks: '', skuId: sku.id, skuName: sku.skuName, skuCode: sku.skuCode })
@@ -426,10 +427,11 @@ export function seedBook(book: Book, world: World, size: BookSize): void {
       purchaseUnitId: (packUnit ?? main).id, purchaseUnitName: (packUnit ?? main).name,
       saleUnitId: main.id, saleUnitName: main.name, stockUnitId: main.id, stockUnitName: main.name, reportUnitId: main.id,
       multiUnitRateList: multiUnitRateList.length > 1 ? multiUnitRateList : [], unitOptionList, barCodeTableList, priceList,
-      checkedPropertyTypeIdList, checkedPropertyValueIdList,
-      propertyColumnList: propertyTypeList.map((t) => ({ prop: t.id, label: t.name })), propertyTypeList, skuList,
+      // Kept as the editor sends them: the tick lists and the columns as JSON text.
+      checkedPropertyTypeIdList: JSON.stringify(checkedPropertyTypeIdList), checkedPropertyValueIdList: JSON.stringify(checkedPropertyValueIdList),
+      propertyColumnList: JSON.stringify(propertyTypeList.map((t) => ({ prop: t.id, label: t.name }))), propertyTypeList, skuList,
       stockWarningModel: 1,
-      stockWarningList: [{ id: ctx.id(), warehouseId: '', warehouseName: '', skuId: '', skuName: '', minNum: 10, safeNum: 30, maxNum: 500 }],
+      stockWarningList: [{ id: ctx.id(), warehouseId: '', name: '', skuId: '', skuName: '', minStockNumber: 10, safeStockNumber: 30, maxStockNumber: 500 }],
       expireUnit: 'day', expireDays: g.batch ? rng.pick([180, 270, 365, 540]) : undefined, expireWarningDays: g.batch ? 30 : undefined,
       expireCalcType: 'after', expireModifyRule: 'recalc_expire',
       defaultWarehouseId: warehouse.id, defaultWarehouseName: warehouse.name,
@@ -449,6 +451,13 @@ export function seedBook(book: Book, world: World, size: BookSize): void {
       }
     }
   })
+
+  // One goods with properties keeps its columns as text of text and its ticked type as the text of one id.
+  const older = goodsList.find((x) => x.isProperty === true)
+  if (older) {
+    older.propertyColumnList = JSON.stringify(older.propertyColumnList)
+    older.checkedPropertyTypeIdList = JSON.stringify(String(older.propertyTypeList[0]?.id ?? ''))
+  }
 
   // Opening balances.
   for (const [i, goods] of goodsList.slice(0, Math.ceil(goodsList.length / 3)).entries()) {
@@ -498,6 +507,7 @@ export function seedBook(book: Book, world: World, size: BookSize): void {
   }, scale.docs)
   seedSourceLines(book)
   seedFiles(book, world)
+  seedEditorExtras(book)
 }
 
 export function stockKey(goodsId: string, skuId: string, warehouseId: string, locationId: string): string {

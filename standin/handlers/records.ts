@@ -132,6 +132,30 @@ function fillNames(book: Book, rec: Rec, kind: MasterKind): void {
   }
 }
 
+/** Fields of a goods kept as the JSON text the editor sends. */
+const GOODS_TEXT_FIELDS = ['checkedPropertyTypeIdList', 'checkedPropertyValueIdList', 'propertyColumnList'] as const
+
+/**
+ * A goods as sent, made ready to keep: its tick lists and columns stay the text they came as, and each
+ * price row's grade prices (`priceMap`, JSON text) are also listed as `customerGradeSalePriceList`, as
+ * the goods-line popup reads them.
+ */
+function keepGoods(book: Book, sent: Rec, rec: Rec): void {
+  for (const k of GOODS_TEXT_FIELDS) if (typeof sent[k] === 'string') rec[k] = sent[k]
+  const grades = masters(book, 'assistant')
+  for (const row of (Array.isArray(rec.priceList) ? rec.priceList : []) as Rec[]) {
+    let map: Rec = {}
+    if (typeof row.priceMap === 'string') {
+      try {
+        map = JSON.parse(row.priceMap) ?? {}
+      } catch {
+        map = {}
+      }
+    } else if (row.priceMap && typeof row.priceMap === 'object') map = row.priceMap as Rec
+    row.customerGradeSalePriceList = Object.entries(map).map(([id, price]) => ({ id, name: grades.get(id)?.name ?? '', price }))
+  }
+}
+
 /** A user who may only look is refused every change of a master record. */
 function refusedChange(call: Call): ReturnType<typeof fail> | null {
   return call.session && userOf(call).restricted ? fail('无操作权限', 400) : null
@@ -149,6 +173,7 @@ function masterRoutes(): ServiceRoute[] {
         if (refused) return refused
         const book = bookOf(call)
         const rec = listsFromText(copy(bodyRec(call)))
+        if (kind.entity === 'goods') keepGoods(book, bodyRec(call), rec)
         if (!textOf(rec.name).trim()) return fail(`${kind.name}名称不得为空`)
         delete rec.id
         rec.id = call.world.ids.next()
@@ -169,6 +194,7 @@ function masterRoutes(): ServiceRoute[] {
         if (refused) return refused
         const book = bookOf(call)
         const rec = listsFromText(copy(bodyRec(call)))
+        if (kind.entity === 'goods') keepGoods(book, bodyRec(call), rec)
         const old = masters(book, kind.entity).get(textOf(rec.id))
         if (!old) return fail(`${kind.name}不存在`)
         const merged = { ...old, ...rec }

@@ -32,6 +32,10 @@ export interface EditorFrame {
   emptyRecord(mode: EditorMode | string): EditorRecord
   /** The form made of a loaded record. */
   fromReply?(data: EditorRecord): EditorRecord
+  /** A loaded record the phone does not edit: the message of a modal that then closes the screen; null to go on. */
+  refuse?(data: EditorRecord): string | null
+  /** Runs after a record has been taken (before its code is asked). */
+  afterLoad?(): void
   /** The save checks, in order. */
   readonly checks: readonly SaveCheck[]
   /** The save body; the frame's `saveBody` when absent. */

@@ -1,7 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
-
-// `uuid` comes with the platform layer's dialler; these tables never dial.
-vi.mock('@/platform', () => ({ dial: vi.fn(), logger: { warn: vi.fn() } }))
+import { describe, expect, it } from 'vitest'
 
 import { choiceText, defaultWarehouseAnswer, isExpireDateChange, loadedRuleOptions, locationRefusal, selectExpireModifyRule, selectExpireUnit } from './expiry'
 import { fromReply, newGoodsRecord, readIdList, readPropertyColumns, toWireForm, type GradeColumn, type Rec } from './record'

@@ -1,7 +1,7 @@
 // Auxiliary properties and SKUs: the switch, the ticks, the combinations of the ticked values, the SKUs
 // with their barcode rows and price items, their pictures and the removal of a SKU's prices.
 import { parseJsonLossless } from '@/platform/http'
-import { uuid } from '@/utils/device'
+import { uuid } from '@/utils/uuid'
 import { getPriceItem, templateBarCodeRow, type GradeColumn, type Rec } from './record'
 import type { Refusal } from './units'
 
