@@ -14,7 +14,12 @@ async function expectTarget(target: Locator, min = 44) {
 
 const onTop = (page: Page, route: string) => expect(topScreen(page)).toHaveAttribute('data-route', route)
 
-test('sign-in, dashboard, 应用 and 我的 pass the check; the label toggles the tick; Enter signs in', async ({ page, launch }) => {
+test('sign-in, dashboard, 应用 and 我的 pass the check; the label toggles the tick; Enter signs in', async ({ page, launch, request, baseURL }) => {
+  // the app has its icons: no request for one goes unanswered
+  const missing: string[] = []
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(new URL(r.url()).pathname)
+  })
   await launch()
   await onTop(page, '/pages/login/login')
   const screen = topScreen(page)
@@ -62,6 +67,12 @@ test('sign-in, dashboard, 应用 and 我的 pass the check; the label toggles th
   await onTop(page, '/pages/my/my')
   await expect(topScreen(page).locator('.my__name')).toHaveText('王建国')
   await expectTarget(topScreen(page).getByRole('button', { name: '用户设置' }))
+  for (const icon of ['/favicon.ico', await page.locator('link[rel="apple-touch-icon"]').getAttribute('href')]) {
+    const res = await request.get(`${baseURL}${icon}`)
+    expect(res.status(), String(icon)).toBe(200)
+    expect(res.headers()['content-type']).toMatch(/^image\//)
+  }
+  expect(missing).toEqual([])
   // the end-of-test check covers 我的
 })
 

@@ -28,6 +28,8 @@ async function eachKind(page: Page, standin: Standin, path: string, button: Loca
     await button.click()
     if (kind.name === 'the time-out') {
       await expect.poll(async () => (await standin.requests(`/api${path}`)).length).toBe(before + 1)
+      // a call that runs on shows a spinner in its button, not only a faded colour
+      await expect(button.locator('.van-button__loading')).toBeVisible()
       await page.clock.runFor(60_000)
     }
     await expect(toast(page), kind.name).toHaveText(kind.message)

@@ -37,7 +37,8 @@ export interface Fault {
 
 export interface Standin {
   requests(filter?: string | RegExp): Promise<RecordedRequest[]>
-  reset(): Promise<void>
+  /** Fresh seeded data; with `now` ("2024-05-15T10:00:00", local time) the service's clock runs from that moment. */
+  reset(options?: { now?: string }): Promise<void>
   fault(f: Fault): Promise<void>
 }
 
@@ -92,8 +93,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         if (!filter) return all
         return all.filter((r) => (typeof filter === 'string' ? r.path === filter : filter.test(r.path)))
       },
-      async reset() {
-        await request.post(`${server.url}/__standin/reset`)
+      async reset(options) {
+        await request.post(`${server.url}/__standin/reset`, options?.now ? { data: { now: options.now } } : undefined)
       },
       async fault(f) {
         await request.post(`${server.url}/__standin/fault`, { data: f })

@@ -92,8 +92,9 @@ test.describe('company creation', () => {
     await topScreen(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(async () => (await standin.requests(STATUS)).length).toBeGreaterThanOrEqual(2)
 
-    // The mask covers the screen while preparing; the phone's back key still closes it.
-    await page.goBack()
+    // The mask covers the screen's own room while preparing; the bar's back arrow stays usable.
+    await expect(topScreen(page).locator('.create-company__preparing')).toBeVisible()
+    await topScreen(page).locator('.van-nav-bar__left').click()
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/login/login')
     await page.waitForTimeout(500)
     const asked = (await standin.requests(STATUS)).length

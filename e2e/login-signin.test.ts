@@ -160,6 +160,8 @@ test.describe('sign-in', () => {
     await topScreen(page).locator('.login__tenant-account-picker').getByRole('button', { name: '取消' }).click()
     await expect(topScreen(page).locator('.login__tenant-account input')).toHaveValue('')
 
+    // The answer is held a moment: the toast shows until the next message replaces it.
+    await standin.fault({ path: '/app/auth/login', delayMs: 1500, times: 1 })
     await topScreen(page).getByRole('button', { name: '登录' }).click()
     await expect(toast(page, '请先选择账套')).toBeVisible()
     await expect.poll(async () => (await standin.requests(LOGIN)).length).toBe(2)

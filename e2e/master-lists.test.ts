@@ -1,32 +1,14 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { DEMO_USERS } from '../standin/demo'
 import { expectAccessible } from './a11y'
 import { expect, test, topScreen, type RecordedRequest } from './fixtures'
 import { adminSession, toast } from './setting-session'
+import { swipeLeft } from './swipe'
 
 const screen = (page: Page) => topScreen(page)
 const rows = (page: Page) => screen(page).locator('.master-list__cell')
 const tip = (page: Page) => screen(page).locator('.pull-refresh-list__tip')
 const bodies = (list: RecordedRequest[]) => list.map((r) => r.body as Record<string, unknown>)
-
-/** Drags a swipe cell to the left with touch events, as a finger would. */
-async function swipeLeft(cell: Locator): Promise<void> {
-  await cell.evaluate(async (el) => {
-    const box = el.getBoundingClientRect()
-    const y = box.top + box.height / 2
-    const fire = (type: string, x: number) => {
-      const touch = new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch], changedTouches: [touch] }))
-    }
-    const start = box.right - 20
-    fire('touchstart', start)
-    for (let i = 1; i <= 8; i++) {
-      fire('touchmove', start - i * 20)
-      await new Promise((r) => setTimeout(r, 16))
-    }
-    fire('touchend', start - 160)
-  })
-}
 
 /** Scrolls the list to its end, where it asks for the next page. */
 const scrollToEnd = (page: Page) => screen(page).locator('.pull-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))

@@ -184,8 +184,9 @@ test.describe('mobile-number screen', () => {
     expect(await standin.requests('/api/app/user/updatePhone')).toHaveLength(0)
   })
 
-  test('a changed number signs out before the sign-in screen opens, with no way back', async ({ page, launch, standin, baseURL }) => {
-    await launch({ storage: await session(page.request, baseURL!), hash: MOBILE })
+  test('a changed number opens the sign-in screen on top of this one 2000 ms after saying so', async ({ page, launch, standin, baseURL }) => {
+    const storage = await session(page.request, baseURL!)
+    await launch({ storage, hash: MOBILE })
     const screen = topScreen(page)
     await screen.getByPlaceholder('请输入新手机号').fill('13900000099')
     await screen.getByRole('button', { name: '获取验证码' }).click()
@@ -205,13 +206,15 @@ test.describe('mobile-number screen', () => {
     await screen.locator('.tarvo-page__bar-button').click()
     await screen.locator('.tarvo-page__bar-button').click()
     await expect(toast(page, '手机号修改成功,请重新登录')).toBeVisible()
-    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/login/login')
+    const shownAt = Date.now()
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/login/login', { timeout: 4000 })
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500)
     const saves = await standin.requests('/api/app/user/updatePhone')
     expect(saves).toHaveLength(2)
     expect(saves[1].body).toMatchObject({ new_tel_phone: '13900000099', code: DEMO_SMS_CODE })
-    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('null')
-    await expect(page.locator('.tarvo-page')).toHaveCount(1)
-    await page.goBack()
-    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/login/login')
+    // on top of this screen, not instead of it
+    await expect(page.locator(`[data-route="${MOBILE}"]`)).toHaveCount(1)
+    await expect(page.locator('[data-route="/pages/login/login"]')).toHaveCount(1)
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null'))).toBe(storage.token)
   })
 })

@@ -33,10 +33,28 @@ function files(keys) {
 }
 
 const sum = (list) => list.reduce((n, f) => n + gz(f), 0)
+/** A text only the chart library's code holds. */
+const CHART_SIGNATURE = 'Canvas is already in use'
 
 // The first screen: the entry chunk and the dashboard screen it opens at once.
 const first = files(new Set([...closure('index.html'), ...closure('src/pages/index/index.vue')]))
 console.log(`first screen: ${kb(sum(first.js))} gzip JS (${first.js.length} files), ${kb(sum(first.css))} gzip CSS (goal: ≤ 120 KB JS, ≤ 30 KB CSS)`)
+
+// The chart library: reached only through the canvas's import(); none of it may be among the first files.
+const chartsKey = 'src/components/ChartCanvas/charts.ts'
+if (manifest[chartsKey]) {
+  const firstFiles = new Set(first.js)
+  const chartFiles = files(closure(chartsKey)).js.filter((f) => !firstFiles.has(f))
+  console.log(`charts chunk: ${kb(sum(chartFiles))} gzip (goal: ≤ 90 KB)`)
+  const leaked = first.js.filter((f) => readFileSync(join(dist, f), 'utf8').includes(CHART_SIGNATURE))
+  if (firstFiles.has(manifest[chartsKey].file) || leaked.length) {
+    console.error(`the chart library is in the first screen's files: ${[manifest[chartsKey].file, ...leaked].join(', ')}`)
+    process.exitCode = 1
+  }
+} else {
+  console.error('charts chunk: not found in the build')
+  process.exitCode = 1
+}
 
 const screens = Object.keys(manifest).filter((k) => k.startsWith('src/pages/'))
 let largest = { key: '', size: 0 }

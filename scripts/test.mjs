@@ -60,10 +60,12 @@ if (unit) {
 if (!ensureChromium()) {
   failed += 1
 } else {
-  // Throwaway object-store credentials for this run only: the build and the stand-in share them.
+  // Throwaway object-store settings for this run only: the build and the stand-in share them (a plain
+  // build never gets the stand-in's values on its own).
   const env = {
     VITE_OSS_ACCESS_KEY_ID: process.env.VITE_OSS_ACCESS_KEY_ID || `test-${randomBytes(6).toString('hex')}`,
     VITE_OSS_ACCESS_KEY_SECRET: process.env.VITE_OSS_ACCESS_KEY_SECRET || randomBytes(24).toString('base64url'),
+    VITE_OSS_HOST: process.env.VITE_OSS_HOST || '/oss-upload/',
   }
   if (run('npx', ['vite', 'build', '--logLevel', 'warn'], env) !== 0) {
     failed += 1

@@ -2,9 +2,10 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { callHook } from '@/platform/lifecycle'
 import { installA11yMends } from '@/platform/a11y'
-import { notifyAppVisibility, startNavigation } from '@/platform/navigation'
+import { notifyAppVisibility } from '@/platform/navigation'
 import store from '@/store'
 import http from '@/api'
+import { startScreens } from '@/utils/signInScreen'
 import { installShared, registerPermissionExplanations } from './startup'
 
 // The store restored the session from storage when it was imported, before anything below runs.
@@ -24,4 +25,4 @@ document.addEventListener('visibilitychange', () => {
   notifyAppVisibility(visible)
 })
 
-void startNavigation()
+void startScreens()

@@ -1,5 +1,6 @@
 // Mounts the stand-in trading service and object store into Vite's dev and preview servers. Each
-// server gets its own instance with fresh seeded data; nothing of it enters the built app.
+// server gets its own instance with fresh seeded data; nothing of it enters the built app: a build
+// takes the object-store settings from its environment only, so without them every upload is refused.
 import type { Connect, Logger, Plugin } from 'vite'
 import { DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_USERS } from './demo.ts'
 import { createStandin, OSS_BASE, throwawayOssCredentials, type Standin } from './server.ts'
@@ -9,9 +10,9 @@ const ENV_SECRET = 'VITE_OSS_ACCESS_KEY_SECRET'
 const ENV_HOST = 'VITE_OSS_HOST'
 
 /**
- * Fills the object-store settings the app is built with when the environment has none: throwaway
- * credentials made now and the stand-in's upload address. Values already set (the browser tests
- * set them for both the build and the preview) are kept, so both sides agree.
+ * Fills the object-store settings of a dev or preview server when the environment has none:
+ * throwaway credentials made now and the stand-in's upload address. Values already set (the browser
+ * tests set them for both the build and the preview) are kept, so both sides agree. Never for a build.
  */
 export function provideOssEnv(env: NodeJS.ProcessEnv = process.env): void {
   if (!env[ENV_ID] || !env[ENV_SECRET]) {
@@ -39,8 +40,9 @@ function printDemo(logger: Logger): void {
 export function standinPlugin(): Plugin {
   return {
     name: 'tarvo-standin',
-    config() {
-      provideOssEnv()
+    // `config` runs for builds too: the stand-in's values are filled only for the two servers.
+    config(_config, env) {
+      if (env.command === 'serve') provideOssEnv()
     },
     configureServer(server) {
       const standin = fromEnv()

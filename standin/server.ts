@@ -41,7 +41,8 @@ export interface StandinOptions {
 
 export interface Standin {
   handle(req: IncomingMessage, res: ServerResponse, next: (err?: unknown) => void): void
-  reset(): void
+  /** Fresh seeded data; with `at` (a date text or milliseconds) the service's clock runs from that moment. */
+  reset(at?: unknown): void
   readonly oss: OssCredentials
   readonly world: World
 }
@@ -103,7 +104,10 @@ function wait(ms: number, req: IncomingMessage): Promise<boolean> {
 
 export function createStandin(options: StandinOptions = {}): Standin {
   const oss: OssCredentials = { ...throwawayOssCredentials(), ...stripUndefined(options.oss ?? {}) }
-  const now = options.now ?? (() => new Date())
+  const ownClock = options.now ?? (() => new Date())
+  // A reset may set the service's clock to a moment of the test's choosing; it runs on from there.
+  let clock = ownClock
+  const now = () => clock()
   const faults = new FaultBook()
   let log: LoggedRequest[] = []
   let seq = 0
@@ -111,7 +115,13 @@ export function createStandin(options: StandinOptions = {}): Standin {
   let sessions = new Sessions()
   const initPolls = options.initPolls ?? 3
 
-  const reset = () => {
+  const reset = (at?: unknown) => {
+    clock = ownClock
+    const fixed = typeof at === 'string' || typeof at === 'number' ? new Date(at).getTime() : NaN
+    if (!Number.isNaN(fixed)) {
+      const started = Date.now()
+      clock = () => new Date(fixed + (Date.now() - started))
+    }
     world = createWorld(now(), options.seed)
     sessions = new Sessions()
     faults.clear()
@@ -134,7 +144,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
       return sendJson(res, 200, { ok: true })
     }
     if ((sub === '/reset' && method === 'POST') || (sub === '' && method === 'DELETE')) {
-      reset()
+      reset(body && typeof body === 'object' ? (body as { now?: unknown }).now : undefined)
       return sendJson(res, 200, { ok: true })
     }
     if (sub === '/fault' && method === 'POST') {

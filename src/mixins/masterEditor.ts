@@ -7,7 +7,7 @@
 // ends with the screen.
 import { defineComponent, markRaw } from 'vue'
 import type { Endpoint } from '@/api/types'
-import type { EditorFrame } from '@/components/MasterEditorPage/descriptors'
+import type { ApiRef, EditorFrame } from '@/components/MasterEditorPage/descriptors'
 import {
   CLOSE_DELAY, firstRefusal, footButtons, mergeCodeReply, recordOfReply, saveBody, type EditorRecord, type FootButton,
 } from '@/components/MasterEditorPage/logic/editorRules'
@@ -53,6 +53,7 @@ export const masterEditor = defineComponent({
       pick: markRaw(createPickRequest()),
       closeTimer: undefined as ReturnType<typeof setTimeout> | undefined,
       loadSeq: 0,
+      treeSeq: 0,
     }
   },
   computed: {
@@ -63,16 +64,14 @@ export const masterEditor = defineComponent({
       return this.type === 'details'
     },
     footButtons(): FootButton[] {
-      return footButtons(this.type, this.buttonAuth, this.loaded)
+      return footButtons(this.type, this.buttonAuth, this.loaded, this.id !== '')
     },
   },
   created() {
     this.functionData = { ...this.frame.entry }
   },
   onLoad(query: Record<string, string>) {
-    this.type = text(query?.type)
-    this.id = this.type === 'edit' || this.type === 'details' ? text(query?.id) : ''
-    this.startRecord()
+    this.openRecord(query?.type, query?.id)
   },
   onShow() {
     // An unanswered pick ends when the editor is shown again; the rights come with `common`.
@@ -80,18 +79,34 @@ export const masterEditor = defineComponent({
   },
   onPullDownRefresh() {
     stopPullDownRefresh()
-    if (this.type === 'add') this.startRecord()
-    else if ((this.type === 'edit' || this.type === 'details') && this.id !== '') void this.getDetail()
-    void this.searchButtonAuth()
+    this.refreshEditor()
   },
   onUnload() {
-    clearTimeout(this.closeTimer)
-    this.closeTimer = undefined
-    this.pick.drop()
+    this.release()
+  },
+  beforeUnmount() {
+    this.release()
   },
   methods: {
-    api(name: string): Endpoint {
-      return (this.$http as unknown as Record<string, Endpoint>)[name]
+    api(ref: ApiRef): Endpoint {
+      return typeof ref === 'function' ? ref : (this.$http as unknown as Record<string, Endpoint>)[ref]
+    },
+    /** Takes the mode and id (edit and details only) and starts the record. */
+    openRecord(type: unknown, id: unknown) {
+      this.type = text(type)
+      this.id = this.type === 'edit' || this.type === 'details' ? text(id) : ''
+      this.startRecord()
+    },
+    /** The pull-down: add mode starts afresh with a new code, a stored record is loaded again; rights again. */
+    refreshEditor() {
+      if (this.type === 'add') this.startRecord()
+      else if ((this.type === 'edit' || this.type === 'details') && this.id !== '') void this.getDetail()
+      void this.searchButtonAuth()
+    },
+    release() {
+      clearTimeout(this.closeTimer)
+      this.closeTimer = undefined
+      this.pick.drop()
     },
     /** A fresh record for the mode; a new one asks for its code, a stored one is loaded. */
     startRecord() {
@@ -112,9 +127,17 @@ export const masterEditor = defineComponent({
         if (seq !== this.loadSeq) return
         const record = recordOfReply(reply)
         if (!record) return
+        const refusal = this.frame.refuse ? this.frame.refuse(record) : null
+        if (refusal) {
+          this.pageLoading = false
+          // Nothing of it is shown; once the notice is confirmed the screen closes.
+          void showModal({ title: '', content: refusal, showCancel: false }).then(() => goBack())
+          return
+        }
         this.formData = this.frame.fromReply ? this.frame.fromReply(record) : record
         this.typed = {}
         this.loaded = true
+        this.frame.afterLoad?.()
         this.requestCode()
       } catch (e) {
         warn('record not loaded')(e)
@@ -170,7 +193,8 @@ export const masterEditor = defineComponent({
         return
       }
       try {
-        const reply = await this.api(this.frame.deleteApi)({ ids: [this.formData.id] })
+        const api = this.api(this.frame.deleteApi)
+        const reply = await (this.frame.deleteBy === 'id' ? api(text(this.formData.id)) : api({ ids: [this.formData.id] }))
         if (!isSuccessReply(reply)) {
           this.deleting = false
           return
@@ -191,13 +215,18 @@ export const masterEditor = defineComponent({
     },
     /** Opens the tree picker on a fresh tree with the field's current node ticked. */
     showTypeTreeSelect(spec: TreeSpec) {
-      this.api(spec.api)()
+      const seq = ++this.treeSeq
+      ;(this.api(spec.api as ApiRef)() as Promise<unknown>)
         .then((reply) => {
           const data = isSuccessReply(reply) ? (reply.data as { list?: unknown } | null) : null
-          if (!data || !Array.isArray(data.list)) return
+          // The picker shows the latest answer only.
+          if (seq !== this.treeSeq || !data || !Array.isArray(data.list)) return
+          const list = asTree(data.list)
+          const tree = spec.prepare ? spec.prepare(list, this.formData) : list
+          const chosen = spec.preselect ? spec.preselect(this.formData) : this.formData[spec.idField]
           this.treeSpec = spec
           this.treeSelectType = spec.treeSelectType
-          this.treeData = markPreselected(asTree(data.list), isEmpty(this.formData[spec.idField]) ? [] : [this.formData[spec.idField]])
+          this.treeData = markPreselected(tree, isEmpty(chosen) ? [] : [chosen])
           this.showTree = true
         })
         .catch(warn('tree not loaded'))

@@ -55,7 +55,9 @@ export const selectListPage = defineComponent({
     // Back from a screen above (the add button's editor): page 1 again, also when the list was empty.
     // The first show comes before the component has started, so it asks nothing.
     const component = this.selectPageComponent()
-    if (component?.started && !this.answered) void component.getPageList(1)
+    if (!component?.started || this.answered) return
+    component.resume()
+    void component.getPageList(1)
   },
   methods: {
     selectPageComponent(): SelectPageComponentInstance | undefined {

@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { logger, relaunch } from '@/platform'
 import { ENTRY_PATH, LOGIN_PATH } from '@/router/routes'
 import store from '@/store'
-import type { ApiReply } from '@/utils/reply'
+import { isSuccessReply, type ApiReply } from '@/utils/reply'
 import { failureReason } from '@/utils/request'
 
 /** The two endpoint functions of the endpoint set (`$http`) this behaviour needs. */
@@ -24,34 +24,82 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
+const isId = (v: unknown) => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+
+/** The type each entry must have in the reply; a value of another type keeps the current one. */
+const SETTING_SHAPES: Record<(typeof CURRENT_USER_SETTINGS)[number], (v: unknown) => boolean> = {
+  tenant: isRecord,
+  tenantAccountList: Array.isArray,
+  tenantAccountId: isId,
+  tenantAccountConfig: isRecord,
+  appConfig: isRecord,
+  sysConfig: isRecord,
+}
+
+export interface SessionUpdate {
+  settings: [key: (typeof CURRENT_USER_SETTINGS)[number], value: unknown][]
+  userInfo?: Record<string, unknown>
+}
+
+/**
+ * What a `getCurrentUserInfo` reply may change: nothing unless it is a success reply, and then each
+ * entry only where the reply carries it with the expected type, in the order the entries are stored.
+ */
+export function sessionUpdate(reply: unknown): SessionUpdate {
+  const out: SessionUpdate = { settings: [] }
+  if (!isSuccessReply(reply) || !isRecord(reply.data)) return out
+  const data = reply.data
+  for (const key of CURRENT_USER_SETTINGS) if (SETTING_SHAPES[key](data[key])) out.settings.push([key, data[key]])
+  if (isRecord(data.userInfo)) out.userInfo = data.userInfo
+  return out
+}
+
+/** The menu of a `getCurrentUserMenu` reply: only a success reply's list, else null (keep the menu). */
+export function menuOf(reply: unknown): unknown[] | null {
+  return isSuccessReply(reply) && Array.isArray(reply.data) ? reply.data : null
+}
+
 export const userSession = defineComponent({
   data: () => ({
-    sessionRelaunchTimer: null as ReturnType<typeof setTimeout> | null,
     sessionScreenClosed: false,
+    /** What a success promised and a timer still holds: run at once when the screen closes first. */
+    sessionPending: null as (() => void) | null,
   }),
-  // The relaunch that ends a sign-in, a company creation or a switch never fires after its screen closed.
+  // A promised relaunch or sign-out never waits for a timer of a screen that has gone: it happens now.
   onUnload() {
     this.sessionScreenClosed = true
-    if (this.sessionRelaunchTimer !== null) clearTimeout(this.sessionRelaunchTimer)
-    this.sessionRelaunchTimer = null
+    const pending = this.sessionPending
+    this.sessionPending = null
+    pending?.()
   },
   methods: {
     /**
+     * Runs `action` after `delayMs`, or at once if the screen closes before; resolves with its result.
+     * For what a success promises after its message: a relaunch, a sign-out, the sign-in screen.
+     */
+    sessionAfter<T>(delayMs: number, action: () => Promise<T>): Promise<T> {
+      if (this.sessionScreenClosed || delayMs <= 0) return action()
+      return new Promise<T>((resolve, reject) => {
+        let timer: ReturnType<typeof setTimeout> | undefined
+        const run = () => {
+          clearTimeout(timer)
+          this.sessionPending = null
+          action().then(resolve, reject)
+        }
+        timer = setTimeout(run, delayMs)
+        this.sessionPending = run
+      })
+    },
+    /**
      * Starts working under a new token: stores it, loads the user information and the menu, and
-     * relaunches the dashboard after `delayMs` (at once for 0). Resolves with whether it relaunched.
+     * relaunches the dashboard after `delayMs` (at once for 0, or when the screen has closed).
+     * Resolves with whether it relaunched.
      */
     async enterSession(token: string, delayMs = 0): Promise<boolean> {
       await store.dispatch('setToken', token)
       this.getCurrentUserInfo()
       this.getCurUserMenuListConfig()
-      if (this.sessionScreenClosed) return false
-      if (delayMs <= 0) return relaunch(ENTRY_PATH)
-      return new Promise((resolve) => {
-        this.sessionRelaunchTimer = setTimeout(() => {
-          this.sessionRelaunchTimer = null
-          resolve(relaunch(ENTRY_PATH))
-        }, delayMs)
-      })
+      return this.sessionAfter(delayMs, () => relaunch(ENTRY_PATH))
     },
     /** Loads the current user information into the settings entries and the user record; not awaited. */
     getCurrentUserInfo(): void {
@@ -64,16 +112,15 @@ export const userSession = defineComponent({
       }
       Promise.resolve(call)
         .then((reply) => {
-          // An expired session answers without data: keep what the state holds.
-          const data = reply?.data
-          if (!isRecord(data)) return
-          for (const key of CURRENT_USER_SETTINGS) void store.dispatch('changeSetting', { key, value: data[key] })
-          if (data.userInfo !== undefined) void store.dispatch('setUserInfo', data.userInfo)
+          // An expired session, a refusal or a reply missing a part keeps what the state holds.
+          const update = sessionUpdate(reply)
+          for (const [key, value] of update.settings) void store.dispatch('changeSetting', { key, value })
+          if (update.userInfo) void store.dispatch('setUserInfo', update.userInfo)
         })
         .catch((e) => logger.warn('userSession', 'getCurrentUserInfo failed', failureReason(e)))
     },
 
-    /** Loads the user's menu into the state; not awaited. A reply whose data is not a list keeps the menu. */
+    /** Loads the user's menu into the state; not awaited. Anything but a success reply's list keeps the menu. */
     getCurUserMenuListConfig(): void {
       let call: Promise<ApiReply>
       try {
@@ -84,9 +131,8 @@ export const userSession = defineComponent({
       }
       Promise.resolve(call)
         .then((reply) => {
-          const list = reply?.data
-          if (!Array.isArray(list)) return
-          void store.dispatch('setMenuList', list)
+          const list = menuOf(reply)
+          if (list) void store.dispatch('setMenuList', list)
         })
         .catch((e) => logger.warn('userSession', 'getCurrentUserMenu failed', failureReason(e)))
     },

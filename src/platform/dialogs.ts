@@ -6,6 +6,7 @@ import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import './dialogs.css'
 
 // Message toasts and the loading indicator are separate instances: hiding the indicator must not
 // swallow a message shown a moment earlier (a 401 toast arrives together with the reply).

@@ -74,13 +74,20 @@ describe('downloadFile', () => {
     vi.stubGlobal('URL', Object.assign(Object.create(URL), { createObjectURL: () => 'blob:downloaded' }))
     const seen: number[] = []
     const res = await downloadFile({ url: 'https://h/a.wgt', onProgress: (p) => seen.push(p.received / p.total) })
-    expect(res).toEqual({ status: 200, tempFilePath: 'blob:downloaded' })
+    // a Response made here has no address of its own: the one asked is the one it came from
+    expect(res).toEqual({ status: 200, url: 'https://h/a.wgt', tempFilePath: 'blob:downloaded' })
     expect(seen.at(-1)).toBe(1)
   })
 
   it('answers another status without content', async () => {
     fetchMock(() => new Response('gone', { status: 404 }))
-    expect(await downloadFile({ url: 'https://h/a.wgt' })).toEqual({ status: 404, tempFilePath: '' })
+    expect(await downloadFile({ url: 'https://h/a.wgt' })).toEqual({ status: 404, url: 'https://h/a.wgt', tempFilePath: '' })
+  })
+
+  it('names the address the content finally came from, after redirects', async () => {
+    fetchMock(() => Object.defineProperty(new Response('x'), 'url', { value: 'https://mirror.example/a.wgt' }))
+    vi.stubGlobal('URL', Object.assign(Object.create(URL), { createObjectURL: () => 'blob:downloaded' }))
+    expect((await downloadFile({ url: 'https://h/a.wgt' })).url).toBe('https://mirror.example/a.wgt')
   })
 
   it('gives up after its time-out', async () => {

@@ -36,6 +36,8 @@ export interface DownloadFileOptions {
 
 export interface DownloadFileResult {
   status: number
+  /** The address the content finally came from, after any redirects. */
+  url?: string
   /** Readable address of the downloaded content; empty unless status is 200. */
   tempFilePath: string
   /** The saved path, when the platform saved it where asked. */
@@ -98,9 +100,10 @@ export function downloadFile(options: DownloadFileOptions): Promise<DownloadFile
   const { url, onProgress, timeout = config.requestTimeout } = options
   return withTimeout(timeout, async (signal) => {
     const res = await fetch(url, { signal })
-    if (res.status !== 200) return { status: res.status, tempFilePath: '' }
+    const finalUrl = res.url || url
+    if (res.status !== 200) return { status: res.status, url: finalUrl, tempFilePath: '' }
     const blob = onProgress ? await readWithProgress(res, onProgress) : await res.blob()
-    return { status: res.status, tempFilePath: URL.createObjectURL(blob) }
+    return { status: res.status, url: finalUrl, tempFilePath: URL.createObjectURL(blob) }
   })
 }
 

@@ -2,6 +2,7 @@
 // (as text); every request ends, at the latest after its time-out.
 import { isSafeNumber, parse } from 'lossless-json'
 import { config } from '@/config'
+import { logger } from './logger'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -20,9 +21,18 @@ export interface HttpResponse {
   headers: Record<string, string>
 }
 
-/** Numbers that fit a double are numbers; longer integers and unsafe decimals stay text. */
+/**
+ * Numbers that fit a double are numbers; longer integers and unsafe decimals stay text. A key that
+ * comes twice keeps its last value, as the platform's own JSON reader does, with a log line.
+ */
 export function parseJsonLossless(text: string): unknown {
-  return parse(text, null, (value: string) => (isSafeNumber(value) ? Number(value) : value))
+  return parse(text, null, {
+    parseNumber: (value: string) => (isSafeNumber(value) ? Number(value) : value),
+    onDuplicateKey: ({ key, newValue }) => {
+      logger.warn('http', 'a key came twice, the last value kept', key)
+      return newValue
+    },
+  })
 }
 
 function parseBody(text: string, contentType: string): unknown {

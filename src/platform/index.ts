@@ -19,6 +19,10 @@ export {
   parseUrl,
   stopPullDownRefresh,
   startPullDownRefresh,
+  setBackGuard,
+  startNavigation,
+  whenStarted,
+  type BackGuard,
   type CurrentPage,
   type Query,
 } from './navigation'

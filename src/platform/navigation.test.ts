@@ -13,7 +13,9 @@ import {
   parseUrl,
   relaunch,
   resetNavigation,
+  setBackGuard,
   setScreenLoaders,
+  startNavigation,
   switchTab,
 } from './navigation'
 
@@ -132,6 +134,34 @@ describe('page stack', () => {
     await settle()
     expect(getCurrentPages()).toHaveLength(2)
     expect(calls).toEqual(['caller:show', 'picker:unload'])
+  })
+
+  it('a back guard keeps its screen on top against goBack and the browser\'s back', async () => {
+    await openPage('/pages/purchase/purchaseOrder/details')
+    await settle()
+    setBackGuard((top) => top.route.path !== '/pages/purchase/purchaseOrder/details')
+    try {
+      expect(await goBack()).toBe(false)
+      window.dispatchEvent(new PopStateEvent('popstate', { state: history.state && { ...history.state, depth: 0 } }))
+      await settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/purchase/purchaseOrder/details'])
+    } finally {
+      setBackGuard(null)
+    }
+    expect(await goBack()).toBe(true)
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('a start without deep links opens the entry screen alone, whatever the address names', async () => {
+    history.replaceState(null, '', '#/pages/purchase/purchaseOrder/details')
+    await startNavigation({ deepLink: false })
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    history.replaceState(null, '', '#/pages/purchase/purchaseOrder/details')
+    await startNavigation()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/purchase/purchaseOrder/details'])
+    history.replaceState(null, '', '#')
   })
 
   it('back on the root does nothing', async () => {

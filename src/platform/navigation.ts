@@ -50,6 +50,20 @@ let nextId = 1
 let generation = Date.now()
 let ignorePops = 0
 
+/** Says whether the top screen may be left by going back; the app sets it at start. */
+export type BackGuard = (top: { route: RouteEntry; query: Record<string, string> }) => boolean
+let backGuard: BackGuard = () => true
+
+/** Sets the test every back (the browser's, the bar's, goBack) passes before it pops a screen. */
+export function setBackGuard(guard: BackGuard | null): void {
+  backGuard = guard ?? (() => true)
+}
+
+function mayGoBack(): boolean {
+  const t = top()
+  return !t || backGuard(t)
+}
+
 function safeDecode(v: string): string {
   try {
     return decodeURIComponent(v)
@@ -244,7 +258,7 @@ function popTo(length: number): boolean {
 /** Closes `delta` screens (at least the root stays). */
 export function goBack(delta = 1): Promise<boolean> {
   const n = Math.min(Math.max(1, Math.trunc(delta) || 1), pageState.stack.length - 1)
-  if (n < 1) return Promise.resolve(false)
+  if (n < 1 || !mayGoBack()) return Promise.resolve(false)
   popTo(pageState.stack.length - n)
   if (typeof history !== 'undefined') {
     ignorePops += 1
@@ -280,7 +294,7 @@ function onPopState(ev: PopStateEvent): void {
   }
   const state = ev.state as { tarvo?: number; depth?: number } | null
   const depth = state?.tarvo === generation && typeof state.depth === 'number' ? state.depth : -1
-  if (depth >= 0 && depth < pageState.stack.length - 1) {
+  if (depth >= 0 && depth < pageState.stack.length - 1 && mayGoBack()) {
     popTo(depth + 1)
     return
   }
@@ -289,11 +303,31 @@ function onPopState(ev: PopStateEvent): void {
   if (t) pushHistory(t)
 }
 
-/** Opens the entry screen, and a screen named in the address (#/pages/…) on top of it. */
-export async function startNavigation(): Promise<void> {
+/**
+ * Opens the entry screen and, unless `deepLink` is false, a screen named in the address (#/pages/…)
+ * on top of it. Decided once, before the first screen opens.
+ */
+let started: Promise<void> = Promise.resolve()
+
+/** Settles once the start has opened what it opens (the entry and any address it was given). */
+export function whenStarted(): Promise<void> {
+  return started
+}
+
+export function startNavigation(options: { deepLink?: boolean } = {}): Promise<void> {
+  const run = openAtStart(options)
+  started = run.catch(() => undefined)
+  return run
+}
+
+async function openAtStart(options: { deepLink?: boolean }): Promise<void> {
   if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState)
   const hash = typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : ''
   await relaunch(ENTRY_PATH)
+  if (options.deepLink === false) {
+    if (hash && parseUrl(hash).path !== ENTRY_PATH) logger.log('navigation', 'address not opened at this start', parseUrl(hash).path)
+    return
+  }
   if (hash && findRoute(parseUrl(hash).path) && parseUrl(hash).path !== ENTRY_PATH) {
     await openPage(hash)
   }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 // Storage survives "restarts" (module resets); values go through JSON like the real storage.
 const mem = vi.hoisted(() => new Map<string, string>())
@@ -43,6 +43,11 @@ async function signOut(store: Store) {
   await store.dispatch('clearSetting')
   await store.dispatch('removeUserInfo')
 }
+
+// Transformed once before the cases: a cold first load takes seconds on a busy machine, beyond a case's time.
+beforeAll(async () => {
+  await import('./index')
+}, 60_000)
 
 beforeEach(() => mem.clear())
 

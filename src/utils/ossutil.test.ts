@@ -18,7 +18,7 @@ vi.mock('@/platform', () => platform)
 const api = vi.hoisted(() => ({ getStsToken: vi.fn(), addOssFileLog: vi.fn() }))
 vi.mock('@/api/oss', () => ({ oss: api }))
 
-const { signPolicy, uploadOssFile, uploadOssImage, uploadVideo, MAX_UPLOAD_BYTES } = await import('./ossutil')
+const { isReportedUploadFailure, signPolicy, uploadOssFile, uploadOssImage, uploadVideo, MAX_UPLOAD_BYTES } = await import('./ossutil')
 
 const NOW = new Date('2024-01-02T03:04:05.678Z')
 const input = { fileName: 'photo.final.JPG', fileSize: 2048, filePath: 'blob:local/abc' }
@@ -148,22 +148,43 @@ describe('refused paths', () => {
 
 describe('failures reach the failure callback and hide the indicator', () => {
   const transportError = new Error('网络错误')
-  it.each([
-    ['permission request rejected', () => api.getStsToken.mockRejectedValue(new Error('参数错误')), '参数错误'],
-    ['permission refused (expired session)', () => api.getStsToken.mockResolvedValue({ code: 401, msg: '登录过期', data: null }), '登录过期'],
-    ['permission without tenant ids', () => api.getStsToken.mockResolvedValue({ code: 200, msg: '', data: {} }), '上传授权失败'],
-    ['object store refuses', () => platform.uploadFile.mockResolvedValue({ status: 403, data: '<Error/>' }), '上传错误:{"status":403,"data":"<Error/>"}'],
-    ['transfer fails', () => platform.uploadFile.mockRejectedValue(transportError), '网络错误'],
-    ['recording rejected', () => api.addOssFileLog.mockRejectedValue(new Error('参数错误')), '参数错误'],
-    ['recording answers without a file', () => api.addOssFileLog.mockResolvedValue({ code: 200, msg: '', data: null }), '上传记录失败'],
-  ])('%s', async (_case, arrange, message) => {
+  const shownRefusal = Object.assign(new Error('参数错误'), { shown: true })
+  // [case, arrange, message, the person has been told already]
+  it.each<[string, () => void, string, boolean]>([
+    ['permission request rejected, told by the pipeline', () => api.getStsToken.mockRejectedValue(shownRefusal), '参数错误', true],
+    ['permission request rejected quietly', () => api.getStsToken.mockRejectedValue(new Error('请求超时')), '请求超时', false],
+    ['permission refused (expired session)', () => api.getStsToken.mockResolvedValue({ code: 401, msg: '登录过期', data: null }), '登录过期', true],
+    ['permission without tenant ids', () => api.getStsToken.mockResolvedValue({ code: 200, msg: '', data: {} }), '上传授权失败', false],
+    ['object store refuses', () => platform.uploadFile.mockResolvedValue({ status: 403, data: '<Error/>' }), '上传错误:{"status":403,"data":"<Error/>"}', false],
+    ['transfer fails', () => platform.uploadFile.mockRejectedValue(transportError), '网络错误', false],
+    ['recording rejected', () => api.addOssFileLog.mockRejectedValue(shownRefusal), '参数错误', true],
+    ['recording answers without a file', () => api.addOssFileLog.mockResolvedValue({ code: 200, msg: '', data: null }), '上传记录失败', false],
+    ['recording answers an empty record', () => api.addOssFileLog.mockResolvedValue({ code: 0, msg: '', data: {} }), '上传记录失败', false],
+    ['recording answers an empty url', () => api.addOssFileLog.mockResolvedValue({ code: 200, msg: '', data: { url: '', fileId: '9' } }), '上传记录失败', false],
+    ['recording answers no file id', () => api.addOssFileLog.mockResolvedValue({ code: 200, msg: '', data: { url: 'https://store.example/x' } }), '上传记录失败', false],
+    ['recording in an expired session', () => api.addOssFileLog.mockResolvedValue({ code: 600, msg: '请重新登录', data: stored }), '请重新登录', true],
+  ])('%s', async (_case, arrange, message, reported) => {
     arrange()
     const cb = callbacks()
     await uploadOssFile(input, cb.success, cb.fail)
     expect(cb.success).not.toHaveBeenCalled()
     expect(cb.fail).toHaveBeenCalledOnce()
-    expect((cb.fail.mock.calls[0][0] as Error).message).toBe(message)
+    const error = cb.fail.mock.calls[0][0] as Error
+    expect(error.message).toBe(message)
+    expect(isReportedUploadFailure(error)).toBe(reported)
     expect(platform.hideLoading).toHaveBeenCalled()
+    // what the store answered never reaches the log
+    expect(JSON.stringify(platform.logger.warn.mock.calls)).not.toContain('<Error/>')
+  })
+
+  it('a picture counts with its address alone; a file needs its id too', async () => {
+    api.addOssFileLog.mockResolvedValue({ code: 200, msg: '', data: { url: 'https://store.example/x' } })
+    const picture = callbacks()
+    await uploadOssImage({ ...input, filePath: 'blob:local/picture' }, picture.success, picture.fail)
+    expect(picture.success).toHaveBeenCalledWith({ url: 'https://store.example/x' })
+    const file = callbacks()
+    await uploadOssFile(input, file.success, file.fail)
+    expect(file.fail).toHaveBeenCalledOnce()
   })
 
   it('hands the platform failure object itself to the caller', async () => {

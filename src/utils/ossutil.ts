@@ -10,7 +10,7 @@ import { utf8ToBytes } from '@noble/hashes/utils.js'
 import { oss } from '@/api/oss'
 import { config } from '@/config'
 import { hideLoading, logger, showModal, uploadFile } from '@/platform'
-import { isSuccessReply } from './reply'
+import { SESSION_EXPIRED_CODES, isSuccessReply, replyCode } from './reply'
 
 /** The file handed to an upload. */
 export interface UploadFileInput {
@@ -87,12 +87,26 @@ export function signPolicy(now: Date, hours: number, secret: string): SignedPoli
   return { policy, signature }
 }
 
-/** Why an upload could not be completed, for the failure callback. */
+export type UploadStep = 'path' | 'config' | 'permission' | 'store' | 'record'
+
+/**
+ * Why an upload could not be completed, for the failure callback. `reported`: the person has been
+ * told already (the pipeline's toast, dialog or sign-in), so the caller adds no message of its own.
+ */
 export class UploadError extends Error {
-  constructor(message: string) {
+  readonly step: UploadStep
+  readonly reported: boolean
+  constructor(message: string, step: UploadStep, reported = false) {
     super(message)
     this.name = 'UploadError'
+    this.step = step
+    this.reported = reported
   }
+}
+
+/** Whether the person has already heard about this failure of an upload. */
+export function isReportedUploadFailure(error: unknown): boolean {
+  return error instanceof UploadError && error.reported
 }
 
 function configured(s: OssSettings): boolean {
@@ -104,7 +118,7 @@ async function sendToStore(key: string, input: { filePath: string; file?: Blob }
   const s = settings()
   if (!configured(s)) {
     logger.warn('ossutil', 'object store not configured; upload refused')
-    throw new UploadError('上传未配置')
+    throw new UploadError('上传未配置', 'config')
   }
   const { policy, signature } = signPolicy(new Date(), s.timeout, s.AccessKeySecret)
   const answer = await uploadFile({
@@ -114,28 +128,54 @@ async function sendToStore(key: string, input: { filePath: string; file?: Blob }
     name: 'file',
     formData: { key, policy, OSSAccessKeyId: s.OSSAccessKeyId, signature, success_action_status: '200' },
   })
-  if (answer.status !== 200) throw new UploadError(`上传错误:${JSON.stringify(answer)}`)
+  if (answer.status !== 200) {
+    // the store's answer goes to the caller, never to the log (it may echo the signed policy)
+    logger.warn('ossutil', 'object store refused the upload', answer.status)
+    throw new UploadError(`上传错误:${JSON.stringify(answer)}`, 'store')
+  }
   return `${s.uploadOssHost}${key}`
 }
 
-function serviceFailure(step: string, reply: unknown): UploadError {
+function serviceFailure(what: string, step: UploadStep, reply: unknown): UploadError {
   const msg = reply && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined
-  return new UploadError(typeof msg === 'string' && msg !== '' ? msg : `${step}失败`)
+  // an expired session has been told by the pipeline, which opens the sign-in screen
+  const code = replyCode(reply)
+  const told = code !== undefined && SESSION_EXPIRED_CODES.includes(code)
+  return new UploadError(typeof msg === 'string' && msg !== '' ? msg : `${what}失败`, step, told)
+}
+
+/** A call of the upload through the pipeline; its failure says whether the person was told. */
+async function ask<T>(step: UploadStep, call: () => Promise<T>): Promise<T> {
+  try {
+    return await call()
+  } catch (e) {
+    const shown = (e as { shown?: unknown } | null)?.shown === true
+    throw new UploadError(e instanceof Error ? e.message : `${step} failed`, step, shown)
+  }
 }
 
 async function askPermission(fileSize: number): Promise<{ tenantId: unknown; tenantAccountId: unknown }> {
-  const reply = await oss.getStsToken({ fileSize }, false)
+  const reply = await ask('permission', () => oss.getStsToken({ fileSize }, false))
   const data = reply?.data as { tenantId?: unknown; tenantAccountId?: unknown } | undefined
   if (!isSuccessReply(reply) || !data || data.tenantId == null || data.tenantAccountId == null) {
-    throw serviceFailure('上传授权', reply)
+    throw serviceFailure('上传授权', 'permission', reply)
   }
   return { tenantId: data.tenantId, tenantAccountId: data.tenantAccountId }
 }
 
-async function recordFile(name: string, url: string): Promise<UploadedFile> {
-  const reply = await oss.addOssFileLog({ name, url }, false)
-  if (!isSuccessReply(reply) || !reply.data) throw serviceFailure('上传记录', reply)
-  return reply.data as UploadedFile
+const filled = (v: unknown) => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+
+/**
+ * Records the stored file. The upload counts only when the answer names the file's address, and its
+ * id where the caller keeps it (pictures of records are detached by id).
+ */
+async function recordFile(name: string, url: string, needsId: boolean): Promise<UploadedFile> {
+  const reply = await ask('record', () => oss.addOssFileLog({ name, url }, false))
+  const file = isSuccessReply(reply) ? (reply.data as Record<string, unknown> | null) : null
+  if (!file || typeof file !== 'object' || !filled(file.url) || (needsId && !filled(file.fileId))) {
+    throw serviceFailure('上传记录', 'record', reply)
+  }
+  return file as UploadedFile
 }
 
 /**
@@ -153,8 +193,9 @@ async function finish<T>(work: Promise<T>, success: UploadSuccess<T>, fail: Uplo
   try {
     if (outcome.ok) success(outcome.value)
     else {
-      logger.warn('ossutil', 'upload failed', outcome.error instanceof Error ? outcome.error.message : outcome.error)
-      fail(outcome.error)
+      const e = outcome.error
+      logger.warn('ossutil', 'upload failed', e instanceof UploadError ? e.step : e instanceof Error ? e.name : 'rejected')
+      fail(e)
     }
   } catch (e) {
     logger.error('ossutil', 'upload callback threw', e)
@@ -164,7 +205,7 @@ async function finish<T>(work: Promise<T>, success: UploadSuccess<T>, fail: Uplo
 async function refuse(title: string, fail: UploadFailure): Promise<void> {
   hideLoading()
   // every ending reaches the caller, so a screen waiting on the upload never stays busy
-  fail(new UploadError(title.trim()))
+  fail(new UploadError(title.trim(), 'path', true))
   await showModal({ title, content: '请重试', showCancel: false })
 }
 
@@ -177,7 +218,7 @@ function upload(kind: 'file' | 'image', input: UploadFileInput, success: UploadS
     counts[kind] += 1
     const key = objectKey(tenantId, tenantAccountId, uniqueName(counts[kind]), extension)
     const url = await sendToStore(key, input)
-    return recordFile(input.fileName, url)
+    return recordFile(input.fileName, url, kind === 'file')
   })()
   return finish(work, success, fail)
 }

@@ -23,6 +23,16 @@ export function replyCode(reply: unknown): number | undefined {
   return undefined
 }
 
+/** Where a screen's flow names the one code that means done, only that code counts. */
+export function isReplyCode(reply: unknown, code: number): boolean {
+  return replyCode(reply) === code
+}
+
+/** The older calls answer done as `data.code` 0, inside a reply the pipeline counts as success. */
+export function isDataCodeZero(reply: unknown): boolean {
+  return isSuccessReply(reply) && replyCode((reply as { data?: unknown }).data) === 0
+}
+
 /**
  * The one success test for callers that act on a reply: only a reply with code 200, 1, 0, 100 or 300
  * is success. A 401/600 reply also reaches the caller's success branch but is not success here.

@@ -125,7 +125,8 @@ describe('reply codes', () => {
     expect(p.showModal).toHaveBeenCalledWith({ title: '提示', content: '单据编号重复', showCancel: false })
     expect(p.hideLoading).toHaveBeenCalled() // hidden while the dialog stays open
     close(result)
-    await expect(call).rejects.toThrow(new Error('参数错误'))
+    await expect(call).rejects.toThrow('参数错误')
+    await expect(call).rejects.toMatchObject({ kind: 'service', shown: true })
   })
 
   it('a dialog that cannot be shown still ends the call with "参数错误"', async () => {

@@ -197,7 +197,7 @@ function handleReply(path: string, body: unknown, quiet: boolean): Promise<ApiRe
     return Promise.resolve(reply)
   }
   if (code !== undefined && SERVICE_ERROR_CODES.includes(code)) {
-    const fail = () => Promise.reject(new Error(SERVICE_ERROR_MESSAGE))
+    const fail = () => Promise.reject(new RequestError('service', SERVICE_ERROR_MESSAGE, { code, shown: true, body }))
     let dialog: Promise<unknown>
     try {
       dialog = Promise.resolve(showModal({ title: '提示', content: msg, showCancel: false }))

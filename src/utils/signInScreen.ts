@@ -1,8 +1,9 @@
 // The one way to send the person to the sign-in screen on top of what is open. However many replies
 // say the session is over, and whoever asks (the request pipeline, the entry screen, the start), at
 // most one sign-in screen is ever in the stack.
-import { getCurrentPages, openPage } from '@/platform'
+import { getCurrentPages, openPage, setBackGuard, startNavigation } from '@/platform'
 import { LOGIN_PATH } from '@/router/routes'
+import store from '@/store'
 
 let opening: Promise<boolean> | null = null
 
@@ -22,4 +23,21 @@ export function openSignIn(): Promise<boolean> {
     opening = null
   })
   return opening
+}
+
+function signedIn(): boolean {
+  const token = (store.state as { user?: { token?: unknown } }).user?.token
+  return typeof token === 'string' && token !== ''
+}
+
+/**
+ * Starts the screens: with a token, the entry screen and any screen the address names; without one,
+ * the entry screen with the sign-in screen on top and nothing else, decided before either opens.
+ * Without a token going back never leaves the sign-in screen (a native shell leaves the app there).
+ */
+export async function startScreens(): Promise<void> {
+  setBackGuard((top) => top.route.path !== LOGIN_PATH || signedIn())
+  const withSession = signedIn()
+  await startNavigation({ deepLink: withSession })
+  if (!withSession) await openSignIn()
 }

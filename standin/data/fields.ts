@@ -3,6 +3,8 @@
 // functionId. A user's own order, labels and visibility replace the defaults once saved.
 import { ASSISTANT_TYPES, DOC_KINDS, MASTER_KINDS, ORIGIN_KINDS, REPORTS, type DocKind, type ReportKind } from './registry.ts'
 import type { Book, Rec } from './world.ts'
+import { reportListFields, reportSearchFields } from './reportFields.ts'
+import { PACKAGING_TYPE_NAME, assistantTypeIdByName } from './editorSeed.ts'
 
 export type FieldType = 'head' | 'list' | 'search'
 
@@ -20,6 +22,9 @@ function docHead(kind: DocKind): F[] {
   if (kind.group === 'purchase') head.push(['supplierId', '供应商', true], ['purchaseUserId', '采购员'], ['totalArrears', '累计欠款'])
   if (kind.group === 'sale') head.push(['customerId', '客户', true], ['saleUserId', '销售员'], ['address', '送货地址'], ['totalArrears', '累计欠款'])
   if (kind.code === 'purchase_order' || kind.code === 'sale_order') head.push(['planDeliveryDate', '交货日期'], ['varchar1', '合同号'])
+  if (kind.code === 'purchase_order') {
+    head.push(['num1', '件数'], ['date1', '到货日期'], ['time1', '约定时间'], ['assistant1', PACKAGING_TYPE_NAME, false, { assistantTypeName: PACKAGING_TYPE_NAME }])
+  }
   if (kind.code === 'check_stock_order') head.push(['warehouseId', '盘点仓库', true])
   if (kind.code === 'other_in_stock_order' || kind.code === 'other_out_stock_order') head.push(['businessTypeId', '业务类型', true])
   if (kind.group === 'fund') {
@@ -53,7 +58,7 @@ function docSearch(kind: DocKind): F[] {
 }
 
 const MASTER_HEAD: Record<string, F[]> = {
-  goods: [['code', '商品编号', true], ['name', '商品名称', true], ['typeId', '商品类别'], ['brandId', '品牌'], ['barCode', '条形码'], ['model', '规格型号'], ['productionPlace', '产地'], ['varchar1', '助记码']],
+  goods: [['code', '商品编号', true], ['name', '商品名称', true], ['typeId', '商品类别'], ['brandId', '品牌'], ['mainUnitId', '主单位', true], ['barCode', '条形码'], ['model', '规格型号'], ['productionPlace', '产地'], ['varchar1', '助记码']],
   // The props the partner editors know, the contact props they leave to the contact cards, and three
   // custom slots (text, date, auxiliary data) on the customer.
   customer: [['name', '客户名称', true], ['code', '客户编号', true], ['typeId', '客户类别'], ['gradeId', '客户等级'], ['deptId', '所属部门'], ['businessUserId', '业务员'],
@@ -80,10 +85,19 @@ const MASTER_LIST: Record<string, F[]> = {
 const AUDIT: F[] = [['updateUserName', '修改人'], ['updateTime', '修改时间'], ['createUserName', '创建人'], ['createTime', '创建时间']]
 
 const ORIGIN_LIST: Record<string, F[]> = {
-  goodsOrigin: [['spuCode', '商品编号'], ['spuId', '商品', true], ['typeName', '商品类别'], ['brandName', '品牌'], ['model', '规格型号'], ['barcode', '条形码'],
-    ['warehouseId', '仓库', true], ['locationId', '库位'], ['unitId', '单位', true], ['num', '期初数量', true], ['price', '期初单价'], ['amount', '期初金额'], ['batchNo', '批次号'], ['remarks', '备注'], ...AUDIT],
-  customerOrigin: [['customerCode', '客户编号'], ['customerId', '客户', true], ['amount', '期初应收', true], ['preAmount', '期初预收'], ['remarks', '备注'], ...AUDIT],
-  supplierOrigin: [['supplierCode', '供应商编号'], ['supplierId', '供应商', true], ['amount', '期初应付', true], ['preAmount', '期初预付'], ['remarks', '备注'], ...AUDIT],
+  goodsOrigin: [['spuCode', '商品编号'], ['spuName', '商品名称', true], ['typeName', '商品类别'], ['brandName', '品牌'], ['model', '规格型号'], ['barcode', '条形码'],
+    ['warehouseName', '仓库', true], ['unitName', '单位'], ['num', '数量', true], ['price', '单位成本', true], ['amount', '金额'], ['remarks', '备注'], ...AUDIT],
+  customerOrigin: [['customerCode', '客户编号'], ['customerName', '客户名称', true], ['originReceivable', '期初应收款', true], ['originReceived', '期初预收款', true],
+    ['diffOriginReceivable', '期初余额'], ['remarks', '备注'], ...AUDIT],
+  supplierOrigin: [['supplierCode', '供应商编号'], ['supplierName', '供应商名称', true], ['originPayable', '期初应付款', true], ['originPayed', '期初预付款', true],
+    ['diffOriginPayable', '期初余额'], ['remarks', '备注'], ...AUDIT],
+}
+
+/** The one search field of each opening-balance list: its filter key. */
+const ORIGIN_SEARCH: Record<string, F[]> = {
+  goodsOrigin: [['spuIds', '商品']],
+  customerOrigin: [['customerIds', '客户']],
+  supplierOrigin: [['supplierIds', '供应商']],
 }
 
 /** Columns of each kind of report rows. */
@@ -131,10 +145,10 @@ function entries(): Entry[] {
   }
   for (const k of ORIGIN_KINDS) {
     const list = ORIGIN_LIST[k.entity]
-    out.push({ menuId: k.pcMenuId, functionId: '', head: list, list, search: [['keyWords', '关键字'], ...(k.partner === 'goods' ? [['warehouseIds', '仓库'] as F] : [])] })
+    out.push({ menuId: k.pcMenuId, functionId: '', head: list, list, search: ORIGIN_SEARCH[k.entity] })
   }
   for (const r of REPORTS) {
-    out.push({ menuId: r.pcMenuId, functionId: r.functionId, head: [], list: REPORT_COLUMNS[r.rows], search: reportSearch(r) })
+    out.push({ menuId: r.pcMenuId, functionId: r.functionId, head: [], list: reportListFields(r) ?? REPORT_COLUMNS[r.rows], search: reportSearchFields(r) ?? reportSearch(r) })
   }
   // The profit statement has a registry entry but no screen of the phone.
   out.push({ menuId: '421031862039750853', functionId: 'jxcProfitDetailsReportFunctionId', head: [], list: REPORT_COLUMNS.docs, search: [['orderDate', '单据日期']] })
@@ -148,6 +162,12 @@ export function defaultFields(book: Book | undefined, menuId: string, functionId
   const hit = ENTRIES.find((e) => e.menuId === menuId && e.functionId === functionId) ?? ENTRIES.find((e) => e.menuId === menuId)
   if (!hit) return []
   const list = fields(hit[type], menuId, type)
+  // A custom auxiliary-data field names its type, whose id the seed makes.
+  for (const f of list) {
+    if (typeof f.assistantTypeName !== 'string') continue
+    if (book) f.assistantTypeId = assistantTypeIdByName(book, f.assistantTypeName) ?? ''
+    delete f.assistantTypeName
+  }
   // Custom fields added for the function join the head fields.
   if (type === 'head' && book) {
     for (const cf of book.customFields.get(functionId) ?? []) {

@@ -5,6 +5,7 @@ import { ASSISTANT_TYPES, DOC_KINDS, type DocKind } from './registry.ts'
 import { dateText, dateTimeText, pad, type Book, type Rec, type World } from './world.ts'
 import { seedFiles } from './files.ts'
 import { seedSourceLines } from './linesSeed.ts'
+import { seedEditorExtras } from './editorSeed.ts'
 
 export type BookSize = 'full' | 'small' | 'tiny' | 'empty'
 
@@ -43,12 +44,17 @@ function put(book: Book, family: 'masters' | 'categories' | 'docs' | 'origins', 
 }
 
 /** Adds a category tree: names with optional children. */
+/** The parent of a top-level node: the root "全部" of the category trees; departments have none. */
+export function topParent(entity: string): { parentId: string; parentName: string } {
+  return entity === 'dept' ? { parentId: '0', parentName: '' } : { parentId: '-1', parentName: '全部' }
+}
+
 function tree(ctx: Ctx, entity: string, nodes: [string, string[]?][], codePrefix: string): Rec[] {
   const made: Rec[] = []
   let n = 0
   nodes.forEach(([name, kids], i) => {
     const parent = put(ctx.book, 'categories', entity, {
-      id: ctx.id(), name, code: `${codePrefix}${pad(++n, 3)}`, parentId: '0', parentName: '', sort: i + 1, remarks: '',
+      id: ctx.id(), name, code: `${codePrefix}${pad(++n, 3)}`, ...topParent(entity), sort: i + 1, remarks: '',
     })
     made.push(parent)
     ;(kids ?? []).forEach((kid, j) => {
@@ -214,13 +220,13 @@ export function seedBook(book: Book, world: World, size: BookSize): void {
   const assistantsByType = new Map<string, Rec[]>()
   fixedTypes.forEach(([key, name, values], i) => {
     const type = put(book, 'categories', 'assistantType', {
-      id: ASSISTANT_TYPES[key], name, code: `FZ${pad(i + 1, 3)}`, parentId: '0', parentName: '', sort: i + 1, remarks: '', isSystem: true,
+      id: ASSISTANT_TYPES[key], name, code: `FZ${pad(i + 1, 3)}`, ...topParent('assistantType'), sort: i + 1, remarks: '', isSystem: true,
     })
     assistantsByType.set(type.id, values.map((v, j) => put(book, 'masters', 'assistant', {
       id: ctx.id(), name: v, code: `${type.code}-${pad(j + 1)}`, typeId: type.id, typeName: name, remarks: '', stopUsing: false, sort: j + 1, ...audit(ctx),
     })))
   })
-  const packType = put(book, 'categories', 'assistantType', { id: ctx.id(), name: '包装方式', code: 'FZ007', parentId: '0', parentName: '', sort: 7, remarks: '' })
+  const packType = put(book, 'categories', 'assistantType', { id: ctx.id(), name: '包装方式', code: 'FZ007', ...topParent('assistantType'), sort: 7, remarks: '' })
   for (const [j, v] of ['纸箱', '编织袋', '托盘'].entries()) {
     put(book, 'masters', 'assistant', { id: ctx.id(), name: v, code: `FZ007-${pad(j + 1)}`, typeId: packType.id, typeName: packType.name, remarks: '', stopUsing: false, ...audit(ctx) })
   }
@@ -373,7 +379,7 @@ export function seedBook(book: Book, world: World, size: BookSize): void {
       id: ctx.id(), unitId: unit.id, unitName: unit.name, skuId: sku?.id ?? '', skuName: sku?.skuName ?? '',
       defaultPurchasePrice: round(purchase * factor), maxPurchasePrice: round(purchase * factor * 1.1),
       defaultSalePrice: round(g.price * factor), minSalePrice: round(g.price * factor * 0.85), isMainUnitPrice: !sku,
-      priceMap: Object.fromEntries(grades.map((gr, k) => [gr.id, round(g.price * factor * (1 - k * 0.05))])),
+      priceMap: JSON.stringify(Object.fromEntries(grades.map((gr, k) => [gr.id, round(g.price * factor * (1 - k * 0.05))]))),
       customerGradeSalePriceList: grades.map((gr, k) => ({ id: gr.id, name: gr.name, price: round(g.price * factor * (1 - k * 0.05)) })),
     })
     const priceList: Rec[] = [priceRow(main, 1)]
@@ -399,8 +405,8 @@ export function seedBook(book: Book, world: World, size: BookSize): void {
       values.forEach((v, k) => {
         const sku: Rec = {
           id: ctx.id(), skuName: v.name, skuCode: `${code}-${pad(k + 1)}`, picUrlList: [],
-          propertyList: [{ propertyTypeId: pv.type.id, propertyTypeName: pv.type.name, propertyValueId: v.id, propertyValueName: v.name }],
-          propertyMap: { [pv.type.id]: v.id }, propertyTypeIdList: [pv.type.id], [pv.type.id]: v.name,
+          propertyList: [{ typeId: pv.type.id, valueId: v.id }],
+          propertyMap: JSON.stringify({ [pv.type.id]: v.name }), propertyTypeIdList: [pv.type.id], [pv.type.id]: v.name,
         }
         skuList.push(sku)
         barCodeTableList.push({ id: ctx.id(), unitId: main.id, unitName: main.name, barCode: ean13(`69${String(rng.int(1000000000, 9999999999))}`), remarks: '', skuId: sku.id, skuName: sku.skuName, skuCode: sku.skuCode })
@@ -421,10 +427,11 @@ export function seedBook(book: Book, world: World, size: BookSize): void {
       purchaseUnitId: (packUnit ?? main).id, purchaseUnitName: (packUnit ?? main).name,
       saleUnitId: main.id, saleUnitName: main.name, stockUnitId: main.id, stockUnitName: main.name, reportUnitId: main.id,
       multiUnitRateList: multiUnitRateList.length > 1 ? multiUnitRateList : [], unitOptionList, barCodeTableList, priceList,
-      checkedPropertyTypeIdList, checkedPropertyValueIdList,
-      propertyColumnList: propertyTypeList.map((t) => ({ prop: t.id, label: t.name })), propertyTypeList, skuList,
+      // Kept as the editor sends them: the tick lists and the columns as JSON text.
+      checkedPropertyTypeIdList: JSON.stringify(checkedPropertyTypeIdList), checkedPropertyValueIdList: JSON.stringify(checkedPropertyValueIdList),
+      propertyColumnList: JSON.stringify(propertyTypeList.map((t) => ({ prop: t.id, label: t.name }))), propertyTypeList, skuList,
       stockWarningModel: 1,
-      stockWarningList: [{ id: ctx.id(), warehouseId: '', warehouseName: '', skuId: '', skuName: '', minNum: 10, safeNum: 30, maxNum: 500 }],
+      stockWarningList: [{ id: ctx.id(), warehouseId: '', name: '', skuId: '', skuName: '', minStockNumber: 10, safeStockNumber: 30, maxStockNumber: 500 }],
       expireUnit: 'day', expireDays: g.batch ? rng.pick([180, 270, 365, 540]) : undefined, expireWarningDays: g.batch ? 30 : undefined,
       expireCalcType: 'after', expireModifyRule: 'recalc_expire',
       defaultWarehouseId: warehouse.id, defaultWarehouseName: warehouse.name,
@@ -445,26 +452,38 @@ export function seedBook(book: Book, world: World, size: BookSize): void {
     }
   })
 
+  // One goods with properties keeps its columns as text of text and its ticked type as the text of one id.
+  const older = goodsList.find((x) => x.isProperty === true)
+  if (older) {
+    older.propertyColumnList = JSON.stringify(older.propertyColumnList)
+    older.checkedPropertyTypeIdList = JSON.stringify(String(older.propertyTypeList[0]?.id ?? ''))
+  }
+
   // Opening balances.
   for (const [i, goods] of goodsList.slice(0, Math.ceil(goodsList.length / 3)).entries()) {
     const w = warehouses[i % warehouses.length]
     const num = rng.int(10, 200)
     put(book, 'origins', 'goodsOrigin', {
-      id: ctx.id(), spuId: goods.id, spuCode: goods.code, spuName: goods.name, name: goods.name, typeName: goods.typeName, brandName: goods.brandName ?? '',
-      model: goods.model, barcode: goods.barCode, warehouseId: w.id, warehouseName: w.name, locationId: '', locationName: '',
-      unitId: goods.stockUnitId, unitName: goods.stockUnitName, num, price: goods.defaultPurchasePrice, amount: round(num * goods.defaultPurchasePrice),
-      batchNo: '', productionDate: '', expireDate: '', remarks: '', ...audit(ctx),
+      id: ctx.id(), spuId: goods.id, spuName: goods.name, spuCode: goods.code, unitId: goods.stockUnitId, unitName: goods.stockUnitName, multiUnitRateList: '',
+      warehouseId: w.id, warehouseName: w.name, warehouseCode: w.code, price: goods.defaultPurchasePrice, num, amount: round(num * goods.defaultPurchasePrice), remarks: '',
+      name: goods.name, typeName: goods.typeName, brandName: goods.brandName ?? '', model: goods.model, barcode: goods.barCode,
+      locationId: '', locationName: '', batchNo: '', productionDate: '', expireDate: '', ...audit(ctx),
     })
   }
   for (const [kind, list] of [['customerOrigin', customers], ['supplierOrigin', suppliers]] as const) {
-    for (const p of list.slice(0, Math.ceil(list.length / 2))) {
+    for (const [i, p] of list.slice(0, Math.ceil(list.length / 2)).entries()) {
       const amount = rng.int(5, 300) * 100
+      // Every third partner has paid or received something ahead.
+      const ahead = i % 3 === 2 ? 100 * (i % 7) : 0
+      const [due, early, diff] = kind === 'customerOrigin'
+        ? ['originReceivable', 'originReceived', 'diffOriginReceivable']
+        : ['originPayable', 'originPayed', 'diffOriginPayable']
       const who = kind === 'customerOrigin' ? 'customer' : 'supplier'
       put(book, 'origins', kind, {
-        id: ctx.id(), [`${who}Id`]: p.id, [`${who}Name`]: p.name, [`${who}Code`]: p.code, name: p.name, code: p.code,
-        amount, preAmount: 0, remarks: '期初余额', ...audit(ctx),
+        id: ctx.id(), [`${who}Id`]: p.id, [`${who}Code`]: p.code, [`${who}Name`]: p.name,
+        [due]: amount, [early]: ahead, [diff]: round(amount - ahead), remarks: '期初余额', name: p.name, code: p.code, ...audit(ctx),
       })
-      p.totalArrears = amount
+      p.totalArrears = round(amount - ahead)
     }
   }
 
@@ -488,6 +507,7 @@ export function seedBook(book: Book, world: World, size: BookSize): void {
   }, scale.docs)
   seedSourceLines(book)
   seedFiles(book, world)
+  seedEditorExtras(book)
 }
 
 export function stockKey(goodsId: string, skuId: string, warehouseId: string, locationId: string): string {

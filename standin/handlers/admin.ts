@@ -138,7 +138,8 @@ export const adminRoutes: ServiceRoute[] = [
       const b = bodyRec(call)
       const config = typeof b.config === 'string' ? jsonOrText(b.config) : b.config
       if (!Array.isArray(config)) return fail('配置格式错误')
-      bookOf(call).userFields.set(fieldKey(call, p.menuId, textOf(b.functionId), textOf(b.type)), copy(config) as Rec[])
+      // The phone saves the list configuration as "LIST"; it is read back as "list".
+      bookOf(call).userFields.set(fieldKey(call, p.menuId, textOf(b.functionId), textOf(b.type).toLowerCase()), copy(config) as Rec[])
       return ok(null, '保存成功')
     },
   },

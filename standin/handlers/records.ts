@@ -1,9 +1,9 @@
 // The generic handlers: master records, category trees, documents and opening balances, routed by
 // "/app/<entity>/<verb>[/<id>]" and served from the family tables of the registry.
 import {
-  categoryByEntity, docKindByCode, docKindByEntity, masterByEntity, originByEntity, type DocKind, type MasterKind,
+  categoryByEntity, docKindByCode, docKindByEntity, masterByEntity, originByEntity, type DocKind, type MasterKind, type OriginKind,
 } from '../data/registry.ts'
-import { applyStock, nextCode, round, stockKey } from '../data/seedBook.ts'
+import { applyStock, nextCode, round, stockKey, topParent } from '../data/seedBook.ts'
 import { settlementLinesOf } from '../data/linesSeed.ts'
 import { dateText, type Book, type Rec } from '../data/world.ts'
 import { fail, ok } from '../lib/routes.ts'
@@ -88,7 +88,8 @@ export function accountBalance(book: Book, account: Rec): number {
 /** What a partner owes (customers) or is owed (suppliers): openings plus unsettled approved documents. */
 export function arrearsOf(book: Book, who: 'customer' | 'supplier', p: Rec): number {
   let total = 0
-  for (const o of book.origins.get(`${who}Origin`)!.values()) if (o[`${who}Id`] === p.id) total += Number(o.amount || 0)
+  const balance = who === 'customer' ? 'diffOriginReceivable' : 'diffOriginPayable'
+  for (const o of book.origins.get(`${who}Origin`)!.values()) if (o[`${who}Id`] === p.id) total += Number(o[balance] || 0)
   for (const [entity, docs] of book.docs) {
     const kind = docKindByEntity.get(entity)!
     if (kind.partner !== who) continue
@@ -131,6 +132,30 @@ function fillNames(book: Book, rec: Rec, kind: MasterKind): void {
   }
 }
 
+/** Fields of a goods kept as the JSON text the editor sends. */
+const GOODS_TEXT_FIELDS = ['checkedPropertyTypeIdList', 'checkedPropertyValueIdList', 'propertyColumnList'] as const
+
+/**
+ * A goods as sent, made ready to keep: its tick lists and columns stay the text they came as, and each
+ * price row's grade prices (`priceMap`, JSON text) are also listed as `customerGradeSalePriceList`, as
+ * the goods-line popup reads them.
+ */
+function keepGoods(book: Book, sent: Rec, rec: Rec): void {
+  for (const k of GOODS_TEXT_FIELDS) if (typeof sent[k] === 'string') rec[k] = sent[k]
+  const grades = masters(book, 'assistant')
+  for (const row of (Array.isArray(rec.priceList) ? rec.priceList : []) as Rec[]) {
+    let map: Rec = {}
+    if (typeof row.priceMap === 'string') {
+      try {
+        map = JSON.parse(row.priceMap) ?? {}
+      } catch {
+        map = {}
+      }
+    } else if (row.priceMap && typeof row.priceMap === 'object') map = row.priceMap as Rec
+    row.customerGradeSalePriceList = Object.entries(map).map(([id, price]) => ({ id, name: grades.get(id)?.name ?? '', price }))
+  }
+}
+
 /** A user who may only look is refused every change of a master record. */
 function refusedChange(call: Call): ReturnType<typeof fail> | null {
   return call.session && userOf(call).restricted ? fail('无操作权限', 400) : null
@@ -148,6 +173,7 @@ function masterRoutes(): ServiceRoute[] {
         if (refused) return refused
         const book = bookOf(call)
         const rec = listsFromText(copy(bodyRec(call)))
+        if (kind.entity === 'goods') keepGoods(book, bodyRec(call), rec)
         if (!textOf(rec.name).trim()) return fail(`${kind.name}名称不得为空`)
         delete rec.id
         rec.id = call.world.ids.next()
@@ -168,6 +194,7 @@ function masterRoutes(): ServiceRoute[] {
         if (refused) return refused
         const book = bookOf(call)
         const rec = listsFromText(copy(bodyRec(call)))
+        if (kind.entity === 'goods') keepGoods(book, bodyRec(call), rec)
         const old = masters(book, kind.entity).get(textOf(rec.id))
         if (!old) return fail(`${kind.name}不存在`)
         const merged = { ...old, ...rec }
@@ -295,9 +322,11 @@ function categoryRoutes(): ServiceRoute[] {
   }
   const checkParent = (book: Book, family: string, rec: Rec): string | null => {
     const parentId = textOf(rec.parentId)
+    // A top-level node keeps the parent the editor sent: "-1" "全部" in the category trees.
     if (!parentId || parentId === '-1' || parentId === '0') {
-      rec.parentId = '0'
-      rec.parentName = ''
+      const top = parentId ? { parentId, parentName: parentId === '-1' ? '全部' : '' } : topParent(family)
+      rec.parentId = top.parentId
+      rec.parentName = top.parentName
       return null
     }
     const parent = cats(book, family).get(parentId)
@@ -602,19 +631,22 @@ function recordOrList(text: string): unknown {
 function originRoutes(): ServiceRoute[] {
   const kindOf = (entity: string) => originByEntity.get(entity)
   const store = (book: Book, entity: string) => book.origins.get(entity)!
+  // Names and codes follow the picked records; amounts and balances stay as the client sent them.
   const fill = (book: Book, entity: string, rec: Rec) => {
     const kind = kindOf(entity)!
     if (kind.partner === 'goods') {
       const g = book.masters.get('goods')!.get(textOf(rec.spuId))
       if (g) Object.assign(rec, { spuCode: g.code, spuName: g.name, name: g.name, typeName: g.typeName, brandName: g.brandName ?? '', model: g.model, barcode: g.barCode })
       const w = book.masters.get('warehouse')!.get(textOf(rec.warehouseId))
-      if (w) rec.warehouseName = w.name
-      rec.amount = round(Number(rec.num || 0) * Number(rec.price || 0))
+      if (w) Object.assign(rec, { warehouseName: w.name, warehouseCode: w.code })
     } else {
       const p = book.masters.get(kind.partner)!.get(textOf(rec[`${kind.partner}Id`]))
       if (p) Object.assign(rec, { [`${kind.partner}Name`]: p.name, [`${kind.partner}Code`]: p.code, name: p.name, code: p.code })
     }
   }
+  /** The filter key of a kind's list: the id list in `queryJson` and the record member it names. */
+  const filterOf = (kind: OriginKind): [string, string] =>
+    kind.partner === 'goods' ? ['spuIds', 'spuId'] : [`${kind.partner}Ids`, `${kind.partner}Id`]
   return [
     {
       method: 'POST', pattern: '/app/:entity/getPageList',
@@ -624,7 +656,11 @@ function originRoutes(): ServiceRoute[] {
         const f = recordOf(q.queryJson)
         const rows = [...store(bookOf(call), p.entity).values()].filter((r) => textMatches(r, f.keyWords ?? q.keyWords, ['name', 'code', 'spuCode', 'spuName', 'barcode']))
         const wh = idList(f.warehouseIds)
-        const filtered = wh.length ? rows.filter((r) => wh.includes(r.warehouseId)) : rows
+        const [key, member] = filterOf(kindOf(p.entity)!)
+        const chosen = idList(f[key])
+        const filtered = rows.filter((r) => (!wh.length || wh.includes(r.warehouseId)) && (!chosen.length || chosen.includes(textOf(r[member]))))
+        // "desc": the newest record first, as the service lists by creation.
+        if (textOf(q.sort) === 'desc') filtered.reverse()
         return ok(page(filtered.map(copy), q, 10))
       },
     },

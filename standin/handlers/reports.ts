@@ -9,13 +9,14 @@ import { fail, ok } from '../lib/routes.ts'
 import { textOf } from '../lib/query.ts'
 import { accountBalance, arrearsOf, withDescendants } from './records.ts'
 import { bodyRec, bookOf, copy, idList, input, page, textMatches, userOf, type Call, type ServiceRoute } from './context.ts'
+import { shapeReport } from './reportShapes.ts'
 
 interface DocWithKind {
   kind: DocKind
   doc: Rec
 }
 
-function approved(book: Book, pick: (k: DocKind) => boolean): DocWithKind[] {
+export function approved(book: Book, pick: (k: DocKind) => boolean): DocWithKind[] {
   const out: DocWithKind[] = []
   for (const [entity, docs] of book.docs) {
     const kind = docKindByEntity.get(entity)!
@@ -36,7 +37,7 @@ function inRange(doc: Rec, q: Rec): boolean {
 }
 
 /** Which documents a report reads. */
-function kindsOf(r: ReportKind): (k: DocKind) => boolean {
+export function kindsOf(r: ReportKind): (k: DocKind) => boolean {
   if (r.key === 'purOrderTrackReport' || r.key === 'purPlanDeliverWarnReport') return (k) => k.code === 'purchase_order'
   if (r.key === 'saleOrderTrackReport' || r.key === 'salePlanDeliverWarnReport') return (k) => k.code === 'sale_order'
   if (r.key === 'purPayDetailsReport' || r.key === 'accountPayDetailsReport' || r.key === 'suppliersReconciliationReport')
@@ -57,7 +58,7 @@ function partnerOf(d: Rec): string {
   return d.supplierName || d.customerName || ''
 }
 
-function filterDocs(book: Book, list: DocWithKind[], q: Rec): DocWithKind[] {
+export function filterDocs(book: Book, list: DocWithKind[], q: Rec): DocWithKind[] {
   const suppliers = idList(q.supplierIds)
   const customers = idList(q.customerIds)
   const saleUsers = idList(q.saleUserIds)
@@ -75,7 +76,7 @@ function filterDocs(book: Book, list: DocWithKind[], q: Rec): DocWithKind[] {
   )
 }
 
-function lineRows(book: Book, list: DocWithKind[], q: Rec): Rec[] {
+export function lineRows(book: Book, list: DocWithKind[], q: Rec): Rec[] {
   const goods = book.masters.get('goods')!
   const spuIds = idList(q.spuIds)
   const types = idList(q.goodsTypeIds)
@@ -120,7 +121,7 @@ function group(rows: Rec[], key: (r: Rec) => string, label: (r: Rec) => Rec): Re
   return [...map.values()].map(({ _orders, ...rest }) => rest).sort((a, b) => b.amount - a.amount)
 }
 
-function stockRows(book: Book, r: ReportKind, q: Rec): Rec[] {
+export function stockRows(book: Book, r: ReportKind, q: Rec): Rec[] {
   const goods = book.masters.get('goods')!
   const warehouses = book.masters.get('warehouse')!
   const whFilter = idList(q.warehouseIds)
@@ -302,10 +303,11 @@ export const reportRoutes: ServiceRoute[] = [
       const r = reportByPath.get(`${p.area}/${p.fn}`)
       if (!r) return undefined
       const q = input(call)
-      const rows = reportRows(bookOf(call), r, q, call.now)
+      const shaped = shapeReport(bookOf(call), r, q, reportRows(bookOf(call), r, q, call.now))
+      const rows = shaped.rows
       const pg = page(rows, q, 20)
       // The count travels as text, as the service sends it.
-      return ok({ list: { records: pg.records, total: String(pg.total), current: Number(q.currentPage) || 1, size: Number(q.pageSize) || 20 }, totalRes: totals(r, rows) })
+      return ok({ list: { records: pg.records, total: String(pg.total), current: Number(q.currentPage) || 1, size: Number(q.pageSize) || 20 }, totalRes: { ...totals(r, rows), ...shaped.totals } })
     },
   },
 

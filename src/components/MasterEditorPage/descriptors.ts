@@ -2,29 +2,40 @@
 // and sections). The frame (`mixins/masterEditor`) and the view (MasterEditorPage.vue) read these rows;
 // what a kind does differently is a field of its row.
 import type { EndpointName } from '@/api'
+import type { ApiReply } from '@/utils/reply'
 import { AssistantTypeConfig } from '@/utils/assistantTypes'
 import { functionConfig, type FunctionEntry } from '@/utils/functionConfig'
+import { deepClone } from '@/utils/record'
 import { contactCheck, loadedContacts, newContact, type ContactTexts } from './logic/contacts'
 import {
   categoryRequired, codeRequired, nameRequired, typedAmount, typedRate, type EditorMode, type EditorRecord, type SaveCheck,
 } from './logic/editorRules'
 import type { PickSpec, RowControl, TreeSpec } from './logic/headRows'
 
+/** An endpoint by its name in `$http`, or the endpoint function itself. */
+export type ApiRef = EndpointName | ((data?: any, showLoading?: boolean) => Promise<ApiReply>)
+
 /** What the editor frame needs of a kind. */
 export interface EditorFrame {
   readonly code: string
   /** The registry entry: `name` (title, delete question), `appMenuId` (rights), `pcMenuId`/`functionId` (head fields). */
   readonly entry: FunctionEntry
-  readonly detailsApi: EndpointName
-  readonly addApi: EndpointName
-  readonly updateApi: EndpointName
-  readonly deleteApi: EndpointName
+  readonly detailsApi: ApiRef
+  readonly addApi: ApiRef
+  readonly updateApi: ApiRef
+  readonly deleteApi: ApiRef
+  /** "ids" (the default): the delete sends {ids: [id]}; "id": the id alone, at the end of the path. */
+  readonly deleteBy?: 'ids' | 'id'
   /** The code request, sent with the record's `key`; null: the code is typed. */
-  readonly codeRequest: { readonly api: EndpointName; readonly key: 'typeId' | 'deptId' } | null
+  readonly codeRequest: { readonly api: ApiRef; readonly key: 'typeId' | 'deptId' } | null
   /** A fresh record for the mode (also before a stored record arrives). */
   emptyRecord(mode: EditorMode | string): EditorRecord
   /** The form made of a loaded record. */
   fromReply?(data: EditorRecord): EditorRecord
+  /** A loaded record the phone does not edit: the message of a modal that then closes the screen; null to go on. */
+  refuse?(data: EditorRecord): string | null
+  /** Runs after a record has been taken (before its code is asked). */
+  afterLoad?(): void
   /** The save checks, in order. */
   readonly checks: readonly SaveCheck[]
   /** The save body; the frame's `saveBody` when absent. */
@@ -242,6 +253,26 @@ export const MASTER_EDITOR_KINDS = {
     checks: [nameRequired, codeRequired, categoryRequired],
     rows: { source: 'fixed', list: [...FIXED_NAME_CODE, { prop: 'typeId', label: '类别', required: true }] },
     controls: { name: textField('name'), code: { kind: 'code' }, typeId: tree('getAssistantTreeList', 'assistant_type') },
+  },
+  unit: {
+    ...fixedEditor,
+    code: 'unit', entry: basic.unit,
+    detailsApi: 'getUnitDetails', addApi: 'addUnit', updateApi: 'updateUnit', deleteApi: 'deleteUnit',
+    emptyRecord: () => ({}),
+    checks: [nameRequired],
+    rows: { source: 'fixed', list: [{ prop: 'name', label: '名称', required: true }] },
+    controls: { name: textField('name') },
+  },
+  brand: {
+    ...fixedEditor,
+    code: 'brand', entry: basic.brand,
+    detailsApi: 'getBrandDetails', addApi: 'addBrand', updateApi: 'updateBrand', deleteApi: 'deleteBrand',
+    emptyRecord: () => ({ code: '', enableEditOrderCode: false }),
+    checks: [nameRequired, codeRequired],
+    // A brand goes out as it is: no list becomes JSON text.
+    toBody: (form) => deepClone(form),
+    rows: { source: 'fixed', list: [...FIXED_NAME_CODE, { prop: 'typeId', label: '类别' }] },
+    controls: { name: textField('name'), code: { kind: 'code' }, typeId: tree('getBrandTreeList', 'brand_type') },
   },
 } as const satisfies Record<string, MasterEditorKind>
 

@@ -118,6 +118,24 @@ export const MASTER_LIST_KINDS = {
     filters: [categoryTree('getAssistantTreeList')],
     lines: [NAME, CODE, { label: '所属类别：', field: 'typeName' }], side: { kind: 'none' }, deleteRight: null,
   },
+  goods: {
+    code: 'goods', entry: basic.goods, pageApi: 'getGoodsSimplePageList', deleteApi: 'deleteGoods',
+    editorRoute: '/pages/basic/goods/details', placeholder: '名称、编码', query: { typeIds: [], brandIds: [] },
+    filters: [categoryTree('getGoodsTreeList'), { kind: 'pick', pick: 'brand', key: 'brandIds', caption: '品牌', prop: 'brandIds', value: 'ids' }],
+    lines: [NAME, CODE, { label: '规格型号：', field: 'model' }], side: { kind: 'none' }, deleteRight: 'btn_remove',
+  },
+  brand: {
+    code: 'brand', entry: basic.brand, pageApi: 'getBrandSimplePageList', deleteApi: 'deleteBrand',
+    editorRoute: '/pages/basic/brand/details', placeholder: '名称、编码', query: { typeIds: [] },
+    filters: [categoryTree('getBrandTreeList')],
+    lines: [NAME, CODE], side: { kind: 'none' }, deleteRight: 'btn_remove',
+  },
+  unit: {
+    code: 'unit', entry: basic.unit, pageApi: 'getUnitSimplePageList', deleteApi: 'deleteUnit',
+    editorRoute: '/pages/basic/unit/details', placeholder: '名称', query: {},
+    filters: [],
+    lines: [NAME, { label: '备注：', field: 'remarks' }], side: { kind: 'none' }, deleteRight: 'btn_remove',
+  },
 } as const satisfies Record<string, MasterListKind>
 
 export type MasterListCode = keyof typeof MASTER_LIST_KINDS

@@ -68,6 +68,16 @@ describe('OrderSelectPopup', () => {
     expect(lines[0].checkAmount).toBe('50')
   })
 
+  it('a tap outside closes it as "取消" does', async () => {
+    const { vm, wrapper } = mountPopup()
+    await vm.init({ details: reactive(row()), sourceType: 'add' })
+    await flushPromises()
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    await flushPromises()
+    expect(wrapper.emitted('cancel')).toHaveLength(1)
+    expect(vm.show).toBe(false)
+  })
+
   it('nothing to show: false', async () => {
     const { vm } = mountPopup()
     await expect(vm.init({ details: null as never, sourceType: 'add' })).resolves.toBe(false)

@@ -10,6 +10,8 @@ export const pullRefreshListProps = {
   offset: { type: Number, default: 20 },
   /** Turns the pull-down off. */
   disabled: { type: Boolean, default: false },
+  /** Raise `loadMore` near the end whatever `status` says: for a list that reloads whole (a tree). */
+  loadAtEnd: { type: Boolean, default: false },
 }
 
 export type PullRefreshListProps = ExtractPropTypes<typeof pullRefreshListProps>
@@ -17,7 +19,7 @@ export type PullRefreshListProps = ExtractPropTypes<typeof pullRefreshListProps>
 export const pullRefreshListEmits = {
   /** Pulled beyond 50 px and let go: load page 1, then call `reset()`. */
   refresh: () => true,
-  /** Scrolled to within `offset` px of the end while the status is "more". */
+  /** Scrolled to within `offset` px of the end while the status is "more" (or always, with `loadAtEnd`). */
   loadMore: () => true,
 }
 

@@ -20,6 +20,8 @@ export interface InitSelectData {
 export interface SelectPageComponentInstance {
   initSelectData(arg: InitSelectData): void
   getPageList(page: number): Promise<boolean>
+  /** The screen is shown again: popups opened on top of it end their requests or come back. */
+  resume(): void
   /** The component has been started. */
   readonly started: boolean
 }

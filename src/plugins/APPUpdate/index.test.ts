@@ -90,12 +90,16 @@ describe('asking the service', () => {
   it.each([
     ['a refused request', () => api.getAppLatestVersion.mockRejectedValue(new Error('参数错误'))],
     ['a reply without data', () => api.getAppLatestVersion.mockResolvedValue({ code: 600, msg: '', data: null })],
+    ['a 401 reply carrying a package', () => api.getAppLatestVersion.mockResolvedValue({ code: 401, msg: '', data: { downloadUrl: 'https://updates.example.com/jxc.apk', versionName: '9' } })],
+    ['a 600 reply carrying a hot update', () => api.getAppLatestVersion.mockResolvedValue({ code: 600, msg: '', data: { downloadUrl: HOT, forceUpdate: true } })],
+    ['a reply of an unknown code', () => api.getAppLatestVersion.mockResolvedValue({ code: 7, msg: '', data: { downloadUrl: HOT } })],
   ])('ends silently after %s', async (_case, arrange) => {
     arrange()
     const { default: APPUpdate } = await load()
     await expect(APPUpdate(true, false)).resolves.toBeUndefined()
     expect(platform.showToast).not.toHaveBeenCalled()
     expect(notice.showMarketNotice).not.toHaveBeenCalled()
+    expect(platform.downloadFile).not.toHaveBeenCalled()
   })
 })
 
@@ -139,6 +143,20 @@ describe('what a package leads to', () => {
       expect(platform.installPackage).not.toHaveBeenCalled()
       expect(notice.showMarketNotice).toHaveBeenCalledWith('1.3.2')
     }
+  })
+
+  it.each([
+    ['redirected to another host', 'https://cdn.other.net/1.3.2.wgt', false],
+    ['redirected to another port of the allowed host', 'https://updates.example.com:8443/1.3.2.wgt', false],
+    ['redirected to plain http', 'http://updates.example.com/1.3.2.wgt', false],
+    ['redirected within the allowed host', 'https://updates.example.com/mirror/1.3.2.wgt', true],
+  ])('a download %s installs only from an allowed final address (%s)', async (_case, finalUrl, installs) => {
+    platform.downloadFile.mockResolvedValue({ status: 200, url: finalUrl, tempFilePath: 'tmp/1.3.2.wgt', filePath: '_doc/update/1.3.2.wgt' })
+    answer({ downloadUrl: HOT, forceUpdate: true })
+    const { default: APPUpdate } = await load()
+    await APPUpdate(true, true)
+    expect(platform.installPackage).toHaveBeenCalledTimes(installs ? 1 : 0)
+    if (!installs) expect(platform.restartApp).not.toHaveBeenCalled()
   })
 
   it('logs the download states and every 20 percent', async () => {

@@ -16,7 +16,8 @@ import {
 import { LOGIN_PATH } from '@/router/routes'
 import store from '@/store'
 import { isEmpty } from '@/utils/isEmpty'
-import { decideUpdate, isForced, packageFileName, progressMilestone } from './logic'
+import { isSuccessReply } from '@/utils/reply'
+import { decideUpdate, isAllowedPackageUrl, isForced, packageFileName, progressMilestone } from './logic'
 import { showMarketNotice } from './notice'
 
 export interface LocalVersion {
@@ -85,7 +86,9 @@ export async function getServerNo(
       },
       false,
     )
-    data = reply?.data
+    // Only a success acts: a 401 carrying a package must not cover the sign-in screen.
+    if (!isSuccessReply(reply)) return
+    data = reply.data
   } catch (e) {
     // the pipeline has already shown the service's message
     logger.warn(SOURCE, 'version request failed', e instanceof Error ? e.message : 'rejected')
@@ -146,6 +149,12 @@ async function installSilently(url: string, forced: boolean): Promise<void> {
       logger.warn(SOURCE, 'update download failed', result.status)
       return
     }
+    // Redirects are followed: the address the package finally came from must be allowed too.
+    const finalUrl = result.url || url
+    if (!isAllowedPackageUrl(finalUrl, config.updateHosts)) {
+      logger.warn(SOURCE, 'hot-update package refused: it came from an address not allowed', hostOf(finalUrl))
+      return
+    }
     await installPackage(result.filePath || result.tempFilePath)
     logger.log(SOURCE, 'update installed', forced ? 'forced' : 'at next start')
   } catch (e) {
@@ -155,6 +164,14 @@ async function installSilently(url: string, forced: boolean): Promise<void> {
     installing = false
   }
   if (forced) afterForcedInstall()
+}
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host
+  } catch {
+    return '(not an address)'
+  }
 }
 
 async function act(latest: LatestVersion, version: LocalVersion): Promise<void> {

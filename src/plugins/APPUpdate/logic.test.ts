@@ -58,7 +58,9 @@ describe('isAllowedPackageUrl', () => {
   it.each([
     ['https://updates.example.com/a.wgt', true],
     ['https://UPDATES.example.com/a.wgt', true],
-    ['https://updates.example.com:8443/a.wgt', true],
+    ['https://updates.example.com:443/a.wgt', true],
+    // the port counts: a host listed without one allows only the default port
+    ['https://updates.example.com:8443/a.wgt', false],
     ['http://updates.example.com/a.wgt', false],
     ['https://evil.example.net/a.wgt', false],
     ['https://updates.example.com.evil.net/a.wgt', false],
@@ -66,6 +68,11 @@ describe('isAllowedPackageUrl', () => {
     ['not an address.wgt', false],
   ])('%s → %s', (url, allowed) => {
     expect(isAllowedPackageUrl(url, hosts)).toBe(allowed)
+  })
+
+  it('a host listed with its port allows that port only', () => {
+    expect(isAllowedPackageUrl('https://updates.example.com:8443/a.wgt', ['updates.example.com:8443'])).toBe(true)
+    expect(isAllowedPackageUrl('https://updates.example.com/a.wgt', ['updates.example.com:8443'])).toBe(false)
   })
 
   it('allows nothing while the list is empty', () => {

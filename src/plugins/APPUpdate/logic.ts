@@ -44,7 +44,19 @@ export function isShellTooOld(minNativeVersionCode: unknown, nativeVersionCode: 
   return min > 0 && native > 0 && native < min
 }
 
-/** Only https addresses on a listed host may deliver code to install. */
+/** A listed host as an address's host part: "updates.example.com" (port 443) or "host:8443". */
+function listedHost(entry: string): string {
+  try {
+    return new URL(`https://${entry.trim()}`).host.toLowerCase()
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Only https addresses on a listed host may deliver code to install. The port counts: a host listed
+ * without one allows only the default port.
+ */
 export function isAllowedPackageUrl(url: string, hosts: readonly string[]): boolean {
   let parsed: URL
   try {
@@ -53,7 +65,8 @@ export function isAllowedPackageUrl(url: string, hosts: readonly string[]): bool
     return false
   }
   if (parsed.protocol !== 'https:' || parsed.username !== '' || parsed.password !== '') return false
-  return hosts.map((h) => h.trim().toLowerCase()).includes(parsed.hostname.toLowerCase())
+  const host = parsed.host.toLowerCase()
+  return hosts.some((h) => h.trim() !== '' && listedHost(h) === host)
 }
 
 export type UpdateAction = 'install' | 'market'

@@ -9,8 +9,15 @@ describe('market notice', () => {
     showMarketNotice('1.3.2')
     expect(document.querySelectorAll('.updateMaskLayer')).toHaveLength(1)
     const card = document.querySelector('.updatePopupView') as HTMLElement
-    expect(card.textContent).toBe('发现新版本请前往手机应用市场更新此应用最新版: 1.3.2')
-    expect(card.querySelector('button')).toBeNull()
+    expect(card.textContent).toBe('发现新版本×请前往手机应用市场更新此应用最新版: 1.3.2')
+  })
+
+  it('has a way out: its close button takes the layer and the card away', () => {
+    showMarketNotice('1.3.2')
+    const close = document.querySelector('.updatePopupView button[aria-label="关闭"]') as HTMLButtonElement
+    close.click()
+    expect(document.querySelector('.updatePopupView')).toBeNull()
+    expect(document.querySelector('.updateMaskLayer')).toBeNull()
   })
 
   it('replaces an earlier notice instead of stacking a second one', () => {

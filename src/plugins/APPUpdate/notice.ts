@@ -1,5 +1,5 @@
-// The app-market notice: a dimming layer and a card over every screen, with no button; it stays until
-// the next check replaces it or the program ends.
+// The app-market notice: a dimming layer and a card over every screen. It stays until the person
+// closes it, the next check replaces it or the program ends: nothing may sit under it unreachable.
 import { h, render } from 'vue'
 
 const LAYER = 2147483000
@@ -33,6 +33,7 @@ function view(versionName: string) {
       {
         class: 'updatePopupView',
         role: 'alertdialog',
+        'aria-label': '发现新版本',
         style: {
           position: 'fixed',
           left: '15%',
@@ -61,6 +62,29 @@ function view(versionName: string) {
             },
           },
           '发现新版本',
+        ),
+        h(
+          'button',
+          {
+            type: 'button',
+            class: 'updatePopupView__close',
+            'aria-label': '关闭',
+            style: {
+              position: 'absolute',
+              top: '3px',
+              right: '3px',
+              width: '44px',
+              height: '44px',
+              border: '0',
+              background: 'transparent',
+              color: '#fff',
+              fontSize: '22px',
+              lineHeight: '44px',
+              cursor: 'pointer',
+            },
+            onClick: () => closeMarketNotice(),
+          },
+          '×',
         ),
         line(70, 15, '#333', '请前往手机应用市场更新此应用'),
         line(115, 12, '#646566', `最新版: ${versionName}`),

@@ -90,15 +90,17 @@ describe('mergeCodeReply', () => {
 
 describe('footButtons', () => {
   const all = { btn_add_and_edit: true, btn_remove: true }
-  it.each<[string, Record<string, boolean>, boolean, string[]]>([
-    ['add', all, false, ['save']],
-    ['add', { btn_remove: true }, false, []],
-    ['edit', all, true, ['delete', 'save']],
-    ['edit', { btn_remove: true }, true, ['delete']],
-    ['edit', { btn_add_and_edit: true }, true, ['save']],
-    ['edit', {}, true, []],
-    ['edit', all, false, []],
-    ['details', all, true, []],
-    ['', all, true, []],
-  ])('%s with %j, loaded %s', (mode, auth, loaded, buttons) => expect(footButtons(mode, auth, loaded)).toEqual(buttons))
+  it.each<[string, Record<string, boolean>, boolean, boolean, string[]]>([
+    ['add', all, false, false, ['save']],
+    ['add', { btn_remove: true }, false, false, []],
+    ['edit', all, true, true, ['delete', 'save']],
+    ['edit', { btn_remove: true }, true, true, ['delete']],
+    ['edit', { btn_add_and_edit: true }, true, true, ['save']],
+    ['edit', {}, true, true, []],
+    ['edit', all, false, true, []],
+    ['edit', all, false, false, ['save']],
+    ['edit', { btn_remove: true }, false, false, []],
+    ['details', all, true, true, []],
+    ['', all, true, true, []],
+  ])('%s with %j, loaded %s, id %s', (mode, auth, loaded, hasId, buttons) => expect(footButtons(mode, auth, loaded, hasId)).toEqual(buttons))
 })

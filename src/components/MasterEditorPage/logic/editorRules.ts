@@ -102,13 +102,14 @@ export function recordOfReply(reply: unknown): EditorRecord | null {
 export type FootButton = 'delete' | 'save'
 
 /**
- * The foot buttons by mode and rights: "保存" in add mode with `btn_add_and_edit`; in edit mode, once the
- * record has loaded, "删除" with `btn_remove` and "保存" with `btn_add_and_edit`; none in details mode.
+ * The foot buttons by mode and rights: "保存" in add mode with `btn_add_and_edit`; in edit mode with an
+ * id, once the record has loaded, "删除" with `btn_remove` and "保存" with `btn_add_and_edit`; in edit mode
+ * without an id only "保存" (it adds); none in details mode.
  */
-export function footButtons(mode: unknown, auth: Readonly<Record<string, unknown>>, loaded: boolean): FootButton[] {
+export function footButtons(mode: unknown, auth: Readonly<Record<string, unknown>>, loaded: boolean, hasId = true): FootButton[] {
   const edit = auth.btn_add_and_edit === true
   const remove = auth.btn_remove === true
-  if (mode === 'add') return edit ? ['save'] : []
+  if (mode === 'add' || (mode === 'edit' && !hasId)) return edit ? ['save'] : []
   if (mode === 'edit' && loaded) return [...(remove ? (['delete'] as const) : []), ...(edit ? (['save'] as const) : [])]
   return []
 }

@@ -2,15 +2,20 @@
 // in the configured order) or from the editor's fixed list, each with the control its prop names.
 import type { EndpointName } from '@/api'
 import type { PickCode } from '@/components/SelectPageComponent'
+import type { TreeNode } from '@/components/TreePicker/logic/tree'
 import { isAssistantItem, isDateItem, isDateTimeItem, isNumberItem, isVarcharItem } from '@/components/OrderDetailsComponent/logic/kinds'
 
 /** A field chosen from a category or department tree. */
 export interface TreeSpec {
-  readonly api: EndpointName
+  readonly api: EndpointName | (() => Promise<unknown>)
   readonly idField: string
   readonly nameField: string
   /** Which field the picker serves ("customer_type", "dept", ...). */
   readonly treeSelectType: string
+  /** The picker's tree made of the service's list; the list itself when absent. */
+  prepare?(list: TreeNode[], form: Record<string, unknown>): TreeNode[]
+  /** The node ticked beforehand; the field's current id when absent. */
+  preselect?(form: Record<string, unknown>): unknown
 }
 
 /** A field chosen on a pick-list; `query` leads the pick-list's query, the current choice follows. */

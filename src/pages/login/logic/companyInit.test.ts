@@ -38,10 +38,15 @@ describe('readCreated and readInitStatus', () => {
   it.each([
     [ready, { kind: 'ready', token: 'tok-new' }],
     [notReady, { kind: 'wait' }],
-    [ok({}), { kind: 'wait' }],
+    // a success without the flag is no "not yet"
+    [ok({}), { kind: 'fail' }],
+    [ok({ isTenantAccountInitSuccess: 'false' }), { kind: 'fail' }],
     [ok({ isTenantAccountInitSuccess: true }), { kind: 'fail' }],
     [{ code: 200, msg: '' }, { kind: 'fail' }],
-    [{ code: 401, msg: '', data: { isTenantAccountInitSuccess: true, token: 't' } }, { kind: 'fail' }],
+    [{ code: 7, msg: '', data: { isTenantAccountInitSuccess: false } }, { kind: 'fail' }],
+    // an expired session: the pipeline tells and opens sign-in, the poll adds nothing
+    [{ code: 401, msg: '', data: { isTenantAccountInitSuccess: true, token: 't' } }, { kind: 'told' }],
+    [{ code: 600, msg: '', data: null }, { kind: 'told' }],
   ])('status %j', (reply, status) => {
     expect(readInitStatus(reply)).toEqual(status)
   })
@@ -86,12 +91,15 @@ describe('startInitPoll', () => {
   })
 
   it.each([
-    ['a rejected request', () => Promise.reject(new Error('参数错误'))],
-    ['a reply without data', () => Promise.resolve({ code: 200, msg: '' })],
-  ])('gives up on %s', async (_name, reply) => {
+    ['a rejected request nobody was told of', () => Promise.reject(new Error('请求超时')), 'failed'],
+    ['a reply without data', () => Promise.resolve({ code: 200, msg: '' }), 'failed'],
+    ['a reply without the flag', () => Promise.resolve({ code: 200, msg: '', data: {} }), 'failed'],
+    ['a refusal the pipeline showed', () => Promise.reject(Object.assign(new Error('参数错误'), { shown: true })), 'told'],
+    ['an expired session', () => Promise.resolve({ code: 401, msg: '登录已过期', data: null }), 'told'],
+  ])('gives up on %s', async (_name, reply, why) => {
     const h = harness([reply])
     await vi.advanceTimersByTimeAsync(0)
-    expect(h.onGiveUp).toHaveBeenCalledWith('failed')
+    expect(h.onGiveUp).toHaveBeenCalledWith(why)
     await vi.advanceTimersByTimeAsync(5000)
     expect(h.check).toHaveBeenCalledTimes(1)
   })

@@ -1,5 +1,5 @@
 // Company creation: the form sent whole, and the poll that waits for the first account set.
-import { isSuccessReply } from '@/utils/reply'
+import { SESSION_EXPIRED_CODES, isSuccessReply, replyCode } from '@/utils/reply'
 
 export interface CompanyForm {
   globalUserId: string
@@ -55,14 +55,21 @@ export function readCreated(reply: unknown): CreatedCompany | null {
   return tenantId !== '' && globalUserId !== '' ? { tenantId, globalUserId } : null
 }
 
-export type InitStatus = { kind: 'ready'; token: string } | { kind: 'wait' } | { kind: 'fail' }
+export type InitStatus = { kind: 'ready'; token: string } | { kind: 'wait' } | { kind: 'fail' } | { kind: 'told' }
 
-/** One status reply: ready with a token, not ready yet, or a reply the poll cannot go on with. */
+/**
+ * One status reply: ready with a token, not ready yet, a reply the poll cannot go on with, or an
+ * expired session (the pipeline has told the person and opens sign-in).
+ */
 export function readInitStatus(reply: unknown): InitStatus {
+  const code = replyCode(reply)
+  if (code !== undefined && SESSION_EXPIRED_CODES.includes(code)) return { kind: 'told' }
   if (!isSuccessReply(reply)) return { kind: 'fail' }
   const data = (reply as { data?: unknown }).data
   if (!isRecord(data)) return { kind: 'fail' }
-  if (data.isTenantAccountInitSuccess !== true) return { kind: 'wait' }
+  // Only an explicit "not yet" waits; a reply without the flag says nothing the poll can go on with.
+  if (data.isTenantAccountInitSuccess === false) return { kind: 'wait' }
+  if (data.isTenantAccountInitSuccess !== true) return { kind: 'fail' }
   // Ready without a token would sign nobody in.
   return typeof data.token === 'string' && data.token !== '' ? { kind: 'ready', token: data.token } : { kind: 'fail' }
 }
@@ -72,7 +79,8 @@ export const POLL_INTERVAL_MS = 1000
 /** The service gives no bound; after this long the person is told and may try again. */
 export const POLL_LIMIT_MS = 5 * 60 * 1000
 
-export type GiveUpReason = 'failed' | 'timeout'
+/** `told`: the person already heard why (the pipeline's toast or dialog); nothing more is said. */
+export type GiveUpReason = 'failed' | 'timeout' | 'told'
 
 export interface PollOptions {
   check: () => Promise<unknown>
@@ -122,9 +130,9 @@ export function startInitPoll(o: PollOptions): Poll {
         if (status.kind === 'ready') {
           end()
           o.onReady(status.token)
-        } else if (status.kind === 'fail') {
+        } else if (status.kind === 'fail' || status.kind === 'told') {
           end()
-          o.onGiveUp('failed')
+          o.onGiveUp(status.kind === 'told' ? 'told' : 'failed')
         } else if (now() + interval - startedAt > limit) {
           end()
           o.onGiveUp('timeout')
@@ -132,10 +140,11 @@ export function startInitPoll(o: PollOptions): Poll {
           timer = setTimeout(step, interval)
         }
       },
-      () => {
+      (e: unknown) => {
         if (!running) return
         end()
-        o.onGiveUp('failed')
+        // the pipeline's failures say whether the person has been told already
+        o.onGiveUp((e as { shown?: unknown } | null)?.shown === true ? 'told' : 'failed')
       },
     )
   }

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import {
+  isAccountDeactivated,
+  isInvitationIssued,
+  isPasswordChanged,
+  isPhoneCodeSent,
+  isPhoneUpdated,
   characterCount,
   documentAddress,
   hostOf,
@@ -94,5 +99,33 @@ describe('userText', () => {
     [null, 'userName', ''],
   ])('%j.%s → "%s"', (info, field, text) => {
     expect(userText(info, field)).toBe(text)
+  })
+})
+
+describe('replies that count as done, per screen', () => {
+  const envelope = (code: number) => ({ code, msg: '', data: null })
+  const older = (code: number, dataCode: unknown) => ({ code, msg: '', data: { code: dataCode } })
+
+  // Where the flow names code 200, no other code counts, not even the pipeline's other success codes.
+  it.each([
+    ['password change', isPasswordChanged],
+    ['account cancellation', isAccountDeactivated],
+  ])('%s: only 200 is done', (_screen, done) => {
+    expect(done(envelope(200))).toBe(true)
+    expect(done({ code: '200', msg: '', data: null })).toBe(true)
+    for (const code of [0, 1, 100, 300, 400, 401, 500, 600]) expect(done(envelope(code)), String(code)).toBe(false)
+    expect(done(undefined)).toBe(false)
+  })
+
+  it.each([
+    ['mobile-number code request', isPhoneCodeSent],
+    ['mobile-number change', isPhoneUpdated],
+    ['invitation code', isInvitationIssued],
+  ])('%s: data.code 0 inside a success reply is done', (_screen, done) => {
+    for (const code of [200, 1, 0, 100, 300]) expect(done(older(code, 0)), String(code)).toBe(true)
+    expect(done(older(200, '0'))).toBe(true)
+    for (const dataCode of [1, 200, null, undefined, 'x']) expect(done(older(200, dataCode)), String(dataCode)).toBe(false)
+    for (const code of [401, 600, 500]) expect(done(older(code, 0)), String(code)).toBe(false)
+    expect(done({ code: 200, msg: '', data: null })).toBe(false)
   })
 })

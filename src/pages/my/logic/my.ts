@@ -1,4 +1,14 @@
 // Decisions of the "我的" tab and the personal-settings screens, kept free of Vue.
+import { isDataCodeZero, isReplyCode } from '@/utils/reply'
+
+/** The password change is done only by a reply with code 200. */
+export const isPasswordChanged = (reply: unknown): boolean => isReplyCode(reply, 200)
+/** The account cancellation is done only by a reply with code 200. */
+export const isAccountDeactivated = (reply: unknown): boolean => isReplyCode(reply, 200)
+/** The older mobile-number screen's code request and change, and the invitation: `data.code` 0. */
+export const isPhoneCodeSent = isDataCodeZero
+export const isPhoneUpdated = isDataCodeZero
+export const isInvitationIssued = isDataCodeZero
 
 export const NICKNAME_MAX = 20
 export const TABBAR_INDEX_KEY = 'tabbarIndex'

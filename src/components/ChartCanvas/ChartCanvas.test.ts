@@ -1,0 +1,38 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+
+const charts = vi.hoisted(() => ({
+  createChart: vi.fn(() => ({ id: 'chart' })),
+  setChartOption: vi.fn((chart: unknown) => chart),
+  disposeChart: vi.fn(),
+}))
+vi.mock('./load', () => ({ loadCharts: () => Promise.resolve(charts) }))
+vi.mock('@/platform', () => ({ logger: { warn: vi.fn() } }))
+
+import ChartCanvas from './ChartCanvas.vue'
+
+describe('ChartCanvas', () => {
+  it('draws once the library is there, says finished once, takes each option whole and disposes on unmount', async () => {
+    const first = { type: 'pie', data: { datasets: [] } }
+    const wrapper = mount(ChartCanvas, { props: { option: first, label: '图' } })
+    expect(charts.createChart).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(charts.createChart).toHaveBeenCalledWith(wrapper.find('canvas').element, first)
+    expect(wrapper.emitted('finished')).toHaveLength(1)
+    const second = { type: 'pie', data: { datasets: [{ data: [1] }] } }
+    await wrapper.setProps({ option: second })
+    expect(charts.setChartOption).toHaveBeenCalledWith({ id: 'chart' }, second)
+    expect(wrapper.emitted('finished')).toHaveLength(1)
+    wrapper.unmount()
+    expect(charts.disposeChart).toHaveBeenCalledWith({ id: 'chart' })
+  })
+
+  it('unmounted before the library arrives, draws nothing', async () => {
+    charts.createChart.mockClear()
+    const wrapper = mount(ChartCanvas, { props: { option: null } })
+    wrapper.unmount()
+    await flushPromises()
+    expect(charts.createChart).not.toHaveBeenCalled()
+  })
+})

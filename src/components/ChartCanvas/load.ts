@@ -1,0 +1,33 @@
+// The one way to the chart library: a lazy import, started early by the dashboard and awaited by each
+// canvas. The browser fetches the chunk once.
+export type ChartsModule = typeof import('./charts')
+
+let pending: Promise<ChartsModule> | null = null
+
+export function loadCharts(): Promise<ChartsModule> {
+  if (!pending) {
+    pending = import('./charts').catch((e: unknown) => {
+      pending = null
+      throw e
+    })
+  }
+  return pending
+}
+
+/** Starts the import once the screen has painted (two frames on); gives a function that calls it off. */
+export function preloadChartsAfterPaint(): () => void {
+  let cancelled = false
+  let timer: ReturnType<typeof setTimeout> | 0 = 0
+  const start = () => {
+    if (!cancelled) void loadCharts().catch(() => undefined)
+  }
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => requestAnimationFrame(() => (timer = setTimeout(start, 0))))
+  } else {
+    timer = setTimeout(start, 0)
+  }
+  return () => {
+    cancelled = true
+    if (timer) clearTimeout(timer)
+  }
+}

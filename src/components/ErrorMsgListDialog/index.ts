@@ -1,0 +1,5 @@
+import ErrorMsgListDialog from './ErrorMsgListDialog.vue'
+
+export type { ErrorMsgItem, ErrorMsgListDialogInstance } from './types'
+export { ErrorMsgListDialog }
+export default ErrorMsgListDialog

@@ -1,0 +1,5 @@
+import FlowStatusTag from './FlowStatusTag.vue'
+
+export { flowStatusTagProps, type FlowStatusTagProps } from './props'
+export { FlowStatusTag }
+export default FlowStatusTag

@@ -1,0 +1,157 @@
+// The header of the document editor: one row per visible configured field, its control chosen by the
+// field's `prop` from the table below. Which fields a kind has comes wholly from the field
+// configuration; the table only says how a `prop` is shown and edited.
+import { isEmpty } from '@/utils/isEmpty'
+import { AssistantTypeConfig } from '@/utils/assistantTypes'
+import { OrderKind, isAssistantItem, isDateItem, isDateTimeItem, isNumberItem, isVarcharItem } from './kinds'
+
+/** How a header row is edited. */
+export type HeaderControl =
+  /** text input bound to `code`, disabled while the number may not be edited */
+  | 'code'
+  /** the chosen name, or the grey "请选择" + label; a tap runs the row's operation (locked) */
+  | 'picker'
+  /** text input bound to the field, disabled while approved */
+  | 'text'
+  /** plain text of the field */
+  | 'plain'
+  | 'dateTime'
+  | 'date'
+  | 'varchar'
+  | 'number'
+  | 'assistant'
+  /** the label alone */
+  | 'none'
+
+/** The editor operations a picker row runs. */
+export type HeaderOperation =
+  | 'goSupplierSelectPage'
+  | 'goWarehouseSelectPage'
+  | 'goCustomerSelectPage'
+  | 'goProjectSelectListPage'
+  | 'goPurchaseUserSelectPage'
+  | 'goSaleUserSelectPage'
+  | 'goBusinessUserSelectPage'
+  | 'goBusinessTypeSelectListPage'
+  | 'showTypeTreeSelect'
+
+interface FieldLike {
+  prop?: unknown
+  label?: unknown
+  required?: unknown
+  visible?: unknown
+  assistantTypeId?: unknown
+}
+
+interface RowRule {
+  control: HeaderControl
+  /** The record field shown (picker name, plain text). */
+  shows?: string
+  operation?: HeaderOperation
+  /** The arguments the operation is called with. */
+  args?: (kind: unknown) => unknown[]
+  /** The row has its control only while this holds; otherwise it shows the label alone. */
+  when?: (formData: Record<string, unknown>, kind: unknown) => boolean
+}
+
+const head = () => ['head']
+
+const BUSINESS_TYPE_OF_KIND: Record<string, string> = {
+  [OrderKind.otherInStockOrder]: AssistantTypeConfig.inStockType,
+  [OrderKind.otherOutStockOrder]: AssistantTypeConfig.outStockType,
+}
+
+/** The rows by `prop`. */
+export const HEADER_ROWS: Readonly<Record<string, RowRule>> = {
+  code: { control: 'code', shows: 'code' },
+  supplierId: { control: 'picker', shows: 'supplierName', operation: 'goSupplierSelectPage', args: head },
+  warehouseId: { control: 'picker', shows: 'warehouseName', operation: 'goWarehouseSelectPage', args: head },
+  customerId: { control: 'picker', shows: 'customerName', operation: 'goCustomerSelectPage', args: head },
+  projectId: { control: 'picker', shows: 'projectName', operation: 'goProjectSelectListPage', args: head },
+  purchaseUserId: { control: 'picker', shows: 'purchaseUserName', operation: 'goPurchaseUserSelectPage', args: head },
+  saleUserId: { control: 'picker', shows: 'saleUserName', operation: 'goSaleUserSelectPage', args: head },
+  businessUserId: { control: 'picker', shows: 'businessUserName', operation: 'goBusinessUserSelectPage', args: head },
+  totalArrears: {
+    control: 'plain',
+    shows: 'totalArrears',
+    when: (f) => !isEmpty(f.supplierId) || !isEmpty(f.customerId),
+  },
+  businessTypeId: {
+    control: 'picker',
+    shows: 'businessTypeName',
+    operation: 'goBusinessTypeSelectListPage',
+    args: (kind) => [BUSINESS_TYPE_OF_KIND[String(kind)]],
+    when: (_f, kind) => typeof kind === 'string' && kind in BUSINESS_TYPE_OF_KIND,
+  },
+  deptId: { control: 'picker', shows: 'deptName', operation: 'showTypeTreeSelect' },
+  address: { control: 'text', shows: 'address' },
+  orderDate: { control: 'dateTime' },
+  endRecDate: { control: 'dateTime' },
+  planDeliveryDate: { control: 'date' },
+}
+
+/** The control families of the custom slots. */
+const SLOT_CONTROLS: ReadonlyArray<[(prop: unknown) => boolean, HeaderControl]> = [
+  [isVarcharItem, 'varchar'],
+  [isNumberItem, 'number'],
+  [isDateItem, 'date'],
+  [isDateTimeItem, 'dateTime'],
+  [isAssistantItem, 'assistant'],
+]
+
+/** One row of the header as the view draws it. */
+export interface HeaderRow {
+  prop: string
+  /** "* " + label + "：" when required, label + "：" otherwise. */
+  caption: string
+  label: string
+  required: boolean
+  control: HeaderControl
+  shows?: string
+  operation?: HeaderOperation
+  args: unknown[]
+  assistantTypeId: string
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The caption of a row: the required mark is shown only, nothing is refused for it. */
+export function headerCaption(label: string, required: boolean): string {
+  return required ? `* ${label}：` : `${label}：`
+}
+
+/** The rows of the visible fields, in the configuration's order. */
+export function buildHeaderRows(fields: readonly FieldLike[], kind: unknown, formData: Record<string, unknown>): HeaderRow[] {
+  const rows: HeaderRow[] = []
+  for (const field of Array.isArray(fields) ? fields : []) {
+    if (!field || field.visible !== true) continue
+    const prop = text(field.prop)
+    const label = text(field.label)
+    const required = field.required === true
+    const rule = Object.prototype.hasOwnProperty.call(HEADER_ROWS, prop) ? HEADER_ROWS[prop] : undefined
+    const slot = SLOT_CONTROLS.find(([test]) => test(prop))?.[1]
+    const applies = rule ? (rule.when ? rule.when(formData, kind) : true) : false
+    rows.push({
+      prop,
+      caption: headerCaption(label, required),
+      label,
+      required,
+      control: rule && applies ? rule.control : slot ?? 'none',
+      shows: rule && applies ? rule.shows : undefined,
+      operation: rule && applies ? rule.operation : undefined,
+      args: rule && applies && rule.args ? rule.args(kind) : [],
+      assistantTypeId: text(field.assistantTypeId),
+    })
+  }
+  return rows
+}
+
+/** The value a picker or plain row shows; empty when nothing is chosen. */
+export function shownValue(formData: Record<string, unknown>, row: HeaderRow): string {
+  return row.shows ? text(formData[row.shows]) : ''
+}
+
+/** A plain total shows grey while it is empty or 0. */
+export function isBlankTotal(value: unknown): boolean {
+  return isEmpty(value) || Number(value) === 0
+}

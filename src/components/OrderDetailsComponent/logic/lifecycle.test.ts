@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from 'vitest'
+import { openingStep, readLoadedOrder, readSaveReply, totalNum } from './lifecycle'
+
+const parse = (t: string) => JSON.parse(t) as unknown
+
+describe('opening', () => {
+  it.each([
+    ['add', '', 'reset'],
+    ['add', '42', 'reset'],
+    ['edit', '', 'none'],
+    ['edit', '42', 'load'],
+    ['details', '42', 'load'],
+    ['view', '42', 'none'],
+    ['', '42', 'none'],
+  ])('type %j with id %j: %s', (type, id, step) => {
+    expect(openingStep(type, id)).toBe(step)
+  })
+})
+
+describe('a loaded record', () => {
+  it.each([
+    ['absent lists', {}, { picUrlList: [], fileUrlList: [], body1: [], body2: [] }, 0],
+    ['lists as JSON text', { picUrlList: '[{"url":"a","fileId":"624600821375451333"}]', fileUrlList: '[]' }, { picUrlList: [{ url: 'a', fileId: '624600821375451333' }], fileUrlList: [] }, 0],
+    ['malformed text', { picUrlList: '[{', body2: '{"a":1}' }, { picUrlList: [], body2: [] }, 2],
+  ])('%s', (_n, data, expected, logs) => {
+    const log = vi.fn()
+    const lossless = (t: string) => JSON.parse(t.replace(/:(\d{16,})/g, ':"$1"')) as unknown
+    const record = readLoadedOrder({ ...data } as Record<string, unknown>, 'purchase_order', lossless, log)
+    expect(record).toMatchObject(expected)
+    expect(log).toHaveBeenCalledTimes(logs)
+    expect(record.feeBill).toHaveLength(1)
+    expect(record.accountDetailsList).toHaveLength(1)
+  })
+
+  it('reads goods lines\' unit-rate lists with the given parser', () => {
+    const record = readLoadedOrder({ body1: [{ multiUnitRateList: '[{"unitId":"u1","rate":12}]' }, { multiUnitRateList: '' }] }, 'purchase_order', parse, vi.fn())
+    expect(record.body1[0]).toMatchObject({ multiUnitRateList: [{ unitId: 'u1', rate: 12 }] })
+  })
+})
+
+describe('replies', () => {
+  it.each([
+    ['a success', { code: 200, msg: '保存成功', data: { id: '9', errorMsgList: [] } }, { outcome: 'done', msg: '保存成功', id: '9' }],
+    ['a success without id', { code: 0, msg: 'ok', data: null }, { outcome: 'done', msg: 'ok', id: '' }],
+    ['an error list', { code: 200, msg: '保存失败', data: { errorMsgList: [{ msg: 'x' }] } }, { outcome: 'errors', errorMsgList: [{ msg: 'x' }] }],
+    ['an expired session', { code: 401, msg: '', data: { id: '9' } }, { outcome: 'failed' }],
+    ['an unknown code', { code: 777, msg: '', data: { id: '9' } }, { outcome: 'failed' }],
+    ['nothing', undefined, { outcome: 'failed' }],
+  ])('%s', (_n, reply, expected) => {
+    expect(readSaveReply(reply)).toEqual(expected)
+  })
+})
+
+describe('derived values', () => {
+  it('totals the quantities of lines that have one, rounded to numDecimal', () => {
+    expect(totalNum([{ num: 1.005 }, { num: '2' }, { num: '' }, {}], 2)).toBe(3.01)
+    expect(totalNum(undefined, 2)).toBe(0)
+  })
+})

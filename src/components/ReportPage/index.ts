@@ -1,0 +1,21 @@
+import ReportPage from './index.vue'
+import ReportTable from './ReportTable.vue'
+import TableSideSummary from './TableSideSummary.vue'
+
+export { reportDescriptor } from './descriptor'
+export { reportPageConfig, GROUPED_SETS, type GroupedColumn } from './reportPageConfig'
+export { reportTableProps, reportTableEmits, type ReportTableProps } from './props'
+export {
+  REPORT_ROWS,
+  REPORT_SCREENS,
+  defaultQuery,
+  makeReportDescriptor,
+  reportRoute,
+  type ReportDescriptor,
+  type ReportQuery,
+  type ReportScreen,
+} from './logic/reports'
+export { REPORT_TRAITS, traitsOf } from './logic/traits'
+
+export { ReportPage, ReportTable, TableSideSummary }
+export default ReportPage

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest'
+import { assignSlots, cellText, columnWidth, columnWidths, groupsInView, headerGroups, nearEnd, prefixSums, summaryText } from './tableWindow'
+
+describe('table window', () => {
+  it.each([
+    [{ name: 'a' }, 100],
+    [{ name: 'a', width: 60 }, 60],
+    [{ name: 'a', width: '120' }, 120],
+    [{ name: 'a', width: 0 }, 100],
+    [{ name: 'a', width: 'wide' }, 100],
+  ])('width of %j is %i', (col, w) => {
+    expect(columnWidth(col)).toBe(w)
+  })
+
+  it('fits columns to a wider view, keeping them otherwise', () => {
+    const cols = [{ name: 'a', width: 60 }, { name: 'b' }]
+    expect(columnWidths(cols, 390, false)).toEqual([60, 100])
+    expect(columnWidths(cols, 120, true)).toEqual([60, 100])
+    const fit = columnWidths(cols, 390, true)
+    expect(fit.reduce((a, b) => a + b, 0)).toBe(390)
+    expect(fit[0]).toBe(Math.floor(60 * (390 / 160)))
+  })
+
+  it('sums widths into offsets', () => {
+    expect(prefixSums([60, 100, 120])).toEqual([0, 60, 160, 280])
+    expect(prefixSums([])).toEqual([0])
+  })
+
+  it('finds runs of grouped columns and those in view', () => {
+    const cols = [{ name: 'i' }, { name: 'a', groupTitle: '入库' }, { name: 'b', groupTitle: '入库' }, { name: 'c', groupTitle: '出库' }, { name: 'd' }, { name: 'e', groupTitle: '入库' }]
+    const groups = headerGroups(cols)
+    expect(groups).toEqual([
+      { title: '入库', first: 1, last: 2 },
+      { title: '出库', first: 3, last: 3 },
+      { title: '入库', first: 5, last: 5 },
+    ])
+    expect(groupsInView(groups, 2, 4)).toEqual(groups.slice(0, 2))
+    expect(groupsInView(groups, 4, 4)).toEqual([])
+  })
+
+  it.each([
+    [{ a: 1 }, 'a', '', '1'],
+    [{ a: 0 }, 'a', '', '0'],
+    [{ a: null }, 'a', '-', '-'],
+    [{}, 'a', '', ''],
+    [{ a: 'x\ny' }, 'a', '', 'x\ny'],
+    [{ a: { b: 1 } }, 'a', '', ''],
+  ])('cell of %j under %s', (row, name, empty, text) => {
+    expect(cellText(row, { name, emptyString: empty })).toBe(text)
+  })
+
+  it.each([
+    [0, '0'],
+    ['12.50', '12.50'],
+    [undefined, ''],
+    [null, ''],
+    ['总计', '总计'],
+  ])('totals cell %j', (v, text) => {
+    expect(summaryText(v)).toBe(text)
+  })
+
+  it.each([
+    [0, 500, 1000, false],
+    [480, 500, 1000, true],
+    [479, 500, 1000, false],
+    [0, 500, 400, true],
+    [0, 500, 0, false],
+  ])('scrolled %i of view %i over %i: near the end %s', (top, view, content, near) => {
+    expect(nearEnd(top, view, content)).toBe(near)
+  })
+})
+
+describe('assignSlots', () => {
+  it.each([
+    [[], [0, 1, 2], [0, 1, 2]],
+    [[0, 1, 2], [1, 2, 3], [3, 1, 2]],
+    [[3, 1, 2], [2, 3, 4, 5], [3, 4, 2, 5]],
+    [[3, 4, 2, 5], [4, 5], [-1, 4, -1, 5]],
+    [[-1, 4, -1, 5], [4, 5, 6], [6, 4, -1, 5]],
+    [[0, 1], [9, 10], [9, 10]],
+  ])('from %j showing %j gives %j', (previous, visible, slots) => {
+    expect(assignSlots(previous, visible)).toEqual(slots)
+  })
+
+  it('gives the same array back while nothing changes', () => {
+    const slots = [3, 1, 2]
+    expect(assignSlots(slots, [1, 2, 3])).toBe(slots)
+    expect(assignSlots(slots, [3, 2, 1])).toBe(slots)
+  })
+})

@@ -1,0 +1,105 @@
+// Geometry of the windowed report table: column widths and offsets, header groups, cell texts and
+// the pull-up zone. The windowing itself is the virtualizer's; these are its inputs.
+
+export interface TableColumn {
+  name: string
+  label?: string
+  groupTitle?: string
+  width?: unknown
+  align?: string
+  emptyString?: string
+}
+
+export const DEFAULT_COLUMN_WIDTH = 100
+export const PULL_UP_ZONE = 20
+
+/** A column's width: its own `width` in px when it has a positive one, otherwise 100. */
+export function columnWidth(column: TableColumn): number {
+  const w = typeof column.width === 'string' ? Number(column.width) : column.width
+  return typeof w === 'number' && Number.isFinite(w) && w > 0 ? w : DEFAULT_COLUMN_WIDTH
+}
+
+/**
+ * The widths of the columns; with `fit` and room to spare they are widened in proportion so the
+ * columns fill the view.
+ */
+export function columnWidths(columns: readonly TableColumn[], viewWidth: number, fit: boolean): number[] {
+  const widths = columns.map(columnWidth)
+  const total = widths.reduce((a, b) => a + b, 0)
+  if (!fit || total <= 0 || viewWidth <= total) return widths
+  const scale = viewWidth / total
+  let used = 0
+  return widths.map((w, i) => {
+    const next = i === widths.length - 1 ? viewWidth - used : Math.floor(w * scale)
+    used += next
+    return next
+  })
+}
+
+/** Prefix sums: offsets[i] is the left edge of column i, offsets[n] the total width. */
+export function prefixSums(widths: readonly number[]): number[] {
+  const out = [0]
+  for (const w of widths) out.push((out[out.length - 1] as number) + w)
+  return out
+}
+
+export interface HeaderGroup {
+  title: string
+  /** First and last column index of the run. */
+  first: number
+  last: number
+}
+
+/** Runs of consecutive columns under the same group title. */
+export function headerGroups(columns: readonly TableColumn[]): HeaderGroup[] {
+  const groups: HeaderGroup[] = []
+  columns.forEach((c, i) => {
+    if (!c.groupTitle) return
+    const last = groups[groups.length - 1]
+    if (last && last.title === c.groupTitle && last.last === i - 1) last.last = i
+    else groups.push({ title: c.groupTitle, first: i, last: i })
+  })
+  return groups
+}
+
+/** The groups that cross the columns first…last. */
+export function groupsInView(groups: readonly HeaderGroup[], first: number, last: number): HeaderGroup[] {
+  return groups.filter((g) => g.last >= first && g.first <= last)
+}
+
+/** The text of a cell: the row's value under the column's name, or the column's empty text. */
+export function cellText(row: Readonly<Record<string, unknown>>, column: TableColumn): string {
+  const v = row[column.name]
+  if (v === undefined || v === null || v === '') return column.emptyString ?? ''
+  return typeof v === 'object' ? '' : String(v)
+}
+
+/** The text of a totals cell: 0 shows "0", an absent value nothing. */
+export function summaryText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return typeof value === 'object' ? '' : String(value)
+}
+
+/** True while the view's bottom is within the pull-up zone of the content's end. */
+export function nearEnd(scrollTop: number, viewHeight: number, contentHeight: number, zone = PULL_UP_ZONE): boolean {
+  return contentHeight > 0 && scrollTop + viewHeight >= contentHeight - zone
+}
+
+/**
+ * Recycles slots: each index in view keeps the slot it had, an index coming into view takes a slot
+ * that an index leaving the view gave up (or a new one at the end), and slots nobody holds read -1.
+ * The same array comes back while nothing changes, so unchanged rows are not drawn again.
+ */
+export function assignSlots(previous: readonly number[], visible: readonly number[]): readonly number[] {
+  const wanted = new Set(visible)
+  const next = previous.map((i) => (wanted.has(i) ? i : -1))
+  const placed = new Set(next)
+  let free = 0
+  for (const i of visible) {
+    if (placed.has(i)) continue
+    while (free < next.length && next[free] !== -1) free++
+    if (free < next.length) next[free] = i
+    else next.push(i)
+  }
+  return next.length === previous.length && next.every((v, k) => v === previous[k]) ? previous : next
+}

@@ -1,0 +1,97 @@
+// The document detail screens: each hosts the document editor and hands it, once its view is ready,
+// the kind's registry entry joined with the kind's endpoint functions, the document id and the mode
+// of the route. `orderDetailsScreen(code)` makes such a screen; a route file only names its kind.
+import { defineComponent, h, type Component } from 'vue'
+import type http from '@/api'
+import { ORDER_KINDS } from '@/api/orders'
+import type { Endpoint, IdEndpoint } from '@/api/types'
+import OrderDetailsComponent from '@/components/OrderDetailsComponent/OrderDetailsComponent.vue'
+import EmptyOrderDetails from '@/components/OrderDetailsComponent/EmptyOrderDetails.vue'
+import type { OrderDetailsComponentInstance, OrderFunctionData } from '@/components/OrderDetailsComponent/types'
+import { functionConfig, type FunctionEntry } from '@/utils/functionConfig'
+
+export const ORDER_DETAILS_REF = 'orderDetailsComponentRef'
+
+/** The registry entry of a document kind: the document groups' direct entry with that code. */
+export function orderEntryOf(code: string): FunctionEntry {
+  for (const group of [functionConfig.purchase, functionConfig.sale, functionConfig.stock, functionConfig.fund]) {
+    for (const entry of Object.values(group) as unknown[]) {
+      const e = entry as FunctionEntry
+      if (e && typeof e === 'object' && e.code === code && typeof e.path === 'string') return e
+    }
+  }
+  throw new Error(`no document kind ${code}`)
+}
+
+type EndpointSet = typeof http
+
+/** A record of its own for each screen: every field of the entry, plus the six endpoint functions. */
+export function buildOrderFunctionData(code: string, endpoints: EndpointSet): OrderFunctionData {
+  const kind = ORDER_KINDS.find((k) => k.code === code)
+  if (!kind) throw new Error(`no endpoint family for ${code}`)
+  const set = endpoints as unknown as Record<string, Endpoint | IdEndpoint>
+  const stem = kind.stem
+  return {
+    ...orderEntryOf(code),
+    addOrderApi: set[`add${stem}`] as Endpoint,
+    updateOrderApi: set[`update${stem}`] as Endpoint,
+    deleteOrderApi: set[`delete${stem}`] as Endpoint,
+    getOrderDetailsApi: set[`get${stem}Details`] as IdEndpoint,
+    getOrderCodeApi: set[`get${stem}Code`] as Endpoint,
+    reversePassOrderApi: set[`reversePass${stem}`] as Endpoint,
+  }
+}
+
+/** The mode of a detail route: "details" when the query has none or an empty one. */
+export function detailsMode(type: unknown): string {
+  return typeof type === 'string' && type !== '' ? type : 'details'
+}
+
+/** The shared behaviour of the detail screens. The host provides `functionData`. */
+export const orderDetailsPage = defineComponent({
+  data() {
+    return {
+      orderId: undefined as string | undefined,
+      type: 'details',
+      editorStarted: false,
+    }
+  },
+  onLoad(query: Record<string, string | undefined>) {
+    this.orderId = query?.id
+    this.type = detailsMode(query?.type)
+  },
+  onReady() {
+    if (this.editorStarted) return
+    const editor = this.$refs[ORDER_DETAILS_REF] as OrderDetailsComponentInstance | undefined
+    if (!editor) return
+    this.editorStarted = true
+    editor.init({ functionData: (this as unknown as { functionData: OrderFunctionData }).functionData, orderId: this.orderId ?? '', type: this.type })
+  },
+  // Back from a pick-list without an answer: the editor's request ends here.
+  onShow() {
+    ;(this.$refs[ORDER_DETAILS_REF] as OrderDetailsComponentInstance | undefined)?.dropPickRequest()
+  },
+})
+
+/** The detail screen of an editable kind: the editor alone, filling the page. */
+export function orderDetailsScreen(code: string): Component {
+  return defineComponent({
+    name: 'OrderDetailsScreen',
+    mixins: [orderDetailsPage],
+    data() {
+      return { functionData: buildOrderFunctionData(code, this.$http) }
+    },
+    render() {
+      return h(OrderDetailsComponent, { ref: ORDER_DETAILS_REF })
+    },
+  })
+}
+
+/** The detail screen of a kind that is listed only: a bar with the kind's name and a back arrow. */
+export function emptyOrderDetailsScreen(code: string): Component {
+  const title = orderEntryOf(code).name
+  return defineComponent({
+    name: 'EmptyOrderDetailsScreen',
+    render: () => h(EmptyOrderDetails, { title }),
+  })
+}

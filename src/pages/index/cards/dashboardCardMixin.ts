@@ -1,0 +1,105 @@
+// The behaviour every dashboard card shares: loads on creation and on every flag change, the refresh
+// icon, the eye (saving the card's show flag), the placeholder's action and the right test. A card
+// names itself and overrides `getData` and `resetFigures`.
+import { defineComponent } from 'vue'
+import { logger, showToast } from '@/platform'
+import { hasBtnPermission } from '@/store/permission'
+import { isSuccessReply } from '@/utils/reply'
+import { CARDS, CARD_RIGHT_MENU_ID, type CardName, type CardRow } from './logic/cards'
+
+export const NO_RIGHT = '无权限查看'
+
+type Endpoint = (query?: unknown) => Promise<unknown>
+
+export function dashboardCardMixin(cardName: CardName) {
+  return defineComponent({
+    props: {
+      /** The card's show flag, from the dashboard. */
+      showData: { type: Boolean, default: false },
+    },
+    emits: {
+      /** The card has changed its own show flag on the service. */
+      'reload-config': () => true,
+    },
+    data() {
+      return { cardName, requestSeq: 0, savingFlag: false }
+    },
+    computed: {
+      card(): CardRow {
+        return CARDS[cardName]
+      },
+      hasRight(): boolean {
+        return hasBtnPermission(CARD_RIGHT_MENU_ID, cardName)
+      },
+      /** Flag on and right granted: the card shows its figures. */
+      shown(): boolean {
+        return this.showData && this.hasRight
+      },
+      placeholderText(): string {
+        return this.hasRight && !this.showData ? '点击查看' : NO_RIGHT
+      },
+    },
+    watch: {
+      showData() {
+        void this.getData()
+      },
+    },
+    created() {
+      void this.getData()
+    },
+    methods: {
+      async getData(): Promise<void> {},
+      /** What the eye off leaves: the card's default figures. */
+      resetFigures(): void {},
+      /** Asks the card's endpoint; the data of a success reply, and only of the latest request. */
+      async ask(query?: unknown, endpoint?: string): Promise<{ data: unknown } | undefined> {
+        const name = endpoint ?? this.card.endpoint
+        const mine = ++this.requestSeq
+        try {
+          const fn = (this.$http as unknown as Record<string, Endpoint>)[name]
+          const reply = await fn?.(query)
+          if (mine !== this.requestSeq || !isSuccessReply(reply)) return undefined
+          return { data: (reply as { data?: unknown }).data }
+        } catch (e) {
+          logger.warn(cardName, 'load failed', e instanceof Error ? e.message : 'rejected')
+          return undefined
+        }
+      },
+      /** Forgets the request on its way, so its reply changes nothing. */
+      dropRequest(): void {
+        this.requestSeq += 1
+      },
+      reloadChart(): void {
+        if (!this.hasRight) {
+          showToast({ title: NO_RIGHT, icon: 'none' })
+          return
+        }
+        void this.getData()
+      },
+      async eyeChange(flag: boolean): Promise<void> {
+        if (this.card.eyeTestsRight && !this.hasRight) {
+          showToast({ title: NO_RIGHT, icon: 'none' })
+          return
+        }
+        if (this.savingFlag) return
+        this.savingFlag = true
+        try {
+          const reply = await this.$http.setDashboardUserConfig({ [this.card.flagKey]: flag })
+          // Only a saved flag moves the card on; a failed save leaves it as it was.
+          if (!isSuccessReply(reply)) return
+          if (flag) void this.getData()
+          else this.resetFigures()
+          this.$emit('reload-config')
+        } catch (e) {
+          logger.warn(cardName, 'flag save failed', e instanceof Error ? e.message : 'rejected')
+        } finally {
+          this.savingFlag = false
+        }
+      },
+      showFunc(): void {
+        void this.getData()
+        void this.eyeChange(true)
+      },
+    },
+  })
+}

@@ -1,0 +1,153 @@
+// Every chart of the cards as a plain option record: the library's own layout of data and scales,
+// gradients as {type: 'linear', colorStops}, and the drawings the canvas adds (value labels, ranking
+// badges, caption, legend, pie placement, shaded pointer, insets) as plugin options. No functions, so
+// the records are tested as data and service text is only ever drawn as text.
+import { customerRankName, legendName, supplierRankName } from './figures'
+
+export const SLICE_COLORS = ['#47A2FF', '#53C8D1', '#59CB74', '#FBD444', '#7F6AAD', '#B3BAC5']
+export const PLACE_COLORS = ['#FF5630', 'rgba(228,133,48,1)', 'rgba(231,185,44,1)', '#47A2FF']
+
+const sliceColor = (i: number) => SLICE_COLORS[i % SLICE_COLORS.length] as string
+const placeColor = (i: number) => PLACE_COLORS[Math.min(i, PLACE_COLORS.length - 1)] as string
+
+export interface TrendPoint {
+  date?: unknown
+  num?: unknown
+  amount?: unknown
+}
+
+/** "销售趋势": amounts as gradient bars on the left axis, counts as a smooth filled line on the right. */
+export function saleTrendOption(list: readonly TrendPoint[]): Record<string, unknown> {
+  return {
+    type: 'bar',
+    data: {
+      labels: list.map((p) => String(p.date ?? '')),
+      datasets: [
+        {
+          type: 'line', label: '笔数', yAxisID: 'count', data: list.map((p) => p.num), tension: 0.4, pointRadius: 4, pointStyle: 'circle',
+          borderColor: '#058cff', pointBackgroundColor: '#058cff', backgroundColor: 'rgba(5,140,255,0.1)', fill: 'origin', order: 0,
+        },
+        {
+          type: 'bar', label: '金额', yAxisID: 'amount', data: list.map((p) => p.amount), barThickness: 25, order: 1,
+          backgroundColor: { type: 'linear', x: 0, y: 0, x2: 0, y2: 1, colorStops: [{ offset: 0, color: '#00FFE3' }, { offset: 1, color: '#4693EC' }] },
+          valueLabel: { color: '#4693EC', size: 14 },
+        },
+      ],
+    },
+    options: {
+      interaction: { mode: 'index', intersect: false },
+      scales: {
+        x: { grid: { display: false }, border: { display: true }, ticks: { color: 'rgb(91,92,102)' } },
+        amount: { type: 'linear', position: 'left', title: { display: true, text: '金额' }, grid: { display: false } },
+        count: { type: 'linear', position: 'right', title: { display: true, text: '笔数' }, grid: { display: false } },
+      },
+      plugins: {
+        legend: { display: true, position: 'top', labels: { color: 'rgb(91,92,102)' } },
+        tooltip: { enabled: true, mode: 'index', intersect: false },
+        axisShadow: { color: 'rgba(150,150,150,0.15)' },
+        insetPercent: { top: 0.2, bottom: 0.1, left: 0.08, right: 0.1 },
+      },
+    },
+  }
+}
+
+export interface RankEntry {
+  name?: unknown
+  value?: unknown
+}
+
+export type RankSide = 'customer' | 'supplier'
+
+const RANK_LAYOUT: Record<RankSide, { cut: (n: unknown) => string; distance: number; padding: Record<string, number> }> = {
+  customer: { cut: customerRankName, distance: 120, padding: { left: 120, right: 60, top: 0, bottom: 50 } },
+  supplier: { cut: supplierRankName, distance: 100, padding: { left: 100, right: 42, top: 0, bottom: 50 } },
+}
+
+/** The debt rankings: horizontal bars, first entry on top, each in its place colour, labelled "…元". */
+export function debtRankOption(list: readonly RankEntry[], side: RankSide): Record<string, unknown> {
+  const layout = RANK_LAYOUT[side]
+  const names = list.map((e) => layout.cut(e.name))
+  return {
+    type: 'bar',
+    data: {
+      labels: names,
+      datasets: [
+        {
+          data: list.map((e) => e.value), barThickness: 15, borderRadius: 15, borderSkipped: 'start',
+          backgroundColor: list.map((_, i) => placeColor(i)),
+          valueLabel: { color: 'rgb(91,92,102)', size: 14, suffix: '元' },
+        },
+      ],
+    },
+    options: {
+      indexAxis: 'y',
+      layout: { padding: layout.padding },
+      scales: {
+        y: { ticks: { display: false }, grid: { display: false }, border: { display: false } },
+        x: { grid: { display: false }, border: { color: 'rgba(62,113,157,0.5)' }, ticks: { color: 'rgba(62,113,157,1)' } },
+      },
+      plugins: {
+        legend: { display: false },
+        tooltip: { enabled: false },
+        rankAxis: { labels: names, colors: list.map((_, i) => placeColor(i)), distance: layout.distance, color: 'rgba(0,0,0,.65)', size: 14 },
+      },
+    },
+  }
+}
+
+export interface Distribution {
+  total?: unknown
+  dataList?: RankEntry[]
+}
+
+export interface PieLegendFormat {
+  caption: string
+  /** Left edge of the legend as a share of the canvas. */
+  legendLeft: number
+  /** The legend's value text of a slice. */
+  valueText: (value: unknown) => string
+}
+
+/** The value of a slice in the legend: that of the first slice of the same full name. */
+function valueByName(list: readonly RankEntry[], name: unknown): unknown {
+  return list.find((e) => e.name === name)?.value
+}
+
+/** The distribution pies of funds and of stock. */
+export function distributionPieOption(data: Distribution, format: PieLegendFormat): Record<string, unknown> {
+  const list = Array.isArray(data.dataList) ? data.dataList : []
+  return {
+    type: 'pie',
+    data: {
+      labels: list.map((e) => String(e.name ?? '')),
+      datasets: [{ data: list.map((e) => e.value), backgroundColor: list.map((_, i) => sliceColor(i)), borderColor: '#ffffff', borderWidth: 3 }],
+    },
+    options: {
+      plugins: {
+        legend: { display: false },
+        tooltip: { enabled: true },
+        pieLayout: { centerX: 0.2, centerY: 0.4, radius: 0.6 },
+        caption: { x: 0.18, y: 0.73, lines: [{ text: format.caption, color: '#999', size: 14 }, { text: String(data.total ?? ''), color: '#333', size: 16 }] },
+        columnLegend: {
+          left: format.legendLeft, top: 0.2, gap: 20, nameWidth: 60, valueWidth: 100, color: '#77899c', size: 14,
+          items: list.map((e, i) => ({ name: legendName(e.name), value: format.valueText(valueByName(list, e.name)), color: sliceColor(i) })),
+        },
+      },
+    },
+  }
+}
+
+/** The assets pie: funds, receivables and stock in the colours of the list beside it. */
+export function assetsPieOption(dataList: readonly { value?: unknown; type?: unknown }[]): Record<string, unknown> {
+  const labels: Record<string, string> = { account_amount: '资金', proceeds_amount: '应收', stock_amount: '库存' }
+  return {
+    type: 'pie',
+    data: {
+      labels: dataList.map((e) => labels[String(e.type)] ?? String(e.type ?? '')),
+      datasets: [{ data: dataList.map((e) => e.value), backgroundColor: dataList.map((_, i) => sliceColor(i)), borderColor: '#ffffff', borderWidth: 3 }],
+    },
+    options: {
+      plugins: { legend: { display: false }, tooltip: { enabled: true }, pieLayout: { centerX: 0.35, centerY: 0.5, radius: 0.8 } },
+    },
+  }
+}

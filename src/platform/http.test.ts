@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { parseJsonLossless } from './http'
+import { setLogSink, type LogSink } from './logger'
+
+describe('parseJsonLossless', () => {
+  let restore: LogSink | null = null
+  afterEach(() => {
+    if (restore) setLogSink(restore)
+    restore = null
+  })
+
+  it.each<[string, unknown]>([
+    ['{"id":624600821375451337,"n":2.5}', { id: '624600821375451337', n: 2.5 }],
+    ['[{"unitId":624600821375451337}]', [{ unitId: '624600821375451337' }]],
+    ['{"a":9007199254740991}', { a: 9007199254740991 }],
+    // a key that comes twice: the last value, as the platform's own reader keeps it
+    ['{"code":500,"code":200,"data":1}', { code: 200, data: 1 }],
+    ['{"data":{"id":1,"id":624600821375451337}}', { data: { id: '624600821375451337' } }],
+    ['{"a":1,"a":1}', { a: 1 }],
+  ])('%s', (text, value) => {
+    expect(parseJsonLossless(text)).toEqual(value)
+  })
+
+  it('says so in one line when a key comes twice', () => {
+    const lines: string[] = []
+    restore = setLogSink((_l, line) => lines.push(line))
+    parseJsonLossless('{"token":"a","token":"b"}')
+    expect(lines).toHaveLength(1)
+    expect(lines[0]).toContain('token')
+    expect(lines[0]).not.toMatch(/"a"|"b"/)
+  })
+
+  it('still refuses text that is no JSON', () => {
+    expect(() => parseJsonLossless('{"code":200,')).toThrow()
+  })
+})
+
+describe('httpRequest failures', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  it('tells a time-out from a transport failure', async () => {
+    const { httpRequest, TransportError } = await import('./http')
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
+    await expect(httpRequest({ url: '/x', method: 'GET' })).rejects.toMatchObject({ timedOut: false })
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', (_u: string, o: { signal: AbortSignal }) => new Promise((_r, reject) => o.signal.addEventListener('abort', () => reject(new Error('aborted')))))
+    const late = httpRequest({ url: '/x', method: 'GET', timeout: 1000 })
+    const outcome = expect(late).rejects.toBeInstanceOf(TransportError)
+    await vi.advanceTimersByTimeAsync(1000)
+    await outcome
+    await expect(late).rejects.toMatchObject({ timedOut: true, message: '请求超时' })
+  })
+})
