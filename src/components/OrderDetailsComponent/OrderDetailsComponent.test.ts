@@ -269,7 +269,7 @@ describe('pick requests', () => {
     expect(beneath.vm.formData.customerId).toBe('')
   })
 
-  it('goods lines are appended and totalled; source documents arrive with their open amount written off', async () => {
+  it('goods lines are appended and totalled; source documents keep their typed write-off, or take their open amount', async () => {
     const { vm } = await open()
     vm.formData.supplierId = 's1'
     vm.goGoodsSelectListPage()
@@ -283,9 +283,13 @@ describe('pick requests', () => {
     receipt.vm.goSourceOrderSelectListPage()
     await flushPromises()
     expect(opened().query).toEqual({ prop: 'sourceOrderId', selectModel: 'multiple', functionId: '421011254853773509', functionCode: 'receipt_order', supplierId: '', customerId: 'c1' })
-    answer('select-sourceOrder', { list: [{ orderId: 'o1', orderCode: 'XS1', notCheckAmount: 70, checkAmount: 5 }], prop: 'sourceOrderId', source: '' })
-    expect(receipt.vm.formData.body2).toEqual([{ orderId: 'o1', orderCode: 'XS1', notCheckAmount: 70, checkAmount: 70, sourceOrderId: 'o1' }])
-    expect(receipt.vm.formData.checkAmount).toBe(70)
+    // the write-off typed in the pick-list's popup stays; an empty one becomes the open amount
+    answer('select-sourceOrder', { list: [{ orderId: 'o1', orderCode: 'XS1', notCheckAmount: 70, checkAmount: 5 }, { orderId: 'o2', orderCode: 'XS2', notCheckAmount: 30, checkAmount: '' }], prop: 'sourceOrderId', source: '' })
+    expect(receipt.vm.formData.body2).toEqual([
+      { orderId: 'o1', orderCode: 'XS1', notCheckAmount: 70, checkAmount: 5, sourceOrderId: 'o1' },
+      { orderId: 'o2', orderCode: 'XS2', notCheckAmount: 30, checkAmount: 30, sourceOrderId: 'o2' },
+    ])
+    expect(receipt.vm.formData.checkAmount).toBe(35)
   })
 
   it.each([

@@ -15,7 +15,8 @@ import {
   isReceiptOrder,
   isSaleTypeOrder,
 } from './kinds'
-import { calculatePreAmount, calculateTotalAmount, setPartnerTotalArrears } from './totals'
+import { appendSourceOrders } from './lines'
+import { calculateTotalAmount, setPartnerTotalArrears } from './totals'
 import type { OrderDecimals, OrderFormData } from './types'
 
 /** The requests, named by the editor operation (and its place) that makes them. */
@@ -193,9 +194,8 @@ export const PICK_REQUESTS: Readonly<Record<PickRequestName, PickRequestRow>> = 
     }),
     apply: ({ formData }, answer, decimals) => {
       if (answer.list.length === 0) return false
-      if (!Array.isArray(formData.body2)) formData.body2 = []
-      for (const row of answer.list) formData.body2.push({ ...row, sourceOrderId: row.orderId as string, checkAmount: row.notCheckAmount as never })
-      calculatePreAmount(formData, decimals)
+      // The write-off typed in the pick-list's popup stays; an empty one becomes the open amount.
+      appendSourceOrders(formData, answer.list, decimals)
       return true
     },
   },
