@@ -1,0 +1,124 @@
+// The document editor with a 500-line 采购订单, in headless Chromium (390×844, 4× CPU slowdown) over the
+// built app (dist/, made by bench.mjs) and the stand-in: the time to open the document, and the time from
+// a quantity committed on one card's popup ("确定") to the new "金额：￥" total on screen.
+import { chromium } from '@playwright/test'
+import { preview } from 'vite'
+import { chromiumPath } from '../chromium.mjs'
+import { createHash } from 'node:crypto'
+
+const HEADERS = { versionCode: '103010', versionName: '1.3.1', 'content-type': 'application/json' }
+const LINES = 500
+const ROUNDS = 15
+
+const executablePath = chromiumPath()
+if (!executablePath) {
+  console.log('order editor: skipped (no Chromium)')
+  process.exit(0)
+}
+
+const server = await preview({ logLevel: 'error', preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } })
+const address = server.httpServer.address()
+const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}`
+
+async function call(method, path, data, token) {
+  const res = await fetch(`${base}/api${path}`, { method, headers: { ...HEADERS, ...(token ? { Authorization: token } : {}) }, body: data === undefined ? undefined : JSON.stringify(data) })
+  return res.json()
+}
+
+const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
+
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+try {
+  // Sign in and seed the document through the service, as the phone would have saved it.
+  // The demo sign-in and the agreed password transformation (standin/README-contract.md).
+  const password = createHash('sha256').update('tarvo-jxc:123456', 'utf8').digest('hex')
+  const mobile = '13800000001'
+  const pre = await call('POST', '/app/auth/login', { mobile, password, type: 'preLogin' })
+  const tenant = pre.data.tenantList[0]
+  const done = await call('POST', '/app/auth/login', { mobile, password, tenantId: tenant.value, tenantAccountId: tenant.labelValueOptionList[0].value })
+  const token = done.data.token
+  const info = (await call('GET', '/app/auth/getCurrentUserInfo/App', undefined, token)).data
+  const goods = (await call('POST', '/app/goods/getSimplePageList', { currentPage: 1, pageSize: 10 }, token)).data.records
+  const supplier = (await call('POST', '/app/supplier/getSimplePageList', { currentPage: 1, pageSize: 1 }, token)).data.records[0]
+  const warehouse = (await call('POST', '/app/warehouse/getSimplePageList', { currentPage: 1, pageSize: 1 }, token)).data.records[0]
+  const body1 = []
+  for (let i = 0; i < LINES; i++) {
+    const g = (await call('GET', `/app/goods/getDetails/${goods[i % goods.length].id}`, undefined, token)).data
+    const num = 1 + (i % 7)
+    const taxPrice = Number(g.defaultPurchasePrice) || 10
+    const amount = Math.round((taxPrice / 1.13) * num * 100) / 100
+    body1.push({
+      ...g, id: undefined, spuId: g.id, spuCode: g.code, spuModel: g.model, unitId: g.purchaseUnitId, unitName: g.purchaseUnitName,
+      num, taxPrice, price: Math.round((taxPrice / 1.13) * 100) / 100, taxRate: 13, discountRate: 0, discountAmount: 0,
+      amount, tax: Math.round((taxPrice * num - amount) * 100) / 100, taxAmount: Math.round(taxPrice * num * 100) / 100, shareAmount: 0,
+      warehouseId: warehouse.id, warehouseName: warehouse.name, remarks: '', multiUnitRateList: JSON.stringify(g.multiUnitRateList ?? []),
+    })
+  }
+  const cents = (f) => body1.reduce((sum, l) => sum + Math.round(l[f] * 100), 0) / 100
+  const totalTaxAmount = cents('taxAmount')
+  const saved = await call('POST', '/app/purchaseOrder/saveOrder', {
+    code: '', orderDate: '2025-06-01 10:00:00', supplierId: supplier.id, supplierName: supplier.name, status: 1, orientationType: 'forward',
+    body1, feeBill: [], accountDetailsList: [], picUrlList: '[]', fileUrlList: '[]',
+    num: body1.reduce((sum, l) => sum + l.num, 0), totalAmount: cents('amount'), totalTax: cents('tax'), totalTaxAmount, amount: totalTaxAmount,
+    discountRate: 0, discountAmount: 0, dealAmount: totalTaxAmount, isShareAmount: false, amountShareRule: 'taxAmount',
+  }, token)
+  const id = saved.data.id
+
+  const storage = {
+    token, userInfo: info.userInfo, menuList: [], tarvo_tenant: info.tenant, tarvo_tenantId: info.tenant.id, tarvo_tenantAccountId: info.tenantAccountId,
+    tarvo_tenantAccountList: info.tenantAccountList, tarvo_tenantAccountConfig: info.tenantAccountConfig, tarvo_appConfig: info.appConfig, tarvo_sysConfig: info.sysConfig,
+  }
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+  }, storage)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+
+  // Opening: from the start of the page load to the first cards and the total on screen.
+  await page.goto(`${base}/#/pages/purchase/purchaseOrder/details?id=${id}&type=edit`)
+  const openMs = await page.evaluate(async () => {
+    await new Promise((resolve) => {
+      const check = () => {
+        const top = document.querySelector('.tarvo-page--active')
+        const cards = top ? top.querySelectorAll('.goods-card').length : 0
+        if (cards > 0 && /金额：￥\d/.test(top?.querySelector('.order-details__amount')?.textContent ?? '')) resolve(undefined)
+        else requestAnimationFrame(check)
+      }
+      check()
+    })
+    return performance.now()
+  })
+
+  // A committed quantity on one card: open the card, type, "确定", wait for the new total.
+  const times = []
+  for (let r = 0; r < ROUNDS; r++) {
+    const card = page.locator('.tarvo-page--active .goods-card').nth(r % 4)
+    await card.click()
+    const input = page.locator('#numInputId')
+    await input.waitFor()
+    await input.fill(String(20 + r))
+    const ms = await page.evaluate(async () => {
+      const amount = () => document.querySelector('.tarvo-page--active .order-details__amount')?.textContent ?? ''
+      const before = amount()
+      const confirm = [...document.querySelectorAll('.goods-popup__button')].find((b) => b.textContent?.trim() === '确定')
+      const t0 = performance.now()
+      document.getElementById('numInputId')?.blur()
+      confirm?.click()
+      await new Promise((resolve) => {
+        const check = () => (amount() !== before ? resolve(undefined) : requestAnimationFrame(check))
+        check()
+      })
+      return performance.now() - t0
+    })
+    times.push(ms)
+    await page.locator('.goods-popup').waitFor({ state: 'hidden' })
+  }
+  times.sort((a, b) => a - b)
+  console.log(`order editor: open a ${LINES}-line 采购订单 ${openMs.toFixed(0)} ms from the page load (goal ≤ 1500 ms, 4× CPU slowdown)`)
+  console.log(`order editor: committed quantity to new total median ${percentile(times, 50).toFixed(1)} ms, p95 ${percentile(times, 95).toFixed(1)} ms (goal p95 ≤ 50 ms)`)
+} finally {
+  await browser.close()
+  await new Promise((resolve) => server.httpServer.close(resolve))
+}
