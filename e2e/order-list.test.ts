@@ -349,22 +349,19 @@ test.describe('restricted rights', () => {
       headers: { ...HEADERS, Authorization: storage.token as string },
       data: (await pageRequests(standin, COST_PAGE)).at(-1)!.body,
     }).then((r) => r.json())).data.records[0].id as string
-    // The empty detail screens come with the document editor; until they are in the build the app says
-    // which screen it could not open, and the list stays on top.
     const DETAILS = '/pages/stock/costAdjustmentOrder/details'
-    const missing = page.waitForEvent('console', { predicate: (m) => m.text().includes('screen not available') && m.text().includes(DETAILS), timeout: 10_000 }).then(() => 'missing' as const)
-    const shown = expect(topScreen(page)).toHaveAttribute('data-route', DETAILS).then(() => 'shown' as const)
     await cards(page).first().click()
-    const outcome = await Promise.race([missing, shown])
-    if (outcome === 'shown') {
-      expect(decodeURIComponent(new URL(page.url()).hash)).toBe(`#${DETAILS}?id=${id}&type=edit`)
-      await page.goBack()
-    }
+    await expect(topScreen(page)).toHaveAttribute('data-route', DETAILS)
+    expect(decodeURIComponent(new URL(page.url()).hash)).toBe(`#${DETAILS}?id=${id}&type=edit`)
+    await expectAccessible(page)
+    // The empty screen reads nothing and asks nothing.
+    expect(await standin.requests(/\/costAdjustmentOrder\/(getDetails|generateOrderCode)/)).toHaveLength(0)
+    await page.goBack()
     await expect(topScreen(page)).toHaveAttribute('data-route', COST)
     await expect(cards(page)).toHaveCount(2)
     expect((await pageRequests(standin, COST_PAGE)).length).toBe(asked)
     // Shown again, the list asks its rights again.
-    expect((await standin.requests(/getUserMenuButtonAuth\/624590519489544389$/)).length).toBe(outcome === 'shown' ? 2 : 1)
+    expect((await standin.requests(/getUserMenuButtonAuth\/624590519489544389$/)).length).toBe(2)
 
     await search.fill('没有这样的单据')
     await search.press('Enter')
