@@ -4,12 +4,9 @@
 import { defineComponent } from 'vue'
 import { goBack, logger, showModal, showToast } from '@/platform'
 import { isSuccessReply } from '@/utils/reply'
+import { reason } from './reason'
 
 export type EditorMode = 'add' | 'edit' | 'details'
-
-export function reason(e: unknown): string {
-  return e instanceof Error ? e.message : typeof e === 'string' ? e : 'rejected'
-}
 
 export function modeOf(type: unknown): EditorMode {
   return type === 'add' || type === 'edit' || type === 'details' ? type : 'details'

@@ -6,7 +6,7 @@ import { defineComponent } from 'vue'
 import { createPaging, readListReply, type PullRefreshListInstance } from '@/components/PullRefreshList'
 import { logger, showModal, showToast } from '@/platform'
 import { isSuccessReply } from '@/utils/reply'
-import { reason } from './adminEditor'
+import { reason } from './reason'
 import { ADMIN_PAGE_SIZE } from './listQueries'
 
 export interface ConfirmedAction {
