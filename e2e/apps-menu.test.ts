@@ -1,22 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
-import { transformPassword } from '../src/utils/password'
+import type { Page } from '@playwright/test'
 import { expect, test, topScreen } from './fixtures'
+import { signIn } from './session'
 
 const MENU_PATH = '/api/app/auth/getCurrentUserMenu'
 const APPS = '/pages/apps/index'
-const HEADERS = { versionCode: '103010', versionName: '1.3.1' }
-
-/** Signs in through the stand-in's API and answers a token it knows. */
-async function signIn(request: APIRequestContext, baseURL: string): Promise<string> {
-  const password = transformPassword(DEMO_PASSWORD)
-  const mobile = DEMO_USERS.single.mobile
-  const pre = await (await request.post(`${baseURL}/api/app/auth/login`, { headers: HEADERS, data: { mobile, password, type: 'preLogin' } })).json()
-  const tenant = pre.data.tenantList[0]
-  const step = { mobile, password, tenantId: tenant.value, tenantAccountId: tenant.labelValueOptionList[0].value }
-  const done = await (await request.post(`${baseURL}/api/app/auth/login`, { headers: HEADERS, data: step })).json()
-  return done.data.token as string
-}
 
 let seq = 0
 const item = (name: string, code: string, urlAddress = '/pages/my/contact/index') => ({ id: `i${++seq}`, name, code, urlAddress, children: [] })

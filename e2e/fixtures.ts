@@ -8,6 +8,14 @@
 //     await expectAccessible(page)            // the top screen and any dialog open over it
 // A test whose last screen must not be judged (say, it ends on a deliberately broken state) opts out
 // with `test.use({ a11y: false })` and says why.
+//
+// Signed in: ./session.ts signs in through the stand-in's API (no screen involved), so a test can open
+// a signed-in screen directly:
+//     import { session, signIn } from './session'
+//     const { token, info, storage, api } = await session(request, baseURL!)  // a mobile may follow
+//     await launch({ storage, hash: '/pages/my/my' })
+//     const menu = (await api('GET', '/app/auth/getCurrentUserMenu')).data   // { code, msg, data }
+//     const token = await signIn(request, baseURL!)  // the two sign-in steps only, nothing else asked
 import { test as base, expect, type Page } from '@playwright/test'
 import { preview, type PreviewServer } from 'vite'
 import { expectAccessible } from './a11y'

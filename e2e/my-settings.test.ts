@@ -2,37 +2,17 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_USERS } from '../standin/demo'
 import { transformPassword } from '../src/utils/password'
 import { expect, test, topScreen } from './fixtures'
+import { session } from './session'
 
-const HEADERS = { versionCode: '103010', versionName: '1.3.1' }
 const SETTINGS = '/pages/my/userSetting/userSetting'
 const NAME = '/pages/my/userSetting/changeUserName/index'
 const PASSWORD = '/pages/my/userSetting/changePassword/index'
 const DEACTIVATE = '/pages/my/userSetting/deactivateUser/index'
 const MENU = [{ id: 'g1', name: '采购', children: [] }]
 
-/** Signs in through the stand-in's API and answers the storage of a signed-in session. */
-async function session(request: APIRequestContext, baseURL: string, mobile: string = DEMO_USERS.single.mobile) {
-  const password = transformPassword(DEMO_PASSWORD)
-  const login = (data: object) => request.post(`${baseURL}/api/app/auth/login`, { headers: HEADERS, data }).then((r) => r.json())
-  const pre = await login({ mobile, password, type: 'preLogin' })
-  const tenant = pre.data.tenantList[0]
-  const done = await login({ mobile, password, tenantId: tenant.value, tenantAccountId: tenant.labelValueOptionList[0].value })
-  const token = done.data.token as string
-  const info = await (
-    await request.get(`${baseURL}/api/app/auth/getCurrentUserInfo/App`, { headers: { ...HEADERS, Authorization: token } })
-  ).json()
-  return {
-    token,
-    userInfo: info.data.userInfo,
-    menuList: MENU,
-    tarvo_tenant: info.data.tenant,
-    tarvo_tenantId: info.data.tenant.id,
-    tarvo_tenantAccountId: info.data.tenantAccountId,
-    tarvo_tenantAccountList: info.data.tenantAccountList,
-    tarvo_tenantAccountConfig: info.data.tenantAccountConfig,
-    tarvo_appConfig: info.data.appConfig,
-    tarvo_sysConfig: info.data.sysConfig,
-  }
+/** The stored session of a signed-in user, with a menu of one group. */
+async function signedIn(request: APIRequestContext, baseURL: string, mobile?: string): Promise<Record<string, unknown>> {
+  return { ...(await session(request, baseURL, mobile)).storage, menuList: MENU }
 }
 
 // Each test starts from freshly seeded data: passwords and accounts changed by one never reach another.
@@ -51,7 +31,7 @@ const toast = (page: Page, text: string) => page.locator('.tarvo-toast', { hasTe
 
 test.describe('user settings', () => {
   test('lists the three screens and opens each', async ({ page, launch, request, baseURL }) => {
-    await launch({ storage: await session(request, baseURL!), hash: SETTINGS })
+    await launch({ storage: await signedIn(request, baseURL!), hash: SETTINGS })
     for (const [title, route] of [
       ['修改昵称', NAME],
       ['修改密码', PASSWORD],
@@ -72,7 +52,7 @@ test.describe('nickname', () => {
   const input = (page: Page) => topScreen(page).getByPlaceholder('名称')
 
   test('takes 20 characters and no 21st, and refuses an empty name without asking', async ({ page, launch, request, baseURL, standin }) => {
-    await launch({ storage: await session(request, baseURL!), hash: NAME })
+    await launch({ storage: await signedIn(request, baseURL!), hash: NAME })
     await expect(input(page)).toHaveValue('王建国')
     await expect(topScreen(page).locator('.change-name__count')).toHaveText('3/20')
     await input(page).fill('')
@@ -88,7 +68,7 @@ test.describe('nickname', () => {
   })
 
   test('a saved name reloads the user information, closes the screen and shows on the tab', async ({ page, launch, request, baseURL, standin }) => {
-    await launch({ storage: await session(request, baseURL!), hash: '/pages/my/my' })
+    await launch({ storage: await signedIn(request, baseURL!), hash: '/pages/my/my' })
     await expect(topScreen(page).locator('.my__name')).toHaveText('王建国')
     await topScreen(page).locator('.my__setting').click()
     await topScreen(page).locator('.van-cell', { hasText: '修改昵称' }).click()
@@ -110,7 +90,7 @@ test.describe('nickname', () => {
   })
 
   test('a refused name keeps the screen and enables the button again', async ({ page, launch, request, baseURL, standin }) => {
-    const storage = await session(request, baseURL!)
+    const storage = await signedIn(request, baseURL!)
     await standin.fault({ path: '/app/user/updateCurUserName', code: 500, msg: '昵称不可用' })
     const reloads = (await standin.requests('/api/app/auth/getCurrentUserInfo/App')).length
     await launch({ storage, hash: NAME })
@@ -135,7 +115,7 @@ test.describe('password change', () => {
   }
 
   test('refuses empty and equal passwords without asking the service', async ({ page, launch, request, baseURL, standin }) => {
-    await launch({ storage: await session(request, baseURL!), hash: PASSWORD })
+    await launch({ storage: await signedIn(request, baseURL!), hash: PASSWORD })
     const screen = topScreen(page)
     await expect(screen.locator('.van-cell', { hasText: '手机号' })).toContainText(DEMO_USERS.single.mobile)
     await expect(screen.locator('.van-cell', { hasText: '昵称' })).toContainText('王建国')
@@ -154,7 +134,7 @@ test.describe('password change', () => {
   })
 
   test('a change sends both passwords transformed and signs out 2000 ms after its message', async ({ page, launch, request, baseURL, standin }) => {
-    await launch({ storage: await session(request, baseURL!), hash: PASSWORD })
+    await launch({ storage: await signedIn(request, baseURL!), hash: PASSWORD })
     await fill(page, DEMO_PASSWORD, 'new-pass-789')
     await expect(toast(page, '修改密码成功，请重新登录')).toBeVisible()
     const shownAt = Date.now()
@@ -176,7 +156,7 @@ test.describe('password change', () => {
   })
 
   test('a wrong old password keeps the session and enables the button again', async ({ page, launch, request, baseURL }) => {
-    const storage = await session(request, baseURL!)
+    const storage = await signedIn(request, baseURL!)
     await launch({ storage, hash: PASSWORD })
     await fill(page, 'wrong-old', 'new-pass-789')
     const modal = page.locator('.tarvo-modal')
@@ -191,7 +171,7 @@ test.describe('password change', () => {
 
 test.describe('account cancellation', () => {
   test('asks the code for the session\'s own number, cancels with it and signs out', async ({ page, launch, request, baseURL, standin }) => {
-    await launch({ storage: await session(request, baseURL!, DEMO_USERS.multi.mobile), hash: DEACTIVATE })
+    await launch({ storage: await signedIn(request, baseURL!, DEMO_USERS.multi.mobile), hash: DEACTIVATE })
     const screen = topScreen(page)
     await expect(screen.locator('.van-notice-bar')).toContainText('账号注销后，将不能再登录，请谨慎操作。')
     await expect(screen.locator('.van-field__label')).toHaveText('验证码:')
@@ -218,7 +198,7 @@ test.describe('account cancellation', () => {
   })
 
   test('a refused code enables the button again and keeps the session', async ({ page, launch, request, baseURL }) => {
-    const storage = await session(request, baseURL!)
+    const storage = await signedIn(request, baseURL!)
     await launch({ storage, hash: DEACTIVATE })
     const screen = topScreen(page)
     await screen.getByPlaceholder('请输入验证码').fill('000000')

@@ -1,25 +1,17 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_USERS } from '../standin/demo'
-import { transformPassword } from '../src/utils/password'
+import { DEMO_SMS_CODE, DEMO_USERS } from '../standin/demo'
 import { cropSource, layoutPicture } from '../src/pages/my/userSetting/changeAvatar/crop'
 import { expect, test, topScreen } from './fixtures'
+import { session } from './session'
 
-const HEADERS = { versionCode: '103010', versionName: '1.3.1' }
 // Every test asks for `standin`, which resets its data: the mobile-number test changes the demo user.
 const AVATAR = '/pages/my/userSetting/changeAvatar/changeAvatar'
 const MOBILE = '/pages/my/userSetting/modifyMobilePhoneNumber/modifyMobilePhoneNumber'
 
-/** The storage of a signed-in session of the single-company demo user. */
-async function session(request: APIRequestContext, baseURL: string) {
-  const mobile = DEMO_USERS.single.mobile
-  const password = transformPassword(DEMO_PASSWORD)
-  const login = (data: object) => request.post(`${baseURL}/api/app/auth/login`, { headers: HEADERS, data }).then((r) => r.json())
-  const pre = await login({ mobile, password, type: 'preLogin' })
-  const tenant = pre.data.tenantList[0]
-  const done = await login({ mobile, password, tenantId: tenant.value, tenantAccountId: tenant.labelValueOptionList[0].value })
-  const token = done.data.token as string
-  const info = await (await request.get(`${baseURL}/api/app/auth/getCurrentUserInfo/App`, { headers: { ...HEADERS, Authorization: token } })).json()
-  return { token, userInfo: info.data.userInfo, tarvo_tenant: info.data.tenant, tarvo_tenantAccountId: info.data.tenantAccountId }
+/** The storage of a signed-in session of the single-company demo user: the user and the company only. */
+async function signedIn(request: APIRequestContext, baseURL: string) {
+  const { token, info } = await session(request, baseURL)
+  return { token, userInfo: info.userInfo, tarvo_tenant: info.tenant, tarvo_tenantAccountId: info.tenantAccountId }
 }
 
 function toast(page: Page, text: string) {
@@ -78,7 +70,7 @@ async function drag(page: Page, handle: Locator, dx: number, dy: number): Promis
 
 test.describe('avatar screen', () => {
   test('a chosen picture is placed by the crop geometry; handles stop at the borders; corners other than bottom-right do nothing', async ({ page, launch, baseURL, standin }) => {
-    await launch({ storage: await session(page.request, baseURL!), hash: AVATAR })
+    await launch({ storage: await signedIn(page.request, baseURL!), hash: AVATAR })
     const screen = topScreen(page)
     await expect(screen).toHaveAttribute('data-route', AVATAR)
     await expect(screen.locator('.avatar__area')).toBeHidden()
@@ -108,7 +100,7 @@ test.describe('avatar screen', () => {
   })
 
   test('"使用图片" uploads the part inside the box, records it and goes back after saying so', async ({ page, launch, standin, baseURL }) => {
-    await launch({ storage: await session(page.request, baseURL!), hash: AVATAR })
+    await launch({ storage: await signedIn(page.request, baseURL!), hash: AVATAR })
     const screen = topScreen(page)
     await choosePicture(page, 750, 1000)
     const box = screen.locator('[data-test="crop-box"]')
@@ -150,7 +142,7 @@ test.describe('avatar screen', () => {
   })
 
   test('without a picture the upload refuses the path and sends nothing', async ({ page, launch, standin, baseURL }) => {
-    await launch({ storage: await session(page.request, baseURL!), hash: AVATAR })
+    await launch({ storage: await signedIn(page.request, baseURL!), hash: AVATAR })
     await topScreen(page).getByRole('button', { name: '使用图片' }).click()
     const dialog = page.locator('.tarvo-modal')
     await expect(dialog).toContainText('图片错误')
@@ -164,7 +156,7 @@ test.describe('avatar screen', () => {
 
 test.describe('mobile-number screen', () => {
   test('the code button tests the number; "保存" tests number and code before sending', async ({ page, launch, standin, baseURL }) => {
-    await launch({ storage: await session(page.request, baseURL!), hash: MOBILE })
+    await launch({ storage: await signedIn(page.request, baseURL!), hash: MOBILE })
     const screen = topScreen(page)
     await expect(screen).toHaveAttribute('data-route', MOBILE)
     await expect(screen.locator('.van-cell', { hasText: '旧手机号' })).toContainText(DEMO_USERS.single.mobile)
@@ -185,7 +177,7 @@ test.describe('mobile-number screen', () => {
   })
 
   test('a changed number opens the sign-in screen on top of this one 2000 ms after saying so', async ({ page, launch, standin, baseURL }) => {
-    const storage = await session(page.request, baseURL!)
+    const storage = await signedIn(page.request, baseURL!)
     await launch({ storage, hash: MOBILE })
     const screen = topScreen(page)
     await screen.getByPlaceholder('请输入新手机号').fill('13900000099')

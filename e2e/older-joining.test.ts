@@ -1,10 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
 import { transformPassword } from '../src/utils/password'
 import { expect, test, topScreen, type Standin } from './fixtures'
+import { signIn } from './session'
 
-const HEADERS = { versionCode: '103010', versionName: '1.3.1' }
 // Every test asks for `standin`, which resets its data: the mobile-number test changes the demo user.
 const JOIN = '/pages/my/exchange_company/join_company/join_company'
 const TODO = '/pages/login/createCompany/todo_index'
@@ -15,17 +14,6 @@ const LOOKUP = '/api/user/get_company_info_from_invite_code/'
 const NEW_COMPANY = '/api/user/add_new_company/'
 const JOIN_BY_CODE = '/api/app/tenant/joinCompanyByCode'
 const COMPANY = '杭州塔沃商贸有限公司'
-
-/** A token the stand-in knows, for the single-company demo user. */
-async function signedIn(request: APIRequestContext, baseURL: string): Promise<string> {
-  const mobile = DEMO_USERS.single.mobile
-  const password = transformPassword(DEMO_PASSWORD)
-  const login = (data: object) => request.post(`${baseURL}/api/app/auth/login`, { headers: HEADERS, data }).then((r) => r.json())
-  const pre = await login({ mobile, password, type: 'preLogin' })
-  const tenant = pre.data.tenantList[0]
-  const done = await login({ mobile, password, tenantId: tenant.value, tenantAccountId: tenant.labelValueOptionList[0].value })
-  return done.data.token as string
-}
 
 /** Sign-ins sent by the company choice (the test's own sign-in carries no login_type). */
 async function choiceLogins(standin: Standin) {
@@ -42,7 +30,7 @@ function modal(page: Page) {
 
 test.describe('older joining screen', () => {
   test('the lookup posts without a token, then asks before joining; cancelling sends nothing more', async ({ page, launch, standin, baseURL }) => {
-    const token = await signedIn(page.request, baseURL!)
+    const token = await signIn(page.request, baseURL!)
     await launch({ storage: { token }, hash: JOIN })
     const screen = topScreen(page)
     await expect(screen).toHaveAttribute('data-route', JOIN)
@@ -67,7 +55,7 @@ test.describe('older joining screen', () => {
   })
 
   test('a confirmed join asks to wait for approval, then the dashboard opens', async ({ page, launch, standin, baseURL }) => {
-    const token = await signedIn(page.request, baseURL!)
+    const token = await signIn(page.request, baseURL!)
     await launch({ storage: { token }, hash: JOIN })
     const screen = topScreen(page)
     await screen.getByPlaceholder('手动输入邀请公司码').fill('INV-TW001')
@@ -85,7 +73,7 @@ test.describe('older joining screen', () => {
   })
 
   test('an unknown code shows the service text; an empty one is refused on the device; no answer says so', async ({ page, launch, standin, baseURL }) => {
-    await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: JOIN })
+    await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: JOIN })
     const screen = topScreen(page)
     const next = screen.getByRole('button', { name: '下一步' }).first()
 
@@ -106,7 +94,7 @@ test.describe('older joining screen', () => {
   })
 
   test('the name check: empty is refused, a name is checked with the busy mark ending', async ({ page, launch, standin, baseURL }) => {
-    const token = await signedIn(page.request, baseURL!)
+    const token = await signIn(page.request, baseURL!)
     await launch({ storage: { token }, hash: JOIN })
     const screen = topScreen(page)
     await screen.getByRole('tab', { name: '创建新公司' }).click()
@@ -130,7 +118,7 @@ test.describe('older joining screen', () => {
       navigator.permissions.query = (d: PermissionDescriptor) =>
         d.name === ('camera' as PermissionName) ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(d)
     })
-    await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: JOIN })
+    await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: JOIN })
     await topScreen(page).getByRole('button', { name: '扫码' }).click()
     await expect(modal(page)).toContainText('需要相机权限')
     await modal(page).getByRole('button', { name: '设置' }).click()
@@ -139,7 +127,7 @@ test.describe('older joining screen', () => {
   })
 
   test('a scan of the invitation QR text fills the code; without a camera it is typed', async ({ page, launch, baseURL, standin }) => {
-    await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: JOIN })
+    await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: JOIN })
     await topScreen(page).getByRole('button', { name: '扫码' }).click()
     const scanner = page.locator('.tarvo-scanner')
     await expect(scanner).toBeVisible()
@@ -159,7 +147,7 @@ test.describe('older joining screen', () => {
 
 test.describe('scanner', () => {
   test('after 10 s without a result the scanner says so', async ({ page, launch, baseURL, standin }) => {
-    const token = await signedIn(page.request, baseURL!)
+    const token = await signIn(page.request, baseURL!)
     await page.clock.install()
     await launch({ storage: { token }, hash: JOIN })
     await topScreen(page).getByRole('button', { name: '扫码' }).click()
@@ -173,7 +161,7 @@ test.describe('scanner', () => {
   })
 
   test('a picture from the album is decoded; one without a code shows the failure text', async ({ page, launch, baseURL, standin }) => {
-    await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: JOIN })
+    await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: JOIN })
     await topScreen(page).getByRole('button', { name: '扫码' }).click()
     const scanner = page.locator('.tarvo-scanner')
     const blank = await page.evaluate(() => {
@@ -202,7 +190,7 @@ test.describe('scanner', () => {
 
 test.describe('older company screen', () => {
   test('both posts go without a token; a found code asks "您即将加入", a created company is told', async ({ page, launch, standin, baseURL }) => {
-    const token = await signedIn(page.request, baseURL!)
+    const token = await signIn(page.request, baseURL!)
     const warnings: string[] = []
     page.on('console', (m) => warnings.push(m.text()))
     await launch({ storage: { token }, hash: TODO })
@@ -243,7 +231,7 @@ test.describe('older company screen', () => {
 
 test.describe('older company choice, invitation and list', () => {
   test('"CODE" sends the code and no password, from a device of kind 1', async ({ page, launch, standin, baseURL }) => {
-    await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: `${SELECT}?login_type=CODE&code=4321&phone=13800000001&getui_cid=cid-9` })
+    await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: `${SELECT}?login_type=CODE&code=4321&phone=13800000001&getui_cid=cid-9` })
     await expect(topScreen(page)).toHaveAttribute('data-route', SELECT)
     await expect.poll(async () => (await choiceLogins(standin)).length).toBe(1)
     const [byCode] = await choiceLogins(standin)
@@ -253,7 +241,7 @@ test.describe('older company choice, invitation and list', () => {
   test('"PASSWORD" sends only the transformed password, and the query never reaches the log', async ({ page, launch, standin, baseURL }) => {
     const lines: string[] = []
     page.on('console', (m) => lines.push(m.text()))
-    await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: `${SELECT}?login_type=PASSWORD&password=Secret%26Pw1&phone=13800000001` })
+    await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: `${SELECT}?login_type=PASSWORD&password=Secret%26Pw1&phone=13800000001` })
     await expect.poll(async () => (await choiceLogins(standin)).length).toBe(1)
     const [byPassword] = await choiceLogins(standin)
     expect(byPassword.body).toMatchObject({ password: transformPassword('Secret&Pw1'), login_type: 'PASSWORD', companyId: 0 })
@@ -263,7 +251,7 @@ test.describe('older company choice, invitation and list', () => {
   })
 
   test('a tap on a company signs in with its id, then the dashboard opens a second later; nothing is stored', async ({ page, launch, baseURL, standin }) => {
-    const token = await signedIn(page.request, baseURL!)
+    const token = await signIn(page.request, baseURL!)
     // the stand-in knows only today's sign-in fields; the older answer is played here
     const sent: Record<string, unknown>[] = []
     await page.route('**/api/app/auth/login', async (route) => {
@@ -288,7 +276,7 @@ test.describe('older company choice, invitation and list', () => {
   })
 
   test('another login type sends nothing', async ({ page, launch, standin, baseURL }) => {
-    await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: `${SELECT}?login_type=SMS&code=1` })
+    await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: `${SELECT}?login_type=SMS&code=1` })
     await expect(topScreen(page)).toHaveAttribute('data-route', SELECT)
     await page.waitForTimeout(500)
     expect(await choiceLogins(standin)).toHaveLength(0)
@@ -296,7 +284,7 @@ test.describe('older company choice, invitation and list', () => {
   })
 
   test('the invitation screen without the older sign-in record says "您尚未登录" and draws no code', async ({ page, launch, standin, baseURL }) => {
-    await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: QRCODE })
+    await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: QRCODE })
     const screen = topScreen(page)
     await expect(screen).toHaveAttribute('data-route', QRCODE)
     await expect(toast(page, '您尚未登录')).toBeVisible()
@@ -313,7 +301,7 @@ test.describe('older company choice, invitation and list', () => {
   })
 
   test('the company list shows its picture and no companies', async ({ page, launch, baseURL, standin }) => {
-    await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: LIST })
+    await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: LIST })
     const screen = topScreen(page)
     await expect(screen).toHaveAttribute('data-route', LIST)
     await expect(screen.locator('.company-list__picture')).toBeVisible()

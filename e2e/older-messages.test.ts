@@ -1,20 +1,7 @@
-import type { APIRequestContext } from '@playwright/test'
-import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
-import { transformPassword } from '../src/utils/password'
 import { expect, test, topScreen } from './fixtures'
+import { signIn } from './session'
 
-const HEADERS = { versionCode: '103010', versionName: '1.3.1' }
 // Every test asks for `standin`, which resets its data: the mobile-number test changes the demo user.
-
-async function signedIn(request: APIRequestContext, baseURL: string): Promise<string> {
-  const mobile = DEMO_USERS.single.mobile
-  const password = transformPassword(DEMO_PASSWORD)
-  const login = (data: object) => request.post(`${baseURL}/api/app/auth/login`, { headers: HEADERS, data }).then((r) => r.json())
-  const pre = await login({ mobile, password, type: 'preLogin' })
-  const tenant = pre.data.tenantList[0]
-  const done = await login({ mobile, password, tenantId: tenant.value, tenantAccountId: tenant.labelValueOptionList[0].value })
-  return done.data.token as string
-}
 
 const SCREENS = [
   {
@@ -52,7 +39,7 @@ const SCREENS = [
 test.describe('message screens', () => {
   for (const s of SCREENS) {
     test(`"${s.title}" shows its fixed rows in order, and "全部已读   " changes nothing`, async ({ page, launch, standin, baseURL }) => {
-      await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: s.route })
+      await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: s.route })
       const screen = topScreen(page)
       await expect(screen).toHaveAttribute('data-route', s.route)
       await expect(screen.locator('.van-nav-bar__title')).toHaveText(s.title)
@@ -81,7 +68,7 @@ test.describe('message screens', () => {
     page.on('console', (m) => {
       if (m.type() === 'warning') warnings.push(m.text())
     })
-    await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: '/pages/my/auditMessage/auditMessage' })
+    await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: '/pages/my/auditMessage/auditMessage' })
     const screen = topScreen(page)
     const pages = page.locator('.tarvo-page')
     await expect(pages).toHaveCount(2)
@@ -101,7 +88,7 @@ test.describe('message screens', () => {
   })
 
   test('"普通消息" rows open nothing either; "到货通知" carries the small round tag', async ({ page, launch, baseURL, standin }) => {
-    await launch({ storage: { token: await signedIn(page.request, baseURL!) }, hash: '/pages/my/generalNews/generalNews' })
+    await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: '/pages/my/generalNews/generalNews' })
     const screen = topScreen(page)
     await expect(screen.locator('.message-rows__row[data-kind="noticeOfArrival"] .message-rows__tag')).toHaveText(['2', '2'])
     await expect(screen.locator('.message-rows__row[data-kind="workRelease"] .van-badge')).toHaveText(['22', '22'])

@@ -1,38 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
-import { transformPassword } from '../src/utils/password'
+import type { Page } from '@playwright/test'
+import { DEMO_USERS } from '../standin/demo'
 import { expectAccessible } from './a11y'
 import { expect, test, topScreen, type RecordedRequest } from './fixtures'
+import { HEADERS, session } from './session'
 
-const HEADERS = { versionCode: '103010', versionName: '1.3.1' }
 const PURCHASE_LIST = '/pages/purchase/purchaseOrder/list'
 const PAGE_PATH = '/api/app/purchaseOrder/getPageList'
-
-/** Signs in through the stand-in's API and answers the storage of a signed-in session. */
-async function session(request: APIRequestContext, baseURL: string, mobile: string = DEMO_USERS.single.mobile) {
-  const password = transformPassword(DEMO_PASSWORD)
-  const login = (data: object) => request.post(`${baseURL}/api/app/auth/login`, { headers: HEADERS, data }).then((r) => r.json())
-  const pre = await login({ mobile, password, type: 'preLogin' })
-  const tenant = pre.data.tenantList[0]
-  const done = await login({ mobile, password, tenantId: tenant.value, tenantAccountId: tenant.labelValueOptionList[0].value })
-  const token = done.data.token as string
-  const info = await (await request.get(`${baseURL}/api/app/auth/getCurrentUserInfo/App`, { headers: { ...HEADERS, Authorization: token } })).json()
-  return {
-    token,
-    storage: {
-      token,
-      userInfo: info.data.userInfo,
-      menuList: [],
-      tarvo_tenant: info.data.tenant,
-      tarvo_tenantId: info.data.tenant.id,
-      tarvo_tenantAccountId: info.data.tenantAccountId,
-      tarvo_tenantAccountList: info.data.tenantAccountList,
-      tarvo_tenantAccountConfig: info.data.tenantAccountConfig,
-      tarvo_appConfig: info.data.appConfig,
-      tarvo_sysConfig: info.data.sysConfig,
-    },
-  }
-}
 
 const two = (n: number) => String(n).padStart(2, '0')
 const day = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`

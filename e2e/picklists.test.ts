@@ -1,40 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
-import { transformPassword } from '../src/utils/password'
 import { expectAccessible } from './a11y'
 import { expect, test, topScreen, type RecordedRequest } from './fixtures'
+import { session } from './session'
 
-const HEADERS = { versionCode: '103010', versionName: '1.3.1' }
 const ENTRY = '/pages/index/index'
 const pickList = (code: string) => `/pages/common/${code}SelectListPage/index`
 
-/** Signs in through the stand-in's API: the stored session and the token for direct calls. */
-async function session(request: APIRequestContext, baseURL: string) {
-  const password = transformPassword(DEMO_PASSWORD)
-  const mobile = DEMO_USERS.single.mobile
-  const login = (data: object) => request.post(`${baseURL}/api/app/auth/login`, { headers: HEADERS, data }).then((r) => r.json())
-  const pre = await login({ mobile, password, type: 'preLogin' })
-  const tenant = pre.data.tenantList[0]
-  const done = await login({ mobile, password, tenantId: tenant.value, tenantAccountId: tenant.labelValueOptionList[0].value })
-  const token = done.data.token as string
-  const info = await (await request.get(`${baseURL}/api/app/auth/getCurrentUserInfo/App`, { headers: { ...HEADERS, Authorization: token } })).json()
-  const storage = {
-    token,
-    userInfo: info.data.userInfo,
-    menuList: [],
-    tarvo_tenant: info.data.tenant,
-    tarvo_tenantId: info.data.tenant.id,
-    tarvo_tenantAccountId: info.data.tenantAccountId,
-    tarvo_tenantAccountList: info.data.tenantAccountList,
-    tarvo_tenantAccountConfig: info.data.tenantAccountConfig,
-    tarvo_appConfig: info.data.appConfig,
-    tarvo_sysConfig: info.data.sysConfig,
-  }
-  const api = async (method: 'GET' | 'POST', path: string, data?: object) => {
-    const r = await request.fetch(`${baseURL}/api${path}`, { method, headers: { ...HEADERS, Authorization: token }, data })
-    return (await r.json()).data
-  }
-  return { storage, api }
+/** Signs in through the stand-in's API: the stored session, and calls that answer the reply's data. */
+async function signedIn(request: APIRequestContext, baseURL: string) {
+  const { storage, api } = await session(request, baseURL)
+  return { storage, api: async (method: 'GET' | 'POST', path: string, data?: object) => (await api(method, path, data)).data }
 }
 
 const screen = (page: Page) => topScreen(page)
@@ -50,7 +25,7 @@ test.beforeEach(async ({ standin }) => {
 })
 
 test('supplier: first page, next page, search and the category tree', async ({ page, launch, request, baseURL, standin }) => {
-  const { storage, api } = await session(request, baseURL!)
+  const { storage, api } = await signedIn(request, baseURL!)
   const wholesale = (await api('GET', '/app/supplierType/getTreeList')).list
     .flatMap((n: { children: unknown[] }) => [n, ...n.children])
     .find((n: { name: string }) => n.name === '一级批发')
@@ -97,7 +72,7 @@ test('supplier: first page, next page, search and the category tree', async ({ p
 })
 
 test('supplier with a current choice: radio on, name in the footer; a row tap closes the screen', async ({ page, launch, request, baseURL }) => {
-  const { storage, api } = await session(request, baseURL!)
+  const { storage, api } = await signedIn(request, baseURL!)
   const second = (await api('POST', '/app/supplier/getSimplePageList', { currentPage: 1, pageSize: 10 })).records[1]
   await launch({ storage, hash: `${pickList('supplier')}?prop=supplierId&supplierId=${second.id}&supplierName=${encodeURIComponent(second.name)}` })
   await expect(rows(page)).toHaveCount(10)
@@ -110,7 +85,7 @@ test('supplier with a current choice: radio on, name in the footer; a row tap cl
 })
 
 test('employee, location, assistant, unit and user lists', async ({ page, launch, request, baseURL, standin }) => {
-  const { storage, api } = await session(request, baseURL!)
+  const { storage, api } = await signedIn(request, baseURL!)
   await launch({ storage, hash: `${pickList('employee')}?prop=saleUserId` })
   await expect(screen(page).locator('.select-page__bar')).toHaveText('职员类别')
   await expect(rows(page).first()).toBeVisible()
@@ -156,7 +131,7 @@ test('employee, location, assistant, unit and user lists', async ({ page, launch
 })
 
 test('source documents: title, placeholder, four tabs, the document filters and the department', async ({ page, launch, request, baseURL, standin }) => {
-  const { storage, api } = await session(request, baseURL!)
+  const { storage, api } = await signedIn(request, baseURL!)
   const open = (await api('POST', '/app/debtLog/getSourceOrderList', { functionCode: 'receipt_order', currentPage: 1, pageSize: 10 })).records
   const doc = await api('GET', `/app/saleOutStockOrder/getDetails/${open[0].orderId}`)
   await request.delete(`${baseURL}/__standin/requests`)
@@ -177,7 +152,7 @@ test('source documents: title, placeholder, four tabs, the document filters and 
 })
 
 test('serial numbers: list, add, refuse, scan and confirm', async ({ page, launch, request, baseURL }) => {
-  const { storage } = await session(request, baseURL!)
+  const { storage } = await signedIn(request, baseURL!)
   const list = encodeURIComponent(JSON.stringify([{ snCode: 'A%1', remarks: '' }]))
   await launch({ storage, hash: `/pages/common/snEntryPage/index?num=1&snList=${list}` })
   const sn = screen(page)

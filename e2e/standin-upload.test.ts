@@ -1,21 +1,14 @@
 // A picture goes through the real form upload to the stand-in's object store, which checks the
 // signed policy, and is then recorded with the service.
 import type { APIRequestContext } from '@playwright/test'
-import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
-import { transformPassword } from '../src/utils/password'
 import { expect, test, topScreen } from './fixtures'
+import { session } from './session'
 
 const AVATAR = '/pages/my/userSetting/changeAvatar/changeAvatar'
-const HEADERS = { versionCode: '103010', versionName: '1.3.1' }
 
+/** The token and the ids the object store's keys are made of. */
 async function signedIn(request: APIRequestContext, baseURL: string) {
-  const password = transformPassword(DEMO_PASSWORD)
-  const mobile = DEMO_USERS.single.mobile
-  const login = (data: object) => request.post(`${baseURL}/api/app/auth/login`, { headers: HEADERS, data }).then((r) => r.json())
-  const pre = await login({ mobile, password, type: 'preLogin' })
-  const t = pre.data.tenantList[0]
-  const token = (await login({ mobile, password, tenantId: t.value, tenantAccountId: t.labelValueOptionList[0].value })).data.token as string
-  const info = (await (await request.get(`${baseURL}/api/app/auth/getCurrentUserInfo/App`, { headers: { ...HEADERS, Authorization: token } })).json()).data
+  const { token, info } = await session(request, baseURL)
   return { token, tenantId: info.tenant.id as string, tenantAccountId: info.tenantAccountId as string, userInfo: info.userInfo }
 }
 

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { installA11yMends, uninstallA11yMends } from './a11y'
+import { defineComponent, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { Stepper } from 'vant'
+import { installA11yMends, uninstallA11yMends, vStepperLabel } from './a11y'
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
@@ -44,5 +47,22 @@ describe('a11y mends', () => {
     row.setAttribute('role', 'button')
     await settle()
     expect(row.getAttribute('role')).toBeNull()
+  })
+})
+
+describe('v-stepper-label', () => {
+  it('names the input and both buttons of the kit\'s stepper, and follows a changed name', async () => {
+    const host = defineComponent({
+      components: { VanStepper: Stepper },
+      directives: { stepperLabel: vStepperLabel },
+      data: () => ({ value: 1, name: '数量' }),
+      template: '<van-stepper v-model="value" v-stepper-label="name" />',
+    })
+    const w = mount(host)
+    const names = () => ['input', '.van-stepper__minus', '.van-stepper__plus'].map((s) => w.find(s).attributes('aria-label'))
+    expect(names()).toEqual(['数量', '减少数量', '增加数量'])
+    ;(w.vm as unknown as { name: string }).name = '排序'
+    await nextTick()
+    expect(names()).toEqual(['排序', '减少排序', '增加排序'])
   })
 })

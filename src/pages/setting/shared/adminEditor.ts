@@ -1,14 +1,12 @@
-// What the account-set, role and user editors share: their mode and id from the route, the busy states
-// that keep every button to one call at a time, and the close after a success (its timer cleared when
-// the screen unloads).
+// What the account-set, role and user editors share: their mode and id from the route, the record read
+// into the form, the busy states that keep every button to one call at a time, the delete, and the close
+// after a success (its timer cleared when the screen unloads).
 import { defineComponent } from 'vue'
 import { goBack, logger, showModal, showToast } from '@/platform'
+import { isSuccessReply } from '@/utils/reply'
+import { reason } from './reason'
 
 export type EditorMode = 'add' | 'edit' | 'details'
-
-export function reason(e: unknown): string {
-  return e instanceof Error ? e.message : typeof e === 'string' ? e : 'rejected'
-}
 
 export function modeOf(type: unknown): EditorMode {
   return type === 'add' || type === 'edit' || type === 'details' ? type : 'details'
@@ -46,6 +44,23 @@ export const adminEditor = defineComponent({
     async confirmed(content: string): Promise<boolean> {
       const answer = await showModal({ title: '提示', content })
       return answer.confirm
+    },
+    /** Reads the record: only a success reply's object reaches `apply`, and marks it loaded. */
+    async loadRecord(source: string, call: () => Promise<unknown>, apply: (record: Record<string, unknown>) => void): Promise<void> {
+      const reply = await this.attempt(source, call)
+      const data = isSuccessReply(reply) ? (reply.data as unknown) : null
+      if (data === null || typeof data !== 'object' || Array.isArray(data)) return
+      apply(data as Record<string, unknown>)
+      this.loaded = true
+    },
+    /** Asks `question`, deletes and closes after "删除成功"; the other buttons wait meanwhile. */
+    async deleteRecord(source: string, question: string, call: () => Promise<unknown>): Promise<void> {
+      this.busy = true
+      if (await this.confirmed(question)) {
+        const reply = await this.attempt(source, call)
+        if (isSuccessReply(reply)) this.closeAfter('删除成功', 1500)
+      }
+      this.busy = false
     },
     /** Runs one call, logging a refusal; resolves with the reply, or null when it failed. */
     async attempt(source: string, call: () => Promise<unknown>): Promise<unknown> {

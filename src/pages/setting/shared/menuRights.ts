@@ -2,6 +2,7 @@
 import { defineComponent } from 'vue'
 import { logger } from '@/platform'
 import { functionConfig } from '@/utils/functionConfig'
+import { reason } from './reason'
 import { grantedCodes, withGrants } from './rights'
 
 /** The lists without a registry entry of their own ask under the goods entry's web menu id. */
@@ -18,7 +19,7 @@ export const menuRights = defineComponent({
         const reply = await this.$http.getUserMenuButtonAuth(menuId)
         this.buttonAuth = withGrants(this.buttonAuth, grantedCodes(reply))
       } catch (e) {
-        logger.warn('menuRights', 'rights not read', menuId, e instanceof Error ? e.message : typeof e === 'string' ? e : 'rejected')
+        logger.warn('menuRights', 'rights not read', menuId, reason(e))
       }
     },
   },

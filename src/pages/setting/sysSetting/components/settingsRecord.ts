@@ -4,15 +4,12 @@ import { defineComponent } from 'vue'
 import { goBack, logger, showToast } from '@/platform'
 import { userSession } from '@/mixins/userSession'
 import { isSuccessReply, replyCode } from '@/utils/reply'
+import { reason } from '../../shared/reason'
 
 /** Time the success toast shows before the host closes. */
 export const CLOSE_DELAY = 1000
 
 type SettingsRecord = Record<string, unknown>
-
-function reason(e: unknown): string {
-  return e instanceof Error ? e.message : typeof e === 'string' ? e : 'rejected'
-}
 
 export const settingsRecord = defineComponent({
   mixins: [userSession],
