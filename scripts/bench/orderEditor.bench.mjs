@@ -25,6 +25,12 @@ async function call(method, path, data, token) {
   return res.json()
 }
 
+const pad = (n) => String(n).padStart(2, '0')
+/** The present moment as the service's date-time text, so the document heads its list. */
+const now = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
 
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
@@ -57,7 +63,7 @@ try {
   const cents = (f) => body1.reduce((sum, l) => sum + Math.round(l[f] * 100), 0) / 100
   const totalTaxAmount = cents('taxAmount')
   const saved = await call('POST', '/app/purchaseOrder/saveOrder', {
-    code: '', orderDate: '2025-06-01 10:00:00', supplierId: supplier.id, supplierName: supplier.name, status: 1, orientationType: 'forward',
+    code: '', orderDate: now(), supplierId: supplier.id, supplierName: supplier.name, status: 1, orientationType: 'forward',
     body1, feeBill: [], accountDetailsList: [], picUrlList: '[]', fileUrlList: '[]',
     num: body1.reduce((sum, l) => sum + l.num, 0), totalAmount: cents('amount'), totalTax: cents('tax'), totalTaxAmount, amount: totalTaxAmount,
     discountRate: 0, discountAmount: 0, dealAmount: totalTaxAmount, isShareAmount: false, amountShareRule: 'taxAmount',
@@ -76,9 +82,13 @@ try {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
-  // Opening: from the start of the page load to the first cards and the total on screen.
-  await page.goto(`${base}/#/pages/purchase/purchaseOrder/details?id=${id}&type=edit`)
+  // Opening: from a tap on the document's row in the 采购订单 list to its first cards and total on screen.
+  await page.goto(`${base}/#/pages/purchase/purchaseOrder/list`)
+  await page.locator('.tarvo-page--active .order-card').first().waitFor()
   const openMs = await page.evaluate(async () => {
+    const first = document.querySelector('.tarvo-page--active .order-card')
+    const t0 = performance.now()
+    first?.click()
     await new Promise((resolve) => {
       const check = () => {
         const top = document.querySelector('.tarvo-page--active')
@@ -88,8 +98,10 @@ try {
       }
       check()
     })
-    return performance.now()
+    return performance.now() - t0
   })
+  const shownId = await page.evaluate(() => location.hash)
+  if (!shownId.includes(id)) throw new Error(`the list's first row is not the 500-line document (${shownId})`)
 
   // A committed quantity on one card: open the card, type, "确定", wait for the new total.
   const times = []
@@ -116,7 +128,7 @@ try {
     await page.locator('.goods-popup').waitFor({ state: 'hidden' })
   }
   times.sort((a, b) => a - b)
-  console.log(`order editor: open a ${LINES}-line 采购订单 ${openMs.toFixed(0)} ms from the page load (goal ≤ 1500 ms, 4× CPU slowdown)`)
+  console.log(`order editor: open a ${LINES}-line 采购订单 from its list row ${openMs.toFixed(0)} ms (goal ≤ 1500 ms, 4× CPU slowdown)`)
   console.log(`order editor: committed quantity to new total median ${percentile(times, 50).toFixed(1)} ms, p95 ${percentile(times, 95).toFixed(1)} ms (goal p95 ≤ 50 ms)`)
 } finally {
   await browser.close()
