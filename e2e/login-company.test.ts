@@ -106,12 +106,15 @@ test.describe('company creation', () => {
     page,
     launch,
     standin,
+    request,
+    baseURL,
   }) => {
     await page.clock.install()
     await launch()
     await openCompanyCreation(page)
-    // Not ready for the first three asks, then the stand-in's own preparation runs its course.
-    await standin.fault({ ...NOT_READY, times: 3 })
+    // Not ready until the poll has given up (however slowly the machine runs), then the stand-in's own
+    // preparation runs its course.
+    await standin.fault(NOT_READY)
     const screen = topScreen(page)
     await screen.getByPlaceholder('请输入企业名称').fill('金华婺城文具店')
     await screen.getByRole('button', { name: '确定' }).click()
@@ -125,6 +128,7 @@ test.describe('company creation', () => {
     await page.clock.runFor(3000)
     expect(await standin.requests(STATUS)).toHaveLength(asked)
 
+    await request.delete(`${baseURL}/__standin/fault`)
     await screen.getByRole('button', { name: '确定' }).click()
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index')
     expect(await standin.requests(CREATE)).toHaveLength(1)

@@ -14,7 +14,7 @@ const platform = vi.hoisted(() => ({
   logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
 }))
 vi.mock('@/platform', () => platform)
-const oss = vi.hoisted(() => ({ uploadOssFile: vi.fn() }))
+const oss = vi.hoisted(() => ({ uploadOssFile: vi.fn(), isReportedUploadFailure: (e: unknown) => (e as { reported?: boolean }).reported === true }))
 vi.mock('@/utils/ossutil', () => oss)
 
 import { FuShuXinXi } from '.'
@@ -56,6 +56,24 @@ describe('FuShuXinXi', () => {
     await flushPromises()
     expect((formData.picUrlList as { fileId: string }[]).map((p) => p.fileId)).toEqual(['f0', 'f8', 'f7', 'f6', 'f5', 'f3', 'f2', 'f1', 'f0'])
     expect(wrapper.findAll('.fu-shu-xin-xi__thumb')).toHaveLength(9)
+  })
+
+  it.each([
+    ['a failure nobody was told of is said once for the pick', [{ reported: false }, { reported: false }], 1],
+    ['a failure the pipeline already reported adds nothing', [{ reported: true }], 0],
+  ])('%s', async (_, failures, toasts) => {
+    platform.chooseImage.mockResolvedValue(failures.map((_, i) => ({ path: `blob:http://h/${i}`, size: 1, name: `p${i}.jpg`, type: 'image/jpeg', file: new Blob() })))
+    let at = 0
+    oss.uploadOssFile.mockImplementation((_input, _success, fail) => {
+      fail(Object.assign(new Error('refused'), failures[at++]))
+      return Promise.resolve()
+    })
+    const { wrapper, formData } = mountBlock({ id: '1', picUrlList: [] })
+    await wrapper.get('.fu-shu-xin-xi__upload').trigger('click')
+    await flushPromises()
+    expect(formData.picUrlList).toEqual([])
+    expect(platform.showToast).toHaveBeenCalledTimes(toasts)
+    if (toasts) expect(platform.showToast).toHaveBeenCalledWith({ title: '图片上传失败，请重试', icon: 'none' })
   })
 
   it('an empty record shows the caption and the upload button; remarks are written into the record', async () => {
