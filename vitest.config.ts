@@ -11,5 +11,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // First imports of a screen can be slow on a loaded machine; a case that hangs still fails.
+    testTimeout: 15_000,
   },
 })
