@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { parseJsonLossless } from '@/platform/http'
+import { buildSavePayload } from './record'
 import { openingStep, readLoadedOrder, readSaveReply, totalNum } from './lifecycle'
 
 const parse = (t: string) => JSON.parse(t) as unknown
@@ -35,6 +37,23 @@ describe('a loaded record', () => {
   it('reads goods lines\' unit-rate lists with the given parser', () => {
     const record = readLoadedOrder({ body1: [{ multiUnitRateList: '[{"unitId":"u1","rate":12}]' }, { multiUnitRateList: '' }] }, 'purchase_order', parse, vi.fn())
     expect(record.body1[0]).toMatchObject({ multiUnitRateList: [{ unitId: 'u1', rate: 12 }] })
+  })
+})
+
+describe('long ids inside the JSON text fields of a loaded document', () => {
+  const ID = '624600821375451337'
+  it.each([
+    ['picUrlList', `[{"url":"a","fileId":${ID}}]`, (r: Record<string, unknown>) => (r.picUrlList as { fileId: unknown }[])[0].fileId],
+    ['fileUrlList', `[{"url":"b","fileId":${ID}}]`, (r: Record<string, unknown>) => (r.fileUrlList as { fileId: unknown }[])[0].fileId],
+    ['body1', `[{"spuId":${ID}}]`, (r: Record<string, unknown>) => (r.body1 as { spuId: unknown }[])[0].spuId],
+    ['body2', `[{"orderId":${ID}}]`, (r: Record<string, unknown>) => (r.body2 as { orderId: unknown }[])[0].orderId],
+    ['multiUnitRateList', `[{"unitId":${ID},"rate":6}]`, (r: Record<string, unknown>) => ((r.body1 as { multiUnitRateList: { unitId: unknown }[] }[])[0].multiUnitRateList[0].unitId)],
+  ])('%s keeps every digit on load and in the save payload', (field, text, pick) => {
+    const data: Record<string, unknown> = field === 'multiUnitRateList' ? { body1: [{ multiUnitRateList: text }] } : { [field]: text }
+    const record = readLoadedOrder(data, 'purchase_order', parseJsonLossless, vi.fn())
+    expect(pick(record as unknown as Record<string, unknown>)).toBe(ID)
+    const payload = buildSavePayload(record, 'purchase_order', 1, { numDecimal: 2, amountDecimal: 2 } as never)
+    expect(JSON.stringify(payload)).toContain(ID)
   })
 })
 

@@ -67,6 +67,12 @@ describe('normalizeOrderDetails', () => {
     expect(log).toHaveBeenCalledTimes(1)
   })
 
+  it('keeps every digit of a long unit id in a unit-rate list given as text', () => {
+    const f = { body1: [{ multiUnitRateList: '[{"unitId":624600821375451337,"rate":12}]' }] } as unknown as OrderFormData
+    normalizeOrderDetails(f, 'purchase_order', vi.fn())
+    expect((f.body1[0] as GoodsLine).multiUnitRateList).toEqual([{ unitId: '624600821375451337', rate: 12 }])
+  })
+
   it.each<[string, Partial<OrderFormData>, Partial<OrderFormData>]>([
     ['a receipt without lines', { body1: [] }, { body1: [createEmptySettlementLine()] }],
     ['a payment with lines keeps them', { body1: [{ accountId: 'a', wayId: '', amount: 1, settlement: '' }] }, { body1: [{ accountId: 'a', wayId: '', amount: 1, settlement: '' }] }],

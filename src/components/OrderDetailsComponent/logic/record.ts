@@ -1,3 +1,4 @@
+import { parseJsonLossless } from '@/platform/http'
 import { isEmpty } from '@/utils/isEmpty'
 import { readOrZero, roundTo } from './arith'
 import { createEmptySettlementLine, createEmptyTransferLine } from './accounts'
@@ -125,7 +126,8 @@ export function normalizeOrderDetails(formData: OrderFormData, kind: unknown, lo
       const goods = line as GoodsLine
       if (typeof goods.multiUnitRateList !== 'string' || goods.multiUnitRateList === '') return
       try {
-        const parsed: unknown = JSON.parse(goods.multiUnitRateList)
+        // Unit ids beyond 2^53 must keep every digit: they go back in the save payload.
+        const parsed: unknown = parseJsonLossless(goods.multiUnitRateList)
         goods.multiUnitRateList = Array.isArray(parsed) ? parsed : []
       } catch {
         goods.multiUnitRateList = []
