@@ -49,6 +49,18 @@ test('switching to another account set stores its token first, reloads the sessi
   const modal = page.locator('.tarvo-modal')
   await expect(modal.locator('.van-dialog__message')).toHaveText('你确定要切换账套吗')
   await expectAccessible(page)
+  // The page notes when the success shows and when the dashboard comes, so the delay between them is
+  // measured where it runs, whatever the load on the machine running the test.
+  await page.evaluate(() => {
+    const marks: { toast?: number; dashboard?: number } = {}
+    ;(window as unknown as { __marks: typeof marks }).__marks = marks
+    new MutationObserver(() => {
+      const now = performance.now()
+      if (marks.toast === undefined && document.querySelector('.tarvo-toast')?.textContent?.includes('切换成功')) marks.toast = now
+      const top = document.querySelector('.tarvo-page--active')?.getAttribute('data-route')
+      if (marks.dashboard === undefined && top === '/pages/index/index') marks.dashboard = now
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
+  })
   await modal.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '切换成功')).toBeVisible()
   const [switched] = await standin.requests(`/api/app/tenantAccount/switchTenantAccount/${id}`)
@@ -60,9 +72,10 @@ test('switching to another account set stores its token first, reloads the sessi
   const menu = after.find((r) => r.path === '/api/app/auth/getCurrentUserMenu')
   expect(info?.headers.authorization).toBe(token)
   expect(menu?.headers.authorization).toBe(token)
-  await page.waitForTimeout(600)
-  await expect(topScreen(page)).toHaveAttribute('data-route', DETAILS)
-  await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index', { timeout: 2000 })
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index')
+  const marks = await page.evaluate(() => (window as unknown as { __marks: { toast?: number; dashboard?: number } }).__marks)
+  expect(marks.toast).toBeDefined()
+  expect(marks.dashboard! - marks.toast!).toBeGreaterThanOrEqual(950)
   await expect.poll(() => stored(page, 'tarvo_tenantAccountId')).toBe(id)
 })
 
