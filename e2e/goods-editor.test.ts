@@ -200,3 +200,23 @@ test('defaults: another warehouse clears the location, the location needs a ware
   expect((await standin.requests('/api/app/goods/delete')).map((r) => r.body)).toEqual([{ ids: [used] }])
   await expect(screen(page)).toHaveAttribute('data-route', EDITOR)
 })
+
+test('a code the service does not let edit stays locked; 多单位 with properties on is refused by a notice without a title', async ({ page, launch, request, baseURL, standin }) => {
+  const { storage } = await adminSession(request, baseURL!)
+  await standin.fault({ path: '/app/goods/generateOrderCode', code: 200, data: { code: 'SP0999', enableEditOrderCode: false }, times: 1 })
+  await launch({ storage, hash: `${EDITOR}?type=add` })
+  const code = headRow(page, '商品编号').locator('input')
+  await expect(code).toHaveValue('SP0999')
+  await expect(code).toBeDisabled()
+
+  await headRow(page, '主单位').locator('.master-editor__choice').click()
+  await pickRow(page, '/pages/common/unitSelectListPage/index', '件')
+  await feature(page, '辅助属性').click()
+  await expect(feature(page, '辅助属性')).toHaveAttribute('aria-checked', 'true')
+  await feature(page, '多单位').click()
+  const notice = page.locator('.van-dialog', { hasText: 'app端暂不支持辅助属性商品开启多单位，请在电脑端操作' })
+  await expect(notice).toBeVisible()
+  await expect(notice.locator('.van-dialog__header')).toHaveCount(0)
+  await notice.getByRole('button').click()
+  await expect(feature(page, '多单位')).toHaveAttribute('aria-checked', 'false')
+})
