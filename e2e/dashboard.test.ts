@@ -147,6 +147,23 @@ test.describe('dashboard', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/purchase/purchaseOrder/list')
   })
 
+  test('the two debt rankings each ask their own list, draw their own chart and save their own flag', async ({ page, launch, request, standin }) => {
+    await launch({ storage: await reportSession(page, request, standin), hash: HOME })
+    const rows = [
+      ['客户欠款排行', '客户欠款排行图', 'getCustomerAccountProceedsRankChart', 'show_customer_fund_proceeds_chart'],
+      ['供应商欠款排行', '供应商欠款排行图', 'getSupplierAccountProceedsRankChart', 'show_supplier_fund_proceeds_chart'],
+    ] as const
+    for (const [title, chart, endpoint, flag] of rows) {
+      const debt = card(page, title)
+      await expect(debt.locator('.statistics-card__title')).toHaveText(`${title}TOP10`)
+      await expect(debt.getByRole('img', { name: chart })).toBeVisible()
+      expect((await standin.requests(`/api/app/dashboard/${endpoint}`)).length).toBeGreaterThan(0)
+      await debt.getByRole('button', { name: `隐藏${title}` }).click()
+      await expect(debt.getByRole('button', { name: '点击查看' })).toBeVisible()
+      expect((await standin.requests('/api/app/dashboard/setDashboardUserConfig')).at(-1)!.body).toEqual({ [flag]: false })
+    }
+  })
+
   test('the chart code comes after the first paint; a chart draws once its canvas is ready', async ({ page, launch, request, standin }) => {
     const storage = await reportSession(page, request, standin)
     const order: string[] = []

@@ -1,6 +1,7 @@
 // The behaviour every dashboard card shares: loads on creation and on every flag change, the refresh
 // icon, the eye (saving the card's show flag), the placeholder's action and the right test. A card
-// names itself and overrides `getData` and `resetFigures`.
+// names itself (or, where one component serves several cards, reads its name from its props) and
+// overrides `getData` and `resetFigures`.
 import { defineComponent } from 'vue'
 import { logger, showToast } from '@/platform'
 import { hasBtnPermission } from '@/store/permission'
@@ -11,7 +12,7 @@ export const NO_RIGHT = '无权限查看'
 
 type Endpoint = (query?: unknown) => Promise<unknown>
 
-export function dashboardCardMixin(cardName: CardName) {
+export function dashboardCardMixin(nameOf: CardName | ((props: Record<string, unknown>) => CardName)) {
   return defineComponent({
     props: {
       /** The card's show flag, from the dashboard. */
@@ -21,15 +22,16 @@ export function dashboardCardMixin(cardName: CardName) {
       /** The card has changed its own show flag on the service. */
       'reload-config': () => true,
     },
-    data() {
+    data(vm) {
+      const cardName: CardName = typeof nameOf === 'function' ? nameOf(vm.$props) : nameOf
       return { cardName, requestSeq: 0, savingFlag: false }
     },
     computed: {
       card(): CardRow {
-        return CARDS[cardName]
+        return CARDS[this.cardName]
       },
       hasRight(): boolean {
-        return hasBtnPermission(CARD_RIGHT_MENU_ID, cardName)
+        return hasBtnPermission(CARD_RIGHT_MENU_ID, this.cardName)
       },
       /** Flag on and right granted: the card shows its figures. */
       shown(): boolean {
@@ -61,7 +63,7 @@ export function dashboardCardMixin(cardName: CardName) {
           if (mine !== this.requestSeq || !isSuccessReply(reply)) return undefined
           return { data: (reply as { data?: unknown }).data }
         } catch (e) {
-          logger.warn(cardName, 'load failed', e instanceof Error ? e.message : 'rejected')
+          logger.warn(this.cardName, 'load failed', e instanceof Error ? e.message : 'rejected')
           return undefined
         }
       },
@@ -91,7 +93,7 @@ export function dashboardCardMixin(cardName: CardName) {
           else this.resetFigures()
           this.$emit('reload-config')
         } catch (e) {
-          logger.warn(cardName, 'flag save failed', e instanceof Error ? e.message : 'rejected')
+          logger.warn(this.cardName, 'flag save failed', e instanceof Error ? e.message : 'rejected')
         } finally {
           this.savingFlag = false
         }
