@@ -25,20 +25,39 @@ export const adminEditor = defineComponent({
     done: false,
     closeTimer: undefined as ReturnType<typeof setTimeout> | undefined,
   }),
+  computed: {
+    /** A call or a question is under way, or the screen is closing: the buttons wait. */
+    locked(): boolean {
+      return this.saving || this.busy || this.done
+    },
+  },
   onUnload() {
     clearTimeout(this.closeTimer)
   },
   methods: {
-    /** Reads the mode and the id of the route. */
-    readRoute(query: Record<string, string>): void {
+    /** Reads the mode and the id of the route; true when there is a record to read. */
+    readRoute(query: Record<string, string>): boolean {
       this.type = modeOf(query.type)
       this.id = this.type === 'add' ? '' : (query.id ?? '')
+      return this.type !== 'add' && this.id !== ''
     },
     /** The success message, then back one screen after `delayMs`. */
     closeAfter(title: string, delayMs: number): void {
       this.done = true
       showToast({ title, icon: 'none', duration: delayMs })
       this.closeTimer = setTimeout(() => void goBack(), delayMs)
+    },
+    /** Runs the save's call with the save button busy; true on a success reply. */
+    async saveRecord(source: string, call: () => Promise<unknown>): Promise<boolean> {
+      this.saving = true
+      const reply = await this.attempt(source, call)
+      this.saving = false
+      return isSuccessReply(reply)
+    },
+    /** A saved change or a saved new record: its message, then back. */
+    closeSaved(editing: boolean): void {
+      if (editing) this.closeAfter('修改成功', 2000)
+      else this.closeAfter('保存成功', 1000)
     },
     /** A question in a "提示" modal; true when confirmed. */
     async confirmed(content: string): Promise<boolean> {

@@ -93,6 +93,23 @@ describe('administration editors', () => {
     expect(addTenantAccount).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['role', RoleDetails, 'getRoleDetails', { id: 'r1', name: '仓管员', code: 's', enabled: 1, description: '旧' }, 'updateRole', { description: '只管仓库' }],
+    ['user', UserDetails, 'getUserDetails', { id: 'r1', name: '小王', mobile: '13800000009', remarks: '旧' }, 'updateUser', { remarks: '只管仓库' }],
+    ['account set', TenantAccountDetails, 'getTenantAccountDetails', { id: 'r1', name: '二号', remarks: '旧' }, 'updateTenantAccount', { remarks: '只管仓库' }],
+  ])('the %s editor shows the remarks it read and saves the ones typed', async (_name, screen, read, record, update, sent) => {
+    const save = vi.fn(() => ok())
+    const w = open(screen, { id: 'r1', type: 'edit' }, { [read]: () => ok(record), [update]: save })
+    await flushPromises()
+    const remarks = w.find('textarea')
+    expect((remarks.element as HTMLTextAreaElement).value).toBe('旧')
+    await remarks.setValue('只管仓库')
+    await button(w, '保存').trigger('click')
+    await flushPromises()
+    expect(save).toHaveBeenCalledWith(expect.objectContaining(sent))
+    expect(toasts()).toEqual(['修改成功'])
+  })
+
   it('a new user needs a proper mobile number and sends only what makes the user', async () => {
     const addUser = vi.fn(() => ok())
     const w = open(UserDetails, { type: 'add' }, { addUser })
