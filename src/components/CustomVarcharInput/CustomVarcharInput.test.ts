@@ -29,3 +29,9 @@ describe.each([
     expect(wrapper.get('input').attributes('disabled')).toBeDefined()
   })
 })
+
+it('the number editor types on the numeric keyboard, the text editor on the full one', () => {
+  const inputOf = (component: unknown) => mount(component as never, { props: { value: '1' } as never, global: { plugins: [Vant] } }).get('input')
+  expect(inputOf(CustomNumberInput).attributes('inputmode')).toBe('decimal')
+  expect(inputOf(CustomVarcharInput).attributes('inputmode')).toBeUndefined()
+})
