@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { assetsPieOption, debtRankOption, distributionPieOption, saleTrendOption } from './options'
+import { FUND_PIE_FORMAT, assetsPieOption, debtRankOption, distributionPieOption, saleTrendOption, stockPieFormat } from './options'
 
 type Any = Record<string, any>
 
@@ -42,6 +42,16 @@ describe('chart options', () => {
     ])
     expect(o.options.plugins.pieLayout).toEqual({ centerX: 0.2, centerY: 0.4, radius: 0.6 })
     expect(o.data.datasets[0].borderWidth).toBe(3)
+  })
+
+  it.each([
+    ['funds', FUND_PIE_FORMAT, '总资金', '   100元'],
+    ['stock cost', stockPieFormat('cost'), '总成本', '100元'],
+    ['stock quantity', stockPieFormat('num'), '总数量', '100'],
+  ])('distribution pie of %s: its caption and the unit of its values', (_name, format, caption, value) => {
+    const o = distributionPieOption({ total: 100, dataList: [{ name: '甲', value: 100 }] }, format) as Any
+    expect(o.options.plugins.caption.lines[0].text).toBe(caption)
+    expect(o.options.plugins.columnLegend.items[0].value).toBe(value)
   })
 
   it('assets pie: slices in the colours of the list', () => {

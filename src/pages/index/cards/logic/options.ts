@@ -113,6 +113,15 @@ function valueByName(list: readonly RankEntry[], name: unknown): unknown {
   return list.find((e) => e.name === name)?.value
 }
 
+/** "资金分布": the total of funds, amounts in 元. */
+export const FUND_PIE_FORMAT: PieLegendFormat = { caption: '总资金', legendLeft: 0.45, valueText: (v) => `   ${String(v ?? '')}元` }
+
+/** "库存分布": caption and unit follow the measure drawn, cost in 元 or a bare quantity. */
+export function stockPieFormat(dataType: string): PieLegendFormat {
+  const cost = dataType === 'cost'
+  return { caption: cost ? '总成本' : '总数量', legendLeft: 0.5, valueText: (v) => `${String(v ?? '')}${cost ? '元' : ''}` }
+}
+
 /** The distribution pies of funds and of stock. */
 export function distributionPieOption(data: Distribution, format: PieLegendFormat): Record<string, unknown> {
   const list = Array.isArray(data.dataList) ? data.dataList : []
