@@ -2,21 +2,12 @@
 // never acts on a reply that is no success.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
-import { transformPassword } from '../src/utils/password'
 import { expect, test, topScreen } from './fixtures'
+import { briefStorage, session } from './session'
 
-const HEADERS = { versionCode: '103010', versionName: '1.3.1' }
 const AVATAR = '/pages/my/userSetting/changeAvatar/changeAvatar'
 
-async function session(request: APIRequestContext, baseURL: string) {
-  const mobile = DEMO_USERS.single.mobile
-  const password = transformPassword(DEMO_PASSWORD)
-  const login = (data: object) => request.post(`${baseURL}/api/app/auth/login`, { headers: HEADERS, data }).then((r) => r.json())
-  const t = (await login({ mobile, password, type: 'preLogin' })).data.tenantList[0]
-  const token = (await login({ mobile, password, tenantId: t.value, tenantAccountId: t.labelValueOptionList[0].value })).data.token as string
-  const info = (await (await request.get(`${baseURL}/api/app/auth/getCurrentUserInfo/App`, { headers: { ...HEADERS, Authorization: token } })).json()).data
-  return { token, userInfo: info.userInfo, tarvo_tenant: info.tenant, tarvo_tenantAccountId: info.tenantAccountId }
-}
+const signedIn = async (request: APIRequestContext, baseURL: string) => briefStorage(await session(request, baseURL))
 
 const toast = (page: Page, text: string) => page.locator('.tarvo-toast', { hasText: text })
 
@@ -39,7 +30,7 @@ async function chooseAndUse(page: Page) {
 }
 
 test('an upload recorded without a file is no success; a saved picture shows on 我的 at once', async ({ page, launch, request, baseURL, standin }) => {
-  await launch({ storage: await session(request, baseURL!), hash: AVATAR })
+  await launch({ storage: await signedIn(request, baseURL!), hash: AVATAR })
   await expect(topScreen(page)).toHaveAttribute('data-route', AVATAR)
 
   await standin.fault({ path: '/app/oss/addOssFileLog', code: 0, data: {}, times: 1 })
@@ -60,7 +51,7 @@ test('an upload recorded without a file is no success; a saved picture shows on 
 })
 
 test('an expired session answering the avatar upload adds no message of the screen', async ({ page, launch, request, baseURL, standin }) => {
-  await launch({ storage: await session(request, baseURL!), hash: AVATAR })
+  await launch({ storage: await signedIn(request, baseURL!), hash: AVATAR })
   await standin.fault({ path: '/app/oss/getStsToken', code: 401, msg: '登录已过期' })
   await chooseAndUse(page)
   await expect(toast(page, '登录已过期')).toBeVisible()

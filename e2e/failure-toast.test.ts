@@ -2,8 +2,8 @@
 // service shows its one toast, and the button that started it answers again.
 import type { Locator, Page } from '@playwright/test'
 import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
-import { transformPassword } from '../src/utils/password'
 import { expect, test, topScreen, type Fault, type Standin } from './fixtures'
+import { signIn } from './session'
 
 const toast = (page: Page) => page.locator('.tarvo-toast')
 
@@ -52,12 +52,7 @@ test('sign-in: each failure kind shows its toast and "登录" answers again', as
 })
 
 test('a settings save: each failure kind shows its toast and "确定" answers again', async ({ page, launch, standin, request, baseURL }) => {
-  const headers = { versionCode: '103010', versionName: '1.3.1' }
-  const password = transformPassword(DEMO_PASSWORD)
-  const login = (data: object) => request.post(`${baseURL}/api/app/auth/login`, { headers, data }).then((r) => r.json())
-  const pre = await login({ mobile: DEMO_USERS.single.mobile, password, type: 'preLogin' })
-  const t = pre.data.tenantList[0]
-  const token = (await login({ mobile: DEMO_USERS.single.mobile, password, tenantId: t.value, tenantAccountId: t.labelValueOptionList[0].value })).data.token
+  const token = await signIn(request, baseURL!)
   await page.clock.install()
   await launch({ storage: { token, userInfo: { userName: '王建国' } }, hash: '/pages/my/userSetting/changeUserName/index' })
   const screen = topScreen(page)

@@ -1,29 +1,17 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test, topScreen } from './fixtures'
-import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
-import { transformPassword } from '../src/utils/password'
+import { DEMO_USERS } from '../standin/demo'
+import { signIn, type CompanyOption } from './session'
 
 const SWITCH = /^\/api\/app\/tenantAccount\/switchTenantAccount\//
 const ROUTE = '/pages/my/switchTenantAccount/index'
 
-interface Option {
-  value: string
-  label: string
-  labelValueOptionList?: Option[]
-}
-
 /** Signs in through the service into the first account set of a company with two of them. */
 async function signedIn(request: APIRequestContext) {
-  const password = transformPassword(DEMO_PASSWORD)
-  const mobile = DEMO_USERS.multi.mobile
-  const pre = await request.post('/api/app/auth/login', { data: { password, mobile, type: 'preLogin' } })
-  const tenantList = ((await pre.json()) as { data: { tenantList: Option[] } }).data.tenantList
-  const company = tenantList.find((t) => t.labelValueOptionList?.length === 2)!
-  const [current, other] = company.labelValueOptionList!
-  const step2 = await request.post('/api/app/auth/login', {
-    data: { password, mobile, tenantId: company.value, tenantAccountId: current.value },
-  })
-  const token = ((await step2.json()) as { data: { token: string } }).data.token
+  let company: CompanyOption | undefined
+  // '': the addresses are the request context's own.
+  const token = await signIn(request, '', DEMO_USERS.multi.mobile, (list) => (company = list.find((t) => t.labelValueOptionList?.length === 2)!))
+  const [current, other] = company!.labelValueOptionList!
   return { token, current, other }
 }
 

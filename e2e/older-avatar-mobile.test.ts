@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { DEMO_SMS_CODE, DEMO_USERS } from '../standin/demo'
 import { cropSource, layoutPicture } from '../src/pages/my/userSetting/changeAvatar/crop'
 import { expect, test, topScreen } from './fixtures'
-import { session } from './session'
+import { briefStorage, session } from './session'
 
 // Every test asks for `standin`, which resets its data: the mobile-number test changes the demo user.
 const AVATAR = '/pages/my/userSetting/changeAvatar/changeAvatar'
@@ -10,8 +10,7 @@ const MOBILE = '/pages/my/userSetting/modifyMobilePhoneNumber/modifyMobilePhoneN
 
 /** The storage of a signed-in session of the single-company demo user: the user and the company only. */
 async function signedIn(request: APIRequestContext, baseURL: string) {
-  const { token, info } = await session(request, baseURL)
-  return { token, userInfo: info.userInfo, tarvo_tenant: info.tenant, tarvo_tenantAccountId: info.tenantAccountId }
+  return briefStorage(await session(request, baseURL))
 }
 
 function toast(page: Page, text: string) {

@@ -1,8 +1,8 @@
 // Shared steps of the report browser tests: a signed-in session at a fixed day, and the report's table.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
-import { transformPassword } from '../src/utils/password'
+import { DEMO_USERS } from '../standin/demo'
 import { topScreen, type Standin } from './fixtures'
+import { session } from './session'
 
 /** The day the stand-in and the browser clock are set to. */
 export const NOW = '2024-05-15T10:00:00'
@@ -11,20 +11,15 @@ export const NOW = '2024-05-15T10:00:00'
 export async function reportSession(page: Page, request: APIRequestContext, standin: Standin, mobile: string = DEMO_USERS.single.mobile) {
   await standin.reset({ now: NOW })
   await page.clock.setFixedTime(new Date(NOW))
-  const password = transformPassword(DEMO_PASSWORD)
-  const login = async (data: object) => (await request.post('/api/app/auth/login', { data })).json()
-  const pre = await login({ mobile, password, type: 'preLogin' })
-  const tenant = pre.data.tenantList[0]
-  const done = await login({ mobile, password, tenantId: tenant.value, tenantAccountId: tenant.labelValueOptionList[0].value })
-  const token = done.data.token as string
-  const info = await (await request.get('/api/app/auth/getCurrentUserInfo/App', { headers: { Authorization: token } })).json()
+  // '': the addresses are the request context's own.
+  const { token, info } = await session(request, '', mobile)
   return {
     token,
-    userInfo: info.data.userInfo,
-    tarvo_tenant: info.data.tenant,
-    tarvo_tenantId: info.data.tenant.id,
-    tarvo_tenantAccountId: info.data.tenantAccountId,
-    tarvo_tenantAccountConfig: info.data.tenantAccountConfig,
+    userInfo: info.userInfo,
+    tarvo_tenant: info.tenant,
+    tarvo_tenantId: info.tenant.id,
+    tarvo_tenantAccountId: info.tenantAccountId,
+    tarvo_tenantAccountConfig: info.tenantAccountConfig,
   }
 }
 

@@ -3,29 +3,14 @@
 // Every test asks for `standin`, which reseeds it: these flows change passwords and numbers.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_USERS } from '../standin/demo'
-import { transformPassword } from '../src/utils/password'
 import { expect, test, topScreen } from './fixtures'
+import { briefStorage, session, type CompanyOption, type PickCompany } from './session'
 
-const HEADERS = { versionCode: '103010', versionName: '1.3.1' }
 const LOGIN = '/pages/login/login'
 const SETTINGS = '/pages/my/userSetting/userSetting'
 
-interface Option {
-  value: string
-  label: string
-  labelValueOptionList?: Option[]
-}
-
-async function signIn(request: APIRequestContext, baseURL: string, mobile: string, pick = (list: Option[]) => list[0]) {
-  const password = transformPassword(DEMO_PASSWORD)
-  const login = (data: object) => request.post(`${baseURL}/api/app/auth/login`, { headers: HEADERS, data }).then((r) => r.json())
-  const pre = await login({ mobile, password, type: 'preLogin' })
-  const company = pick(pre.data.tenantList as Option[])
-  const account = company.labelValueOptionList![0]
-  const token = (await login({ mobile, password, tenantId: company.value, tenantAccountId: account.value })).data.token as string
-  const info = (await (await request.get(`${baseURL}/api/app/auth/getCurrentUserInfo/App`, { headers: { ...HEADERS, Authorization: token } })).json()).data
-  return { token, userInfo: info.userInfo, tarvo_tenant: info.tenant, tarvo_tenantAccountId: info.tenantAccountId }
-}
+const signIn = async (request: APIRequestContext, baseURL: string, mobile: string, company?: PickCompany) =>
+  briefStorage(await session(request, baseURL, mobile, company))
 
 const toast = (page: Page, text: string) => page.locator('.tarvo-toast', { hasText: text })
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
@@ -79,7 +64,7 @@ test('only code 200 completes a password change: code 0 says nothing and keeps t
 })
 
 test('back during the delay after a switch relaunches the dashboard at once', async ({ page, launch, request, baseURL, standin: _fresh }) => {
-  const two = (list: Option[]) => list.find((t) => t.labelValueOptionList?.length === 2)!
+  const two = (list: CompanyOption[]) => list.find((t) => t.labelValueOptionList?.length === 2)!
   const session = await signIn(request, baseURL!, DEMO_USERS.multi.mobile, two)
   await launch({ storage: session, hash: '/pages/my/switchTenantAccount/index' })
   // the dashboard below, as it was before the switch
