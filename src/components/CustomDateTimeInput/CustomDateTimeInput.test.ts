@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { CustomDateTimeInput } from '.'
 import { CustomDateInput } from '../CustomDateInput'
@@ -29,6 +29,21 @@ describe('date editors', () => {
     vm.date = ['2024', '02', '29']
     vm.confirm()
     expect(wrapper.emitted('input')).toEqual([['2024-02-29']])
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['date', CustomDateInput],
+    ['date-time', CustomDateTimeInput],
+  ])('the %s editor shows its picker in the popup on a tap, and its cancel closes it', async (_name, component) => {
+    const wrapper = mountPicker(component, { value: '2024-01-01', label: '交货日期' })
+    await wrapper.get('.van-field').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('.van-popup').isVisible()).toBe(true)
+    expect(wrapper.get('.van-popup .van-picker__title').text()).toBe('交货日期')
+    await wrapper.get('.van-popup .van-picker__cancel').trigger('click')
+    expect((wrapper.vm as unknown as { showPicker: boolean }).showPicker).toBe(false)
+    expect(wrapper.emitted('input')).toBeUndefined()
     wrapper.unmount()
   })
 
