@@ -53,9 +53,133 @@ export function readOrZero(value: unknown): Dec {
 /** A decimal as a number for a record; no value stays no value and nothing non-finite gets through. */
 export function toNumber(value: Dec | undefined): number | undefined {
   if (value === undefined || !value.isFinite()) return undefined
+  const fast = digitsToNumber(value, coefficientLength(value))
+  if (fast !== undefined) return fast
   const n = value.toNumber()
   if (!Number.isFinite(n)) return undefined
   return n === 0 ? 0 : n
+}
+
+// ---- rounding on the digits ----
+//
+// A finite decimal holds its coefficient in base-1e7 words `d` (the first one without leading zeros,
+// trailing zero words dropped), its base-10 exponent `e` and its sign `s`. The record's fields keep few
+// digits, so rounding and the conversion to a number are done on those digits directly: the value is
+// an integer of at most 15 digits scaled by a power of ten up to 1e22, both exact as binary numbers,
+// and one IEEE product or quotient of them is correctly rounded, which is what reading the decimal
+// text gives. Anything larger takes decimal.js's own path.
+
+const POW10 = [1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15, 1e16, 1e17, 1e18, 1e19, 1e20, 1e21, 1e22]
+const WORD_DIGITS = 7
+/** Largest count of digits whose integer is exact as a binary number (< 2^53). */
+const EXACT_DIGITS = 15
+
+function wordLength(w: number): number {
+  let n = 1
+  while (n < WORD_DIGITS && w >= POW10[n]) n++
+  return n
+}
+
+/** Digits of the coefficient as stored, trailing zeros of the last word included. */
+function coefficientLength(x: Dec): number {
+  return wordLength(x.d[0]) + WORD_DIGITS * (x.d.length - 1)
+}
+
+/** The k-th digit of the coefficient (0 is the leading one); 0 beyond it. */
+function digitAt(x: Dec, lead: number, k: number): number {
+  const d = x.d
+  if (k < lead) return Math.floor(d[0] / POW10[lead - 1 - k]) % 10
+  const j = k - lead
+  const i = 1 + Math.floor(j / WORD_DIGITS)
+  if (i >= d.length) return 0
+  return Math.floor(d[i] / POW10[WORD_DIGITS - 1 - (j % WORD_DIGITS)]) % 10
+}
+
+/** Significant digits: the stored ones less the trailing zeros of the last word. */
+function significantDigits(x: Dec, length: number): number {
+  let w = x.d[x.d.length - 1]
+  if (w === 0) return 1
+  let n = length
+  while (w % 10 === 0) {
+    w /= 10
+    n--
+  }
+  return n
+}
+
+/** ±M × 10^q as a number, when M < 10^15 and |q| ≤ 22; otherwise no value. */
+function scaled(sign: number, m: number, q: number): number | undefined {
+  let r: number
+  if (q >= 0) {
+    if (q > 22) return undefined
+    r = m * POW10[q]
+  } else {
+    if (q < -22) return undefined
+    r = m / POW10[-q]
+  }
+  r = sign < 0 ? -r : r
+  return r === 0 ? 0 : r
+}
+
+/** The whole decimal as a number, when its coefficient fits; otherwise no value. */
+function digitsToNumber(x: Dec, length: number): number | undefined {
+  const d = x.d
+  if (d[0] === 0) return 0
+  if (length > EXACT_DIGITS + WORD_DIGITS) return undefined
+  const sd = significantDigits(x, length)
+  if (sd > EXACT_DIGITS) return undefined
+  const lead = wordLength(d[0])
+  let m = 0
+  for (let k = 0; k < sd; k++) m = m * 10 + digitAt(x, lead, k)
+  return scaled(x.s, m, x.e + 1 - sd)
+}
+
+/**
+ * `roundTo` on the digits: snapped to `SNAP_DIGITS` (half up) when longer, then rounded to `places`
+ * with a dropped 5 toward positive infinity. No value when the result does not fit the fast form.
+ */
+function roundDigits(x: Dec, places: number): number | undefined {
+  const d = x.d
+  if (d[0] === 0) return 0
+  const length = coefficientLength(x)
+  const sd = significantDigits(x, length)
+  const lead = wordLength(d[0])
+  let e = x.e
+  // within its places: the value itself
+  if (sd - e - 1 <= places) return sd > EXACT_DIGITS ? undefined : digitsToNumber(x, length)
+  // the snapped coefficient, at most SNAP_DIGITS digits
+  const m = sd > SNAP_DIGITS ? SNAP_DIGITS : sd
+  const c = new Array<number>(m)
+  for (let k = 0; k < m; k++) c[k] = digitAt(x, lead, k)
+  if (sd > SNAP_DIGITS && digitAt(x, lead, SNAP_DIGITS) >= 5) {
+    let k = m - 1
+    while (k >= 0 && c[k] === 9) c[k--] = 0
+    if (k >= 0) c[k]++
+    else {
+      c[0] = 1
+      e++
+    }
+  }
+  const n = e + 1 + places
+  if (n > EXACT_DIGITS) return undefined
+  // the snapped value may now be within its places
+  if (n >= m) {
+    let v = 0
+    for (let k = 0; k < m; k++) v = v * 10 + c[k]
+    return scaled(x.s, v, e + 1 - m)
+  }
+  if (n < 0) return 0
+  let v = 0
+  for (let k = 0; k < n; k++) v = v * 10 + c[k]
+  const first = c[n]
+  let up = first > 5
+  if (first === 5) {
+    let rest = false
+    for (let k = n + 1; k < m && !rest; k++) rest = c[k] !== 0
+    up = rest || x.s > 0
+  }
+  if (up) v++
+  return scaled(x.s, v, -places)
 }
 
 /**
@@ -65,6 +189,10 @@ export function toNumber(value: Dec | undefined): number | undefined {
 export function roundTo(value: Dec | undefined, places: number): number | undefined {
   if (value === undefined || !value.isFinite()) return undefined
   if (!Number.isInteger(places) || places < 0) return toNumber(value)
+  if (places <= 22) {
+    const fast = roundDigits(value, places)
+    if (fast !== undefined) return fast
+  }
   // Already within the places (most stored fields): nothing to round.
   if (value.decimalPlaces() <= places) return toNumber(value)
   const snapped = value.precision() > SNAP_DIGITS ? value.toSignificantDigits(SNAP_DIGITS, Decimal.ROUND_HALF_UP) : value
@@ -91,10 +219,38 @@ export function mul(...xs: Operand[]): Operand {
   return acc
 }
 
+/**
+ * A divisor of a few digits spread over two words (1.13, 2.5) as an integer of one word (113, 25)
+ * with the power of ten that scales it: decimal.js divides by one word much faster, and
+ * (a × 10^k) ÷ (b × 10^k) is the same quotient, rounded to the same digits.
+ */
+interface ScaledDivisor {
+  scale: Dec
+  divisor: Dec
+}
+const scaledDivisors = new WeakMap<Dec, ScaledDivisor | null>()
+const WORD = 1e7
+
+function scaledDivisor(b: Dec): ScaledDivisor | null {
+  let s = scaledDivisors.get(b)
+  if (s === undefined) {
+    s = null
+    const places = b.decimalPlaces()
+    if (b.d.length > 1 && places > 0 && places <= 22) {
+      const scale = new Dec(POW10[places])
+      const divisor = b.times(scale)
+      if (divisor.abs().lt(WORD) && divisor.d.length === 1) s = { scale, divisor }
+    }
+    scaledDivisors.set(b, s)
+  }
+  return s
+}
+
 /** Quotient; no value when either side has none or the divisor is 0. */
 export function div(a: Operand, b: Operand): Operand {
   if (a === undefined || b === undefined || b.isZero()) return undefined
-  return a.dividedBy(b)
+  const s = scaledDivisor(b)
+  return s === null ? a.dividedBy(b) : a.times(s.scale).dividedBy(s.divisor)
 }
 
 export function add(a: Operand, b: Operand): Operand {

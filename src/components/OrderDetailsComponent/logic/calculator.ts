@@ -40,13 +40,13 @@ const HUNDRED = new Dec(100)
  * The factors a rate gives (R ÷ 100, (100 − R) ÷ 100, (100 + R) ÷ 100), kept per decimal: read numbers
  * share their decimals, so a document's few rates are worked out once.
  */
-type RateFactors = { share: Dec; rest: Dec; gross: Dec }
+type RateFactors = { share: Dec; rest: Dec; gross: Dec; none: boolean }
 const rateFactors = new WeakMap<Dec, RateFactors>()
 function factorsOf(rate: Dec | undefined): RateFactors | undefined {
   if (rate === undefined) return undefined
   let f = rateFactors.get(rate)
   if (f === undefined) {
-    f = { share: pct(rate)!, rest: pct(HUNDRED.minus(rate))!, gross: pct(HUNDRED.plus(rate))! }
+    f = { share: pct(rate)!, rest: pct(HUNDRED.minus(rate))!, gross: pct(HUNDRED.plus(rate))!, none: rate.isZero() }
     rateFactors.set(rate, f)
   }
   return f
@@ -56,8 +56,10 @@ function factorsOf(rate: Dec | undefined): RateFactors | undefined {
 function amountsFromPrice(w: Work, p: Dec | undefined): void {
   const gross = mul(p, w.num)
   const discount = factorsOf(w.discountRate)
-  const net = mul(gross, discount?.rest)
-  w.discountAmount = mul(gross, discount?.share)
+  // No discount: the net is the gross (× 1) and the discount 0 (× 0), without the two products.
+  const none = discount?.none === true && gross !== undefined
+  const net = none ? gross : mul(gross, discount?.rest)
+  w.discountAmount = none ? gross.times(0) : mul(gross, discount?.share)
   w.amount = net
   const tax = mul(net, factorsOf(w.taxRate)?.share)
   w.tax = tax
@@ -161,8 +163,9 @@ export function transOrderDetailsDecimal(
   }
 
   if (RECOMPUTED.has(field)) {
-    const share = readDecimal(line.shareAmount) ?? new Dec(0)
-    w.cost = add(w.amount, share)
+    const share = readDecimal(line.shareAmount)
+    // cost = amount + share; no share adds nothing
+    w.cost = share === undefined || share.isZero() ? w.amount : add(w.amount, share)
     w.unitCost = div(w.cost, q)
   }
 

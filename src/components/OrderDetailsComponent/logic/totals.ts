@@ -18,22 +18,129 @@ export const MULTI_ACCOUNT = 'MULTI_ACCOUNT'
 
 const goodsLines = (formData: Form): GoodsLine[] => (Array.isArray(formData.body1) ? (formData.body1 as GoodsLine[]) : [])
 
+// ---- goods sums, kept per list of lines ----
+//
+// A commit changes one line of hundreds, so the sums of a list are kept with the values they were
+// made of, and a new count adds only what changed: the old values out, the new ones in. That is the
+// same exact sum as adding all the lines in order as long as no sum needs more digits than the
+// decimals keep; `exactBound` guards that, and anything beyond it is counted anew, line by line.
+
+/** The summed fields, in the order of the sums. */
+const SUMMED = ['amount', 'taxAmount', 'tax', 'num'] as const
+const FIELDS = SUMMED.length
+
+interface GoodsSums {
+  /** The lines counted, by index, with their field values and those read as decimals (FIELDS a line). */
+  lines: unknown[]
+  raw: unknown[]
+  values: Dec[]
+  sums: Dec[]
+  /** Largest exponent and most decimal places among the values taken in since the last full count. */
+  maxExponent: number
+  maxPlaces: number
+  /** Values added or taken out since the last full count. */
+  terms: number
+}
+
+const sumsByList = new WeakMap<object, GoodsSums>()
+const PRECISION = Dec.precision
+
+/**
+ * True while every sum of up to `terms` of the values is exact: its integer digits (largest exponent
+ * plus one, plus the digits of the count) and its decimal places fit the precision.
+ */
+function exactBound(s: GoodsSums): boolean {
+  return s.maxExponent + 1 + String(s.terms).length + s.maxPlaces < PRECISION
+}
+
+function take(s: GoodsSums, v: Dec): void {
+  if (v.e > s.maxExponent) s.maxExponent = v.e
+  const places = v.decimalPlaces()
+  if (places > s.maxPlaces) s.maxPlaces = places
+}
+
+/** Every line added in order, as the totals always were. */
+function countAll(lines: GoodsLine[]): GoodsSums {
+  const s: GoodsSums = { lines: lines.slice(), raw: new Array(lines.length * FIELDS), values: new Array(lines.length * FIELDS), sums: [], maxExponent: 0, maxPlaces: 0, terms: lines.length * FIELDS }
+  const sums = [new Dec(0), new Dec(0), new Dec(0), new Dec(0)]
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i]
+    for (let f = 0; f < FIELDS; f++) {
+      const raw = line[SUMMED[f]]
+      const v = readOrZero(raw)
+      s.raw[i * FIELDS + f] = raw
+      s.values[i * FIELDS + f] = v
+      sums[f] = sums[f].plus(v)
+      take(s, v)
+    }
+  }
+  s.sums = sums
+  return s
+}
+
+/** The four sums of the lines (amount, tax-inclusive amount, tax, quantity). */
+function goodsSums(lines: GoodsLine[]): Dec[] {
+  const s = sumsByList.get(lines)
+  const n = lines.length
+  let fresh: GoodsSums | null = null
+  if (s === undefined || !exactBound(s)) fresh = countAll(lines)
+  else {
+    // the lines whose record or values differ from the last count
+    const changed: number[] = []
+    const counted = s.lines.length
+    for (let i = 0; i < n; i++) {
+      const line = lines[i]
+      if (i < counted && s.lines[i] === line) {
+        const at = i * FIELDS
+        if (line.amount === s.raw[at] && line.taxAmount === s.raw[at + 1] && line.tax === s.raw[at + 2] && line.num === s.raw[at + 3]) continue
+      }
+      changed.push(i)
+    }
+    const removed = counted > n ? counted - n : 0
+    // many changes (a line taken out of the middle shifts all after it): counting afresh is cheaper
+    if (2 * (changed.length + removed) > n) fresh = countAll(lines)
+    else if (changed.length > 0 || removed > 0) {
+      const sums = s.sums.slice()
+      const out = (i: number) => {
+        for (let f = 0; f < FIELDS; f++) sums[f] = sums[f].minus(s.values[i * FIELDS + f])
+        s.terms += FIELDS
+      }
+      for (const i of changed) {
+        if (i < counted) out(i)
+        const line = lines[i]
+        for (let f = 0; f < FIELDS; f++) {
+          const raw = line[SUMMED[f]]
+          const v = readOrZero(raw)
+          s.raw[i * FIELDS + f] = raw
+          s.values[i * FIELDS + f] = v
+          sums[f] = sums[f].plus(v)
+          take(s, v)
+        }
+        s.terms += FIELDS
+        s.lines[i] = line
+      }
+      for (let i = n; i < counted; i++) out(i)
+      if (removed > 0) {
+        s.lines.length = n
+        s.raw.length = n * FIELDS
+        s.values.length = n * FIELDS
+      }
+      // a sum that may have needed more digits than kept: count afresh, in order
+      if (exactBound(s)) s.sums = sums
+      else fresh = countAll(lines)
+    }
+  }
+  if (fresh !== null) sumsByList.set(lines, fresh)
+  return (fresh ?? s!).sums
+}
+
 /**
  * Goods totals of `body1` (gifts included) and the whole-document discount: the rate is the anchor,
  * so `discountRate` stays and `discountAmount` follows the lines.
  */
 export function calculateTotalAmount(formData: Form, decimals: OrderDecimals): void {
   const { numDecimal, amountDecimal } = decimals
-  let totalAmount = new Dec(0)
-  let totalTaxAmount = new Dec(0)
-  let totalTax = new Dec(0)
-  let num = new Dec(0)
-  for (const line of goodsLines(formData)) {
-    totalAmount = totalAmount.plus(readOrZero(line.amount))
-    totalTaxAmount = totalTaxAmount.plus(readOrZero(line.taxAmount))
-    totalTax = totalTax.plus(readOrZero(line.tax))
-    num = num.plus(readOrZero(line.num))
-  }
+  const [totalAmount, totalTaxAmount, totalTax, num] = goodsSums(goodsLines(formData))
   const rate = readOrZero(formData.discountRate)
   formData.totalAmount = roundTo(totalAmount, amountDecimal) ?? 0
   formData.totalTax = roundTo(totalTax, amountDecimal) ?? 0
