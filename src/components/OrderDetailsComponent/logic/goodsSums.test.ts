@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createDefaultFormData } from './record'
-import { calculateTotalAmount } from './totals'
+import { calculateTotalAmount, countGoodsLines } from './totals'
 import type { GoodsLine, OrderDecimals, OrderFormData } from './types'
 
 // The goods totals kept between counts must equal a count of every line in order, whatever happened
@@ -77,5 +77,15 @@ describe('goods totals kept between counts', () => {
     Object.assign((f.body1 as GoodsLine[])[1], { amount: 30, taxAmount: 33.9, tax: 3.9, num: 3 })
     calculateTotalAmount(f, d2)
     expect(shown(f)).toMatchObject({ totalAmount: 40, totalTaxAmount: 45.2, totalTax: 5.2, num: 4, amount: 45.2 })
+  })
+
+  it('counting ahead writes nothing, and the next count follows the lines as they are then', () => {
+    const f = Object.assign(createDefaultFormData(), { body1: [{ amount: 10, taxAmount: 11.3, tax: 1.3, num: 1 }] as GoodsLine[], totalAmount: 99, amount: 99 })
+    const before = JSON.stringify(f)
+    countGoodsLines(f)
+    expect(JSON.stringify(f)).toBe(before)
+    ;(f.body1 as GoodsLine[])[0].taxAmount = 22.6
+    calculateTotalAmount(f, d2)
+    expect(shown(f)).toMatchObject({ totalAmount: 10, totalTaxAmount: 22.6, amount: 22.6 })
   })
 })

@@ -135,6 +135,14 @@ function goodsSums(lines: GoodsLine[]): Dec[] {
 }
 
 /**
+ * Counts the goods lines of a record now, writing nothing, so that the first change of a line adds
+ * only what changed. A loaded document calls it once the screen is idle.
+ */
+export function countGoodsLines(formData: Form): void {
+  goodsSums(goodsLines(formData))
+}
+
+/**
  * Goods totals of `body1` (gifts included) and the whole-document discount: the rate is the anchor,
  * so `discountRate` stays and `discountAmount` follows the lines.
  */
