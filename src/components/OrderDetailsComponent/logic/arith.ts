@@ -53,7 +53,7 @@ export function readOrZero(value: unknown): Dec {
 /** A decimal as a number for a record; no value stays no value and nothing non-finite gets through. */
 export function toNumber(value: Dec | undefined): number | undefined {
   if (value === undefined || !value.isFinite()) return undefined
-  const fast = digitsToNumber(value, coefficientLength(value))
+  const fast = digitsToNumber(value)
   if (fast !== undefined) return fast
   const n = value.toNumber()
   if (!Number.isFinite(n)) return undefined
@@ -80,31 +80,34 @@ function wordLength(w: number): number {
   return n
 }
 
-/** Digits of the coefficient as stored, trailing zeros of the last word included. */
-function coefficientLength(x: Dec): number {
-  return wordLength(x.d[0]) + WORD_DIGITS * (x.d.length - 1)
-}
+/** Scratch space for the digits of one coefficient; longer coefficients take decimal.js's path. */
+const MAX_DIGITS = 64
+const DIGITS: number[] = new Array<number>(MAX_DIGITS).fill(0)
 
-/** The k-th digit of the coefficient (0 is the leading one); 0 beyond it. */
-function digitAt(x: Dec, lead: number, k: number): number {
+/**
+ * Writes the coefficient's digits into `DIGITS` (the leading one first, trailing zeros of the last
+ * word included) and answers how many; -1 when they do not fit.
+ */
+function spread(x: Dec): number {
   const d = x.d
-  if (k < lead) return Math.floor(d[0] / POW10[lead - 1 - k]) % 10
-  const j = k - lead
-  const i = 1 + Math.floor(j / WORD_DIGITS)
-  if (i >= d.length) return 0
-  return Math.floor(d[i] / POW10[WORD_DIGITS - 1 - (j % WORD_DIGITS)]) % 10
-}
-
-/** Significant digits: the stored ones less the trailing zeros of the last word. */
-function significantDigits(x: Dec, length: number): number {
-  let w = x.d[x.d.length - 1]
-  if (w === 0) return 1
-  let n = length
-  while (w % 10 === 0) {
-    w /= 10
-    n--
+  let w = d[0]
+  const lead = wordLength(w)
+  const length = lead + WORD_DIGITS * (d.length - 1)
+  if (length > MAX_DIGITS) return -1
+  for (let k = lead - 1; k >= 0; k--) {
+    const r = w % 10
+    DIGITS[k] = r
+    w = (w - r) / 10
   }
-  return n
+  for (let i = 1, at = lead; i < d.length; i++, at += WORD_DIGITS) {
+    w = d[i]
+    for (let k = at + WORD_DIGITS - 1; k >= at; k--) {
+      const r = w % 10
+      DIGITS[k] = r
+      w = (w - r) / 10
+    }
+  }
+  return length
 }
 
 /** ±M × 10^q as a number, when M < 10^15 and |q| ≤ 22; otherwise no value. */
@@ -121,17 +124,21 @@ function scaled(sign: number, m: number, q: number): number | undefined {
   return r === 0 ? 0 : r
 }
 
-/** The whole decimal as a number, when its coefficient fits; otherwise no value. */
-function digitsToNumber(x: Dec, length: number): number | undefined {
-  const d = x.d
-  if (d[0] === 0) return 0
-  if (length > EXACT_DIGITS + WORD_DIGITS) return undefined
-  const sd = significantDigits(x, length)
-  if (sd > EXACT_DIGITS) return undefined
-  const lead = wordLength(d[0])
+/** The first `n` digits of `DIGITS` as an integer. */
+function leading(n: number): number {
   let m = 0
-  for (let k = 0; k < sd; k++) m = m * 10 + digitAt(x, lead, k)
-  return scaled(x.s, m, x.e + 1 - sd)
+  for (let k = 0; k < n; k++) m = m * 10 + DIGITS[k]
+  return m
+}
+
+/** The whole decimal as a number, when its coefficient fits; otherwise no value. */
+function digitsToNumber(x: Dec): number | undefined {
+  if (x.d[0] === 0) return 0
+  if (x.d.length > 3) return undefined
+  let sd = spread(x)
+  while (sd > 1 && DIGITS[sd - 1] === 0) sd--
+  if (sd > EXACT_DIGITS) return undefined
+  return scaled(x.s, leading(sd), x.e + 1 - sd)
 }
 
 /**
@@ -139,43 +146,39 @@ function digitsToNumber(x: Dec, length: number): number | undefined {
  * with a dropped 5 toward positive infinity. No value when the result does not fit the fast form.
  */
 function roundDigits(x: Dec, places: number): number | undefined {
-  const d = x.d
-  if (d[0] === 0) return 0
-  const length = coefficientLength(x)
-  const sd = significantDigits(x, length)
-  const lead = wordLength(d[0])
+  if (x.d[0] === 0) return 0
+  const length = spread(x)
+  if (length < 0) return undefined
+  let sd = length
+  while (sd > 1 && DIGITS[sd - 1] === 0) sd--
   let e = x.e
   // within its places: the value itself
-  if (sd - e - 1 <= places) return sd > EXACT_DIGITS ? undefined : digitsToNumber(x, length)
-  // the snapped coefficient, at most SNAP_DIGITS digits
-  const m = sd > SNAP_DIGITS ? SNAP_DIGITS : sd
-  const c = new Array<number>(m)
-  for (let k = 0; k < m; k++) c[k] = digitAt(x, lead, k)
-  if (sd > SNAP_DIGITS && digitAt(x, lead, SNAP_DIGITS) >= 5) {
-    let k = m - 1
-    while (k >= 0 && c[k] === 9) c[k--] = 0
-    if (k >= 0) c[k]++
-    else {
-      c[0] = 1
-      e++
+  if (sd - e - 1 <= places) return sd > EXACT_DIGITS ? undefined : scaled(x.s, leading(sd), e + 1 - sd)
+  // the snapped coefficient: at most SNAP_DIGITS digits, the last one carried on a dropped 5 or more
+  let m = sd
+  if (sd > SNAP_DIGITS) {
+    m = SNAP_DIGITS
+    if (DIGITS[SNAP_DIGITS] >= 5) {
+      let k = m - 1
+      while (k >= 0 && DIGITS[k] === 9) DIGITS[k--] = 0
+      if (k >= 0) DIGITS[k]++
+      else {
+        DIGITS[0] = 1
+        e++
+      }
     }
   }
   const n = e + 1 + places
   if (n > EXACT_DIGITS) return undefined
   // the snapped value may now be within its places
-  if (n >= m) {
-    let v = 0
-    for (let k = 0; k < m; k++) v = v * 10 + c[k]
-    return scaled(x.s, v, e + 1 - m)
-  }
+  if (n >= m) return scaled(x.s, leading(m), e + 1 - m)
   if (n < 0) return 0
-  let v = 0
-  for (let k = 0; k < n; k++) v = v * 10 + c[k]
-  const first = c[n]
+  let v = leading(n)
+  const first = DIGITS[n]
   let up = first > 5
   if (first === 5) {
     let rest = false
-    for (let k = n + 1; k < m && !rest; k++) rest = c[k] !== 0
+    for (let k = n + 1; k < m && !rest; k++) rest = DIGITS[k] !== 0
     up = rest || x.s > 0
   }
   if (up) v++
@@ -201,6 +204,8 @@ export function roundTo(value: Dec | undefined, places: number): number | undefi
 
 /** Rounds an entered value (text or number): an empty text is 0, anything unreadable has no value. */
 export function roundEntered(value: unknown, places: number): number | undefined {
+  // A finite number already within its places (a stored quantity or price) is its own rounding.
+  if (typeof value === 'number' && Number.isFinite(value) && Number.isInteger(places) && places >= 0 && fromNumber(value).decimalPlaces() <= places) return value === 0 ? 0 : value
   const r = transformDecimal(value, places)
   return r !== undefined && Number.isFinite(r) ? r : undefined
 }

@@ -90,7 +90,7 @@ export function transOrderDetailsDecimal(
 ): false | undefined {
   void listName
   const { numDecimal, amountDecimal } = decimals
-  const amountBefore = readDecimal(line.amount)
+  const amountBefore = field === 'tax' ? readDecimal(line.amount) : undefined
   const entered = roundEntered(value, field === 'num' ? numDecimal : amountDecimal)
   line[field] = entered
 

@@ -104,3 +104,16 @@ describe('division by a short divisor', () => {
     expect(wrong).toEqual([])
   })
 })
+
+describe('an entered number', () => {
+  it('rounds as the application rounding helper does', async () => {
+    const { transformDecimal } = await import('@/utils/decimal')
+    const { roundEntered } = await import('./arith')
+    const next = random(5)
+    const wrong: string[] = []
+    const values: number[] = [0, -0, 1.005, -1.005, 2.5, -2.5, 1e21, 1.5e-7, 123456789.125, Number.MAX_SAFE_INTEGER]
+    for (let i = 0; i < 3000; i++) values.push(Math.round((next() - 0.3) * 10 ** Math.floor(next() * 10)) / 10 ** Math.floor(next() * 6))
+    for (const v of values) for (const places of [0, 2, 3, 6]) if (!Object.is(roundEntered(v, places), transformDecimal(v, places))) wrong.push(`${v} to ${places}`)
+    expect(wrong).toEqual([])
+  })
+})
