@@ -9,6 +9,8 @@ import { createHash } from 'node:crypto'
 const HEADERS = { versionCode: '103010', versionName: '1.3.1', 'content-type': 'application/json' }
 const LINES = 500
 const ROUNDS = 15
+/** ORDER_EDITOR_PROFILE=1: each commit split into its parts, and the functions the commits spent most time in. */
+const PROFILE = process.env.ORDER_EDITOR_PROFILE === '1'
 
 const executablePath = chromiumPath()
 if (!executablePath) {
@@ -105,27 +107,53 @@ try {
 
   // A committed quantity on one card: open the card, type, "确定", wait for the new total.
   const times = []
+  const selfTime = new Map()
+  if (PROFILE) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+  }
   for (let r = 0; r < ROUNDS; r++) {
     const card = page.locator('.tarvo-page--active .goods-card').nth(r % 4)
     await card.click()
     const input = page.locator('#numInputId')
     await input.waitFor()
     await input.fill(String(20 + r))
-    const ms = await page.evaluate(async () => {
+    if (PROFILE) await cdp.send('Profiler.start')
+    const { ms, parts } = await page.evaluate(async () => {
       const amount = () => document.querySelector('.tarvo-page--active .order-details__amount')?.textContent ?? ''
       const before = amount()
       const confirm = [...document.querySelectorAll('.goods-popup__button')].find((b) => b.textContent?.trim() === '确定')
       const t0 = performance.now()
       document.getElementById('numInputId')?.blur()
+      const t1 = performance.now()
       confirm?.click()
+      const t2 = performance.now()
+      // queued after the view's update, which the handlers above have already queued
+      let t3 = t2
+      queueMicrotask(() => (t3 = performance.now()))
       await new Promise((resolve) => {
         const check = () => (amount() !== before ? resolve(undefined) : requestAnimationFrame(check))
         check()
       })
-      return performance.now() - t0
+      const t4 = performance.now()
+      return { ms: t4 - t0, parts: [t1 - t0, t2 - t1, t3 - t2, t4 - t3] }
     })
     times.push(ms)
+    if (PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop')
+      const nodes = new Map(profile.nodes.map((n) => [n.id, n]))
+      profile.samples.forEach((id, i) => {
+        const f = nodes.get(id).callFrame
+        const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`
+        selfTime.set(key, (selfTime.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0))
+      })
+      console.log(`order editor: commit ${r + 1}: ${ms.toFixed(1)} ms = blur ${parts[0].toFixed(1)} + 确定 ${parts[1].toFixed(1)} + view update ${parts[2].toFixed(1)} + to the next frame ${parts[3].toFixed(1)}`)
+    }
     await page.locator('.goods-popup').waitFor({ state: 'hidden' })
+  }
+  if (PROFILE) {
+    console.log('order editor: self time over the commits (ms), from the commit until its evaluation returned:')
+    for (const [key, us] of [...selfTime].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${(us / 1000).toFixed(1).padStart(8)}  ${key}`)
   }
   times.sort((a, b) => a - b)
   console.log(`order editor: open a ${LINES}-line 采购订单 from its list row ${openMs.toFixed(0)} ms (goal ≤ 1500 ms, 4× CPU slowdown)`)
