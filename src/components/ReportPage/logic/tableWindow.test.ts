@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { assignSlots, cellText, columnWidth, columnWidths, groupsInView, headerGroups, nearEnd, prefixSums, summaryText } from './tableWindow'
+import { assignSlots, assignSlotsHolding, cellText, columnWidth, columnWidths, groupsInView, headerGroups, nearEnd, prefixSums, summaryText } from './tableWindow'
 
 describe('table window', () => {
   it.each([
@@ -86,5 +86,30 @@ describe('assignSlots', () => {
     const slots = [3, 1, 2]
     expect(assignSlots(slots, [1, 2, 3])).toBe(slots)
     expect(assignSlots(slots, [3, 2, 1])).toBe(slots)
+  })
+})
+
+describe('assignSlotsHolding', () => {
+  it.each([
+    // a window one smaller keeps the slot it gave up drawing its old row
+    [[3, 1, 2], [2, 3], 10, [3, 1, 2]],
+    // the held slot is the one taken by a row coming into view
+    [[3, 1, 2], [2, 3, 4], 10, [3, 4, 2]],
+    [[3, 1, 2], [3, 4, 5], 10, [3, 4, 5]],
+    // rows no longer there are not held
+    [[3, 1, 2], [1], 2, [-1, 1, -1]],
+    [[-1, 4, -1, 5], [4, 5, 6], 10, [6, 4, -1, 5]],
+    [[0, 1], [9, 10], 20, [9, 10]],
+    [[], [0, 1, 2], 3, [0, 1, 2]],
+  ])('from %j showing %j of %i gives %j', (previous, visible, count, slots) => {
+    const next = assignSlotsHolding(previous, visible, count)
+    expect(next).toEqual(slots)
+    for (const i of visible) expect(next.filter((v) => v === i)).toHaveLength(1)
+  })
+
+  it('gives the same array back while nothing is drawn differently', () => {
+    const slots = [3, 1, 2]
+    expect(assignSlotsHolding(slots, [1, 2, 3], 10)).toBe(slots)
+    expect(assignSlotsHolding(slots, [1, 2], 10)).toBe(slots)
   })
 })

@@ -103,3 +103,19 @@ export function assignSlots(previous: readonly number[], visible: readonly numbe
   }
   return next.length === previous.length && next.every((v, k) => v === previous[k]) ? previous : next
 }
+
+/**
+ * `assignSlots`, except that a slot given up goes on holding its old index while that index is below
+ * `count`, until an index coming into view needs the slot. The window grows and shrinks by one row or
+ * column as the view crosses an edge; a held slot then stays drawn (outside the view) instead of
+ * being hidden and shown again every other frame.
+ */
+export function assignSlotsHolding(previous: readonly number[], visible: readonly number[], count: number): readonly number[] {
+  const next = assignSlots(previous, visible)
+  if (next === previous) return previous
+  const held = next.map((i, k) => {
+    const before = previous[k] ?? -1
+    return i === -1 && before >= 0 && before < count ? before : i
+  })
+  return held.length === previous.length && held.every((v, k) => v === previous[k]) ? previous : held
+}
