@@ -1,21 +1,10 @@
 // Median time to generate 100 SKUs (two properties of 10 values) with their barcode rows and price items,
 // and to build the goods' wire form.
-import { fileURLToPath } from 'node:url'
-import { createServer } from 'vite'
+import { withSourceModules } from './lib/sourceModules.mjs'
 
-const root = fileURLToPath(new URL('../..', import.meta.url))
-const server = await createServer({
-  root,
-  configFile: false,
-  logLevel: 'error',
-  resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
-  server: { middlewareMode: true, hmr: false },
-  appType: 'custom',
-})
-
-try {
-  const record = await server.ssrLoadModule('/src/pages/basic/goods/logic/record.ts')
-  const skus = await server.ssrLoadModule('/src/pages/basic/goods/logic/skus.ts')
+await withSourceModules(async (load) => {
+  const record = await load('/src/pages/basic/goods/logic/record.ts')
+  const skus = await load('/src/pages/basic/goods/logic/skus.ts')
   const grades = [{ prop: 'g1', label: '零售价' }, { prop: 'g2', label: '批发价' }, { prop: 'g3', label: 'VIP价' }]
   const type = (id, n) => ({ value: id, label: id, labelValueOptionList: Array.from({ length: n }, (_, i) => ({ value: `${id}${i}`, label: `${id}值${i}` })) })
   const options = [type('colour', 10), type('size', 10)]
@@ -37,6 +26,4 @@ try {
   }
   times.sort((a, b) => a - b)
   console.log(`goods editor: 100 SKUs with their rows and items and the wire form, median ${times[Math.floor(times.length / 2)].toFixed(2)} ms`)
-} finally {
-  await server.close()
-}
+})

@@ -1,19 +1,8 @@
 // Median time of applying a 20-row page reply onto a document list that already holds 2,000 rows.
-import { fileURLToPath } from 'node:url'
-import { createServer } from 'vite'
+import { withSourceModules } from './lib/sourceModules.mjs'
 
-const root = fileURLToPath(new URL('../..', import.meta.url))
-const server = await createServer({
-  root,
-  configFile: false,
-  logLevel: 'error',
-  resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
-  server: { middlewareMode: true, hmr: false },
-  appType: 'custom',
-})
-
-try {
-  const m = await server.ssrLoadModule('/src/components/OrderPage/logic/index.ts')
+await withSourceModules(async (load) => {
+  const m = await load('/src/components/OrderPage/logic/index.ts')
   const code = 'purchase_order'
   const doc = (i) => ({
     id: String(624600821375451333n + BigInt(i) * 7919n),
@@ -53,6 +42,4 @@ try {
   times.sort((a, b) => a - b)
   const median = times[Math.floor(times.length / 2)]
   console.log(`document list: applyPage of 20 rows onto 2,000 median ${median.toFixed(3)} ms`)
-} finally {
-  await server.close()
-}
+})

@@ -1,20 +1,9 @@
 // Median times of the document engine on a 500-line document: every goods line and the totals
 // recomputed, and one line with the totals.
-import { fileURLToPath } from 'node:url'
-import { createServer } from 'vite'
+import { withSourceModules } from './lib/sourceModules.mjs'
 
-const root = fileURLToPath(new URL('../..', import.meta.url))
-const server = await createServer({
-  root,
-  configFile: false,
-  logLevel: 'error',
-  resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
-  server: { middlewareMode: true, hmr: false },
-  appType: 'custom',
-})
-
-try {
-  const m = await server.ssrLoadModule('/src/components/OrderDetailsComponent/logic/index.ts')
+await withSourceModules(async (load) => {
+  const m = await load('/src/components/OrderDetailsComponent/logic/index.ts')
   const decimals = { numDecimal: 2, amountDecimal: 2 }
 
   const formData = m.resetOrderFormData('purchase_order', '2025-03-05 09:00:00')
@@ -54,6 +43,4 @@ try {
   }
   console.log(`order logic: 500-line recompute median ${median(recompute, 31).toFixed(2)} ms (goal ≤ 10 ms)`)
   console.log(`order logic: one line of 500 with its totals median ${median(oneLine, 101).toFixed(2)} ms (goal ≤ 1 ms)`)
-} finally {
-  await server.close()
-}
+})

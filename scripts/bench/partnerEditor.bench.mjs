@@ -1,20 +1,9 @@
 // Median time to load a partner of 20 contacts (region options filled) and build its save body.
-import { fileURLToPath } from 'node:url'
-import { createServer } from 'vite'
+import { withSourceModules } from './lib/sourceModules.mjs'
 
-const root = fileURLToPath(new URL('../..', import.meta.url))
-const server = await createServer({
-  root,
-  configFile: false,
-  logLevel: 'error',
-  resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
-  server: { middlewareMode: true, hmr: false },
-  appType: 'custom',
-})
-
-try {
-  const contacts = await server.ssrLoadModule('/src/components/MasterEditorPage/logic/contacts.ts')
-  const rules = await server.ssrLoadModule('/src/components/MasterEditorPage/logic/editorRules.ts')
+await withSourceModules(async (load) => {
+  const contacts = await load('/src/components/MasterEditorPage/logic/contacts.ts')
+  const rules = await load('/src/components/MasterEditorPage/logic/editorRules.ts')
   const places = [['浙江省', '杭州市', '西湖区'], ['广东省', '深圳市', '南山区'], ['江苏省', '苏州市', '姑苏区'], ['上海市', '上海市', '浦东新区']]
   const stored = {
     id: '624600821375451333', name: '杭州联华超市文三店', code: 'KH0001', typeId: '1', typeName: '零售客户',
@@ -38,6 +27,4 @@ try {
   }
   times.sort((a, b) => a - b)
   console.log(`partner editor: load 20 contacts and build the save body, median ${times[Math.floor(times.length / 2)].toFixed(3)} ms`)
-} finally {
-  await server.close()
-}
+})
