@@ -80,36 +80,6 @@ function wordLength(w: number): number {
   return n
 }
 
-/** Scratch space for the digits of one coefficient; longer coefficients take decimal.js's path. */
-const MAX_DIGITS = 64
-const DIGITS: number[] = new Array<number>(MAX_DIGITS).fill(0)
-
-/**
- * Writes the coefficient's digits into `DIGITS` (the leading one first, trailing zeros of the last
- * word included) and answers how many; -1 when they do not fit.
- */
-function spread(x: Dec): number {
-  const d = x.d
-  let w = d[0]
-  const lead = wordLength(w)
-  const length = lead + WORD_DIGITS * (d.length - 1)
-  if (length > MAX_DIGITS) return -1
-  for (let k = lead - 1; k >= 0; k--) {
-    const r = w % 10
-    DIGITS[k] = r
-    w = (w - r) / 10
-  }
-  for (let i = 1, at = lead; i < d.length; i++, at += WORD_DIGITS) {
-    w = d[i]
-    for (let k = at + WORD_DIGITS - 1; k >= at; k--) {
-      const r = w % 10
-      DIGITS[k] = r
-      w = (w - r) / 10
-    }
-  }
-  return length
-}
-
 /** ±M × 10^q as a number, when M < 10^15 and |q| ≤ 22; otherwise no value. */
 function scaled(sign: number, m: number, q: number): number | undefined {
   let r: number
@@ -124,64 +94,90 @@ function scaled(sign: number, m: number, q: number): number | undefined {
   return r === 0 ? 0 : r
 }
 
-/** The first `n` digits of `DIGITS` as an integer. */
-function leading(n: number): number {
+/** Digits of the coefficient: the first word's own, then full words (trailing zero words are dropped). */
+function digitCount(d: readonly number[]): number {
+  return wordLength(d[0]) + WORD_DIGITS * (d.length - 1)
+}
+
+/** Significant digits: the count without the trailing zeros of the last word. */
+function significantCount(d: readonly number[]): number {
+  let n = digitCount(d)
+  let w = d[d.length - 1]
+  while (n > 1 && w % 10 === 0) {
+    w /= 10
+    n--
+  }
+  return n
+}
+
+/** The coefficient's `k`-th digit, the leading one being 0; 0 past the end. */
+function digitAt(d: readonly number[], lead: number, k: number): number {
+  let word: number
+  let fromRight: number
+  if (k < lead) {
+    word = 0
+    fromRight = lead - 1 - k
+  } else {
+    const at = k - lead
+    word = 1 + Math.floor(at / WORD_DIGITS)
+    if (word >= d.length) return 0
+    fromRight = WORD_DIGITS - 1 - (at % WORD_DIGITS)
+  }
+  return Math.floor(d[word] / POW10[fromRight]) % 10
+}
+
+/** The first `n` digits as an integer (n ≤ 15). */
+function leading(d: readonly number[], lead: number, n: number): number {
   let m = 0
-  for (let k = 0; k < n; k++) m = m * 10 + DIGITS[k]
+  for (let k = 0; k < n; k++) m = m * 10 + digitAt(d, lead, k)
   return m
 }
 
 /** The whole decimal as a number, when its coefficient fits; otherwise no value. */
 function digitsToNumber(x: Dec): number | undefined {
-  if (x.d[0] === 0) return 0
-  if (x.d.length > 3) return undefined
-  let sd = spread(x)
-  while (sd > 1 && DIGITS[sd - 1] === 0) sd--
+  const d = x.d
+  if (d[0] === 0) return 0
+  if (d.length > 3) return undefined
+  const sd = significantCount(d)
   if (sd > EXACT_DIGITS) return undefined
-  return scaled(x.s, leading(sd), x.e + 1 - sd)
+  return scaled(x.s, leading(d, wordLength(d[0]), sd), x.e + 1 - sd)
 }
 
 /**
  * `roundTo` on the digits: snapped to `SNAP_DIGITS` (half up) when longer, then rounded to `places`
  * with a dropped 5 toward positive infinity. No value when the result does not fit the fast form.
+ * Digits are read where the decision needs them; most values decide on the first dropped digit.
  */
 function roundDigits(x: Dec, places: number): number | undefined {
-  if (x.d[0] === 0) return 0
-  const length = spread(x)
-  if (length < 0) return undefined
-  let sd = length
-  while (sd > 1 && DIGITS[sd - 1] === 0) sd--
-  let e = x.e
+  const d = x.d
+  if (d[0] === 0) return 0
+  const lead = wordLength(d[0])
+  const sd = significantCount(d)
+  const n = x.e + 1 + places
   // within its places: the value itself
-  if (sd - e - 1 <= places) return sd > EXACT_DIGITS ? undefined : scaled(x.s, leading(sd), e + 1 - sd)
-  // the snapped coefficient: at most SNAP_DIGITS digits, the last one carried on a dropped 5 or more
-  let m = sd
-  if (sd > SNAP_DIGITS) {
-    m = SNAP_DIGITS
-    if (DIGITS[SNAP_DIGITS] >= 5) {
-      let k = m - 1
-      while (k >= 0 && DIGITS[k] === 9) DIGITS[k--] = 0
-      if (k >= 0) DIGITS[k]++
-      else {
-        DIGITS[0] = 1
-        e++
-      }
-    }
-  }
-  const n = e + 1 + places
+  if (sd <= n) return sd > EXACT_DIGITS ? undefined : scaled(x.s, leading(d, lead, sd), x.e + 1 - sd)
   if (n > EXACT_DIGITS) return undefined
-  // the snapped value may now be within its places
-  if (n >= m) return scaled(x.s, leading(m), e + 1 - m)
   if (n < 0) return 0
-  let v = leading(n)
-  const first = DIGITS[n]
-  let up = first > 5
-  if (first === 5) {
-    let rest = false
-    for (let k = n + 1; k < m && !rest; k++) rest = DIGITS[k] !== 0
-    up = rest || x.s > 0
+  // digits kept after the snap, and whether the snap carries one into the last of them
+  const m = sd > SNAP_DIGITS ? SNAP_DIGITS : sd
+  const carry = sd > SNAP_DIGITS && digitAt(d, lead, SNAP_DIGITS) >= 5
+  let v = leading(d, lead, n)
+  let first = digitAt(d, lead, n)
+  let rest: boolean
+  if (carry) {
+    // the carry runs left through nines; it reaches the first dropped digit only if all after it are 9
+    let k = m - 1
+    while (k > n && digitAt(d, lead, k) === 9) k--
+    if (k === n) {
+      first++
+      rest = false
+      if (first === 10) return scaled(x.s, v + 1, -places)
+    } else rest = true
+  } else {
+    rest = false
+    for (let k = n + 1; k < m && !rest; k++) rest = digitAt(d, lead, k) !== 0
   }
-  if (up) v++
+  if (first > 5 || (first === 5 && (rest || x.s > 0))) v++
   return scaled(x.s, v, -places)
 }
 

@@ -51,6 +51,14 @@ describe('rounding on the digits', () => {
     ['0.5', 0],
     ['-0.5', 0],
     ['2.675', 2],
+    // the snap's carry: through nines into the first dropped digit, or stopped before it
+    ['-1.2349999999999999999999999999999999', 2],
+    ['1.2341999999999999999999999999999999', 2],
+    [`1.235${'0'.repeat(26)}5`, 2],
+    [`-1.235${'0'.repeat(26)}5`, 2],
+    [`-1.235${'0'.repeat(26)}4`, 2],
+    ['0.0099999999999999999999999999999999', 2],
+    ['99999.9999999999999999999999999999999', 3],
   ])('roundTo(%s, %d) is decimal.js rounding', (text, places) => {
     const v = new Dec(text)
     expect(roundTo(v, places)).toBe(referenceRound(v, places))
