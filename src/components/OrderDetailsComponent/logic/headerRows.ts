@@ -3,6 +3,7 @@
 // configuration; the table only says how a `prop` is shown and edited.
 import { isEmpty } from '@/utils/isEmpty'
 import { AssistantTypeConfig } from '@/utils/assistantTypes'
+import type { FieldEditorKind } from '@/components/CustomFieldInput/kind'
 import { OrderKind, isAssistantItem, isDateItem, isDateTimeItem, isNumberItem, isVarcharItem } from './kinds'
 
 /** How a header row is edited. */
@@ -41,6 +42,14 @@ interface FieldLike {
   required?: unknown
   visible?: unknown
   assistantTypeId?: unknown
+}
+
+/** The field editor of the controls drawn by one (dates of the document too, not only custom slots). */
+const FIELD_EDITORS: Partial<Record<HeaderControl, FieldEditorKind>> = { dateTime: 'time', date: 'date', varchar: 'varchar', number: 'num', assistant: 'assistant' }
+
+/** Which field editor draws a row of this control, if any. */
+export function fieldEditorOf(control: HeaderControl): FieldEditorKind | null {
+  return FIELD_EDITORS[control] ?? null
 }
 
 interface RowRule {

@@ -1,0 +1,2 @@
+export { default as CustomFieldInput } from './CustomFieldInput.vue'
+export type { FieldEditorKind } from './kind'
