@@ -86,8 +86,10 @@ try {
   const sorted = [...result.frames].sort((a, b) => a - b)
   const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0
   const max = sorted[sorted.length - 1] ?? 0
+  // Frames come in whole vsyncs, so the p95 holds while fewer than 5 % of them take two.
+  const slow = sorted.filter((f) => f > 20).length
   console.log(
-    `report table ${ROWS}×${COLUMNS}: p95 frame ${p95.toFixed(1)} ms, max ${max.toFixed(1)} ms, cells in DOM ${result.maxCells}, first rows ${firstRows} ms (goal: p95 ≤ 20 ms, cells ≤ 1500)`,
+    `report table ${ROWS}×${COLUMNS}: p95 frame ${p95.toFixed(1)} ms, max ${max.toFixed(1)} ms, cells in DOM ${result.maxCells}, first rows ${firstRows} ms (goal: p95 ≤ 20 ms, cells ≤ 1500); frames over 20 ms ${slow} of ${sorted.length}`,
   )
 } finally {
   await browser?.close()
