@@ -6,7 +6,8 @@ import { dirname, join, relative } from 'node:path'
 import type { Plugin } from 'vite'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
-const FONT_SRC = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(?:,url\([^)]*\) format\("woff"\))?/
+const FONT_SRC =
+  /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(?:,url\([^)]*\) format\("woff"\))?/
 
 export function vantIconFont(cacheDir: string): Plugin {
   return {
@@ -21,8 +22,13 @@ export function vantIconFont(cacheDir: string): Plugin {
       writeFileSync(file, Buffer.from(m[1], 'base64'))
       const rel = relative(dirname(id), file).split('\\').join('/')
       // Text never waits for the icon font: icons swap in once it has loaded.
-      const out = code.replace(m[0], `src:url("${rel}") format("woff2")`).replace(/font-display:\s*\w+/, 'font-display:swap')
-      return { code: out.includes('font-display:swap') ? out : out.replace('@font-face{', '@font-face{font-display:swap;'), map: null }
+      const out = code
+        .replace(m[0], `src:url("${rel}") format("woff2")`)
+        .replace(/font-display:\s*\w+/, 'font-display:swap')
+      return {
+        code: out.includes('font-display:swap') ? out : out.replace('@font-face{', '@font-face{font-display:swap;'),
+        map: null,
+      }
     },
   }
 }

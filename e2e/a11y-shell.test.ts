@@ -14,7 +14,12 @@ async function expectTarget(target: Locator, min = 44) {
 
 const onTop = (page: Page, route: string) => expect(topScreen(page)).toHaveAttribute('data-route', route)
 
-test('sign-in, dashboard, 应用 and 我的 pass the check; the label toggles the tick; Enter signs in', async ({ page, launch, request, baseURL }) => {
+test('sign-in, dashboard, 应用 and 我的 pass the check; the label toggles the tick; Enter signs in', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+}) => {
   // the app has its icons: no request for one goes unanswered
   const missing: string[] = []
   page.on('response', (r) => {
@@ -31,7 +36,11 @@ test('sign-in, dashboard, 应用 and 我的 pass the check; the label toggles th
   await expect(tick).toHaveAttribute('aria-checked', 'true')
   await screen.getByText('我已阅读并同意').click()
   await expect(tick).toHaveAttribute('aria-checked', 'false')
-  for (const target of [tick, screen.getByRole('button', { name: '忘记密码?' }), screen.getByRole('button', { name: '注册账号' })]) {
+  for (const target of [
+    tick,
+    screen.getByRole('button', { name: '忘记密码?' }),
+    screen.getByRole('button', { name: '注册账号' }),
+  ]) {
     await expectTarget(target)
   }
 
@@ -76,7 +85,10 @@ test('sign-in, dashboard, 应用 and 我的 pass the check; the label toggles th
   // the end-of-test check covers 我的
 })
 
-test('registration and reset pass the check; their phone fields take digits only; the code button keeps its width', async ({ page, launch }) => {
+test('registration and reset pass the check; their phone fields take digits only; the code button keeps its width', async ({
+  page,
+  launch,
+}) => {
   await launch()
   await onTop(page, '/pages/login/login')
   await topScreen(page).getByRole('button', { name: '注册账号' }).click()

@@ -18,7 +18,10 @@ const FREEZE = '*,*::before,*::after{transition:none!important;animation:none!im
 function describe(v: Result): string {
   const nodes = v.nodes
     .slice(0, 5)
-    .map((n) => `    ${n.target.join(' ')}  ${n.html.slice(0, 160)}\n      ${n.failureSummary?.split('\n').join('\n      ') ?? ''}`)
+    .map(
+      (n) =>
+        `    ${n.target.join(' ')}  ${n.html.slice(0, 160)}\n      ${n.failureSummary?.split('\n').join('\n      ') ?? ''}`,
+    )
     .join('\n')
   return `  ${v.impact} ${v.id} (${v.nodes.length}): ${v.help}\n${nodes}`
 }

@@ -6,9 +6,27 @@ const MENU_PATH = '/api/app/auth/getCurrentUserMenu'
 const APPS = '/pages/apps/index'
 
 let seq = 0
-const item = (name: string, code: string, urlAddress = '/pages/my/contact/index') => ({ id: `i${++seq}`, name, code, urlAddress, children: [] })
-const section = (name: string, children: ReturnType<typeof item>[]) => ({ id: `s${++seq}`, name, code: '', urlAddress: '', children })
-const group = (name: string, children: ReturnType<typeof section>[]) => ({ id: `g${++seq}`, name, code: '', urlAddress: '', children })
+const item = (name: string, code: string, urlAddress = '/pages/my/contact/index') => ({
+  id: `i${++seq}`,
+  name,
+  code,
+  urlAddress,
+  children: [],
+})
+const section = (name: string, children: ReturnType<typeof item>[]) => ({
+  id: `s${++seq}`,
+  name,
+  code: '',
+  urlAddress: '',
+  children,
+})
+const group = (name: string, children: ReturnType<typeof section>[]) => ({
+  id: `g${++seq}`,
+  name,
+  code: '',
+  urlAddress: '',
+  children,
+})
 
 const STORED_MENU = [
   group('采购', [
@@ -34,7 +52,11 @@ const column = (page: Page) => topScreen(page).locator('.apps__column')
 const tabs = (page: Page) => topScreen(page).locator('.van-sidebar-item')
 
 test.describe('application menu', () => {
-  test('shows the stored menu without "设置" and the "期初" of "资料", and asks nothing', async ({ page, launch, standin }) => {
+  test('shows the stored menu without "设置" and the "期初" of "资料", and asks nothing', async ({
+    page,
+    launch,
+    standin,
+  }) => {
     await launch({ storage: { token: 'tok-e2e', menuList: STORED_MENU }, hash: APPS })
     const screen = topScreen(page)
     await expect(screen).toHaveAttribute('data-route', APPS)
@@ -105,12 +127,24 @@ test.describe('application menu', () => {
     ['an empty stored menu', []],
     ['a stored menu of nothing but "设置"', [group('设置', [section('系统', [item('系统设置', 'sysConfig')])])]],
   ] as const) {
-    test(`with ${label} it asks the service once and shows its menu`, async ({ page, launch, standin, request, baseURL }) => {
+    test(`with ${label} it asks the service once and shows its menu`, async ({
+      page,
+      launch,
+      standin,
+      request,
+      baseURL,
+    }) => {
       const token = await signIn(request, baseURL!)
       await launch({ storage: { token, menuList }, hash: APPS })
       await expect(tabs(page)).toHaveText(['采购', '销售', '库存', '资金', '资料', '管理'])
       const screen = topScreen(page)
-      await expect(screen.locator('[data-group="资料"] .apps__heading')).toHaveText(['商品', '往来单位', '仓库', '其他', '类别'])
+      await expect(screen.locator('[data-group="资料"] .apps__heading')).toHaveText([
+        '商品',
+        '往来单位',
+        '仓库',
+        '其他',
+        '类别',
+      ])
       await expect(screen.locator('[data-group="管理"] .apps__heading')).toHaveCount(0)
       await expect(screen.locator('[data-group="管理"] .apps__tile-name', { hasText: '商品期初' })).toHaveCount(1)
       await page.waitForTimeout(800)

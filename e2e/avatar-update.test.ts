@@ -29,7 +29,13 @@ async function chooseAndUse(page: Page) {
   await topScreen(page).getByRole('button', { name: '使用图片' }).click()
 }
 
-test('an upload recorded without a file is no success; a saved picture shows on 我的 at once', async ({ page, launch, request, baseURL, standin }) => {
+test('an upload recorded without a file is no success; a saved picture shows on 我的 at once', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   await launch({ storage: await signedIn(request, baseURL!), hash: AVATAR })
   await expect(topScreen(page)).toHaveAttribute('data-route', AVATAR)
 
@@ -50,7 +56,13 @@ test('an upload recorded without a file is no success; a saved picture shows on 
   await expect(topScreen(page).locator('.my__avatar')).toHaveAttribute('src', url)
 })
 
-test('an expired session answering the avatar upload adds no message of the screen', async ({ page, launch, request, baseURL, standin }) => {
+test('an expired session answering the avatar upload adds no message of the screen', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   await launch({ storage: await signedIn(request, baseURL!), hash: AVATAR })
   await standin.fault({ path: '/app/oss/getStsToken', code: 401, msg: '登录已过期' })
   await chooseAndUse(page)

@@ -7,8 +7,15 @@ import { swipeLeft } from './swipe'
 
 const screen = (page: Page) => topScreen(page)
 const bodies = (list: RecordedRequest[]) => list.map((r) => r.body as Record<string, unknown>)
-const treeRow = (page: Page, name: string) => screen(page).locator('.category-tree__row', { has: page.locator('.category-tree__name', { hasText: new RegExp(`^${name}$`) }) })
-const field = (page: Page, label: string) => screen(page).locator('.category-editor__row, .master-editor__row', { hasText: label }).locator('input, textarea').first()
+const treeRow = (page: Page, name: string) =>
+  screen(page).locator('.category-tree__row', {
+    has: page.locator('.category-tree__name', { hasText: new RegExp(`^${name}$`) }),
+  })
+const field = (page: Page, label: string) =>
+  screen(page)
+    .locator('.category-editor__row, .master-editor__row', { hasText: label })
+    .locator('input, textarea')
+    .first()
 const saveButton = (page: Page) => screen(page).getByRole('button', { name: '保存' })
 const picker = (page: Page) => page.locator('.tree-picker')
 
@@ -22,7 +29,12 @@ test.beforeEach(async ({ standin }) => {
   await standin.reset()
 })
 
-test('category trees: "全部" above the goods categories with edit controls only; departments without a root; a look-only user has no add button', async ({ page, launch, request, baseURL }) => {
+test('category trees: "全部" above the goods categories with edit controls only; departments without a root; a look-only user has no add button', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+}) => {
   const { storage } = await adminSession(request, baseURL!)
   await launch({ storage, hash: '/pages/basic/goodsType/list' })
   await expect(screen(page).locator('.van-nav-bar__title')).toHaveText('商品类别')
@@ -52,7 +64,13 @@ test('category trees: "全部" above the goods categories with edit controls onl
   await expect(screen(page).locator('.van-floating-bubble')).toHaveCount(0)
 })
 
-test('a new category under "全部", an edit with its branch left out, a refused delete of a category in use', async ({ page, launch, request, baseURL, standin }) => {
+test('a new category under "全部", an edit with its branch left out, a refused delete of a category in use', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const { storage } = await adminSession(request, baseURL!)
   const LIST = '/pages/basic/goodsType/list'
   const EDITOR = '/pages/basic/goodsType/details'
@@ -76,7 +94,9 @@ test('a new category under "全部", an edit with its branch left out, a refused
   const added = await msUntil(page, LIST)
   expect(added).toBeGreaterThan(700)
   expect(added).toBeLessThan(1900)
-  expect(bodies(await standin.requests('/api/app/goodsType/save'))).toEqual([{ code: 'SPLB099', name: '宠物用品', parentId: '-1', parentName: '全部' }])
+  expect(bodies(await standin.requests('/api/app/goodsType/save'))).toEqual([
+    { code: 'SPLB099', name: '宠物用品', parentId: '-1', parentName: '全部' },
+  ])
   await expect(treeRow(page, '宠物用品')).toBeVisible()
 
   // Editing "食品饮料": its parent ticked, its own branch not offered.
@@ -110,7 +130,13 @@ test('a new category under "全部", an edit with its branch left out, a refused
   await expect(screen(page).getByRole('button', { name: '删除' })).toBeEnabled()
 })
 
-test('unit and brand editors: checks, bodies and the brand category picker; a 401 on save closes nothing', async ({ page, launch, request, baseURL, standin }) => {
+test('unit and brand editors: checks, bodies and the brand category picker; a 401 on save closes nothing', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const { storage } = await adminSession(request, baseURL!)
   await launch({ storage, hash: '/pages/basic/unit/details?type=add' })
   await expect(screen(page).locator('.van-nav-bar__title')).toHaveText('单位')
@@ -129,7 +155,9 @@ test('unit and brand editors: checks, bodies and the brand category picker; a 40
   await field(page, '编码').fill('PP0100')
   await saveButton(page).click()
   await expect(toast(page, '保存成功')).toBeVisible()
-  expect(bodies(await standin.requests('/api/app/brand/save'))).toEqual([{ enableEditOrderCode: false, name: '三只松鼠', code: 'PP0100' }])
+  expect(bodies(await standin.requests('/api/app/brand/save'))).toEqual([
+    { enableEditOrderCode: false, name: '三只松鼠', code: 'PP0100' },
+  ])
 
   await standin.fault({ path: '/app/brand/save', code: 401, msg: '登录已过期', times: 1 })
   await page.goto('/?n=3#/pages/basic/brand/details?type=add')
@@ -143,24 +171,38 @@ test('unit and brand editors: checks, bodies and the brand category picker; a 40
   await expect(screen(page).locator('.master-editor__row', { hasText: '类别' })).toContainText('食品品牌')
   await saveButton(page).click()
   await expect(toast(page, '登录已过期')).toBeVisible()
-  expect(bodies(await standin.requests('/api/app/brand/save')).at(-1)).toMatchObject({ name: '良品铺子', code: 'PP0101', typeName: '食品品牌' })
+  expect(bodies(await standin.requests('/api/app/brand/save')).at(-1)).toMatchObject({
+    name: '良品铺子',
+    code: 'PP0101',
+    typeName: '食品品牌',
+  })
   await expect(toast(page, '保存成功')).toHaveCount(0)
   await expect(screen(page)).toHaveAttribute('data-route', '/pages/login/login')
 })
 
-test('goods list filters by keyword, category and brand; brand list rows open the editor and a swipe deletes', async ({ page, launch, request, baseURL, standin }) => {
+test('goods list filters by keyword, category and brand; brand list rows open the editor and a swipe deletes', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const { storage, api } = await adminSession(request, baseURL!)
   const PATH = '/api/app/goods/getSimplePageList'
   await launch({ storage, hash: '/pages/basic/goods/list' })
   await expect(screen(page).locator('.master-list__cell').first()).toBeVisible()
-  expect(JSON.stringify(bodies(await standin.requests(PATH))[0])).toBe('{"typeIds":[],"brandIds":[],"currentPage":1,"pageSize":10}')
+  expect(JSON.stringify(bodies(await standin.requests(PATH))[0])).toBe(
+    '{"typeIds":[],"brandIds":[],"currentPage":1,"pageSize":10}',
+  )
   const total = (await api('POST', '/app/goods/getSimplePageList', { currentPage: 1, pageSize: 10 })).data.total
   await expect(screen(page).locator('.master-list__footer')).toHaveText(`商品总数：${total}`)
   await expect(screen(page).locator('.master-list__cell').first()).toContainText('规格型号：')
 
   await screen(page).getByPlaceholder('商品名称、编码').fill('水')
   await screen(page).getByPlaceholder('商品名称、编码').press('Enter')
-  await expect.poll(async () => bodies(await standin.requests(PATH)).at(-1)).toEqual({ typeIds: [], brandIds: [], currentPage: 1, pageSize: 10, keyWords: '水' })
+  await expect
+    .poll(async () => bodies(await standin.requests(PATH)).at(-1))
+    .toEqual({ typeIds: [], brandIds: [], currentPage: 1, pageSize: 10, keyWords: '水' })
 
   const chips = screen(page).locator('.master-list__chip')
   await chips.nth(0).click()
@@ -168,8 +210,12 @@ test('goods list filters by keyword, category and brand; brand list rows open th
   await picker(page).getByRole('radio', { name: '饮料', exact: true }).click()
   await picker(page).getByRole('button', { name: '确定' }).click()
   await expect(chips.nth(0)).toHaveText('饮料')
-  const drinks = (await api('GET', '/app/goodsType/getTreeList')).data.list.flatMap((n: { children: unknown[] }) => [n, ...n.children]).find((n: { name: string }) => n.name === '饮料')
-  await expect.poll(async () => bodies(await standin.requests(PATH)).at(-1)).toMatchObject({ typeIds: [drinks.id], keyWords: '水', currentPage: 1 })
+  const drinks = (await api('GET', '/app/goodsType/getTreeList')).data.list
+    .flatMap((n: { children: unknown[] }) => [n, ...n.children])
+    .find((n: { name: string }) => n.name === '饮料')
+  await expect
+    .poll(async () => bodies(await standin.requests(PATH)).at(-1))
+    .toMatchObject({ typeIds: [drinks.id], keyWords: '水', currentPage: 1 })
 
   await chips.nth(1).click()
   await expect(screen(page)).toHaveAttribute('data-route', '/pages/common/brandSelectListPage/index')
@@ -177,14 +223,19 @@ test('goods list filters by keyword, category and brand; brand list rows open th
   await screen(page).locator('.select-page__row', { hasText: '农夫山泉' }).click()
   await expect(screen(page)).toHaveAttribute('data-route', '/pages/basic/goods/list')
   await expect(chips.nth(1)).toHaveText('农夫山泉')
-  const brand = (await api('POST', '/app/brand/getSimplePageList', { keyWords: '农夫山泉', currentPage: 1, pageSize: 10 })).data.records[0]
-  await expect.poll(async () => bodies(await standin.requests(PATH)).at(-1)).toMatchObject({ typeIds: [drinks.id], brandIds: [brand.id], currentPage: 1 })
+  const brand = (
+    await api('POST', '/app/brand/getSimplePageList', { keyWords: '农夫山泉', currentPage: 1, pageSize: 10 })
+  ).data.records[0]
+  await expect
+    .poll(async () => bodies(await standin.requests(PATH)).at(-1))
+    .toMatchObject({ typeIds: [drinks.id], brandIds: [brand.id], currentPage: 1 })
 
   // The brand list: a row opens its editor; a swipe deletes and page 1 loads again.
   await page.goto('/?n=2#/pages/basic/brand/list')
   const rows = screen(page).locator('.master-list__cell')
   await expect(rows.first()).toBeVisible()
-  const first = (await api('POST', '/app/brand/getSimplePageList', { typeIds: [], currentPage: 1, pageSize: 10 })).data.records[0]
+  const first = (await api('POST', '/app/brand/getSimplePageList', { typeIds: [], currentPage: 1, pageSize: 10 })).data
+    .records[0]
   await rows.first().locator('.master-list__lines').click()
   await expect(screen(page)).toHaveAttribute('data-route', '/pages/basic/brand/details')
   expect(page.url()).toContain(`#/pages/basic/brand/details?id=${first.id}&type=edit`)
@@ -196,7 +247,9 @@ test('goods list filters by keyword, category and brand; brand list rows open th
   await rows.first().getByRole('button', { name: '删除' }).click()
   await page.locator('.van-dialog', { hasText: '是否要删除该品牌' }).getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '删除成功')).toBeVisible()
-  expect((await standin.requests('/api/app/brand/delete')).map((r) => [r.method, r.body])).toEqual([['DELETE', { ids: [first.id] }]])
+  expect((await standin.requests('/api/app/brand/delete')).map((r) => [r.method, r.body])).toEqual([
+    ['DELETE', { ids: [first.id] }],
+  ])
   await expect.poll(async () => (await standin.requests('/api/app/brand/getSimplePageList')).length).toBe(loads + 1)
   expect(bodies(await standin.requests('/api/app/brand/getSimplePageList')).at(-1)).toMatchObject({ currentPage: 1 })
 })

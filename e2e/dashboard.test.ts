@@ -6,15 +6,26 @@ import { reportSession } from './reportSession'
 
 const HOME = '/pages/index/index'
 const SORTING = '/pages/index/chartSorting/index'
-const card = (page: Page, title: string) => topScreen(page).locator('.statistics-card').filter({ has: page.locator('.statistics-card__title', { hasText: title }) })
+const card = (page: Page, title: string) =>
+  topScreen(page)
+    .locator('.statistics-card')
+    .filter({ has: page.locator('.statistics-card__title', { hasText: title }) })
 const titles = (page: Page) => topScreen(page).locator('.statistics-card__title')
 const toast = (page: Page, text: string) => page.locator('.tarvo-toast', { hasText: text }).last()
 
 const ENTRIES = [
-  ['TodaySaleReport', '经营情况'], ['ToDoExamineChart', '待审核'], ['SaleTrendChart', '销售趋势'], ['SaleRankReport', '热销排行'],
-  ['CustomerFundProceedsReport', '客户欠款排行'], ['SupplierFundProceedsReport', '供应商欠款排行'], ['CostStockDetails', '资产明细'],
-  ['FundDistributionReport', '资金分布'], ['StockDistributionReport', '库存分布'], ['StockWarnReport', '库存预警'],
-  ['SalePlanDeliveryWarnChart', '销售交期预警'], ['PurchasePlanDeliveryWarnChart', '采购交期预警'],
+  ['TodaySaleReport', '经营情况'],
+  ['ToDoExamineChart', '待审核'],
+  ['SaleTrendChart', '销售趋势'],
+  ['SaleRankReport', '热销排行'],
+  ['CustomerFundProceedsReport', '客户欠款排行'],
+  ['SupplierFundProceedsReport', '供应商欠款排行'],
+  ['CostStockDetails', '资产明细'],
+  ['FundDistributionReport', '资金分布'],
+  ['StockDistributionReport', '库存分布'],
+  ['StockWarnReport', '库存预警'],
+  ['SalePlanDeliveryWarnChart', '销售交期预警'],
+  ['PurchasePlanDeliveryWarnChart', '采购交期预警'],
 ]
 
 test.describe('dashboard', () => {
@@ -22,11 +33,18 @@ test.describe('dashboard', () => {
     await launch()
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/login/login')
     // The app's own update check is no request of the dashboard.
-    const asked = (await standin.requests()).filter((r) => r.path.startsWith('/api/app/') && r.path !== '/api/app/auth/getAppLatestVersion')
+    const asked = (await standin.requests()).filter(
+      (r) => r.path.startsWith('/api/app/') && r.path !== '/api/app/auth/getAppLatestVersion',
+    )
     expect(asked).toHaveLength(0)
   })
 
-  test('the cards in the service order; hidden or not granted ones left out; none left hides "设置"', async ({ page, launch, request, standin }) => {
+  test('the cards in the service order; hidden or not granted ones left out; none left hides "设置"', async ({
+    page,
+    launch,
+    request,
+    standin,
+  }) => {
     const storage = await reportSession(page, request, standin)
     await launch({ storage, hash: HOME })
     await expect(titles(page)).toHaveCount(12)
@@ -53,7 +71,12 @@ test.describe('dashboard', () => {
     await expect(titles(page)).toHaveCount(4)
   })
 
-  test('the eye saves the flag, the flags are reloaded and the card shows its hidden state; the placeholder shows it again', async ({ page, launch, request, standin }) => {
+  test('the eye saves the flag, the flags are reloaded and the card shows its hidden state; the placeholder shows it again', async ({
+    page,
+    launch,
+    request,
+    standin,
+  }) => {
     await launch({ storage: await reportSession(page, request, standin), hash: HOME })
     const today = card(page, '经营情况')
     await expect(today.locator('.today__tile')).toHaveCount(3)
@@ -72,19 +95,29 @@ test.describe('dashboard', () => {
     expect((await standin.requests('/api/app/dashboard/getDashboardUserConfig')).length).toBe(flagsBefore + 1)
     await today.getByRole('button', { name: '点击查看' }).click()
     await expect(today.locator('.today__tile')).toHaveCount(3)
-    expect((await standin.requests('/api/app/dashboard/setDashboardUserConfig')).at(-1)!.body).toEqual({ show_sale_and_profit_chart: true })
+    expect((await standin.requests('/api/app/dashboard/setDashboardUserConfig')).at(-1)!.body).toEqual({
+      show_sale_and_profit_chart: true,
+    })
   })
 
-  test('toggles send their periods; the trend sends no dates until another item; a late week reply overtaken by the month', async ({ page, launch, request, standin }) => {
+  test('toggles send their periods; the trend sends no dates until another item; a late week reply overtaken by the month', async ({
+    page,
+    launch,
+    request,
+    standin,
+  }) => {
     const storage = await reportSession(page, request, standin)
     await page.clock.setFixedTime(new Date('2024-05-19T10:00:00'))
     await launch({ storage, hash: HOME })
     const today = card(page, '经营情况')
     await expect(today.locator('.today__tile')).toHaveCount(3)
     await today.getByRole('radio', { name: '本周' }).click()
-    await expect.poll(async () => (await standin.requests('/api/app/dashboard/getToDaySaleChart')).at(-1)!.query).toMatchObject({
-      startDate: '2024-05-13 00:00:00', endDate: '2024-05-19 23:59:59',
-    })
+    await expect
+      .poll(async () => (await standin.requests('/api/app/dashboard/getToDaySaleChart')).at(-1)!.query)
+      .toMatchObject({
+        startDate: '2024-05-13 00:00:00',
+        endDate: '2024-05-19 23:59:59',
+      })
 
     const trend = (await standin.requests('/api/app/dashboard/getSaleChart')).map((r) => r.query)
     expect(trend.length).toBeGreaterThan(0)
@@ -97,24 +130,43 @@ test.describe('dashboard', () => {
     await standin.fault({ path: '/app/dashboard/getSaleChart', code: 200, data: [], delayMs: 1500, times: 1 })
     const lateWeek = page.waitForResponse((r) => r.url().includes('getSaleChart') && r.url().includes('dataType=week'))
     await trendCard.getByRole('button', { name: '刷新销售趋势' }).click()
-    await expect.poll(async () => (await standin.requests('/api/app/dashboard/getSaleChart')).length).toBe(trend.length + 1)
-    await standin.fault({ path: '/app/dashboard/getSaleChart', code: 200, data: [{ date: '2024-05', num: 7, amount: 777 }], times: 1 })
+    await expect
+      .poll(async () => (await standin.requests('/api/app/dashboard/getSaleChart')).length)
+      .toBe(trend.length + 1)
+    await standin.fault({
+      path: '/app/dashboard/getSaleChart',
+      code: 200,
+      data: [{ date: '2024-05', num: 7, amount: 777 }],
+      times: 1,
+    })
     await trendCard.getByRole('radio', { name: '最近一月' }).click()
     await expect(trendCard.locator('canvas')).toBeVisible()
-    expect((await standin.requests('/api/app/dashboard/getSaleChart')).at(-1)!.query).toMatchObject({ dataType: 'month', startDate: '2024-04-19', endDate: '2024-05-19' })
+    expect((await standin.requests('/api/app/dashboard/getSaleChart')).at(-1)!.query).toMatchObject({
+      dataType: 'month',
+      startDate: '2024-04-19',
+      endDate: '2024-05-19',
+    })
     await lateWeek
     await expect(trendCard.locator('canvas')).toBeVisible()
     await expect(trendCard.getByText('暂无数据')).toHaveCount(0)
 
     const stock = card(page, '库存分布')
     await stock.getByRole('radio', { name: '数量' }).click()
-    await expect.poll(async () => (await standin.requests('/api/app/dashboard/getStockDistributionChart')).at(-1)!.query).toEqual({ dataType: 'num' })
+    await expect
+      .poll(async () => (await standin.requests('/api/app/dashboard/getStockDistributionChart')).at(-1)!.query)
+      .toEqual({ dataType: 'num' })
   })
 
-  test('to-do badges, the to-do tap, the fund pie and the hidden stock warning open their screens', async ({ page, launch, request, standin }) => {
+  test('to-do badges, the to-do tap, the fund pie and the hidden stock warning open their screens', async ({
+    page,
+    launch,
+    request,
+    standin,
+  }) => {
     const storage = await reportSession(page, request, standin)
     await standin.fault({
-      path: '/app/examine/getExamineList/todoCounts', code: 200,
+      path: '/app/examine/getExamineList/todoCounts',
+      code: 200,
       data: [
         { orderType: 'purchase_order', counts: '9', menuName: '采购订单', path: '/pages/purchase/purchaseOrder/list' },
         { orderType: 'sale_order', counts: '10', menuName: '销售订单', path: '/pages/sale/saleOrder/list' },
@@ -147,11 +199,21 @@ test.describe('dashboard', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/purchase/purchaseOrder/list')
   })
 
-  test('the two debt rankings each ask their own list, draw their own chart and save their own flag', async ({ page, launch, request, standin }) => {
+  test('the two debt rankings each ask their own list, draw their own chart and save their own flag', async ({
+    page,
+    launch,
+    request,
+    standin,
+  }) => {
     await launch({ storage: await reportSession(page, request, standin), hash: HOME })
     const rows = [
       ['客户欠款排行', '客户欠款排行图', 'getCustomerAccountProceedsRankChart', 'show_customer_fund_proceeds_chart'],
-      ['供应商欠款排行', '供应商欠款排行图', 'getSupplierAccountProceedsRankChart', 'show_supplier_fund_proceeds_chart'],
+      [
+        '供应商欠款排行',
+        '供应商欠款排行图',
+        'getSupplierAccountProceedsRankChart',
+        'show_supplier_fund_proceeds_chart',
+      ],
     ] as const
     for (const [title, chart, endpoint, flag] of rows) {
       const debt = card(page, title)
@@ -160,11 +222,18 @@ test.describe('dashboard', () => {
       expect((await standin.requests(`/api/app/dashboard/${endpoint}`)).length).toBeGreaterThan(0)
       await debt.getByRole('button', { name: `隐藏${title}` }).click()
       await expect(debt.getByRole('button', { name: '点击查看' })).toBeVisible()
-      expect((await standin.requests('/api/app/dashboard/setDashboardUserConfig')).at(-1)!.body).toEqual({ [flag]: false })
+      expect((await standin.requests('/api/app/dashboard/setDashboardUserConfig')).at(-1)!.body).toEqual({
+        [flag]: false,
+      })
     }
   })
 
-  test('the chart code comes after the first paint; a chart draws once its canvas is ready', async ({ page, launch, request, standin }) => {
+  test('the chart code comes after the first paint; a chart draws once its canvas is ready', async ({
+    page,
+    launch,
+    request,
+    standin,
+  }) => {
     const storage = await reportSession(page, request, standin)
     const order: string[] = []
     page.on('request', (r) => {
@@ -175,18 +244,27 @@ test.describe('dashboard', () => {
     await expect.poll(() => order).toContain('charts')
     const canvas = card(page, '资金分布').locator('canvas')
     await expect(canvas).toBeVisible()
-    await expect.poll(() => canvas.evaluate((c) => {
-      const ctx = (c as HTMLCanvasElement).getContext('2d')!
-      const { width, height } = c as HTMLCanvasElement
-      const data = ctx.getImageData(0, 0, width, height).data
-      for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true
-      return false
-    })).toBe(true)
+    await expect
+      .poll(() =>
+        canvas.evaluate((c) => {
+          const ctx = (c as HTMLCanvasElement).getContext('2d')!
+          const { width, height } = c as HTMLCanvasElement
+          const data = ctx.getImageData(0, 0, width, height).data
+          for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true
+          return false
+        }),
+      )
+      .toBe(true)
   })
 })
 
 test.describe('首页设置', () => {
-  test('drag and untick, "保存" sends the whole list; back keeps the old order; a reload shows the new one', async ({ page, launch, request, standin }) => {
+  test('drag and untick, "保存" sends the whole list; back keeps the old order; a reload shows the new one', async ({
+    page,
+    launch,
+    request,
+    standin,
+  }) => {
     await launch({ storage: await reportSession(page, request, standin), hash: HOME })
     await expect(titles(page)).toHaveCount(12)
     await topScreen(page).getByRole('button', { name: '设置' }).click()
@@ -206,9 +284,18 @@ test.describe('首页设置', () => {
     await expect(rows.first()).toContainText('销售趋势')
     await topScreen(page).getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '保存成功')).toBeVisible()
-    const body = (await standin.requests('/api/app/dashboard/setDashboardAppUserConfig')).at(-1)!.body as { code: string; visible: boolean; sort: number; id: string }[]
+    const body = (await standin.requests('/api/app/dashboard/setDashboardAppUserConfig')).at(-1)!.body as {
+      code: string
+      visible: boolean
+      sort: number
+      id: string
+    }[]
     expect(body).toHaveLength(12)
-    expect(body.slice(0, 3).map((e) => [e.code, e.visible])).toEqual([['SaleTrendChart', true], ['TodaySaleReport', true], ['ToDoExamineChart', false]])
+    expect(body.slice(0, 3).map((e) => [e.code, e.visible])).toEqual([
+      ['SaleTrendChart', true],
+      ['TodaySaleReport', true],
+      ['ToDoExamineChart', false],
+    ])
     expect(body[0]).toMatchObject({ id: '3', sort: 3, name: '销售趋势' })
 
     await page.goBack()
@@ -218,8 +305,15 @@ test.describe('首页设置', () => {
     await expect(titles(page)).toHaveCount(11)
   })
 
-  test('a failed load keeps "保存" disabled; a failed save shows no toast', async ({ page, launch, request, standin }) => {
-    test.info().annotations.push({ type: 'note', description: 'the failing load leaves its dialog open until the reload' })
+  test('a failed load keeps "保存" disabled; a failed save shows no toast', async ({
+    page,
+    launch,
+    request,
+    standin,
+  }) => {
+    test
+      .info()
+      .annotations.push({ type: 'note', description: 'the failing load leaves its dialog open until the reload' })
     const storage = await reportSession(page, request, standin)
     await standin.fault({ path: '/app/dashboard/getDashboardAppUserConfig', code: 500, msg: '读取失败' })
     await launch({ storage, hash: SORTING })

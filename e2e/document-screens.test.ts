@@ -13,7 +13,12 @@ const PAGE_LIST = '/api/app/purchaseOrder/getPageList'
 const FIELDS = '/api/app/menuFunctionFieldUser/getConfig'
 
 async function orders(s: AdminSession, flowStatus: number) {
-  const reply = await s.api('POST', '/app/purchaseOrder/getPageList', { currentPage: 1, pageSize: 20, sort: 'desc', queryJson: JSON.stringify({ flowStatus: [flowStatus] }) })
+  const reply = await s.api('POST', '/app/purchaseOrder/getPageList', {
+    currentPage: 1,
+    pageSize: 20,
+    sort: 'desc',
+    queryJson: JSON.stringify({ flowStatus: [flowStatus] }),
+  })
   return reply.data.records as Array<{ id: string; code: string }>
 }
 
@@ -33,10 +38,18 @@ test.beforeEach(async ({ standin }) => {
   await standin.reset()
 })
 
-test('采购订单: "+" starts a new document, a card opens its document, and a delete shows the list from page 1', async ({ page, launch, request, baseURL, standin }) => {
+test('采购订单: "+" starts a new document, a card opens its document, and a delete shows the list from page 1', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const s = await adminSession(request, baseURL!)
   // A waiting order of today, so the list's default month shows it.
-  const added = await (await request.post(`${baseURL}/__standin/docs`, { data: { code: 'purchase_order', remarks: '详情E2E' } })).json()
+  const added = await (
+    await request.post(`${baseURL}/__standin/docs`, { data: { code: 'purchase_order', remarks: '详情E2E' } })
+  ).json()
   const waiting = { id: added.ids[0] as string, code: added.codes[0] as string }
   await launch({ storage: s.storage, hash: LIST })
   const cards = topScreen(page).locator('.order-card')
@@ -74,7 +87,13 @@ test('采购订单: "+" starts a new document, a card opens its document, and a 
   await expect(topScreen(page).getByText('暂无数据')).toBeVisible()
 })
 
-test('the route query gives the mode: an id alone or an empty type loads, edit without an id and add with one load nothing', async ({ page, launch, request, baseURL, standin }) => {
+test('the route query gives the mode: an id alone or an empty type loads, edit without an id and add with one load nothing', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const s = await adminSession(request, baseURL!)
   const [doc] = await orders(s, 1)
   await launch({ storage: s.storage, hash: `${DETAILS}?id=${doc.id}` })
@@ -82,7 +101,9 @@ test('the route query gives the mode: an id alone or an empty type loads, edit w
   await openAt(page, `${DETAILS}?id=${doc.id}&type=`)
   await expect(codeInput(page)).toHaveValue(doc.code)
   await expect.poll(async () => (await sent(standin, DETAIL)).length).toBe(2)
-  expect(new Set((await sent(standin, DETAIL)).map((r) => r.path))).toEqual(new Set([`/api/app/purchaseOrder/getDetails/${doc.id}`]))
+  expect(new Set((await sent(standin, DETAIL)).map((r) => r.path))).toEqual(
+    new Set([`/api/app/purchaseOrder/getDetails/${doc.id}`]),
+  )
 
   // Edit without an id: the blank record, its header fields and nothing else.
   const fields = (await sent(standin, FIELDS)).length
@@ -99,7 +120,13 @@ test('the route query gives the mode: an id alone or an empty type loads, edit w
   expect(await codeInput(page).inputValue()).not.toBe(doc.code)
 })
 
-test('two screens of one kind on each other keep their own documents; a 转账单 loads from its own entity', async ({ page, launch, request, baseURL, standin }) => {
+test('two screens of one kind on each other keep their own documents; a 转账单 loads from its own entity', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const s = await adminSession(request, baseURL!)
   const [approved] = await orders(s, 2)
   const [other] = await orders(s, 1)
@@ -108,7 +135,16 @@ test('two screens of one kind on each other keep their own documents; a 转账�
     path: '/app/purchaseOrder/reversePassOrder',
     code: 200,
     msg: '反审核失败',
-    data: { errorMsgList: [{ msg: `采购订单${approved.code}不能反审核`, showGoButton: true, orderId: other.id, orderType: 'purchase_order' }] },
+    data: {
+      errorMsgList: [
+        {
+          msg: `采购订单${approved.code}不能反审核`,
+          showGoButton: true,
+          orderId: other.id,
+          orderType: 'purchase_order',
+        },
+      ],
+    },
   })
   await launch({ storage: s.storage, hash: `${DETAILS}?id=${approved.id}&type=edit` })
   await expect(codeInput(page)).toHaveValue(approved.code)
@@ -126,10 +162,16 @@ test('two screens of one kind on each other keep their own documents; a 转账�
   // Shown again, the screen loads nothing.
   expect((await sent(standin, DETAIL)).map((r) => r.path.split('/').at(-1))).toEqual(loaded)
 
-  const transfers = await s.api('POST', '/app/transferAccount/getPageList', { currentPage: 1, pageSize: 1, queryJson: '{}' })
+  const transfers = await s.api('POST', '/app/transferAccount/getPageList', {
+    currentPage: 1,
+    pageSize: 1,
+    queryJson: '{}',
+  })
   const transfer = transfers.data.records[0] as { id: string; code: string }
   await openAt(page, `/pages/fund/transferAccountOrder/details?id=${transfer.id}`)
   await expect(codeInput(page)).toHaveValue(transfer.code)
   await expect(topScreen(page).locator('.van-nav-bar__title')).toHaveText('转账单')
-  expect((await sent(standin, /\/getDetails\//)).at(-1)!.path).toBe(`/api/app/transferAccount/getDetails/${transfer.id}`)
+  expect((await sent(standin, /\/getDetails\//)).at(-1)!.path).toBe(
+    `/api/app/transferAccount/getDetails/${transfer.id}`,
+  )
 })

@@ -51,10 +51,19 @@ test('sign-in: each failure kind shows its toast and "登录" answers again', as
   await expect(screen).toHaveAttribute('data-route', '/pages/login/login')
 })
 
-test('a settings save: each failure kind shows its toast and "确定" answers again', async ({ page, launch, standin, request, baseURL }) => {
+test('a settings save: each failure kind shows its toast and "确定" answers again', async ({
+  page,
+  launch,
+  standin,
+  request,
+  baseURL,
+}) => {
   const token = await signIn(request, baseURL!)
   await page.clock.install()
-  await launch({ storage: { token, userInfo: { userName: '王建国' } }, hash: '/pages/my/userSetting/changeUserName/index' })
+  await launch({
+    storage: { token, userInfo: { userName: '王建国' } },
+    hash: '/pages/my/userSetting/changeUserName/index',
+  })
   const screen = topScreen(page)
   await expect(screen.getByPlaceholder('名称')).toHaveValue('王建国')
   await screen.getByPlaceholder('名称').fill('王建国二')

@@ -6,9 +6,14 @@ import { adminSession, toast } from './setting-session'
 const EDITOR = '/pages/basic/goods/details'
 const screen = (page: Page) => topScreen(page)
 const bodies = (list: RecordedRequest[]) => list.map((r) => r.body as Record<string, any>)
-const headRow = (page: Page, label: string) => screen(page).locator('.form-rows .master-editor__row', { hasText: label })
-const feature = (page: Page, label: string) => screen(page).locator('.goods-editor__row', { hasText: new RegExp(`^${label}`) }).getByRole('switch')
-const section = (page: Page, title: string) => screen(page).locator('.goods-editor__section', { has: page.locator('.goods-editor__title', { hasText: title }) })
+const headRow = (page: Page, label: string) =>
+  screen(page).locator('.form-rows .master-editor__row', { hasText: label })
+const feature = (page: Page, label: string) =>
+  screen(page)
+    .locator('.goods-editor__row', { hasText: new RegExp(`^${label}`) })
+    .getByRole('switch')
+const section = (page: Page, title: string) =>
+  screen(page).locator('.goods-editor__section', { has: page.locator('.goods-editor__title', { hasText: title }) })
 const save = (page: Page) => screen(page).locator('.goods-editor__buttons').getByRole('button', { name: '保存' })
 
 /** Picks the row of this name on the pick-list on top and waits for the editor again. */
@@ -17,7 +22,11 @@ async function pickRow(page: Page, route: string, name: string) {
   const search = screen(page).locator('.select-page__search input')
   await search.fill(name)
   await search.press('Enter')
-  await screen(page).locator('.select-page__row', { has: page.locator('.select-page__line', { hasText: new RegExp(`^名称：${name}$`) }) }).click()
+  await screen(page)
+    .locator('.select-page__row', {
+      has: page.locator('.select-page__line', { hasText: new RegExp(`^名称：${name}$`) }),
+    })
+    .click()
   await expect(screen(page)).toHaveAttribute('data-route', EDITOR)
 }
 
@@ -25,7 +34,13 @@ test.beforeEach(async ({ standin }) => {
   await standin.reset()
 })
 
-test('new goods: the service code, multi-unit needs a main unit, category, brand, units and a rate; the wire form; back after 1000 ms', async ({ page, launch, request, baseURL, standin }) => {
+test('new goods: the service code, multi-unit needs a main unit, category, brand, units and a rate; the wire form; back after 1000 ms', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const { storage } = await adminSession(request, baseURL!)
   await launch({ storage, hash: '/pages/basic/goods/list' })
   await expect(screen(page).locator('.master-list__cell').first()).toBeVisible()
@@ -77,17 +92,34 @@ test('new goods: the service code, multi-unit needs a main unit, category, brand
   expect(waited).toBeLessThan(1900)
   const [body] = bodies(await standin.requests('/api/app/goods/save'))
   expect(body).toMatchObject({
-    name: '测试饼干', typeName: '休闲零食', brandName: '康师傅', mainUnitName: '包', barCode: '6901234567892', isMultiUnit: true,
-    picUrlList: '[]', checkedPropertyTypeIdList: '[]', propertyColumnList: '[]', stockWarningModel: 1,
+    name: '测试饼干',
+    typeName: '休闲零食',
+    brandName: '康师傅',
+    mainUnitName: '包',
+    barCode: '6901234567892',
+    isMultiUnit: true,
+    picUrlList: '[]',
+    checkedPropertyTypeIdList: '[]',
+    propertyColumnList: '[]',
+    stockWarningModel: 1,
   })
   expect(body.code).toMatch(/^SP\d{4}$/)
-  expect(body.multiUnitRateList.filter((u: any) => u.unitId).map((u: any) => [u.unitName, String(u.rate)])).toEqual([['包', '1'], ['箱', '24']])
+  expect(body.multiUnitRateList.filter((u: any) => u.unitId).map((u: any) => [u.unitName, String(u.rate)])).toEqual([
+    ['包', '1'],
+    ['箱', '24'],
+  ])
   expect(body.barCodeTableList.map((b: any) => b.barCode)).toEqual(['6901234567892', ''])
   expect(body.priceList.map((p: any) => typeof p.priceMap)).toEqual(['string', 'string'])
   expect(body.priceList[1].defaultSalePrice).toBe('60')
 })
 
-test('a multi-unit goods opens with three unit rows and its update keeps barcodes and grade prices; a goods with both flags is refused', async ({ page, launch, request, baseURL, standin }) => {
+test('a multi-unit goods opens with three unit rows and its update keeps barcodes and grade prices; a goods with both flags is refused', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const { storage, api } = await adminSession(request, baseURL!)
   const all = (await api('POST', '/app/goods/getSimplePageList', { currentPage: 1, pageSize: 100 })).data.records
   const multi = all.find((g: any) => g.isMultiUnit)
@@ -106,20 +138,30 @@ test('a multi-unit goods opens with three unit rows and its update keeps barcode
   expect(body.model).toBe('改过的规格')
   expect(body.multiUnitRateList).toHaveLength(3)
   expect(body.barCodeTableList.map((b: any) => b.barCode)).toEqual(stored.barCodeTableList.map((b: any) => b.barCode))
-  expect(body.priceList.map((p: any) => JSON.parse(p.priceMap))).toEqual(stored.priceList.map((p: any) => JSON.parse(p.priceMap)))
+  expect(body.priceList.map((p: any) => JSON.parse(p.priceMap))).toEqual(
+    stored.priceList.map((p: any) => JSON.parse(p.priceMap)),
+  )
   await expect(screen(page)).toHaveAttribute('data-route', '/pages/index/index', { timeout: 5000 })
 
   await standin.fault({ path: `/app/goods/getDetails/${multi.id}`, code: 200, data: { ...stored, isProperty: true } })
   await page.goto(`/?n=2#/pages/basic/goods/list`)
   await screen(page).locator('.master-list__cell').first().waitFor()
   await page.goto(`/?n=3#${EDITOR}?id=${multi.id}&type=edit`)
-  const notice = page.locator('.van-dialog', { hasText: 'app端暂不支持同时开启了多单位和辅助属性商品的编辑，请在电脑端操作' })
+  const notice = page.locator('.van-dialog', {
+    hasText: 'app端暂不支持同时开启了多单位和辅助属性商品的编辑，请在电脑端操作',
+  })
   await expect(notice).toBeVisible()
   await notice.getByRole('button').click()
   await expect(screen(page)).not.toHaveAttribute('data-route', EDITOR)
 })
 
-test('colour × size makes four SKUs with barcode and price cards, and a SKU picture uploads', async ({ page, launch, request, baseURL, standin }) => {
+test('colour × size makes four SKUs with barcode and price cards, and a SKU picture uploads', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const { storage } = await adminSession(request, baseURL!)
   await launch({ storage, hash: `${EDITOR}?type=add` })
   await expect(headRow(page, '商品编号').locator('input')).toHaveValue(/^SP/)
@@ -138,7 +180,12 @@ test('colour × size makes four SKUs with barcode and price cards, and a SKU pic
   await expect(toast(page, '成功生成 4 个 SKU')).toBeVisible()
   const skus = section(page, 'SKU 列表')
   await expect(skus.locator('.goods-editor__title')).toHaveText('SKU 列表 (共 4 个)')
-  await expect(skus.locator('.goods-editor__card-title')).toHaveText(['1. 红色/S', '2. 红色/M', '3. 蓝色/S', '4. 蓝色/M'])
+  await expect(skus.locator('.goods-editor__card-title')).toHaveText([
+    '1. 红色/S',
+    '2. 红色/M',
+    '3. 蓝色/S',
+    '4. 蓝色/M',
+  ])
   await expect(section(page, '辅助属性条码设置').locator('.goods-editor__card')).toHaveCount(4)
   await expect(section(page, '价格设置').locator('.goods-editor__card')).toHaveCount(4)
   await expectAccessible(page)
@@ -168,7 +215,13 @@ test('colour × size makes four SKUs with barcode and price cards, and a SKU pic
   expect(JSON.parse(body.propertyColumnList).map((c: any) => c.label)).toEqual(['颜色', '尺码'])
 })
 
-test('defaults: another warehouse clears the location, the location needs a warehouse; a refused delete keeps the screen', async ({ page, launch, request, baseURL, standin }) => {
+test('defaults: another warehouse clears the location, the location needs a warehouse; a refused delete keeps the screen', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const { storage, api } = await adminSession(request, baseURL!)
   await launch({ storage, hash: `${EDITOR}?type=add` })
   const others = section(page, '其他信息')
@@ -201,9 +254,20 @@ test('defaults: another warehouse clears the location, the location needs a ware
   await expect(screen(page)).toHaveAttribute('data-route', EDITOR)
 })
 
-test('a code the service does not let edit stays locked; 多单位 with properties on is refused by a notice without a title', async ({ page, launch, request, baseURL, standin }) => {
+test('a code the service does not let edit stays locked; 多单位 with properties on is refused by a notice without a title', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const { storage } = await adminSession(request, baseURL!)
-  await standin.fault({ path: '/app/goods/generateOrderCode', code: 200, data: { code: 'SP0999', enableEditOrderCode: false }, times: 1 })
+  await standin.fault({
+    path: '/app/goods/generateOrderCode',
+    code: 200,
+    data: { code: 'SP0999', enableEditOrderCode: false },
+    times: 1,
+  })
   await launch({ storage, hash: `${EDITOR}?type=add` })
   const code = headRow(page, '商品编号').locator('input')
   await expect(code).toHaveValue('SP0999')

@@ -75,7 +75,9 @@ test.describe('registration', () => {
     await submit.click()
     await expect(toast(page, '注册成功，请登录')).toBeVisible()
     // the message replaces "注册中...": the two never show together
-    expect(await page.locator('.tarvo-loading:visible, .tarvo-toast:visible').allTextContents()).toEqual(['注册成功，请登录'])
+    expect(await page.locator('.tarvo-loading:visible, .tarvo-toast:visible').allTextContents()).toEqual([
+      '注册成功，请登录',
+    ])
     await expect(submit).toBeDisabled()
     expect((await standin.requests(REGISTER)).map((r) => r.body)).toEqual([
       { name: '周小芳', mobile: '13900000001', code: DEMO_SMS_CODE, password: transformPassword('abcdefgh12345678') },

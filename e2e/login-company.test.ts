@@ -5,7 +5,11 @@ import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
 const LOGIN = '/api/app/auth/login'
 const CREATE = '/api/app/auth/createCompany'
 const STATUS = /^\/api\/app\/auth\/getTenantAccountInitStatus\//
-const NOT_READY = { path: '/app/auth/getTenantAccountInitStatus/*', code: 200, data: { isTenantAccountInitSuccess: false } }
+const NOT_READY = {
+  path: '/app/auth/getTenantAccountInitStatus/*',
+  code: 200,
+  data: { isTenantAccountInitSuccess: false },
+}
 
 /** Signs in as the person without a company and opens company creation from the dialog. */
 async function openCompanyCreation(page: Page): Promise<string> {
@@ -20,7 +24,9 @@ async function openCompanyCreation(page: Page): Promise<string> {
   const dialog = screen.locator('.login__no-company')
   await expect(dialog).toBeVisible()
   await expect(dialog).toContainText('您尚未归属任何企业')
-  await expect(dialog).toContainText('点击创建前往创建新的企业，您将成为企业的管理员；您也可在此等待您所在的企业管理员邀请您加入企业中。')
+  await expect(dialog).toContainText(
+    '点击创建前往创建新的企业，您将成为企业的管理员；您也可在此等待您所在的企业管理员邀请您加入企业中。',
+  )
   await dialog.getByRole('button', { name: '创建企业' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/login/createCompany/index')
   return globalUserId
@@ -45,7 +51,9 @@ test.describe('company creation', () => {
     expect(await standin.requests(CREATE)).toHaveLength(0)
 
     await screen.getByPlaceholder('请输入企业名称').fill('温州瓯海五金店')
-    const ready = page.waitForResponse(async (r) => STATUS.test(new URL(r.url()).pathname) && (await r.text()).includes('"token"'))
+    const ready = page.waitForResponse(
+      async (r) => STATUS.test(new URL(r.url()).pathname) && (await r.text()).includes('"token"'),
+    )
     await screen.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '初始化账套')).toBeVisible()
     await expect(screen.locator('.create-company__preparing')).toBeVisible()

@@ -54,7 +54,11 @@ async function storedToken(page: Page): Promise<unknown> {
 }
 
 test.describe('sign-in', () => {
-  test('without consent "登录" asks first and sends nothing; "同意并登录" signs in', async ({ page, launch, standin }) => {
+  test('without consent "登录" asks first and sends nothing; "同意并登录" signs in', async ({
+    page,
+    launch,
+    standin,
+  }) => {
     await launch()
     await typeCredentials(page, DEMO_USERS.single.mobile)
     const login = topScreen(page).getByRole('button', { name: '登录' })
@@ -65,7 +69,10 @@ test.describe('sign-in', () => {
     await modal.getByRole('button', { name: '不同意' }).click()
     await expect(modal).toBeHidden()
     expect(await standin.requests(LOGIN)).toHaveLength(0)
-    await expect(topScreen(page).locator('.login__consent').getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
+    await expect(topScreen(page).locator('.login__consent').getByRole('checkbox')).toHaveAttribute(
+      'aria-checked',
+      'false',
+    )
 
     await login.click()
     await modal.getByRole('button', { name: '同意并登录' }).click()
@@ -99,9 +106,9 @@ test.describe('sign-in', () => {
     expect(info[0]?.headers.authorization).toBe(token)
     expect(menu[0]?.headers.authorization).toBe(token)
     // The session's settings arrive in storage once the user information answers.
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('tarvo_tenantAccountId'))).toBe(
-      JSON.stringify(tenantList[0].labelValueOptionList?.[0].value),
-    )
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('tarvo_tenantAccountId')))
+      .toBe(JSON.stringify(tenantList[0].labelValueOptionList?.[0].value))
   })
 
   test('several companies: company picker, account-set picker, then step 2 with the chosen ids', async ({
@@ -137,7 +144,12 @@ test.describe('sign-in', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index')
     const steps = await standin.requests(LOGIN)
     expect(steps).toHaveLength(2)
-    expect(steps[1].body).toEqual({ password: HASHED, mobile: DEMO_USERS.multi.mobile, tenantId: company.value, tenantAccountId: account.value })
+    expect(steps[1].body).toEqual({
+      password: HASHED,
+      mobile: DEMO_USERS.multi.mobile,
+      tenantId: company.value,
+      tenantAccountId: account.value,
+    })
   })
 
   test('another company drops the account set of the first: "请先选择账套" and step 1 again', async ({

@@ -10,7 +10,12 @@ const ROUTE = '/pages/my/switchTenantAccount/index'
 async function signedIn(request: APIRequestContext) {
   let company: CompanyOption | undefined
   // '': the addresses are the request context's own.
-  const token = await signIn(request, '', DEMO_USERS.multi.mobile, (list) => (company = list.find((t) => t.labelValueOptionList?.length === 2)!))
+  const token = await signIn(
+    request,
+    '',
+    DEMO_USERS.multi.mobile,
+    (list) => (company = list.find((t) => t.labelValueOptionList?.length === 2)!),
+  )
   const [current, other] = company!.labelValueOptionList!
   return { token, current, other }
 }
@@ -70,7 +75,9 @@ test.describe('account-set switching', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null'))).toBe(newToken)
     const info = await standin.requests('/api/app/auth/getCurrentUserInfo/App')
     expect(info.at(-1)?.headers.authorization).toBe(newToken)
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('tarvo_tenantAccountId'))).toBe(JSON.stringify(other.value))
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('tarvo_tenantAccountId')))
+      .toBe(JSON.stringify(other.value))
   })
 
   test('the refusal follows the session, not the tag', async ({ page, launch, standin, request }) => {

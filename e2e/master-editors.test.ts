@@ -8,7 +8,10 @@ const bodies = (list: RecordedRequest[]) => list.map((r) => r.body as Record<str
 const row = (page: Page, label: string) => screen(page).locator('.master-editor__row', { hasText: label })
 const input = (page: Page, label: string) => row(page, label).locator('input, textarea').first()
 const save = (page: Page) => screen(page).locator('.master-editor__buttons').getByRole('button', { name: '保存' })
-const card = (page: Page, n: number) => screen(page).locator('.contact-cards__card').nth(n - 1)
+const card = (page: Page, n: number) =>
+  screen(page)
+    .locator('.contact-cards__card')
+    .nth(n - 1)
 
 /** Taps "保存" and waits for the refusal's toast. */
 async function refusedWith(page: Page, text: string) {
@@ -25,7 +28,9 @@ async function msUntil(page: Page, route: string): Promise<number> {
 
 /** Chooses an option of the open region picker and confirms. */
 async function pickRegion(page: Page, name: string) {
-  const popup = screen(page).locator('.van-popup').filter({ has: page.locator('.van-picker') })
+  const popup = screen(page)
+    .locator('.van-popup')
+    .filter({ has: page.locator('.van-picker') })
   await popup.locator('.van-picker-column__item', { hasText: name }).first().click()
   await popup.getByRole('button', { name: '确认' }).click()
   await expect(popup).toBeHidden()
@@ -35,7 +40,13 @@ test.beforeEach(async ({ standin }) => {
   await standin.reset()
 })
 
-test('new customer: code, checks in order, salesman, save body, back after 1000 ms; an edit keeps its code and goes back after 2000 ms', async ({ page, launch, request, baseURL, standin }) => {
+test('new customer: code, checks in order, salesman, save body, back after 1000 ms; an edit keeps its code and goes back after 2000 ms', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const { storage } = await adminSession(request, baseURL!)
   const LIST = '/pages/basic/customer/list'
   const EDITOR = '/pages/basic/customer/details'
@@ -64,7 +75,10 @@ test('new customer: code, checks in order, salesman, save body, back after 1000 
   await row(page, '业务员').locator('.master-editor__choice').click()
   await expect(screen(page)).toHaveAttribute('data-route', '/pages/common/employeeSelectListPage/index')
   const employee = screen(page).locator('.select-page__row').first()
-  const employeeName = ((await employee.locator('.select-page__line').first().textContent()) ?? '').replace('名称：', '')
+  const employeeName = ((await employee.locator('.select-page__line').first().textContent()) ?? '').replace(
+    '名称：',
+    '',
+  )
   await employee.click()
   await expect(screen(page)).toHaveAttribute('data-route', EDITOR)
   await expect(row(page, '业务员')).toContainText(employeeName)
@@ -76,11 +90,27 @@ test('new customer: code, checks in order, salesman, save body, back after 1000 
   expect(added).toBeGreaterThan(700)
   expect(added).toBeLessThan(1900)
   const [body] = bodies(await standin.requests('/api/app/customer/save'))
-  expect(body).toMatchObject({ name: '新开的超市', code, picUrlList: '[]', fileUrlList: '[]', enableEditOrderCode: true, businessUserName: employeeName })
+  expect(body).toMatchObject({
+    name: '新开的超市',
+    code,
+    picUrlList: '[]',
+    fileUrlList: '[]',
+    enableEditOrderCode: true,
+    businessUserName: employeeName,
+  })
   expect('id' in body).toBe(false)
   const [contact] = body.contactDetails as Record<string, unknown>[]
-  expect(contact).toMatchObject({ name: '周经理', mobile: '13912345678', defaulted: true, provinceList: null, cityList: null, areaList: null })
-  await expect.poll(async () => (await standin.requests('/api/app/customer/getSimplePageList')).length).toBe(listLoads + 1)
+  expect(contact).toMatchObject({
+    name: '周经理',
+    mobile: '13912345678',
+    defaulted: true,
+    provinceList: null,
+    cityList: null,
+    areaList: null,
+  })
+  await expect
+    .poll(async () => (await standin.requests('/api/app/customer/getSimplePageList')).length)
+    .toBe(listLoads + 1)
 
   // Edit: the stored code stays whatever the code reply suggests.
   await screen(page).getByPlaceholder('客户名称、编码').fill('新开的超市')
@@ -101,7 +131,12 @@ test('new customer: code, checks in order, salesman, save body, back after 1000 
   expect(update.body).toMatchObject({ name: '新开的超市(改)', code })
 })
 
-test('contacts: the default stays, one stays, one is default; a province fills the cities and empties city and district', async ({ page, launch, request, baseURL }) => {
+test('contacts: the default stays, one stays, one is default; a province fills the cities and empties city and district', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+}) => {
   const { storage, api } = await adminSession(request, baseURL!)
   await launch({ storage, hash: '/pages/basic/customer/details?type=add' })
   await expect(card(page, 1)).toBeVisible()
@@ -120,14 +155,18 @@ test('contacts: the default stays, one stays, one is default; a province fills t
 
   // A stored customer with one contact that is not the default.
   const saved = await api('POST', '/app/customer/save', {
-    name: '只有一个联系人', code: 'ONE1',
-    contactDetails: [{ name: '钱', mobile: '13900000000', province: '浙江省', city: '杭州市', area: '西湖区', defaulted: false }],
+    name: '只有一个联系人',
+    code: 'ONE1',
+    contactDetails: [
+      { name: '钱', mobile: '13900000000', province: '浙江省', city: '杭州市', area: '西湖区', defaulted: false },
+    ],
   })
   await page.goto(`/?again=1#/pages/basic/customer/details?id=${saved.data.id}&type=edit`)
   await expect(card(page, 1).getByRole('switch')).toHaveAttribute('aria-checked', 'false')
   await card(page, 1).getByRole('button', { name: '删除联系人 1' }).click()
   await expect(toast(page, '至少保持一组联系人信息')).toBeVisible()
-  const region = (label: string) => card(page, 1).locator('.contact-cards__row', { hasText: label }).locator('.contact-cards__region')
+  const region = (label: string) =>
+    card(page, 1).locator('.contact-cards__row', { hasText: label }).locator('.contact-cards__region')
   await expect(region('省份')).toHaveText('浙江省')
   await expect(region('地级市')).toHaveText('杭州市')
   await region('省份').click()
@@ -143,7 +182,13 @@ test('contacts: the default stays, one stays, one is default; a province fills t
   await expect(region('区县')).toHaveAttribute('aria-disabled', 'false')
 })
 
-test('warehouse without hasLocation, account "cash", assistant needs a category, project saves without one', async ({ page, launch, request, baseURL, standin }) => {
+test('warehouse without hasLocation, account "cash", assistant needs a category, project saves without one', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const { storage } = await adminSession(request, baseURL!)
   await launch({ storage, hash: '/pages/basic/warehouse/details?type=add' })
   await expect(input(page, '仓库编号')).toHaveValue(/^CK/)
@@ -164,7 +209,17 @@ test('warehouse without hasLocation, account "cash", assistant needs a category,
   await save(page).click()
   await expect(toast(page, '保存成功')).toBeVisible()
   expect(bodies(await standin.requests('/api/app/account/save'))).toEqual([
-    { code: 'ZH100', type: 'cash', bankName: '', bankNumber: '', beginAmount: '1500.5', picUrlList: '[]', fileUrlList: '[]', enableEditOrderCode: false, name: '备用金' },
+    {
+      code: 'ZH100',
+      type: 'cash',
+      bankName: '',
+      bankNumber: '',
+      beginAmount: '1500.5',
+      picUrlList: '[]',
+      fileUrlList: '[]',
+      enableEditOrderCode: false,
+      name: '备用金',
+    },
   ])
 
   await page.goto('/?n=3#/pages/basic/assistant/details?type=add')
@@ -179,7 +234,11 @@ test('warehouse without hasLocation, account "cash", assistant needs a category,
   await expect(row(page, '类别')).toContainText('包装方式')
   await save(page).click()
   await expect(toast(page, '保存成功')).toBeVisible()
-  expect(bodies(await standin.requests('/api/app/assistant/save'))[0]).toMatchObject({ name: '木箱', code: 'FZ-X', typeName: '包装方式' })
+  expect(bodies(await standin.requests('/api/app/assistant/save'))[0]).toMatchObject({
+    name: '木箱',
+    code: 'FZ-X',
+    typeName: '包装方式',
+  })
 
   await page.goto('/?n=4#/pages/basic/project/details?type=add')
   await input(page, '名称').fill('夜市摊位')
@@ -187,10 +246,18 @@ test('warehouse without hasLocation, account "cash", assistant needs a category,
   await input(page, '备注').fill('周末')
   await save(page).click()
   await expect(toast(page, '保存成功')).toBeVisible()
-  expect(bodies(await standin.requests('/api/app/project/save'))).toEqual([{ code: 'XM100', name: '夜市摊位', remarks: '周末' }])
+  expect(bodies(await standin.requests('/api/app/project/save'))).toEqual([
+    { code: 'XM100', name: '夜市摊位', remarks: '周末' },
+  ])
 })
 
-test('a 401 on save shows no success and closes nothing; a double tap sends one save', async ({ page, launch, request, baseURL, standin }) => {
+test('a 401 on save shows no success and closes nothing; a double tap sends one save', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const { storage } = await adminSession(request, baseURL!)
   await standin.fault({ path: '/app/employee/save', code: 401, msg: '登录已过期', times: 1 })
   await launch({ storage, hash: '/pages/basic/employee/details?type=add' })

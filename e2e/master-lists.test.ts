@@ -11,13 +11,22 @@ const tip = (page: Page) => screen(page).locator('.pull-refresh-list__tip')
 const bodies = (list: RecordedRequest[]) => list.map((r) => r.body as Record<string, unknown>)
 
 /** Scrolls the list to its end, where it asks for the next page. */
-const scrollToEnd = (page: Page) => screen(page).locator('.pull-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+const scrollToEnd = (page: Page) =>
+  screen(page)
+    .locator('.pull-refresh-list')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
 
 test.beforeEach(async ({ standin }) => {
   await standin.reset()
 })
 
-test('customer list: first page, rights, rows, footer; search and category together; swipe delete', async ({ page, launch, request, baseURL, standin }) => {
+test('customer list: first page, rights, rows, footer; search and category together; swipe delete', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const { storage, api } = await adminSession(request, baseURL!)
   const PATH = '/api/app/customer/getSimplePageList'
   await launch({ storage, hash: '/pages/basic/customer/list' })
@@ -25,7 +34,9 @@ test('customer list: first page, rights, rows, footer; search and category toget
   await expect(rows(page)).toHaveCount(10)
   expect(JSON.stringify(bodies(await standin.requests(PATH))[0])).toBe('{"typeIds":[],"currentPage":1,"pageSize":10}')
   const rights = await standin.requests(/getUserMenuButtonAuth/)
-  expect(rights.map((r) => [r.method, r.path])).toEqual([['GET', '/api/app/auth/getUserMenuButtonAuth/624597316271096005']])
+  expect(rights.map((r) => [r.method, r.path])).toEqual([
+    ['GET', '/api/app/auth/getUserMenuButtonAuth/624597316271096005'],
+  ])
   const first = (await api('POST', '/app/customer/getSimplePageList', { currentPage: 1, pageSize: 10 })).data.records[0]
   await expect(rows(page).first()).toContainText(`名称：${first.name}`)
   await expect(rows(page).first()).toContainText(`编号：${first.code}`)
@@ -44,11 +55,22 @@ test('customer list: first page, rights, rows, footer; search and category toget
   await picker.getByRole('radio', { name: '批发客户' }).click()
   await picker.getByRole('button', { name: '确定' }).click()
   await expect(screen(page).locator('.master-list__chip')).toHaveText('批发客户')
-  await expect.poll(async () => bodies(await standin.requests(PATH)).at(-1)).toEqual({ typeIds: [wholesale.id], currentPage: 1, pageSize: 10 })
+  await expect
+    .poll(async () => bodies(await standin.requests(PATH)).at(-1))
+    .toEqual({ typeIds: [wholesale.id], currentPage: 1, pageSize: 10 })
   await screen(page).getByPlaceholder('客户名称、编码').fill('店')
   await screen(page).getByRole('button', { name: '搜索' }).click()
-  await expect.poll(async () => bodies(await standin.requests(PATH)).at(-1)).toEqual({ typeIds: [wholesale.id], currentPage: 1, pageSize: 10, keyWords: '店' })
-  const narrowed = (await api('POST', '/app/customer/getSimplePageList', { typeIds: [wholesale.id], keyWords: '店', currentPage: 1, pageSize: 10 })).data
+  await expect
+    .poll(async () => bodies(await standin.requests(PATH)).at(-1))
+    .toEqual({ typeIds: [wholesale.id], currentPage: 1, pageSize: 10, keyWords: '店' })
+  const narrowed = (
+    await api('POST', '/app/customer/getSimplePageList', {
+      typeIds: [wholesale.id],
+      keyWords: '店',
+      currentPage: 1,
+      pageSize: 10,
+    })
+  ).data
   await expect(rows(page)).toHaveCount(narrowed.records.length)
   await expect(screen(page).locator('.master-list__footer')).toHaveText(`客户总数：${narrowed.total}`)
 
@@ -69,11 +91,26 @@ test('customer list: first page, rights, rows, footer; search and category toget
   await expect(screen(page).locator('.master-list__footer')).toHaveText(`客户总数：${narrowed.total - 1}`)
 })
 
-test('25 customers page 10, 20, 25 with their tips, then nothing more', async ({ page, launch, request, baseURL, standin }) => {
+test('25 customers page 10, 20, 25 with their tips, then nothing more', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const { storage, api } = await adminSession(request, baseURL!)
   for (let i = 1; i <= 5; i++) {
     const contact = { name: `联系人${i}`, mobile: `1390000000${i}`, defaulted: true }
-    expect((await api('POST', '/app/customer/save', { name: `测试客户${i}`, code: `TEST${i}`, contactDetails: [contact], contactName: contact.name })).code).toBe(200)
+    expect(
+      (
+        await api('POST', '/app/customer/save', {
+          name: `测试客户${i}`,
+          code: `TEST${i}`,
+          contactDetails: [contact],
+          contactName: contact.name,
+        })
+      ).code,
+    ).toBe(200)
   }
   const PATH = '/api/app/customer/getSimplePageList'
   await launch({ storage, hash: '/pages/basic/customer/list' })
@@ -90,18 +127,33 @@ test('25 customers page 10, 20, 25 with their tips, then nothing more', async ({
   expect(bodies(await standin.requests(PATH)).map((b) => b.currentPage)).toEqual([1, 2, 3])
 })
 
-test('employee list by department; location list by warehouse, and an empty answer clears it', async ({ page, launch, request, baseURL, standin }) => {
+test('employee list by department; location list by warehouse, and an empty answer clears it', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const { storage, api } = await adminSession(request, baseURL!)
   await launch({ storage, hash: '/pages/basic/employee/list' })
   await expect(rows(page).first()).toContainText('部门：')
-  expect(bodies(await standin.requests('/api/app/employee/getSimplePageList'))[0]).toEqual({ deptIds: [], currentPage: 1, pageSize: 10 })
+  expect(bodies(await standin.requests('/api/app/employee/getSimplePageList'))[0]).toEqual({
+    deptIds: [],
+    currentPage: 1,
+    pageSize: 10,
+  })
   await expect(screen(page).locator('.master-list__chip')).toHaveText('部门')
   await screen(page).locator('.master-list__chip').click()
   await page.locator('.tree-picker').getByRole('radio', { name: '销售一部' }).click()
   await page.locator('.tree-picker').getByRole('button', { name: '确定' }).click()
-  const depts = (await api('GET', '/app/dept/getTreeList')).data.list.flatMap((n: { children: unknown[] }) => [n, ...n.children])
+  const depts = (await api('GET', '/app/dept/getTreeList')).data.list.flatMap((n: { children: unknown[] }) => [
+    n,
+    ...n.children,
+  ])
   const sales1 = depts.find((n: { name: string }) => n.name === '销售一部')
-  await expect.poll(async () => bodies(await standin.requests('/api/app/employee/getSimplePageList')).at(-1)).toEqual({ deptIds: [sales1.id], currentPage: 1, pageSize: 10 })
+  await expect
+    .poll(async () => bodies(await standin.requests('/api/app/employee/getSimplePageList')).at(-1))
+    .toEqual({ deptIds: [sales1.id], currentPage: 1, pageSize: 10 })
   await expect(screen(page).locator('.master-list__chip')).toHaveText('销售一部')
 
   await page.goto('/?again=1#/pages/basic/location/list')
@@ -114,8 +166,12 @@ test('employee list by department; location list by warehouse, and an empty answ
   await warehouse.click()
   await expect(screen(page)).toHaveAttribute('data-route', '/pages/basic/location/list')
   await expect(screen(page).locator('.master-list__chip')).toHaveText('下沙外租仓')
-  const xiasha = (await api('POST', '/app/warehouse/getSimplePageList', { keyWords: '下沙', currentPage: 1, pageSize: 10 })).data.records[0]
-  await expect.poll(async () => bodies(await standin.requests(PATH)).at(-1)).toEqual({ typeIds: [], currentPage: 1, pageSize: 10, warehouseId: xiasha.id })
+  const xiasha = (
+    await api('POST', '/app/warehouse/getSimplePageList', { keyWords: '下沙', currentPage: 1, pageSize: 10 })
+  ).data.records[0]
+  await expect
+    .poll(async () => bodies(await standin.requests(PATH)).at(-1))
+    .toEqual({ typeIds: [], currentPage: 1, pageSize: 10, warehouseId: xiasha.id })
   await expect(rows(page).first()).toContainText('下沙外租仓')
 
   // Asked again with the current choice; removed and confirmed empty, the filter is cleared.
@@ -128,10 +184,18 @@ test('employee list by department; location list by warehouse, and an empty answ
   await screen(page).locator('.select-page__footer').getByRole('button', { name: '确定' }).click()
   await expect(screen(page)).toHaveAttribute('data-route', '/pages/basic/location/list')
   await expect(screen(page).locator('.master-list__chip')).toHaveText('仓库')
-  await expect.poll(async () => bodies(await standin.requests(PATH)).at(-1)).toEqual({ typeIds: [], currentPage: 1, pageSize: 10, warehouseId: '' })
+  await expect
+    .poll(async () => bodies(await standin.requests(PATH)).at(-1))
+    .toEqual({ typeIds: [], currentPage: 1, pageSize: 10, warehouseId: '' })
 })
 
-test('a user who may only look: rows and no add button; the swipe delete is refused and the row stays', async ({ page, launch, request, baseURL, standin }) => {
+test('a user who may only look: rows and no add button; the swipe delete is refused and the row stays', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const { storage } = await adminSession(request, baseURL!, DEMO_USERS.viewer.mobile)
   await launch({ storage, hash: '/pages/basic/customer/list' })
   await expect(rows(page)).toHaveCount(10)

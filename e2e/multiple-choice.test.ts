@@ -10,11 +10,14 @@ const GOODS_LIST = '/pages/common/goodsSelectListPage/index'
 const WAREHOUSE_LIST = '/pages/common/warehouseSelectListPage/index'
 
 const rows = (page: Page) => topScreen(page).locator('.select-page__row')
-const goodsRow = (page: Page, name: string) => rows(page).filter({ has: page.locator('.select-page__line--bold', { hasText: name }) })
-const ticked = (page: Page) => topScreen(page).locator('.select-page__row[aria-checked="true"] .select-page__line--bold')
+const goodsRow = (page: Page, name: string) =>
+  rows(page).filter({ has: page.locator('.select-page__line--bold', { hasText: name }) })
+const ticked = (page: Page) =>
+  topScreen(page).locator('.select-page__row[aria-checked="true"] .select-page__line--bold')
 const popup = (page: Page) => page.locator('.goods-popup')
 /** The pick-list's own "确定" in its footer. */
-const pickListConfirm = (page: Page) => topScreen(page).locator('.select-page__footer').getByRole('button', { name: '确定' })
+const pickListConfirm = (page: Page) =>
+  topScreen(page).locator('.select-page__footer').getByRole('button', { name: '确定' })
 const footerCount = (page: Page) => topScreen(page).locator('.select-page__summary-count')
 
 /** Picks a warehouse for one of the popup's warehouse rows on the warehouse pick-list. */
@@ -39,9 +42,16 @@ test.beforeEach(async ({ standin }) => {
   await standin.reset()
 })
 
-test('a new 调拨单 takes goods finished one by one, refused while a line lacks its in warehouse', async ({ page, launch, request, baseURL, standin }) => {
+test('a new 调拨单 takes goods finished one by one, refused while a line lacks its in warehouse', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const s = await adminSession(request, baseURL!)
-  const goods = (await s.api('POST', '/app/goods/getSimplePageList', { currentPage: 1, pageSize: 20, typeIds: [] })).data.records as Array<{ id: string; name: string; code: string }>
+  const goods = (await s.api('POST', '/app/goods/getSimplePageList', { currentPage: 1, pageSize: 20, typeIds: [] }))
+    .data.records as Array<{ id: string; name: string; code: string }>
   const [a, b] = goods
   const c = goods[12]
   await launch({ storage: s.storage, hash: '/pages/stock/transferStockOrder/details?type=add' })
@@ -49,7 +59,11 @@ test('a new 调拨单 takes goods finished one by one, refused while a line lack
   await topScreen(page).getByRole('button', { name: '选商品' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', GOODS_LIST)
   const query = new URLSearchParams(decodeURIComponent(new URL(page.url()).hash).split('?')[1])
-  expect([query.get('prop'), query.get('selectModel'), query.get('functionId')]).toEqual(['goodsId', 'multiple', docKindByCode.get('transfer_stock_order')!.functionId])
+  expect([query.get('prop'), query.get('selectModel'), query.get('functionId')]).toEqual([
+    'goodsId',
+    'multiple',
+    docKindByCode.get('transfer_stock_order')!.functionId,
+  ])
   await expect(goodsRow(page, a.name)).toBeVisible()
 
   // A finished; B's popup cancelled unticks B only.
@@ -91,16 +105,30 @@ test('a new 调拨单 takes goods finished one by one, refused while a line lack
   const body1 = (save.body as { body1: Array<Record<string, unknown>> }).body1
   expect(body1.map((l) => l.spuId)).toEqual([a.id, c.id])
   expect(body1.every((l) => l.fromWarehouseId && l.toWarehouseId)).toBe(true)
-  const picks = (await standin.requests('/api/app/goods/getSimplePageList')).filter((r: RecordedRequest) => r.headers.referer)
+  const picks = (await standin.requests('/api/app/goods/getSimplePageList')).filter(
+    (r: RecordedRequest) => r.headers.referer,
+  )
   expect(picks.at(-1)!.body).toMatchObject({ keyWords: c.code, currentPage: 1 })
 })
 
-test('a 收款单 writes off source documents with the amounts typed in their popups', async ({ page, launch, request, baseURL, standin }) => {
+test('a 收款单 writes off source documents with the amounts typed in their popups', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const s = await adminSession(request, baseURL!)
   type Open = { orderId: string; orderCode: string; customerName: string }
   const open: Open[] = []
   for (let p = 1; p === 1 || open.length % 10 === 0; p++) {
-    const records = (await s.api('POST', '/app/debtLog/getSourceOrderList', { functionCode: 'receipt_order', currentPage: p, pageSize: 10 })).data.records as Open[]
+    const records = (
+      await s.api('POST', '/app/debtLog/getSourceOrderList', {
+        functionCode: 'receipt_order',
+        currentPage: p,
+        pageSize: 10,
+      })
+    ).data.records as Open[]
     if (!records.length) break
     open.push(...records)
   }
@@ -108,7 +136,8 @@ test('a 收款单 writes off source documents with the amounts typed in their po
   for (const r of open) byCustomer.set(r.customerName, [...(byCustomer.get(r.customerName) ?? []), r])
   const [customerName, docs] = [...byCustomer].sort(([, x], [, y]) => y.length - x.length)[0]
   expect(docs.length).toBeGreaterThanOrEqual(2)
-  const customerId = (await s.api('GET', `/app/saleOutStockOrder/getDetails/${docs[0].orderId}`)).data.customerId as string
+  const customerId = (await s.api('GET', `/app/saleOutStockOrder/getDetails/${docs[0].orderId}`)).data
+    .customerId as string
 
   await launch({ storage: s.storage, hash: '/pages/fund/receiptOrder/details?type=add' })
   await expect(topScreen(page).locator('[data-prop="code"] input')).toHaveValue(/^SKD/)
@@ -122,7 +151,12 @@ test('a 收款单 writes off source documents with the amounts typed in their po
   await topScreen(page).getByRole('button', { name: '选单据' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/common/sourceOrderSelectListPage/index')
   const query = new URLSearchParams(decodeURIComponent(new URL(page.url()).hash).split('?')[1])
-  expect([query.get('prop'), query.get('selectModel'), query.get('functionCode'), query.get('customerId')]).toEqual(['sourceOrderId', 'multiple', 'receipt_order', customerId])
+  expect([query.get('prop'), query.get('selectModel'), query.get('functionCode'), query.get('customerId')]).toEqual([
+    'sourceOrderId',
+    'multiple',
+    'receipt_order',
+    customerId,
+  ])
   const docRow = (code: string) => rows(page).filter({ hasText: code })
   const writeOff = page.locator('.order-select-popup')
   const docTicks = topScreen(page).locator('.select-page__row[aria-checked="true"] .select-page__line--bold')

@@ -11,7 +11,11 @@ const DEACTIVATE = '/pages/my/userSetting/deactivateUser/index'
 const MENU = [{ id: 'g1', name: '采购', children: [] }]
 
 /** The stored session of a signed-in user, with a menu of one group. */
-async function signedIn(request: APIRequestContext, baseURL: string, mobile?: string): Promise<Record<string, unknown>> {
+async function signedIn(
+  request: APIRequestContext,
+  baseURL: string,
+  mobile?: string,
+): Promise<Record<string, unknown>> {
   return { ...(await session(request, baseURL, mobile)).storage, menuList: MENU }
 }
 
@@ -51,7 +55,13 @@ test.describe('user settings', () => {
 test.describe('nickname', () => {
   const input = (page: Page) => topScreen(page).getByPlaceholder('名称')
 
-  test('takes 20 characters and no 21st, and refuses an empty name without asking', async ({ page, launch, request, baseURL, standin }) => {
+  test('takes 20 characters and no 21st, and refuses an empty name without asking', async ({
+    page,
+    launch,
+    request,
+    baseURL,
+    standin,
+  }) => {
     await launch({ storage: await signedIn(request, baseURL!), hash: NAME })
     await expect(input(page)).toHaveValue('王建国')
     await expect(topScreen(page).locator('.change-name__count')).toHaveText('3/20')
@@ -67,7 +77,13 @@ test.describe('nickname', () => {
     expect(await standin.requests('/api/app/user/updateCurUserName')).toHaveLength(0)
   })
 
-  test('a saved name reloads the user information, closes the screen and shows on the tab', async ({ page, launch, request, baseURL, standin }) => {
+  test('a saved name reloads the user information, closes the screen and shows on the tab', async ({
+    page,
+    launch,
+    request,
+    baseURL,
+    standin,
+  }) => {
     await launch({ storage: await signedIn(request, baseURL!), hash: '/pages/my/my' })
     await expect(topScreen(page).locator('.my__name')).toHaveText('王建国')
     await topScreen(page).locator('.my__setting').click()
@@ -81,7 +97,9 @@ test.describe('nickname', () => {
     await expect(button).toBeDisabled()
     const sent = await standin.requests('/api/app/user/updateCurUserName')
     expect(sent.map((r) => [r.method, r.body])).toEqual([['PUT', { userName: '王建国 新' }]])
-    await expect.poll(async () => (await standin.requests('/api/app/auth/getCurrentUserInfo/App')).length).toBeGreaterThan(0)
+    await expect
+      .poll(async () => (await standin.requests('/api/app/auth/getCurrentUserInfo/App')).length)
+      .toBeGreaterThan(0)
 
     await expect(topScreen(page)).toHaveAttribute('data-route', SETTINGS, { timeout: 4000 })
     await expect.poll(() => stored(page, 'userInfo').then((u) => u.userName)).toBe('王建国 新')
@@ -89,7 +107,13 @@ test.describe('nickname', () => {
     await expect(topScreen(page).locator('.my__name')).toHaveText('王建国 新')
   })
 
-  test('a refused name keeps the screen and enables the button again', async ({ page, launch, request, baseURL, standin }) => {
+  test('a refused name keeps the screen and enables the button again', async ({
+    page,
+    launch,
+    request,
+    baseURL,
+    standin,
+  }) => {
     const storage = await signedIn(request, baseURL!)
     await standin.fault({ path: '/app/user/updateCurUserName', code: 500, msg: '昵称不可用' })
     const reloads = (await standin.requests('/api/app/auth/getCurrentUserInfo/App')).length
@@ -114,7 +138,13 @@ test.describe('password change', () => {
     await topScreen(page).getByRole('button', { name: '确定' }).click()
   }
 
-  test('refuses empty and equal passwords without asking the service', async ({ page, launch, request, baseURL, standin }) => {
+  test('refuses empty and equal passwords without asking the service', async ({
+    page,
+    launch,
+    request,
+    baseURL,
+    standin,
+  }) => {
     await launch({ storage: await signedIn(request, baseURL!), hash: PASSWORD })
     const screen = topScreen(page)
     await expect(screen.locator('.van-cell', { hasText: '手机号' })).toContainText(DEMO_USERS.single.mobile)
@@ -133,7 +163,13 @@ test.describe('password change', () => {
     expect(await standin.requests('/api/app/user/updateCurUserPassword')).toHaveLength(0)
   })
 
-  test('a change sends both passwords transformed and signs out 2000 ms after its message', async ({ page, launch, request, baseURL, standin }) => {
+  test('a change sends both passwords transformed and signs out 2000 ms after its message', async ({
+    page,
+    launch,
+    request,
+    baseURL,
+    standin,
+  }) => {
     await launch({ storage: await signedIn(request, baseURL!), hash: PASSWORD })
     await fill(page, DEMO_PASSWORD, 'new-pass-789')
     await expect(toast(page, '修改密码成功，请重新登录')).toBeVisible()
@@ -155,7 +191,12 @@ test.describe('password change', () => {
     expect(await stored(page, 'menuList')).toEqual(MENU)
   })
 
-  test('a wrong old password keeps the session and enables the button again', async ({ page, launch, request, baseURL }) => {
+  test('a wrong old password keeps the session and enables the button again', async ({
+    page,
+    launch,
+    request,
+    baseURL,
+  }) => {
     const storage = await signedIn(request, baseURL!)
     await launch({ storage, hash: PASSWORD })
     await fill(page, 'wrong-old', 'new-pass-789')
@@ -170,7 +211,13 @@ test.describe('password change', () => {
 })
 
 test.describe('account cancellation', () => {
-  test('asks the code for the session\'s own number, cancels with it and signs out', async ({ page, launch, request, baseURL, standin }) => {
+  test("asks the code for the session's own number, cancels with it and signs out", async ({
+    page,
+    launch,
+    request,
+    baseURL,
+    standin,
+  }) => {
     await launch({ storage: await signedIn(request, baseURL!, DEMO_USERS.multi.mobile), hash: DEACTIVATE })
     const screen = topScreen(page)
     await expect(screen.locator('.van-notice-bar')).toContainText('账号注销后，将不能再登录，请谨慎操作。')

@@ -31,7 +31,13 @@ test.describe('the "我的" tab', () => {
     await expect(screen.locator('.my__name')).toHaveText('王建国')
     await expect(screen.locator('.my__avatar')).toHaveAttribute('src', /head0|^data:image\/svg/)
     const rows = screen.locator('.my__row')
-    await expect(rows.locator('.van-cell__title')).toHaveText(['电脑端', '使用教程', '隐私政策', '服务协议', '联系我们'])
+    await expect(rows.locator('.van-cell__title')).toHaveText([
+      '电脑端',
+      '使用教程',
+      '隐私政策',
+      '服务协议',
+      '联系我们',
+    ])
     await expect(rows.first().locator('.van-cell__value')).toHaveText('浏览器访问 jxc.example.com')
     await expect(rows.first().locator('.van-cell__right-icon')).toHaveCount(0)
     await expect(rows.locator('.van-cell__right-icon')).toHaveCount(4)
@@ -58,7 +64,10 @@ test.describe('the "我的" tab', () => {
     expect(await stored(page, 'tarvo_tenant')).toEqual(SESSION.tarvo_tenant)
   })
 
-  test('confirming the sign-out clears the session, keeps the menu and leaves only the sign-in screen', async ({ page, launch }) => {
+  test('confirming the sign-out clears the session, keeps the menu and leaves only the sign-in screen', async ({
+    page,
+    launch,
+  }) => {
     await launch({ storage: SESSION, hash: MY })
     await topScreen(page).locator('.my__logout').click()
     await page.locator('.tarvo-modal').getByRole('button', { name: '确定' }).click()
@@ -66,7 +75,14 @@ test.describe('the "我的" tab', () => {
     await expect(page.locator('.tarvo-page')).toHaveCount(1)
     expect(await stored(page, 'token')).toBeNull()
     expect(await stored(page, 'userInfo')).toEqual({})
-    for (const key of ['tenant', 'tenantAccountList', 'tenantAccountId', 'tenantAccountConfig', 'appConfig', 'sysConfig']) {
+    for (const key of [
+      'tenant',
+      'tenantAccountList',
+      'tenantAccountId',
+      'tenantAccountConfig',
+      'appConfig',
+      'sysConfig',
+    ]) {
       expect(await stored(page, `tarvo_${key}`), key).toBeNull()
     }
     expect(await stored(page, 'tarvo_tenantId')).toBe('t1')
@@ -78,7 +94,10 @@ test.describe('the "我的" tab', () => {
     [2, true],
     [0, false],
   ] as const) {
-    test(`a stored "tabbarIndex" ${value} becomes 3${prompt ? ' and asks to join a company' : ''}`, async ({ page, launch }) => {
+    test(`a stored "tabbarIndex" ${value} becomes 3${prompt ? ' and asks to join a company' : ''}`, async ({
+      page,
+      launch,
+    }) => {
       await launch({ storage: { ...SESSION, tabbarIndex: value }, hash: MY })
       await expect(topScreen(page)).toHaveAttribute('data-route', MY)
       await expect.poll(() => stored(page, 'tabbarIndex')).toBe(3)

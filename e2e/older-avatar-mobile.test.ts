@@ -68,7 +68,12 @@ async function drag(page: Page, handle: Locator, dx: number, dy: number): Promis
 }
 
 test.describe('avatar screen', () => {
-  test('a chosen picture is placed by the crop geometry; handles stop at the borders; corners other than bottom-right do nothing', async ({ page, launch, baseURL, standin }) => {
+  test('a chosen picture is placed by the crop geometry; handles stop at the borders; corners other than bottom-right do nothing', async ({
+    page,
+    launch,
+    baseURL,
+    standin,
+  }) => {
     await launch({ storage: await signedIn(page.request, baseURL!), hash: AVATAR })
     const screen = topScreen(page)
     await expect(screen).toHaveAttribute('data-route', AVATAR)
@@ -80,12 +85,22 @@ test.describe('avatar screen', () => {
     const room = await screen.locator('.avatar').evaluate((el) => ({ w: el.clientWidth, h: el.clientHeight }))
     const expected = layoutPicture(room.w, room.h - 50, 375, 500)
     const box = screen.locator('[data-test="crop-box"]')
-    expect(await insets(box)).toEqual({ cutL: expected.cutL, cutT: expected.cutT, cutR: expected.cutR, cutB: expected.cutB })
+    expect(await insets(box)).toEqual({
+      cutL: expected.cutL,
+      cutT: expected.cutT,
+      cutR: expected.cutR,
+      cutB: expected.cutB,
+    })
     const shown = await screen.locator('.avatar__picture').evaluate((el: HTMLElement) => [el.style.width, el.style.top])
     expect(shown).toEqual([`${expected.cropperW}px`, `${expected.cropperT}px`])
 
     await drag(page, box.locator('.avatar__handle--point.avatar__handle--leftTop'), 40, 40)
-    expect(await insets(box)).toEqual({ cutL: expected.cutL, cutT: expected.cutT, cutR: expected.cutR, cutB: expected.cutB })
+    expect(await insets(box)).toEqual({
+      cutL: expected.cutL,
+      cutT: expected.cutT,
+      cutR: expected.cutR,
+      cutB: expected.cutB,
+    })
 
     await drag(page, box.locator('.avatar__handle--line.avatar__handle--right'), -1000, 0)
     const squeezed = await insets(box)
@@ -98,7 +113,12 @@ test.describe('avatar screen', () => {
     await expect(screen.getByRole('button', { name: '使用图片' })).toBeEnabled()
   })
 
-  test('"使用图片" uploads the part inside the box, records it and goes back after saying so', async ({ page, launch, standin, baseURL }) => {
+  test('"使用图片" uploads the part inside the box, records it and goes back after saying so', async ({
+    page,
+    launch,
+    standin,
+    baseURL,
+  }) => {
     await launch({ storage: await signedIn(page.request, baseURL!), hash: AVATAR })
     const screen = topScreen(page)
     await choosePicture(page, 750, 1000)
@@ -140,7 +160,12 @@ test.describe('avatar screen', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(1900)
   })
 
-  test('without a picture the upload refuses the path and sends nothing', async ({ page, launch, standin, baseURL }) => {
+  test('without a picture the upload refuses the path and sends nothing', async ({
+    page,
+    launch,
+    standin,
+    baseURL,
+  }) => {
     await launch({ storage: await signedIn(page.request, baseURL!), hash: AVATAR })
     await topScreen(page).getByRole('button', { name: '使用图片' }).click()
     const dialog = page.locator('.tarvo-modal')
@@ -154,7 +179,12 @@ test.describe('avatar screen', () => {
 })
 
 test.describe('mobile-number screen', () => {
-  test('the code button tests the number; "保存" tests number and code before sending', async ({ page, launch, standin, baseURL }) => {
+  test('the code button tests the number; "保存" tests number and code before sending', async ({
+    page,
+    launch,
+    standin,
+    baseURL,
+  }) => {
     await launch({ storage: await signedIn(page.request, baseURL!), hash: MOBILE })
     const screen = topScreen(page)
     await expect(screen).toHaveAttribute('data-route', MOBILE)
@@ -175,7 +205,12 @@ test.describe('mobile-number screen', () => {
     expect(await standin.requests('/api/app/user/updatePhone')).toHaveLength(0)
   })
 
-  test('a changed number opens the sign-in screen on top of this one 2000 ms after saying so', async ({ page, launch, standin, baseURL }) => {
+  test('a changed number opens the sign-in screen on top of this one 2000 ms after saying so', async ({
+    page,
+    launch,
+    standin,
+    baseURL,
+  }) => {
     const storage = await signedIn(page.request, baseURL!)
     await launch({ storage, hash: MOBILE })
     const screen = topScreen(page)

@@ -17,7 +17,9 @@ const COMPANY = '杭州塔沃商贸有限公司'
 
 /** Sign-ins sent by the company choice (the test's own sign-in carries no login_type). */
 async function choiceLogins(standin: Standin) {
-  return (await standin.requests('/api/app/auth/login')).filter((r) => (r.body as { login_type?: unknown } | null)?.login_type !== undefined)
+  return (await standin.requests('/api/app/auth/login')).filter(
+    (r) => (r.body as { login_type?: unknown } | null)?.login_type !== undefined,
+  )
 }
 
 function toast(page: Page, text: string) {
@@ -29,7 +31,12 @@ function modal(page: Page) {
 }
 
 test.describe('older joining screen', () => {
-  test('the lookup posts without a token, then asks before joining; cancelling sends nothing more', async ({ page, launch, standin, baseURL }) => {
+  test('the lookup posts without a token, then asks before joining; cancelling sends nothing more', async ({
+    page,
+    launch,
+    standin,
+    baseURL,
+  }) => {
     const token = await signIn(page.request, baseURL!)
     await launch({ storage: { token }, hash: JOIN })
     const screen = topScreen(page)
@@ -54,7 +61,12 @@ test.describe('older joining screen', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', JOIN)
   })
 
-  test('a confirmed join asks to wait for approval, then the dashboard opens', async ({ page, launch, standin, baseURL }) => {
+  test('a confirmed join asks to wait for approval, then the dashboard opens', async ({
+    page,
+    launch,
+    standin,
+    baseURL,
+  }) => {
     const token = await signIn(page.request, baseURL!)
     await launch({ storage: { token }, hash: JOIN })
     const screen = topScreen(page)
@@ -72,7 +84,12 @@ test.describe('older joining screen', () => {
     await expect(page.locator('.tarvo-page')).toHaveCount(1)
   })
 
-  test('an unknown code shows the service text; an empty one is refused on the device; no answer says so', async ({ page, launch, standin, baseURL }) => {
+  test('an unknown code shows the service text; an empty one is refused on the device; no answer says so', async ({
+    page,
+    launch,
+    standin,
+    baseURL,
+  }) => {
     await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: JOIN })
     const screen = topScreen(page)
     const next = screen.getByRole('button', { name: '下一步' }).first()
@@ -93,7 +110,12 @@ test.describe('older joining screen', () => {
     expect(await standin.requests(LOOKUP)).toHaveLength(2)
   })
 
-  test('the name check: empty is refused, a name is checked with the busy mark ending', async ({ page, launch, standin, baseURL }) => {
+  test('the name check: empty is refused, a name is checked with the busy mark ending', async ({
+    page,
+    launch,
+    standin,
+    baseURL,
+  }) => {
     const token = await signIn(page.request, baseURL!)
     await launch({ storage: { token }, hash: JOIN })
     const screen = topScreen(page)
@@ -112,7 +134,12 @@ test.describe('older joining screen', () => {
     expect(checks.map((r) => r.body)).toEqual([{ companyName: COMPANY }])
   })
 
-  test('the scan icon without the camera permission asks for it and scans nothing', async ({ page, launch, baseURL, standin }) => {
+  test('the scan icon without the camera permission asks for it and scans nothing', async ({
+    page,
+    launch,
+    baseURL,
+    standin,
+  }) => {
     await page.addInitScript(() => {
       const query = navigator.permissions.query.bind(navigator.permissions)
       navigator.permissions.query = (d: PermissionDescriptor) =>
@@ -126,7 +153,12 @@ test.describe('older joining screen', () => {
     await expect(topScreen(page).getByPlaceholder('手动输入邀请公司码')).toHaveValue('')
   })
 
-  test('a scan of the invitation QR text fills the code; without a camera it is typed', async ({ page, launch, baseURL, standin }) => {
+  test('a scan of the invitation QR text fills the code; without a camera it is typed', async ({
+    page,
+    launch,
+    baseURL,
+    standin,
+  }) => {
     await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: JOIN })
     await topScreen(page).getByRole('button', { name: '扫码' }).click()
     const scanner = page.locator('.tarvo-scanner')
@@ -160,7 +192,12 @@ test.describe('scanner', () => {
     await expect(scanner.getByRole('button', { name: '相册' })).toBeVisible()
   })
 
-  test('a picture from the album is decoded; one without a code shows the failure text', async ({ page, launch, baseURL, standin }) => {
+  test('a picture from the album is decoded; one without a code shows the failure text', async ({
+    page,
+    launch,
+    baseURL,
+    standin,
+  }) => {
     await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: JOIN })
     await topScreen(page).getByRole('button', { name: '扫码' }).click()
     const scanner = page.locator('.tarvo-scanner')
@@ -179,7 +216,10 @@ test.describe('scanner', () => {
     await expect(toast(page, '未识别到二维码或条码，请重试')).toBeVisible()
     await expect(scanner).toBeVisible()
 
-    const qr = await QRCode.toBuffer(JSON.stringify({ code: 0, invitationCode: 'INV-TW001' }), { errorCorrectionLevel: 'Q', width: 300 })
+    const qr = await QRCode.toBuffer(JSON.stringify({ code: 0, invitationCode: 'INV-TW001' }), {
+      errorCorrectionLevel: 'Q',
+      width: 300,
+    })
     chooser = page.waitForEvent('filechooser')
     await scanner.getByRole('button', { name: '相册' }).click()
     await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: qr })
@@ -189,7 +229,12 @@ test.describe('scanner', () => {
 })
 
 test.describe('older company screen', () => {
-  test('both posts go without a token; a found code asks "您即将加入", a created company is told', async ({ page, launch, standin, baseURL }) => {
+  test('both posts go without a token; a found code asks "您即将加入", a created company is told', async ({
+    page,
+    launch,
+    standin,
+    baseURL,
+  }) => {
     const token = await signIn(page.request, baseURL!)
     const warnings: string[] = []
     page.on('console', (m) => warnings.push(m.text()))
@@ -218,7 +263,11 @@ test.describe('older company screen', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', TODO)
 
     const posts = [...(await standin.requests(LOOKUP)), ...(await standin.requests(NEW_COMPANY))]
-    expect(posts.map((r) => r.body)).toEqual([{ company_code: 'TW001' }, { company_name: COMPANY }, { company_name: '温州 A&B=商行?' }])
+    expect(posts.map((r) => r.body)).toEqual([
+      { company_code: 'TW001' },
+      { company_name: COMPANY },
+      { company_name: '温州 A&B=商行?' },
+    ])
     // no header of ours at all: no token, no version
     for (const r of posts) {
       const names = Object.keys(r.headers).map((h) => h.toLowerCase())
@@ -231,35 +280,71 @@ test.describe('older company screen', () => {
 
 test.describe('older company choice, invitation and list', () => {
   test('"CODE" sends the code and no password, from a device of kind 1', async ({ page, launch, standin, baseURL }) => {
-    await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: `${SELECT}?login_type=CODE&code=4321&phone=13800000001&getui_cid=cid-9` })
+    await launch({
+      storage: { token: await signIn(page.request, baseURL!) },
+      hash: `${SELECT}?login_type=CODE&code=4321&phone=13800000001&getui_cid=cid-9`,
+    })
     await expect(topScreen(page)).toHaveAttribute('data-route', SELECT)
     await expect.poll(async () => (await choiceLogins(standin)).length).toBe(1)
     const [byCode] = await choiceLogins(standin)
-    expect(byCode.body).toEqual({ code: '4321', phone: '13800000001', getui_cid: 'cid-9', login_type: 'CODE', equipmentType: 1, companyId: 0 })
+    expect(byCode.body).toEqual({
+      code: '4321',
+      phone: '13800000001',
+      getui_cid: 'cid-9',
+      login_type: 'CODE',
+      equipmentType: 1,
+      companyId: 0,
+    })
   })
 
-  test('"PASSWORD" sends only the transformed password, and the query never reaches the log', async ({ page, launch, standin, baseURL }) => {
+  test('"PASSWORD" sends only the transformed password, and the query never reaches the log', async ({
+    page,
+    launch,
+    standin,
+    baseURL,
+  }) => {
     const lines: string[] = []
     page.on('console', (m) => lines.push(m.text()))
-    await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: `${SELECT}?login_type=PASSWORD&password=Secret%26Pw1&phone=13800000001` })
+    await launch({
+      storage: { token: await signIn(page.request, baseURL!) },
+      hash: `${SELECT}?login_type=PASSWORD&password=Secret%26Pw1&phone=13800000001`,
+    })
     await expect.poll(async () => (await choiceLogins(standin)).length).toBe(1)
     const [byPassword] = await choiceLogins(standin)
-    expect(byPassword.body).toMatchObject({ password: transformPassword('Secret&Pw1'), login_type: 'PASSWORD', companyId: 0 })
+    expect(byPassword.body).toMatchObject({
+      password: transformPassword('Secret&Pw1'),
+      login_type: 'PASSWORD',
+      companyId: 0,
+    })
     expect(byPassword.body).not.toHaveProperty('code')
     await page.waitForTimeout(300)
     expect(lines.join('\n')).not.toContain('Secret')
   })
 
-  test('a tap on a company signs in with its id, then the dashboard opens a second later; nothing is stored', async ({ page, launch, baseURL, standin }) => {
+  test('a tap on a company signs in with its id, then the dashboard opens a second later; nothing is stored', async ({
+    page,
+    launch,
+    baseURL,
+    standin,
+  }) => {
     const token = await signIn(page.request, baseURL!)
     // the stand-in knows only today's sign-in fields; the older answer is played here
     const sent: Record<string, unknown>[] = []
     await page.route('**/api/app/auth/login', async (route) => {
       const body = route.request().postDataJSON() as Record<string, unknown>
       sent.push(body)
-      const reply = body.companyId === 0
-        ? { code: 200, msg: '', data: null, company: [{ id: '624600821375451333', companyName: '星河 A&B 贸易' }, { id: 8, companyName: '海曙百货' }] }
-        : { code: 200, msg: '登录成功', data: { token: 'older-token' } }
+      const reply =
+        body.companyId === 0
+          ? {
+              code: 200,
+              msg: '',
+              data: null,
+              company: [
+                { id: '624600821375451333', companyName: '星河 A&B 贸易' },
+                { id: 8, companyName: '海曙百货' },
+              ],
+            }
+          : { code: 200, msg: '登录成功', data: { token: 'older-token' } }
       await route.fulfill({ json: reply })
     })
     await launch({ storage: { token }, hash: `${SELECT}?login_type=CODE&code=4321&phone=13800000001` })
@@ -283,7 +368,12 @@ test.describe('older company choice, invitation and list', () => {
     await expect(topScreen(page).locator('.van-cell')).toHaveCount(0)
   })
 
-  test('the invitation screen without the older sign-in record says "您尚未登录" and draws no code', async ({ page, launch, standin, baseURL }) => {
+  test('the invitation screen without the older sign-in record says "您尚未登录" and draws no code', async ({
+    page,
+    launch,
+    standin,
+    baseURL,
+  }) => {
     await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: QRCODE })
     const screen = topScreen(page)
     await expect(screen).toHaveAttribute('data-route', QRCODE)

@@ -38,7 +38,12 @@ const SCREENS = [
 
 test.describe('message screens', () => {
   for (const s of SCREENS) {
-    test(`"${s.title}" shows its fixed rows in order, and "全部已读   " changes nothing`, async ({ page, launch, standin, baseURL }) => {
+    test(`"${s.title}" shows its fixed rows in order, and "全部已读   " changes nothing`, async ({
+      page,
+      launch,
+      standin,
+      baseURL,
+    }) => {
       await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: s.route })
       const screen = topScreen(page)
       await expect(screen).toHaveAttribute('data-route', s.route)
@@ -63,12 +68,20 @@ test.describe('message screens', () => {
     })
   }
 
-  test('a tap on a row whose target does not exist leaves the screen as it is; rows of other kinds do not answer', async ({ page, launch, baseURL, standin }) => {
+  test('a tap on a row whose target does not exist leaves the screen as it is; rows of other kinds do not answer', async ({
+    page,
+    launch,
+    baseURL,
+    standin,
+  }) => {
     const warnings: string[] = []
     page.on('console', (m) => {
       if (m.type() === 'warning') warnings.push(m.text())
     })
-    await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: '/pages/my/auditMessage/auditMessage' })
+    await launch({
+      storage: { token: await signIn(page.request, baseURL!) },
+      hash: '/pages/my/auditMessage/auditMessage',
+    })
     const screen = topScreen(page)
     const pages = page.locator('.tarvo-page')
     await expect(pages).toHaveCount(2)
@@ -87,10 +100,21 @@ test.describe('message screens', () => {
     await expect(pages).toHaveCount(2)
   })
 
-  test('"普通消息" rows open nothing either; "到货通知" carries the small round tag', async ({ page, launch, baseURL, standin }) => {
-    await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: '/pages/my/generalNews/generalNews' })
+  test('"普通消息" rows open nothing either; "到货通知" carries the small round tag', async ({
+    page,
+    launch,
+    baseURL,
+    standin,
+  }) => {
+    await launch({
+      storage: { token: await signIn(page.request, baseURL!) },
+      hash: '/pages/my/generalNews/generalNews',
+    })
     const screen = topScreen(page)
-    await expect(screen.locator('.message-rows__row[data-kind="noticeOfArrival"] .message-rows__tag')).toHaveText(['2', '2'])
+    await expect(screen.locator('.message-rows__row[data-kind="noticeOfArrival"] .message-rows__tag')).toHaveText([
+      '2',
+      '2',
+    ])
     await expect(screen.locator('.message-rows__row[data-kind="workRelease"] .van-badge')).toHaveText(['22', '22'])
     for (const title of ['工作发布', '上报提醒', '到货通知']) {
       await screen.locator('.message-rows__row', { hasText: title }).first().click()

@@ -8,7 +8,12 @@ const DETAILS = '/pages/purchase/purchaseOrder/details'
 
 /** The purchase orders of a status, newest first, as the list asks for them. */
 async function orders(s: AdminSession, flowStatus: number) {
-  const reply = await s.api('POST', '/app/purchaseOrder/getPageList', { currentPage: 1, pageSize: 20, sort: 'desc', queryJson: JSON.stringify({ flowStatus: [flowStatus] }) })
+  const reply = await s.api('POST', '/app/purchaseOrder/getPageList', {
+    currentPage: 1,
+    pageSize: 20,
+    sort: 'desc',
+    queryJson: JSON.stringify({ flowStatus: [flowStatus] }),
+  })
   return reply.data.records as Array<{ id: string; code: string }>
 }
 
@@ -16,7 +21,12 @@ const row = (page: Page, prop: string) => topScreen(page).locator(`[data-prop="$
 const action = (page: Page, text: string) => topScreen(page).locator('.order-details__action', { hasText: text })
 
 test.describe('purchase order editor', () => {
-  test('an approved order shows the stamp and "反审核" alone; its pickers answer that it is approved', async ({ page, launch, request, baseURL }) => {
+  test('an approved order shows the stamp and "反审核" alone; its pickers answer that it is approved', async ({
+    page,
+    launch,
+    request,
+    baseURL,
+  }) => {
     const s = await adminSession(request, baseURL!)
     const [approved] = await orders(s, 2)
     await launch({ storage: s.storage, hash: `${DETAILS}?id=${approved.id}&type=edit` })
@@ -30,7 +40,13 @@ test.describe('purchase order editor', () => {
     await expectAccessible(page)
   })
 
-  test('a waiting order is deleted only once confirmed, then the screen closes', async ({ page, launch, request, baseURL, standin }) => {
+  test('a waiting order is deleted only once confirmed, then the screen closes', async ({
+    page,
+    launch,
+    request,
+    baseURL,
+    standin,
+  }) => {
     const s = await adminSession(request, baseURL!)
     const [waiting] = await orders(s, 1)
     await launch({ storage: s.storage, hash: `${DETAILS}?id=${waiting.id}&type=edit` })
@@ -52,7 +68,13 @@ test.describe('purchase order editor', () => {
     expect(Date.now() - shown).toBeGreaterThan(700)
   })
 
-  test('a new order gets its number and the date now; "保存" lists what the service refuses', async ({ page, launch, request, baseURL, standin }) => {
+  test('a new order gets its number and the date now; "保存" lists what the service refuses', async ({
+    page,
+    launch,
+    request,
+    baseURL,
+    standin,
+  }) => {
     const s = await adminSession(request, baseURL!)
     await launch({ storage: s.storage, hash: `${DETAILS}?type=add` })
     await expect(row(page, 'code').locator('input')).toHaveValue(/^CGDD\d{11}$/)
@@ -69,16 +91,35 @@ test.describe('purchase order editor', () => {
     expect(await standin.requests('/api/app/purchaseOrder/saveOrder')).toHaveLength(1)
   })
 
-  test('"反审核" refused with a link: "（点击查看）" opens that document on top', async ({ page, launch, request, baseURL, standin }) => {
+  test('"反审核" refused with a link: "（点击查看）" opens that document on top', async ({
+    page,
+    launch,
+    request,
+    baseURL,
+    standin,
+  }) => {
     const s = await adminSession(request, baseURL!)
     const [approved] = await orders(s, 2)
-    const receipts = await s.api('POST', '/app/purchaseInStockOrder/getPageList', { currentPage: 1, pageSize: 1, queryJson: '{}' })
+    const receipts = await s.api('POST', '/app/purchaseInStockOrder/getPageList', {
+      currentPage: 1,
+      pageSize: 1,
+      queryJson: '{}',
+    })
     const receipt = receipts.data.records[0] as { id: string; code: string }
     await standin.fault({
       path: '/app/purchaseOrder/reversePassOrder',
       code: 200,
       msg: '反审核失败',
-      data: { errorMsgList: [{ msg: `采购订单${approved.code}已生成入库单，不能反审核`, showGoButton: true, orderId: receipt.id, orderType: 'purchase_in_stock_order' }] },
+      data: {
+        errorMsgList: [
+          {
+            msg: `采购订单${approved.code}已生成入库单，不能反审核`,
+            showGoButton: true,
+            orderId: receipt.id,
+            orderType: 'purchase_in_stock_order',
+          },
+        ],
+      },
     })
     await launch({ storage: s.storage, hash: `${DETAILS}?id=${approved.id}&type=edit` })
     await expect(row(page, 'code').locator('input')).toHaveValue(approved.code)
@@ -91,7 +132,13 @@ test.describe('purchase order editor', () => {
     await expect(topScreen(page).locator('.van-nav-bar__title')).toHaveText('采购入库单')
   })
 
-  test('the seeded waiting order: packaging shown, a department from the tree, saved, reloaded and approved', async ({ page, launch, request, baseURL, standin }) => {
+  test('the seeded waiting order: packaging shown, a department from the tree, saved, reloaded and approved', async ({
+    page,
+    launch,
+    request,
+    baseURL,
+    standin,
+  }) => {
     const s = await adminSession(request, baseURL!)
     const [waiting] = await orders(s, 1)
     await launch({ storage: s.storage, hash: `${DETAILS}?id=${waiting.id}&type=edit` })
@@ -108,11 +155,19 @@ test.describe('purchase order editor', () => {
     await action(page, '保存').click()
     await expect(toast(page, '修改成功')).toBeVisible()
     const [update] = await standin.requests('/api/app/purchaseOrder/updateOrder')
-    expect(update.body).toMatchObject({ id: waiting.id, deptId: depts[0].id, deptName: depts[0].name, status: 1, orientationType: 'forward' })
+    expect(update.body).toMatchObject({
+      id: waiting.id,
+      deptId: depts[0].id,
+      deptName: depts[0].name,
+      status: 1,
+      orientationType: 'forward',
+    })
     const body = update.body as { picUrlList: unknown; fileUrlList: unknown }
     expect([typeof body.picUrlList, typeof body.fileUrlList]).toEqual(['string', 'string'])
     expect(JSON.parse(body.picUrlList as string)).toEqual([])
-    await expect.poll(async () => (await standin.requests(`/api/app/purchaseOrder/getDetails/${waiting.id}`)).length).toBe(2)
+    await expect
+      .poll(async () => (await standin.requests(`/api/app/purchaseOrder/getDetails/${waiting.id}`)).length)
+      .toBe(2)
     await expect(row(page, 'deptId')).toContainText(depts[0].name)
 
     await action(page, '审核').click()
@@ -124,7 +179,13 @@ test.describe('purchase order editor', () => {
   })
 })
 
-test('a new order takes a supplier and a packaging from the real pick-lists', async ({ page, launch, request, baseURL, standin }) => {
+test('a new order takes a supplier and a packaging from the real pick-lists', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const s = await adminSession(request, baseURL!)
   await launch({ storage: s.storage, hash: `${DETAILS}?type=add` })
   await expect(row(page, 'code').locator('input')).toHaveValue(/^CGDD/)
@@ -148,7 +209,12 @@ test('a new order takes a supplier and a packaging from the real pick-lists', as
   expect(await standin.requests(/\/api\/app\/assistant\/getAssistanListByTypeId\//)).not.toHaveLength(0)
 })
 
-test('the detail screen of a kind that is only listed shows its name and a way back', async ({ page, launch, request, baseURL }) => {
+test('the detail screen of a kind that is only listed shows its name and a way back', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+}) => {
   const s = await adminSession(request, baseURL!)
   await launch({ storage: s.storage, hash: '/pages/stock/assemblyOrder/details?id=1' })
   await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/stock/assemblyOrder/details')

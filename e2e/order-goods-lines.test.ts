@@ -6,7 +6,12 @@ import { expectAccessible } from './a11y'
 import { adminSession, pickSheet, type AdminSession } from './setting-session'
 
 async function waiting(s: AdminSession, entity: string): Promise<Array<{ id: string; code: string }>> {
-  const reply = await s.api('POST', `/app/${entity}/getPageList`, { currentPage: 1, pageSize: 20, sort: 'desc', queryJson: JSON.stringify({ flowStatus: [1] }) })
+  const reply = await s.api('POST', `/app/${entity}/getPageList`, {
+    currentPage: 1,
+    pageSize: 20,
+    sort: 'desc',
+    queryJson: JSON.stringify({ flowStatus: [1] }),
+  })
   return reply.data.records
 }
 
@@ -22,18 +27,28 @@ async function commit(page: Page, id: string, value: string) {
 }
 
 test.describe('goods lines', () => {
-  test('a new 其他入库单: a scanned bar code opens the line, "确定" adds its card, the card edits it, "保存" sends it', async ({ page, launch, request, baseURL, standin }) => {
+  test('a new 其他入库单: a scanned bar code opens the line, "确定" adds its card, the card edits it, "保存" sends it', async ({
+    page,
+    launch,
+    request,
+    baseURL,
+    standin,
+  }) => {
     const s = await adminSession(request, baseURL!)
     const [row] = (await s.api('POST', '/app/goods/getSimplePageList', { currentPage: 1, pageSize: 1 })).data.records
     const goods = (await s.api('GET', `/app/goods/getDetails/${row.id}`)).data
-    const price = goods.priceList.find((r: { unitId: string; skuId: string }) => r.unitId === goods.stockUnitId && !r.skuId).defaultPurchasePrice as number
+    const price = goods.priceList.find(
+      (r: { unitId: string; skuId: string }) => r.unitId === goods.stockUnitId && !r.skuId,
+    ).defaultPurchasePrice as number
     await launch({ storage: s.storage, hash: '/pages/stock/otherInStockOrder/details?type=add' })
     await topScreen(page).getByRole('button', { name: '扫条码' }).click()
     const scanner = page.locator('.tarvo-scanner')
     await scanner.getByPlaceholder('请输入二维码或条码内容').fill(goods.barCode)
     await scanner.getByRole('button', { name: '确定' }).click()
     await expect(popup(page)).toBeVisible()
-    expect((await standin.requests('/api/app/goods/getSpuByScan')).map((r) => r.query)).toEqual([{ code: goods.barCode }])
+    expect((await standin.requests('/api/app/goods/getSpuByScan')).map((r) => r.query)).toEqual([
+      { code: goods.barCode },
+    ])
     await expect(page.locator('#numInputId')).toHaveValue('1')
     await expect(page.locator('#priceNumInputId')).toHaveValue(String(price))
     await expect(popup(page).locator('[data-item="num"] label')).toHaveText('数量：')
@@ -53,10 +68,17 @@ test.describe('goods lines', () => {
     await action(page, '保存').click()
     await expect.poll(async () => (await standin.requests('/api/app/otherInStockOrder/saveOrder')).length).toBe(1)
     const [saved] = await standin.requests('/api/app/otherInStockOrder/saveOrder')
-    expect((saved.body as { body1: unknown[] }).body1).toEqual([expect.objectContaining({ spuId: goods.id, num: 3, price, amount, unitId: goods.stockUnitId })])
+    expect((saved.body as { body1: unknown[] }).body1).toEqual([
+      expect.objectContaining({ spuId: goods.id, num: 3, price, amount, unitId: goods.stockUnitId }),
+    ])
   })
 
-  test('a waiting 采购订单: "取消" after a new quantity still moves the total; a new unit shows on the card', async ({ page, launch, request, baseURL }) => {
+  test('a waiting 采购订单: "取消" after a new quantity still moves the total; a new unit shows on the card', async ({
+    page,
+    launch,
+    request,
+    baseURL,
+  }) => {
     const s = await adminSession(request, baseURL!)
     const orders = await waiting(s, 'purchaseOrder')
     let target: { id: string; index: number; line: Record<string, any> } | undefined
@@ -79,14 +101,21 @@ test.describe('goods lines', () => {
     await expect(amountTotal(page)).not.toHaveText(before!)
 
     await card.click()
-    const other = (target!.line.unitOptionList as Array<{ id: string; name: string }>).find((u) => u.id !== target!.line.unitId)!
+    const other = (target!.line.unitOptionList as Array<{ id: string; name: string }>).find(
+      (u) => u.id !== target!.line.unitId,
+    )!
     await popup(page).locator('[data-item="unit"] button').click()
     await pickSheet(page, other.name)
     await popup(page).getByRole('button', { name: '确定' }).click()
     await expect(card).toContainText(new RegExp(`数量：\\d+(\\.\\d+)?${other.name}`))
   })
 
-  test('a waiting 盘点单: its cards say "审核后求出" for the unit cost and the difference\'s amount', async ({ page, launch, request, baseURL }) => {
+  test('a waiting 盘点单: its cards say "审核后求出" for the unit cost and the difference\'s amount', async ({
+    page,
+    launch,
+    request,
+    baseURL,
+  }) => {
     const s = await adminSession(request, baseURL!)
     const [count] = await waiting(s, 'checkStockOrder')
     await launch({ storage: s.storage, hash: `/pages/stock/checkStockOrder/details?id=${count.id}&type=edit` })
@@ -96,7 +125,12 @@ test.describe('goods lines', () => {
     await expect(card).not.toContainText('仓库：')
   })
 
-  test('a loaded waiting 销售订单: "整单优惠" at rate 10 makes "成交金额" 90 % of "含税金额"; switched off, the rows go', async ({ page, launch, request, baseURL }) => {
+  test('a loaded waiting 销售订单: "整单优惠" at rate 10 makes "成交金额" 90 % of "含税金额"; switched off, the rows go', async ({
+    page,
+    launch,
+    request,
+    baseURL,
+  }) => {
     const s = await adminSession(request, baseURL!)
     const [order] = await waiting(s, 'saleOrder')
     await launch({ storage: s.storage, hash: `/pages/sale/saleOrder/details?id=${order.id}&type=edit` })

@@ -10,12 +10,18 @@ const PAGE_PATH = '/api/app/purchaseOrder/getPageList'
 const two = (n: number) => String(n).padStart(2, '0')
 const day = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 
-const queryOf = (r: RecordedRequest) => JSON.parse((r.body as { queryJson: string }).queryJson) as Record<string, unknown>
+const queryOf = (r: RecordedRequest) =>
+  JSON.parse((r.body as { queryJson: string }).queryJson) as Record<string, unknown>
 /** The page requests the app sent (the test's own calls carry no referer). */
 const pageRequests = async (standin: { requests(p: string): Promise<RecordedRequest[]> }, path = PAGE_PATH) =>
   (await standin.requests(path)).filter((r) => r.headers.referer)
 
-async function open(page: Page, launch: (o: { storage: Record<string, unknown>; hash: string }) => Promise<void>, storage: Record<string, unknown>, hash: string) {
+async function open(
+  page: Page,
+  launch: (o: { storage: Record<string, unknown>; hash: string }) => Promise<void>,
+  storage: Record<string, unknown>,
+  hash: string,
+) {
   await launch({ storage, hash })
   await expect(topScreen(page)).toHaveAttribute('data-route', hash)
 }
@@ -34,7 +40,13 @@ const dropTitle = (page: Page, i: number) => topScreen(page).locator('.van-dropd
 const scrollToEnd = (page: Page) => list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 
 test.describe('document list', () => {
-  test('采购订单: set-up requests, the first page, its cards and footer', async ({ page, launch, standin, request, baseURL }) => {
+  test('采购订单: set-up requests, the first page, its cards and footer', async ({
+    page,
+    launch,
+    standin,
+    request,
+    baseURL,
+  }) => {
     const { storage } = await session(request, baseURL!)
     // The order in which the app sends them (arrival at the service may differ over parallel connections).
     const sent: string[] = []
@@ -49,17 +61,48 @@ test.describe('document list', () => {
     const rights = at(/getUserMenuButtonAuth\/624587495308280005$/)
     const first = at(/purchaseOrder\/getPageList$/)
     expect(fields).toBeGreaterThanOrEqual(0)
-    expect([fields < rights, rights < first, sent.filter((p) => p.endsWith('/getPageList')).length]).toEqual([true, true, 1])
+    expect([fields < rights, rights < first, sent.filter((p) => p.endsWith('/getPageList')).length]).toEqual([
+      true,
+      true,
+      1,
+    ])
     const [config] = await standin.requests('/api/app/menuFunctionFieldUser/getConfig')
-    expect(config.query).toMatchObject({ menuId: '387367208377914501', functionId: '387366512056341637', type: 'search' })
+    expect(config.query).toMatchObject({
+      menuId: '387367208377914501',
+      functionId: '387366512056341637',
+      type: 'search',
+    })
 
     const [req] = await pageRequests(standin)
-    expect(req.body).toMatchObject({ currentPage: 1, pageSize: 20, sort: 'desc', sidx: '', menuId: '', superQueryJson: '' })
+    expect(req.body).toMatchObject({
+      currentPage: 1,
+      pageSize: 20,
+      sort: 'desc',
+      sidx: '',
+      menuId: '',
+      superQueryJson: '',
+    })
     const q = queryOf(req)
     const now = new Date()
-    expect(q.orderDate).toEqual([`${day(new Date(now.getFullYear(), now.getMonth(), 1))} 00:00:00`, `${day(now)} 23:59:59`])
+    expect(q.orderDate).toEqual([
+      `${day(new Date(now.getFullYear(), now.getMonth(), 1))} 00:00:00`,
+      `${day(now)} 23:59:59`,
+    ])
     expect(q).not.toHaveProperty('keyWords')
-    for (const key of ['supplierIds', 'supplierName', 'customerIds', 'purchaseUserIds', 'deptIds', 'projectIds', 'flowStatus', 'inStockStatus', 'payStatus', 'refundStatus', 'inStockBusinessTypeIds', 'outStockBusinessTypeIds']) {
+    for (const key of [
+      'supplierIds',
+      'supplierName',
+      'customerIds',
+      'purchaseUserIds',
+      'deptIds',
+      'projectIds',
+      'flowStatus',
+      'inStockStatus',
+      'payStatus',
+      'refundStatus',
+      'inStockBusinessTypeIds',
+      'outStockBusinessTypeIds',
+    ]) {
       expect(q[key], key).toEqual(key.endsWith('Name') ? '' : [])
     }
     expect([q.currentPage, q.pageSize]).toEqual([1, 20])
@@ -74,7 +117,10 @@ test.describe('document list', () => {
     await expect(cards(page).first()).toContainText('编号：')
     await expect(cards(page).first()).toContainText('采购员：')
     await expect(screen.locator('.order-card .van-tag').first()).toBeVisible()
-    const answer = await request.post(`${baseURL}${PAGE_PATH}`, { headers: { ...HEADERS, Authorization: storage.token as string }, data: req.body })
+    const answer = await request.post(`${baseURL}${PAGE_PATH}`, {
+      headers: { ...HEADERS, Authorization: storage.token as string },
+      data: req.body,
+    })
     const total = (await answer.json()).data.total as number
     await expect(footer(page)).toContainText(`合计：${total}笔`)
     await expect(footer(page)).toContainText('数量：')
@@ -83,9 +129,17 @@ test.describe('document list', () => {
 })
 
 test.describe('document list paging and filters', () => {
-  test('45 orders with one remark, searched by it: 20, 40, 45 rows, then nothing more is asked', async ({ page, launch, standin, request, baseURL }) => {
+  test('45 orders with one remark, searched by it: 20, 40, 45 rows, then nothing more is asked', async ({
+    page,
+    launch,
+    standin,
+    request,
+    baseURL,
+  }) => {
     const { storage } = await session(request, baseURL!)
-    const added = await request.post(`${baseURL}/__standin/docs`, { data: { code: 'purchase_order', count: 45, remarks: '批量备注E2E' } })
+    const added = await request.post(`${baseURL}/__standin/docs`, {
+      data: { code: 'purchase_order', count: 45, remarks: '批量备注E2E' },
+    })
     expect((await added.json()).ids).toHaveLength(45)
     await open(page, launch, storage, PURCHASE_LIST)
     await expect(cards(page).first()).toBeVisible()
@@ -151,14 +205,23 @@ test.describe('document list paging and filters', () => {
 
     // A custom range: the 1st to the 10th of this month, or of the last when today is before the 10th.
     const now = new Date()
-    const month = now.getDate() >= 10 ? new Date(now.getFullYear(), now.getMonth(), 1) : new Date(now.getFullYear(), now.getMonth() - 1, 1)
+    const month =
+      now.getDate() >= 10
+        ? new Date(now.getFullYear(), now.getMonth(), 1)
+        : new Date(now.getFullYear(), now.getMonth() - 1, 1)
     await dropTitle(page, 0).click()
     await screen.getByRole('button', { name: '自定义' }).click()
     const calendar = screen.locator('.van-calendar')
     await expect(calendar).toBeVisible()
-    const monthBox = calendar.locator('.van-calendar__month', { has: page.locator('.van-calendar__month-title', { hasText: `${month.getFullYear()}年${month.getMonth() + 1}月` }) })
+    const monthBox = calendar.locator('.van-calendar__month', {
+      has: page.locator('.van-calendar__month-title', { hasText: `${month.getFullYear()}年${month.getMonth() + 1}月` }),
+    })
     await monthBox.scrollIntoViewIfNeeded()
-    const dayCell = (d: number) => monthBox.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${d}(\\s|$)`) }).first()
+    const dayCell = (d: number) =>
+      monthBox
+        .locator('.van-calendar__day')
+        .filter({ hasText: new RegExp(`^${d}(\\s|$)`) })
+        .first()
     await dayCell(1).click()
     await dayCell(10).click()
     await calendar.getByRole('button', { name: '确认' }).click()
@@ -170,7 +233,13 @@ test.describe('document list paging and filters', () => {
     await expect(screen.locator('.order-date-picker__preset--active')).toHaveCount(0)
   })
 
-  test('other receipts choose a business type; transfers and purchase receipts show their own items', async ({ page, launch, standin, request, baseURL }) => {
+  test('other receipts choose a business type; transfers and purchase receipts show their own items', async ({
+    page,
+    launch,
+    standin,
+    request,
+    baseURL,
+  }) => {
     const { storage } = await session(request, baseURL!)
     const OTHER_IN = '/pages/stock/otherInStockOrder/list'
     await open(page, launch, storage, OTHER_IN)
@@ -181,7 +250,9 @@ test.describe('document list paging and filters', () => {
     await expect(radios).toHaveText(['盘盈入库', '赠品入库', '其他入库'])
     const before = (await pageRequests(standin, '/api/app/otherInStockOrder/getPageList')).length
     await screen.getByRole('radio', { name: '赠品入库' }).click()
-    await expect.poll(async () => (await pageRequests(standin, '/api/app/otherInStockOrder/getPageList')).length).toBe(before + 1)
+    await expect
+      .poll(async () => (await pageRequests(standin, '/api/app/otherInStockOrder/getPageList')).length)
+      .toBe(before + 1)
     const [types] = await standin.requests(/getAssistanListByTypeId\/900000000000000104$/)
     expect(types).toBeTruthy()
     const all = await pageRequests(standin, '/api/app/otherInStockOrder/getPageList')
@@ -196,19 +267,37 @@ test.describe('document list paging and filters', () => {
     await expect(topScreen(page).locator('.order-card__heading').first()).toHaveText(/^.+ -> .+$/)
 
     await reopen(page, '/pages/purchase/purchaseInStockOrder/list')
-    await expect(topScreen(page).locator('.van-dropdown-menu__title')).toHaveText(['当月', '审核状态', '退货状态', '付款状态'])
+    await expect(topScreen(page).locator('.van-dropdown-menu__title')).toHaveText([
+      '当月',
+      '审核状态',
+      '退货状态',
+      '付款状态',
+    ])
   })
 })
 
 test.describe('filter drawer', () => {
   const drawer = (page: Page) => topScreen(page).locator('.order-page__drawer')
-  const drawerRow = (page: Page, label: string) => drawer(page).locator('.van-field, .van-cell').filter({ hasText: label })
+  const drawerRow = (page: Page, label: string) =>
+    drawer(page).locator('.van-field, .van-cell').filter({ hasText: label })
 
-  test('a saved search configuration: supplier, order number and payment status rows', async ({ page, launch, standin, request, baseURL }) => {
+  test('a saved search configuration: supplier, order number and payment status rows', async ({
+    page,
+    launch,
+    standin,
+    request,
+    baseURL,
+  }) => {
     const { storage, token } = await session(request, baseURL!)
     const order = { pcMenuId: '387367208377914501', functionId: '387366512056341637' }
     const field = (prop: string, label: string, visible = true) => ({ prop, label, visible, required: false })
-    const config = [field('supplierIds', '供应商'), field('orderCode', '单号'), field('payStatus', '付款状态'), field('orderDate', '单据日期'), field('deptIds', '部门', false)]
+    const config = [
+      field('supplierIds', '供应商'),
+      field('orderCode', '单号'),
+      field('payStatus', '付款状态'),
+      field('orderDate', '单据日期'),
+      field('deptIds', '部门', false),
+    ]
     const saved = await request.post(`${baseURL}/api/app/menuFunctionFieldUser/setConfig/${order.pcMenuId}`, {
       headers: { ...HEADERS, Authorization: token },
       data: { functionId: order.functionId, type: 'search', config: JSON.stringify(config) },
@@ -226,7 +315,9 @@ test.describe('filter drawer', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/common/supplierSelectListPage/index')
     expect(new URL(page.url()).hash).toMatch(/\?prop=supplierIds&selectModel=single$/)
     const supplier = topScreen(page).locator('.select-page__row').first()
-    const name = ((await supplier.locator('.select-page__line').first().textContent()) ?? '').replace('名称：', '').trim()
+    const name = ((await supplier.locator('.select-page__line').first().textContent()) ?? '')
+      .replace('名称：', '')
+      .trim()
     await supplier.click()
     await expect(topScreen(page)).toHaveAttribute('data-route', PURCHASE_LIST)
     const shown = await drawerRow(page, '供应商').locator('input').inputValue()
@@ -265,10 +356,22 @@ test.describe('filter drawer', () => {
     await expect(drawer(page)).toBeHidden()
   })
 
-  test('a department reloads at once with the sheet open; "取消" keeps a choice for the next search', async ({ page, launch, standin, request, baseURL }) => {
+  test('a department reloads at once with the sheet open; "取消" keeps a choice for the next search', async ({
+    page,
+    launch,
+    standin,
+    request,
+    baseURL,
+  }) => {
     const { storage, token } = await session(request, baseURL!)
-    const tree = (await (await request.get(`${baseURL}/api/app/dept/getTreeList`, { headers: { ...HEADERS, Authorization: token } })).json()).data.list
-    const sales1 = tree.flatMap((n: { children: unknown[] }) => [n, ...n.children]).find((n: { name: string }) => n.name === '销售一部')
+    const tree = (
+      await (
+        await request.get(`${baseURL}/api/app/dept/getTreeList`, { headers: { ...HEADERS, Authorization: token } })
+      ).json()
+    ).data.list
+    const sales1 = tree
+      .flatMap((n: { children: unknown[] }) => [n, ...n.children])
+      .find((n: { name: string }) => n.name === '销售一部')
     await open(page, launch, storage, PURCHASE_LIST)
     await expect(cards(page).first()).toBeVisible()
     const pages = async () => (await pageRequests(standin)).length
@@ -303,11 +406,19 @@ test.describe('filter drawer', () => {
 })
 
 test.describe('restricted rights', () => {
-  test('13800000004: no add button, "暂无数据" for an empty search; a 成本调整单 row opens its empty screen and back keeps the list', async ({ page, launch, standin, request, baseURL }) => {
+  test('13800000004: no add button, "暂无数据" for an empty search; a 成本调整单 row opens its empty screen and back keeps the list', async ({
+    page,
+    launch,
+    standin,
+    request,
+    baseURL,
+  }) => {
     const { storage } = await session(request, baseURL!, DEMO_USERS.viewer.mobile)
     const COST = '/pages/stock/costAdjustmentOrder/list'
     const COST_PAGE = '/api/app/costAdjustmentOrder/getPageList'
-    await request.post(`${baseURL}/__standin/docs`, { data: { code: 'stock_cost_adjustment_order', count: 2, remarks: '只读E2E' } })
+    await request.post(`${baseURL}/__standin/docs`, {
+      data: { code: 'stock_cost_adjustment_order', count: 2, remarks: '只读E2E' },
+    })
     await open(page, launch, storage, COST)
     await expect(cards(page).first()).toBeVisible()
     await expect(topScreen(page).locator('.order-page__add')).toHaveCount(0)
@@ -318,10 +429,14 @@ test.describe('restricted rights', () => {
     await search.press('Enter')
     await expect(cards(page)).toHaveCount(2)
     const asked = (await pageRequests(standin, COST_PAGE)).length
-    const id = (await request.post(`${baseURL}${COST_PAGE}`, {
-      headers: { ...HEADERS, Authorization: storage.token as string },
-      data: (await pageRequests(standin, COST_PAGE)).at(-1)!.body,
-    }).then((r) => r.json())).data.records[0].id as string
+    const id = (
+      await request
+        .post(`${baseURL}${COST_PAGE}`, {
+          headers: { ...HEADERS, Authorization: storage.token as string },
+          data: (await pageRequests(standin, COST_PAGE)).at(-1)!.body,
+        })
+        .then((r) => r.json())
+    ).data.records[0].id as string
     const DETAILS = '/pages/stock/costAdjustmentOrder/details'
     await cards(page).first().click()
     await expect(topScreen(page)).toHaveAttribute('data-route', DETAILS)

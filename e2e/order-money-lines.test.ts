@@ -6,7 +6,12 @@ import { expectAccessible } from './a11y'
 import { adminSession, toast, type AdminSession } from './setting-session'
 
 async function waiting(s: AdminSession, entity: string): Promise<Array<{ id: string; code: string; amount: number }>> {
-  const reply = await s.api('POST', `/app/${entity}/getPageList`, { currentPage: 1, pageSize: 20, sort: 'desc', queryJson: JSON.stringify({ flowStatus: [1] }) })
+  const reply = await s.api('POST', `/app/${entity}/getPageList`, {
+    currentPage: 1,
+    pageSize: 20,
+    sort: 'desc',
+    queryJson: JSON.stringify({ flowStatus: [1] }),
+  })
   return reply.data.records
 }
 
@@ -20,7 +25,12 @@ async function commit(page: Page, input: ReturnType<Page['locator']>, value: str
 }
 
 test.describe('money lines', () => {
-  test('a new 收款单: one empty settlement line; adding another without an account is refused', async ({ page, launch, request, baseURL }) => {
+  test('a new 收款单: one empty settlement line; adding another without an account is refused', async ({
+    page,
+    launch,
+    request,
+    baseURL,
+  }) => {
     const s = await adminSession(request, baseURL!)
     await launch({ storage: s.storage, hash: '/pages/fund/receiptOrder/details?type=add' })
     await expect(topScreen(page).locator('.order-details__settlement-title')).toHaveText('收款信息')
@@ -35,7 +45,13 @@ test.describe('money lines', () => {
     await expectAccessible(page)
   })
 
-  test('a waiting 收款单: a new settlement amount and a new write-off are saved as shown', async ({ page, launch, request, baseURL, standin }) => {
+  test('a waiting 收款单: a new settlement amount and a new write-off are saved as shown', async ({
+    page,
+    launch,
+    request,
+    baseURL,
+    standin,
+  }) => {
     const s = await adminSession(request, baseURL!)
     let target: { id: string; doc: Record<string, any> } | undefined
     for (const r of await waiting(s, 'receiptOrder')) {
@@ -63,7 +79,9 @@ test.describe('money lines', () => {
     const body = sent.body as Record<string, any>
     const first = Number(target!.doc.body2[0].checkAmount)
     expect(body.body1[0]).toMatchObject({ accountId: target!.doc.body1[0].accountId, amount: '500' })
-    expect(body.body2.map((l: { orderId: string; checkAmount: unknown }) => [l.orderId, Number(l.checkAmount)])).toEqual([
+    expect(
+      body.body2.map((l: { orderId: string; checkAmount: unknown }) => [l.orderId, Number(l.checkAmount)]),
+    ).toEqual([
       [target!.doc.body2[0].orderId, first],
       [target!.doc.body2[1].orderId, 120],
     ])
@@ -72,7 +90,13 @@ test.describe('money lines', () => {
     expect(body.preAmount).toBeCloseTo(500 - check, 8)
   })
 
-  test('a new 其他支出单: the empty line cannot be followed by another; 12.345 is kept as 12.35', async ({ page, launch, request, baseURL, standin }) => {
+  test('a new 其他支出单: the empty line cannot be followed by another; 12.345 is kept as 12.35', async ({
+    page,
+    launch,
+    request,
+    baseURL,
+    standin,
+  }) => {
     const s = await adminSession(request, baseURL!)
     await launch({ storage: s.storage, hash: '/pages/fund/otherExpenseOrder/details?type=add' })
     await topScreen(page).getByRole('button', { name: '添加支出信息' }).click()
@@ -85,18 +109,34 @@ test.describe('money lines', () => {
     await action(page, '保存').click()
     await expect.poll(async () => (await standin.requests('/api/app/otherExpenseOrder/saveOrder')).length).toBe(1)
     const [sent] = await standin.requests('/api/app/otherExpenseOrder/saveOrder')
-    expect(sent.body).toMatchObject({ amount: 12.35, totalAmount: 12.35, body1: [expect.objectContaining({ amount: 12.35 })] })
+    expect(sent.body).toMatchObject({
+      amount: 12.35,
+      totalAmount: 12.35,
+      body1: [expect.objectContaining({ amount: 12.35 })],
+    })
   })
 
-  test('a waiting 采购入库单: 100 settled shows in the title with the arrears; the fee popup refuses an empty line', async ({ page, launch, request, baseURL }) => {
+  test('a waiting 采购入库单: 100 settled shows in the title with the arrears; the fee popup refuses an empty line', async ({
+    page,
+    launch,
+    request,
+    baseURL,
+  }) => {
     const s = await adminSession(request, baseURL!)
     const [receipt] = await waiting(s, 'purchaseInStockOrder')
     const doc = (await s.api('GET', `/app/purchaseInStockOrder/getDetails/${receipt.id}`)).data
-    await launch({ storage: s.storage, hash: `/pages/purchase/purchaseInStockOrder/details?id=${receipt.id}&type=edit` })
+    await launch({
+      storage: s.storage,
+      hash: `/pages/purchase/purchaseInStockOrder/details?id=${receipt.id}&type=edit`,
+    })
     await commit(page, list(page).getByPlaceholder('请输入金额').first(), '100')
     const arrears = Math.round((Number(doc.amount) - 100) * 100) / 100
-    await expect(topScreen(page).locator('.order-details__settlement-title')).toHaveText(`付款信息（合计付款：100，欠款：${arrears}）`)
-    await topScreen(page).getByRole('button', { name: /采购费用总计：/ }).click()
+    await expect(topScreen(page).locator('.order-details__settlement-title')).toHaveText(
+      `付款信息（合计付款：100，欠款：${arrears}）`,
+    )
+    await topScreen(page)
+      .getByRole('button', { name: /采购费用总计：/ })
+      .click()
     const fees = page.locator('.order-details__fee-popup')
     await expect(fees).toBeVisible()
     await fees.getByRole('button', { name: '添加费用' }).click()
@@ -106,7 +146,13 @@ test.describe('money lines', () => {
     await expect(fees).toBeHidden()
   })
 
-  test('a 采购订单: "生成预付款单" says the phone does not make advance payments, and sends nothing', async ({ page, launch, request, baseURL, standin }) => {
+  test('a 采购订单: "生成预付款单" says the phone does not make advance payments, and sends nothing', async ({
+    page,
+    launch,
+    request,
+    baseURL,
+    standin,
+  }) => {
     const s = await adminSession(request, baseURL!)
     const [order] = await waiting(s, 'purchaseOrder')
     await launch({ storage: s.storage, hash: `/pages/purchase/purchaseOrder/details?id=${order.id}&type=edit` })

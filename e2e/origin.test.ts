@@ -27,8 +27,20 @@ async function openFromMenu(page: Page, name: string): Promise<void> {
 
 /** A page of a kind's list as the screen asks it (newest first), read straight from the service. */
 async function originPage(session: AdminSession, entity: string, filter: Record<string, unknown> = {}) {
-  const body = { menuId: '', typeIds: [], currentPage: 1, pageSize: 10, queryJson: JSON.stringify(filter), sidx: '', sort: 'desc', superQueryJson: '' }
-  return (await session.api('POST', `/app/${entity}Origin/getPageList`, body)).data as { records: Record<string, any>[]; total: number }
+  const body = {
+    menuId: '',
+    typeIds: [],
+    currentPage: 1,
+    pageSize: 10,
+    queryJson: JSON.stringify(filter),
+    sidx: '',
+    sort: 'desc',
+    superQueryJson: '',
+  }
+  return (await session.api('POST', `/app/${entity}Origin/getPageList`, body)).data as {
+    records: Record<string, any>[]
+    total: number
+  }
 }
 
 /** Searches the customer pick-list on top for a code and taps the row of that name. */
@@ -43,9 +55,16 @@ async function chooseCustomer(page: Page, code: string, name: string): Promise<v
   await picker.locator('.select-page__row', { hasText: name }).click()
 }
 
-const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Record<string, unknown>)
+const bodies = async (standin: Standin, path: string) =>
+  (await standin.requests(path)).map((r) => r.body as Record<string, unknown>)
 
-test('客户期初: first page, total, the customer filter with clear, 取消 and 确定', async ({ page, launch, request, baseURL, standin }) => {
+test('客户期初: first page, total, the customer filter with clear, 取消 and 确定', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const session = await menuSession(request, baseURL!)
   const all = await originPage(session, 'customer')
   await fetch(`${baseURL}/__standin/requests`, { method: 'DELETE' })
@@ -114,7 +133,13 @@ test('客户期初: first page, total, the customer filter with clear, 取消 an
   ])
 })
 
-test('nothing entered and 保存: only the first required toast, nothing sent', async ({ page, launch, request, baseURL, standin }) => {
+test('nothing entered and 保存: only the first required toast, nothing sent', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const { storage } = await adminSession(request, baseURL!)
   for (const [kind, title, refusal] of [
     ['goods', '商品期初新增', '商品不得为空'],
@@ -137,7 +162,12 @@ test('nothing entered and 保存: only the first required toast, nothing sent', 
 })
 
 /** Opens the customer list from the menu and the editor of its row `index`; answers the rows and that record. */
-async function openCustomerRecord(page: Page, session: AdminSession, launch: (o: { storage: Record<string, unknown>; hash: string }) => Promise<void>, index: number) {
+async function openCustomerRecord(
+  page: Page,
+  session: AdminSession,
+  launch: (o: { storage: Record<string, unknown>; hash: string }) => Promise<void>,
+  index: number,
+) {
   const rows = (await originPage(session, 'customer')).records
   const loaded = (await session.api('GET', `/app/customerOrigin/getDetails/${rows[index].id}`)).data
   await launch({ storage: session.storage, hash: APPS })
@@ -150,7 +180,13 @@ async function openCustomerRecord(page: Page, session: AdminSession, launch: (o:
   return { rows, loaded, editor }
 }
 
-test('客户期初 edit: the loaded record goes back with its change, "修改成功", back after 2000 ms', async ({ page, launch, request, baseURL, standin }) => {
+test('客户期初 edit: the loaded record goes back with its change, "修改成功", back after 2000 ms', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const session = await menuSession(request, baseURL!)
   const { loaded, editor } = await openCustomerRecord(page, session, launch, 0)
   const save = editor.getByRole('button', { name: '保存' })
@@ -166,13 +202,21 @@ test('客户期初 edit: the loaded record goes back with its change, "修改成
   await expect(toast(page, '修改成功')).toBeVisible()
   const shown = Date.now()
   await expect(save).toBeDisabled()
-  expect(await bodies(standin, '/api/app/customerOrigin/update')).toEqual([{ ...loaded, originReceivable: '500', diffOriginReceivable: diff }])
+  expect(await bodies(standin, '/api/app/customerOrigin/update')).toEqual([
+    { ...loaded, originReceivable: '500', diffOriginReceivable: diff },
+  ])
   await expect(topScreen(page)).toHaveAttribute('data-route', ROUTE('customer', 'list'), { timeout: 4000 })
   expect(Date.now() - shown).toBeGreaterThan(1700)
   await expect(topScreen(page).locator('.origin-list__card').first()).toContainText(`期初余额：${diff}`)
 })
 
-test('客户期初 delete: asks "是否要删除该客户期初"; cancel sends nothing; "删除成功", back after 1500 ms', async ({ page, launch, request, baseURL, standin }) => {
+test('客户期初 delete: asks "是否要删除该客户期初"; cancel sends nothing; "删除成功", back after 1500 ms', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const session = await menuSession(request, baseURL!)
   const { rows, editor } = await openCustomerRecord(page, session, launch, 1)
   const del = editor.getByRole('button', { name: '删除' })
@@ -199,7 +243,14 @@ test('客户期初 delete: asks "是否要删除该客户期初"; cancel sends n
 
 /** The first goods of the goods pick-list that has more than one unit, with its units as the editor asks them. */
 async function goodsWithUnits(session: AdminSession) {
-  const goods = (await session.api('POST', '/app/goods/getSimplePageList', { keyWords: '', typeIds: [], currentPage: 1, pageSize: 10 })).data.records
+  const goods = (
+    await session.api('POST', '/app/goods/getSimplePageList', {
+      keyWords: '',
+      typeIds: [],
+      currentPage: 1,
+      pageSize: 10,
+    })
+  ).data.records
   for (const g of goods) {
     const units = (await session.api('GET', `/app/goodsOrigin/getDetails/${g.id}`)).data
     if (units.unitOptionList.length > 1) return { goods: g, units }
@@ -212,16 +263,25 @@ async function fillGoods(page: Page, goodsName: string) {
   const editor = topScreen(page)
   await editor.getByPlaceholder('请选择商品').click()
   await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/common/goodsSelectListPage/index')
-  await topScreen(page).locator('.select-page__row', { hasText: `名称：${goodsName}` }).first().click()
+  await topScreen(page)
+    .locator('.select-page__row', { hasText: `名称：${goodsName}` })
+    .first()
+    .click()
   await expect(topScreen(page)).toHaveAttribute('data-route', ROUTE('goods', 'details'))
   await expect(editor.getByLabel('商品：')).toHaveValue(goodsName)
   await editor.getByPlaceholder('请选择仓库').click()
   await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/common/warehouseSelectListPage/index')
   const warehouse = topScreen(page).locator('.select-page__row').first()
-  const warehouseName = ((await warehouse.locator('.select-page__line').first().textContent()) ?? '').replace('名称：', '')
+  const warehouseName = ((await warehouse.locator('.select-page__line').first().textContent()) ?? '').replace(
+    '名称：',
+    '',
+  )
   await warehouse.click()
   await expect(editor.getByLabel('仓库：')).toHaveValue(warehouseName)
-  for (const [label, value] of [['数量：', '3'], ['单位成本：', '2.5']]) {
+  for (const [label, value] of [
+    ['数量：', '3'],
+    ['单位成本：', '2.5'],
+  ]) {
     await editor.getByLabel(label).fill(value)
     await editor.getByLabel(label).blur()
   }
@@ -229,7 +289,13 @@ async function fillGoods(page: Page, goodsName: string) {
   return editor
 }
 
-test('商品期初 add: the stock unit and the unit sheet, 3 × 2.5 = 7.5, "保存" sends {body1: [record]} and goes back after 1000 ms', async ({ page, launch, request, baseURL, standin }) => {
+test('商品期初 add: the stock unit and the unit sheet, 3 × 2.5 = 7.5, "保存" sends {body1: [record]} and goes back after 1000 ms', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const session = await menuSession(request, baseURL!)
   const { goods, units } = await goodsWithUnits(session)
   const before = await originPage(session, 'goods')
@@ -247,7 +313,9 @@ test('商品期初 add: the stock unit and the unit sheet, 3 × 2.5 = 7.5, "保�
   await editor.getByLabel('单位：').click()
   const sheet = page.locator('.van-action-sheet').filter({ visible: true })
   await expect(sheet.locator('.van-action-sheet__header')).toHaveText('选择单位')
-  await expect(sheet.locator('.van-action-sheet__item')).toHaveText(units.unitOptionList.map((u: { name: string }) => u.name))
+  await expect(sheet.locator('.van-action-sheet__item')).toHaveText(
+    units.unitOptionList.map((u: { name: string }) => u.name),
+  )
   await expectAccessible(page)
   const other = units.unitOptionList.find((u: { id: string }) => u.id !== units.stockUnitId)
   await pickSheet(page, other.name)
@@ -260,10 +328,32 @@ test('商品期初 add: the stock unit and the unit sheet, 3 × 2.5 = 7.5, "保�
   const [body] = await bodies(standin, '/api/app/goodsOrigin/save')
   expect(body).toEqual({
     body1: [
-      expect.objectContaining({ spuId: String(goods.id), spuName: goods.name, unitId: String(other.id), unitName: other.name, multiUnitRateList: '', num: '3', price: '2.5', amount: 7.5 }),
+      expect.objectContaining({
+        spuId: String(goods.id),
+        spuName: goods.name,
+        unitId: String(other.id),
+        unitName: other.name,
+        multiUnitRateList: '',
+        num: '3',
+        price: '2.5',
+        amount: 7.5,
+      }),
     ],
   })
-  expect(Object.keys((body.body1 as object[])[0])).toEqual(['spuId', 'spuName', 'spuCode', 'unitId', 'unitName', 'multiUnitRateList', 'warehouseId', 'warehouseName', 'warehouseCode', 'price', 'num', 'amount'])
+  expect(Object.keys((body.body1 as object[])[0])).toEqual([
+    'spuId',
+    'spuName',
+    'spuCode',
+    'unitId',
+    'unitName',
+    'multiUnitRateList',
+    'warehouseId',
+    'warehouseName',
+    'warehouseCode',
+    'price',
+    'num',
+    'amount',
+  ])
   await expect(topScreen(page)).toHaveAttribute('data-route', ROUTE('goods', 'list'), { timeout: 3000 })
   expect(Date.now() - shown).toBeGreaterThan(800)
   await expect(list.locator('.origin-list__total')).toHaveText(`总数：${before.total + 1}`)
@@ -271,14 +361,21 @@ test('商品期初 add: the stock unit and the unit sheet, 3 × 2.5 = 7.5, "保�
   await expect(list.locator('.origin-list__card').first()).toContainText(`单位：${other.name}`)
 })
 
-test('商品期初 "保存并新增下一条": "保存成功", the form empties at once, the title stays, no navigation', async ({ page, launch, request, baseURL, standin }) => {
+test('商品期初 "保存并新增下一条": "保存成功", the form empties at once, the title stays, no navigation', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const session = await menuSession(request, baseURL!)
   const { goods } = await goodsWithUnits(session)
   await launch({ storage: session.storage, hash: `${ROUTE('goods', 'details')}?type=add` })
   const editor = await fillGoods(page, goods.name)
   await editor.getByRole('button', { name: '保存并新增下一条' }).click()
   await expect(toast(page, '保存成功')).toBeVisible()
-  for (const label of ['商品：', '仓库：', '单位：', '数量：', '单位成本：', '金额：']) await expect(editor.getByLabel(label)).toHaveValue('')
+  for (const label of ['商品：', '仓库：', '单位：', '数量：', '单位成本：', '金额：'])
+    await expect(editor.getByLabel(label)).toHaveValue('')
   await expect(editor.locator('.van-nav-bar__title')).toHaveText('商品期初新增')
   await expect(editor.getByRole('button', { name: '保存并新增下一条' })).toBeEnabled()
   expect(await standin.requests('/api/app/goodsOrigin/save')).toHaveLength(1)
@@ -286,7 +383,13 @@ test('商品期初 "保存并新增下一条": "保存成功", the form empties 
   await expect(topScreen(page)).toHaveAttribute('data-route', ROUTE('goods', 'details'))
 })
 
-test('a customer picked in the editor leaves the list\'s filter unchanged', async ({ page, launch, request, baseURL, standin }) => {
+test("a customer picked in the editor leaves the list's filter unchanged", async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const session = await menuSession(request, baseURL!)
   const [a, b] = (await originPage(session, 'customer')).records
   await launch({ storage: session.storage, hash: APPS })

@@ -9,7 +9,10 @@ const pickList = (code: string) => `/pages/common/${code}SelectListPage/index`
 /** Signs in through the stand-in's API: the stored session, and calls that answer the reply's data. */
 async function signedIn(request: APIRequestContext, baseURL: string) {
   const { storage, api } = await session(request, baseURL)
-  return { storage, api: async (method: 'GET' | 'POST', path: string, data?: object) => (await api(method, path, data)).data }
+  return {
+    storage,
+    api: async (method: 'GET' | 'POST', path: string, data?: object) => (await api(method, path, data)).data,
+  }
 }
 
 const screen = (page: Page) => topScreen(page)
@@ -24,7 +27,13 @@ test.beforeEach(async ({ standin }) => {
   await standin.reset()
 })
 
-test('supplier: first page, next page, search and the category tree', async ({ page, launch, request, baseURL, standin }) => {
+test('supplier: first page, next page, search and the category tree', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const { storage, api } = await signedIn(request, baseURL!)
   const wholesale = (await api('GET', '/app/supplierType/getTreeList')).list
     .flatMap((n: { children: unknown[] }) => [n, ...n.children])
@@ -41,12 +50,24 @@ test('supplier: first page, next page, search and the category tree', async ({ p
   await expect(screen(page).locator('.select-page__footer')).toContainText('已选择：0 个')
   await expect(screen(page).locator('.select-page__footer')).toContainText('请选择')
   expect(bodies(await standin.requests(PATH))).toEqual([
-    { orderDateName: '当月', typeIds: [], deptIds: [], currentPage: 1, pageSize: 10, deptId: '', functionCode: '', customerIds: [], supplierIds: [] },
+    {
+      orderDateName: '当月',
+      typeIds: [],
+      deptIds: [],
+      currentPage: 1,
+      pageSize: 10,
+      deptId: '',
+      functionCode: '',
+      customerIds: [],
+      supplierIds: [],
+    },
   ])
   await expectAccessible(page)
 
   await rows(page).last().scrollIntoViewIfNeeded()
-  await screen(page).locator('.pull-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await screen(page)
+    .locator('.pull-refresh-list')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(rows(page)).toHaveCount(12)
   await expect(screen(page).locator('.pull-refresh-list__tip')).toHaveText('-没有更多数据了-')
   expect(bodies(await standin.requests(PATH)).map((b) => b.currentPage)).toEqual([1, 2])
@@ -64,17 +85,30 @@ test('supplier: first page, next page, search and the category tree', async ({ p
   await picker.getByRole('button', { name: '确定' }).click()
   await expect(screen(page).locator('.select-page__bar')).toHaveText('一级批发')
   expect((await standin.requests('/api/app/supplierType/getTreeList'))[0].method).toBe('GET')
-  expect(bodies(await standin.requests(PATH)).at(-1)).toMatchObject({ currentPage: 1, keyWords: '批发', treeName: '一级批发', typeIds: [wholesale.id] })
+  expect(bodies(await standin.requests(PATH)).at(-1)).toMatchObject({
+    currentPage: 1,
+    keyWords: '批发',
+    treeName: '一级批发',
+    typeIds: [wholesale.id],
+  })
 
   await screen(page).locator('.select-page__bar-tab').click()
   await expect(picker.getByRole('radio', { name: '一级批发' })).toHaveAttribute('aria-checked', 'true')
   await expect(picker.locator('[aria-checked="true"]')).toHaveCount(1)
 })
 
-test('supplier with a current choice: radio on, name in the footer; a row tap closes the screen', async ({ page, launch, request, baseURL }) => {
+test('supplier with a current choice: radio on, name in the footer; a row tap closes the screen', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+}) => {
   const { storage, api } = await signedIn(request, baseURL!)
   const second = (await api('POST', '/app/supplier/getSimplePageList', { currentPage: 1, pageSize: 10 })).records[1]
-  await launch({ storage, hash: `${pickList('supplier')}?prop=supplierId&supplierId=${second.id}&supplierName=${encodeURIComponent(second.name)}` })
+  await launch({
+    storage,
+    hash: `${pickList('supplier')}?prop=supplierId&supplierId=${second.id}&supplierName=${encodeURIComponent(second.name)}`,
+  })
   await expect(rows(page)).toHaveCount(10)
   await expect(screen(page).getByRole('radio', { checked: true })).toHaveCount(1)
   await expect(screen(page).getByRole('radio', { checked: true })).toContainText(second.name)
@@ -97,7 +131,11 @@ test('employee, location, assistant, unit and user lists', async ({ page, launch
   const sales1 = (await api('GET', '/app/dept/getTreeList')).list
     .flatMap((n: { children: unknown[] }) => [n, ...n.children])
     .find((n: { name: string }) => n.name === '销售一部')
-  expect(bodies(await standin.requests('/api/app/employee/getSimplePageList')).at(-1)).toMatchObject({ treeName: '销售一部', typeIds: [], deptIds: [sales1.id] })
+  expect(bodies(await standin.requests('/api/app/employee/getSimplePageList')).at(-1)).toMatchObject({
+    treeName: '销售一部',
+    typeIds: [],
+    deptIds: [sales1.id],
+  })
   await expectAccessible(page)
 
   const warehouses = (await api('POST', '/app/warehouse/getSimplePageList', { currentPage: 1, pageSize: 10 })).records
@@ -110,7 +148,10 @@ test('employee, location, assistant, unit and user lists', async ({ page, launch
   await screen(page).getByPlaceholder('库位名称、编号').fill('A区')
   await screen(page).getByPlaceholder('库位名称、编号').press('Enter')
   await expect.poll(async () => (await standin.requests('/api/app/warehouseLocation/getSimplePageList')).length).toBe(2)
-  expect(bodies(await standin.requests('/api/app/warehouseLocation/getSimplePageList'))).toEqual([{ warehouseId: withLocations.id }, { warehouseId: withLocations.id }])
+  expect(bodies(await standin.requests('/api/app/warehouseLocation/getSimplePageList'))).toEqual([
+    { warehouseId: withLocations.id },
+    { warehouseId: withLocations.id },
+  ])
   await expect(rows(page)).toHaveCount(6)
   await expect(rows(page).first()).toContainText(/[AB]区-/)
 
@@ -130,24 +171,48 @@ test('employee, location, assistant, unit and user lists', async ({ page, launch
   await expect(rows(page).first()).not.toContainText('编号：')
 })
 
-test('source documents: title, placeholder, four tabs, the document filters and the department', async ({ page, launch, request, baseURL, standin }) => {
+test('source documents: title, placeholder, four tabs, the document filters and the department', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const { storage, api } = await signedIn(request, baseURL!)
-  const open = (await api('POST', '/app/debtLog/getSourceOrderList', { functionCode: 'receipt_order', currentPage: 1, pageSize: 10 })).records
+  const open = (
+    await api('POST', '/app/debtLog/getSourceOrderList', {
+      functionCode: 'receipt_order',
+      currentPage: 1,
+      pageSize: 10,
+    })
+  ).records
   const doc = await api('GET', `/app/saleOutStockOrder/getDetails/${open[0].orderId}`)
   await request.delete(`${baseURL}/__standin/requests`)
-  await launch({ storage, hash: `${pickList('sourceOrder')}?prop=sourceOrderId&selectModel=multiple&functionCode=receipt_order&customerId=${doc.customerId}` })
+  await launch({
+    storage,
+    hash: `${pickList('sourceOrder')}?prop=sourceOrderId&selectModel=multiple&functionCode=receipt_order&customerId=${doc.customerId}`,
+  })
   await expect(screen(page).locator('.van-nav-bar__title')).toHaveText('选择未核销单据')
   await expect(screen(page).getByPlaceholder('单据编码、备注')).toBeVisible()
   await expect(screen(page).locator('.select-page__bar-tab')).toHaveText(['制单时间', '部门', '业务员', '项目'])
   await expect(rows(page).first()).toContainText('未核销金额：')
   await expectAccessible(page)
   const first = bodies(await standin.requests('/api/app/debtLog/getSourceOrderList'))[0]
-  expect(first).toMatchObject({ functionCode: 'receipt_order', customerIds: [doc.customerId], supplierIds: [], deptId: '', currentPage: 1 })
+  expect(first).toMatchObject({
+    functionCode: 'receipt_order',
+    customerIds: [doc.customerId],
+    supplierIds: [],
+    deptId: '',
+    currentPage: 1,
+  })
   await screen(page).getByRole('button', { name: '部门' }).click()
   await page.locator('.tree-picker').getByRole('radio', { name: doc.deptName }).click()
   await page.locator('.tree-picker').getByRole('button', { name: '确定' }).click()
   await expect(screen(page).getByRole('button', { name: doc.deptName })).toBeVisible()
-  expect(bodies(await standin.requests('/api/app/debtLog/getSourceOrderList')).at(-1)).toMatchObject({ deptId: doc.deptId, treeName: doc.deptName })
+  expect(bodies(await standin.requests('/api/app/debtLog/getSourceOrderList')).at(-1)).toMatchObject({
+    deptId: doc.deptId,
+    treeName: doc.deptName,
+  })
   await expect(rows(page).first()).toBeVisible()
 })
 

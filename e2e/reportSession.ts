@@ -8,7 +8,12 @@ import { session } from './session'
 export const NOW = '2024-05-15T10:00:00'
 
 /** Resets the stand-in to NOW, fixes the browser clock there and answers a signed-in session's storage. */
-export async function reportSession(page: Page, request: APIRequestContext, standin: Standin, mobile: string = DEMO_USERS.single.mobile) {
+export async function reportSession(
+  page: Page,
+  request: APIRequestContext,
+  standin: Standin,
+  mobile: string = DEMO_USERS.single.mobile,
+) {
   await standin.reset({ now: NOW })
   await page.clock.setFixedTime(new Date(NOW))
   // '': the addresses are the request context's own.
@@ -27,7 +32,8 @@ export const table = (page: Page) => topScreen(page).locator('.report-table')
 export const headerCells = (page: Page) => table(page).locator('.report-table__th:not(.report-table__th--group)')
 export const bodyRows = (page: Page) => table(page).locator('.report-table__tr:visible')
 export const summaryCells = (page: Page) => table(page).locator('.table-side-summary__cell')
-export const tab = (page: Page, text: string | RegExp) => topScreen(page).locator('.report-page__tab', { hasText: text })
+export const tab = (page: Page, text: string | RegExp) =>
+  topScreen(page).locator('.report-page__tab', { hasText: text })
 
 /** Scrolls the table to its end, which asks for the next page. */
 export async function pullUp(page: Page) {
@@ -68,9 +74,11 @@ async function acrossTable(page: Page, selector: string): Promise<string[]> {
       e.dispatchEvent(new Event('scroll'))
     }, x)
     await page.waitForTimeout(30)
-    const cells = await el.locator(selector).evaluateAll((list) =>
-      list.map((c) => [parseFloat((c as HTMLElement).style.left), (c.textContent ?? '').trim()] as [number, string]),
-    )
+    const cells = await el
+      .locator(selector)
+      .evaluateAll((list) =>
+        list.map((c) => [parseFloat((c as HTMLElement).style.left), (c.textContent ?? '').trim()] as [number, string]),
+      )
     for (const [left, text] of cells) seen.set(left, text)
     if (x >= width) break
   }

@@ -23,7 +23,12 @@ async function drag(page: Page, from: number, to: number) {
 }
 
 test.describe('列设置', () => {
-  test('untick, rename and drag, then "保存" sends the whole list with keys; the report shows it after a reload', async ({ page, launch, request, standin }) => {
+  test('untick, rename and drag, then "保存" sends the whole list with keys; the report shows it after a reload', async ({
+    page,
+    launch,
+    request,
+    standin,
+  }) => {
     await launch({ storage: await reportSession(page, request, standin), hash: DETAILS })
     await expect(bodyRows(page).first()).toBeVisible()
     await tab(page, '列设置').click()
@@ -43,9 +48,17 @@ test.describe('列设置', () => {
     const body = saved!.body as { functionId: string; type: string; config: string }
     expect(body.functionId).toBe('purDetailsReportFunctionId')
     expect(body.type).toBe('LIST')
-    const config = JSON.parse(body.config) as { prop: string; label: string; visible: boolean; key: string; id: string }[]
+    const config = JSON.parse(body.config) as {
+      prop: string
+      label: string
+      visible: boolean
+      key: string
+      id: string
+    }[]
     expect(config.slice(0, 3).map((f) => [f.prop, f.label, f.visible])).toEqual([
-      ['orderTypeName', '业务类型', true], ['orderDate', '日期', true], ['orderCode', '单据编号', false],
+      ['orderTypeName', '业务类型', true],
+      ['orderDate', '日期', true],
+      ['orderCode', '单据编号', false],
     ])
     expect(config[1]!.key).toBe(`0${config[1]!.id}`)
     expect(config.length).toBeGreaterThan(10)
@@ -57,10 +70,18 @@ test.describe('列设置', () => {
     expect(await allHeaderLabels(page)).not.toContain('单据编号')
   })
 
-  test('a failed save shows no success and can be tried again; a failed load keeps "保存" disabled', async ({ page, launch, request, standin }) => {
+  test('a failed save shows no success and can be tried again; a failed load keeps "保存" disabled', async ({
+    page,
+    launch,
+    request,
+    standin,
+  }) => {
     const storage = await reportSession(page, request, standin)
     await standin.fault({ path: '/app/menuFunctionFieldUser/getConfig', code: 500, msg: '配置读取失败', times: 1 })
-    await launch({ storage, hash: `${SETTINGS}?functionId=purDetailsReportFunctionId&menuId=420938839775782725&type=LIST` })
+    await launch({
+      storage,
+      hash: `${SETTINGS}?functionId=purDetailsReportFunctionId&menuId=420938839775782725&type=LIST`,
+    })
     await page.getByRole('dialog').filter({ hasText: '配置读取失败' }).getByRole('button', { name: '确定' }).click()
     const save = topScreen(page).getByRole('button', { name: '保存' })
     await expect(save).toBeDisabled()

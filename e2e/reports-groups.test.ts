@@ -7,9 +7,16 @@ const DETAILS = '/pages/stock/report/stockDetailsReport/index'
 const WAREHOUSES = '/api/app/stockReport/getStockLandscapeReportWarehouseList'
 
 test.describe('grouped columns', () => {
-  test('库存横向查询报表: one group per warehouse with its totals, none doubled by two quick reloads', async ({ page, launch, request, standin }) => {
+  test('库存横向查询报表: one group per warehouse with its totals, none doubled by two quick reloads', async ({
+    page,
+    launch,
+    request,
+    standin,
+  }) => {
     const storage = await reportSession(page, request, standin)
-    const warehouses = (await (await request.get(`/api${WAREHOUSES.slice(4)}`, { headers: { Authorization: storage.token } })).json()).data as { name: string }[]
+    const warehouses = (
+      await (await request.get(`/api${WAREHOUSES.slice(4)}`, { headers: { Authorization: storage.token } })).json()
+    ).data as { name: string }[]
     await launch({ storage, hash: LANDSCAPE })
     await expect(bodyRows(page).first()).toBeVisible()
     const reload = topScreen(page).getByRole('button', { name: '刷新' })
@@ -42,7 +49,17 @@ test.describe('grouped columns', () => {
     await expect.poll(async () => allGroupTitles(page)).toEqual(['入库', '出库', '结存'])
     const labels = await allHeaderLabels(page)
     expect(labels.slice(-11)).toEqual([
-      '入库单位数量', '基本单位数量', '基本单位成本', '入库成本', '出库单位数量', '基本单位数量', '基本单位成本', '出库成本', '基本单位数量', '基本单位成本', '成本',
+      '入库单位数量',
+      '基本单位数量',
+      '基本单位成本',
+      '入库成本',
+      '出库单位数量',
+      '基本单位数量',
+      '基本单位成本',
+      '出库成本',
+      '基本单位数量',
+      '基本单位成本',
+      '成本',
     ])
     const totals = await allSummaryTexts(page)
     expect(totals.at(-10)).not.toBe('')

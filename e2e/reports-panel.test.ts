@@ -15,7 +15,12 @@ const row = (page: Page, prop: string) => panel(page).locator(`.filter-panel__ro
 const choice = (page: Page, prop: string) => row(page, prop).locator('input')
 
 test.describe('report filter panel', () => {
-  test('text, pick-list, sheet and plan-date rows write the query; clears reset; nothing is asked before "确定"', async ({ page, launch, request, standin }) => {
+  test('text, pick-list, sheet and plan-date rows write the query; clears reset; nothing is asked before "确定"', async ({
+    page,
+    launch,
+    request,
+    standin,
+  }) => {
     await launch({ storage: await reportSession(page, request, standin), hash: TRACK })
     await expect(bodyRows(page).first()).toBeVisible()
     await tab(page, '筛选').click()
@@ -28,7 +33,9 @@ test.describe('report filter panel', () => {
     await row(page, 'supplierIds').click()
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/common/supplierSelectListPage/index')
     const supplier = topScreen(page).locator('.select-page__row').first()
-    const supplierName = ((await supplier.locator('.select-page__line').first().textContent()) ?? '').replace('名称：', '').trim()
+    const supplierName = ((await supplier.locator('.select-page__line').first().textContent()) ?? '')
+      .replace('名称：', '')
+      .trim()
     await supplier.click()
     await expect(topScreen(page)).toHaveAttribute('data-route', TRACK)
     await expect(choice(page, 'supplierIds')).toHaveValue(supplierName)
@@ -40,7 +47,9 @@ test.describe('report filter panel', () => {
 
     await row(page, 'planDate').click()
     const calendar = page.locator('.van-calendar:visible')
-    const may = calendar.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: '2024年5月' }) })
+    const may = calendar
+      .locator('.van-calendar__month')
+      .filter({ has: page.locator('.van-calendar__month-title', { hasText: '2024年5月' }) })
     await may.locator('.van-calendar__day', { hasText: /^1$/ }).click()
     await may.locator('.van-calendar__day', { hasText: /^20$/ }).click()
     await calendar.getByRole('button', { name: '确认' }).click()
@@ -51,7 +60,12 @@ test.describe('report filter panel', () => {
     await expect(panel(page)).toBeHidden()
     await expect.poll(async () => (await reportQueries(standin, TRACK_QUERY)).length).toBe(2)
     const sent = (await reportQueries(standin, TRACK_QUERY))[1]!
-    expect(sent).toMatchObject({ orderCode: 'CG2024', inStockStatus: '1', planDate: ['2024-05-01 00:00:00', '2024-05-20 23:59:59'], currentPage: '1' })
+    expect(sent).toMatchObject({
+      orderCode: 'CG2024',
+      inStockStatus: '1',
+      planDate: ['2024-05-01 00:00:00', '2024-05-20 23:59:59'],
+      currentPage: '1',
+    })
     expect(typeof sent.supplierIds).toBe('string')
     expect(asked.method).toBe('POST')
 
@@ -70,7 +84,12 @@ test.describe('report filter panel', () => {
     expect(cleared).not.toHaveProperty('planDate')
   })
 
-  test('"取消" keeps the edit: the table stays, the next pull-up sends it', async ({ page, launch, request, standin }) => {
+  test('"取消" keeps the edit: the table stays, the next pull-up sends it', async ({
+    page,
+    launch,
+    request,
+    standin,
+  }) => {
     await launch({ storage: await reportSession(page, request, standin), hash: DETAILS })
     await expect(bodyRows(page).first()).toBeVisible()
     await tab(page, '当月').click()
@@ -89,7 +108,12 @@ test.describe('report filter panel', () => {
     expect((await reportQueries(standin, DETAILS_QUERY))[2]).toMatchObject({ orderCode: 'CGRK', currentPage: '2' })
   })
 
-  test('the ranking by "商品" keeps the goods rows and rebuilds its columns at once, without a query', async ({ page, launch, request, standin }) => {
+  test('the ranking by "商品" keeps the goods rows and rebuilds its columns at once, without a query', async ({
+    page,
+    launch,
+    request,
+    standin,
+  }) => {
     await launch({ storage: await reportSession(page, request, standin), hash: RANK })
     await expect(bodyRows(page).first()).toBeVisible()
     expect((await allHeaderLabels(page)).slice(0, 3)).toEqual(['客户类别', '客户', '客户编号'])
@@ -106,7 +130,10 @@ test.describe('report filter panel', () => {
     expect(await reportQueries(standin, RANK_QUERY)).toHaveLength(1)
     await panel(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(async () => (await reportQueries(standin, RANK_QUERY)).length).toBe(2)
-    expect((await reportQueries(standin, RANK_QUERY))[1]).toMatchObject({ sortType: 'goods', orderDate: ['2024-05-01 00:00:00', '2024-05-15 23:59:59'] })
+    expect((await reportQueries(standin, RANK_QUERY))[1]).toMatchObject({
+      sortType: 'goods',
+      orderDate: ['2024-05-01 00:00:00', '2024-05-15 23:59:59'],
+    })
     await expect(tab(page, '当月')).toBeVisible()
   })
 })

@@ -6,7 +6,12 @@ const FIELDS = '/api/app/menuFunctionFieldUser/getConfig'
 const QUERY = /\/api\/app\/purchaseReport\/getPurDetailsReport$/
 
 test.describe('采购明细表', () => {
-  test('opens on 当月: the first query after the list configuration, 序号 and the configured columns, 总计', async ({ page, launch, request, standin }) => {
+  test('opens on 当月: the first query after the list configuration, 序号 and the configured columns, 总计', async ({
+    page,
+    launch,
+    request,
+    standin,
+  }) => {
     await launch({ storage: await reportSession(page, request, standin), hash: DETAILS })
     const screen = topScreen(page)
     await expect(screen.locator('.van-nav-bar__title')).toHaveText('采购明细表')
@@ -21,7 +26,12 @@ test.describe('采购明细表', () => {
     expect(log[listAt]!.query).toMatchObject({ functionId: 'purDetailsReportFunctionId', menuId: '420938839775782725' })
     const range = ['2024-05-01 00:00:00', '2024-05-15 23:59:59']
     expect(log[queryAt]!.query).toMatchObject({
-      orderDate: range, startDate: range[0], endDate: range[1], currentPage: '1', pageSize: '20', sort: 'desc',
+      orderDate: range,
+      startDate: range[0],
+      endDate: range[1],
+      currentPage: '1',
+      pageSize: '20',
+      sort: 'desc',
     })
 
     const labels = await headerCells(page).allTextContents()
@@ -33,7 +43,12 @@ test.describe('采购明细表', () => {
 })
 
 test.describe('report date popup', () => {
-  test('"今日" + "确定" asks today; a custom 3rd to 10th is sent at once and titles a wide tab', async ({ page, launch, request, standin }) => {
+  test('"今日" + "确定" asks today; a custom 3rd to 10th is sent at once and titles a wide tab', async ({
+    page,
+    launch,
+    request,
+    standin,
+  }) => {
     await launch({ storage: await reportSession(page, request, standin), hash: DETAILS })
     await expect(bodyRows(page).first()).toBeVisible()
     const queries = async () => (await standin.requests(QUERY)).map((r) => r.query)
@@ -46,7 +61,9 @@ test.describe('report date popup', () => {
     await popup.getByRole('button', { name: '确定' }).click()
     await expect.poll(async () => (await queries()).length).toBe(2)
     expect((await queries())[1]).toMatchObject({
-      orderDate: ['2024-05-15 00:00:00', '2024-05-15 23:59:59'], startDate: '2024-05-15 00:00:00', currentPage: '1',
+      orderDate: ['2024-05-15 00:00:00', '2024-05-15 23:59:59'],
+      startDate: '2024-05-15 00:00:00',
+      currentPage: '1',
     })
     await expect(tab(page, '今日')).toBeVisible()
 
@@ -54,12 +71,17 @@ test.describe('report date popup', () => {
     await expect(popup.locator('.order-date-picker__preset--active')).toHaveText('今日')
     await popup.getByRole('button', { name: '自定义' }).click()
     const calendar = page.locator('.van-calendar:visible')
-    const may = calendar.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: '2024年5月' }) })
+    const may = calendar
+      .locator('.van-calendar__month')
+      .filter({ has: page.locator('.van-calendar__month-title', { hasText: '2024年5月' }) })
     await may.locator('.van-calendar__day', { hasText: /^3$/ }).click()
     await may.locator('.van-calendar__day', { hasText: /^10$/ }).click()
     await calendar.getByRole('button', { name: '确认' }).click()
     await expect.poll(async () => (await queries()).length).toBe(3)
-    expect((await queries())[2]).toMatchObject({ orderDate: ['2024-05-03 00:00:00', '2024-05-10 23:59:59'], endDate: '2024-05-10 23:59:59' })
+    expect((await queries())[2]).toMatchObject({
+      orderDate: ['2024-05-03 00:00:00', '2024-05-10 23:59:59'],
+      endDate: '2024-05-10 23:59:59',
+    })
     const dateTab = tab(page, '2024-05-03~2024-05-10')
     await expect(dateTab).toBeVisible()
     await expect(dateTab).toHaveCSS('flex-grow', '3')

@@ -31,20 +31,40 @@ export interface Session {
 }
 
 /** A token the stand-in knows; sends the two sign-in steps and nothing else. */
-export async function signIn(request: APIRequestContext, baseURL: string, mobile: string = DEMO_USERS.single.mobile, company: PickCompany = first): Promise<string> {
+export async function signIn(
+  request: APIRequestContext,
+  baseURL: string,
+  mobile: string = DEMO_USERS.single.mobile,
+  company: PickCompany = first,
+): Promise<string> {
   const password = transformPassword(DEMO_PASSWORD)
-  const login = (data: object) => request.post(`${baseURL}/api/app/auth/login`, { headers: HEADERS, data }).then((r) => r.json())
+  const login = (data: object) =>
+    request.post(`${baseURL}/api/app/auth/login`, { headers: HEADERS, data }).then((r) => r.json())
   const pre = await login({ mobile, password, type: 'preLogin' })
   const tenant = company(pre.data.tenantList as CompanyOption[])
-  const done = await login({ mobile, password, tenantId: tenant.value, tenantAccountId: tenant.labelValueOptionList![0].value })
+  const done = await login({
+    mobile,
+    password,
+    tenantId: tenant.value,
+    tenantAccountId: tenant.labelValueOptionList![0].value,
+  })
   return done.data.token as string
 }
 
 /** Signs in and reads the user information: the token, the stored session and calls with the token. */
-export async function session(request: APIRequestContext, baseURL: string, mobile: string = DEMO_USERS.single.mobile, company: PickCompany = first): Promise<Session> {
+export async function session(
+  request: APIRequestContext,
+  baseURL: string,
+  mobile: string = DEMO_USERS.single.mobile,
+  company: PickCompany = first,
+): Promise<Session> {
   const token = await signIn(request, baseURL, mobile, company)
   const api: Session['api'] = async (method, path, data) => {
-    const res = await request.fetch(`${baseURL}/api${path}`, { method, headers: { ...HEADERS, Authorization: token }, data })
+    const res = await request.fetch(`${baseURL}/api${path}`, {
+      method,
+      headers: { ...HEADERS, Authorization: token },
+      data,
+    })
     return res.json()
   }
   const info = (await api('GET', '/app/auth/getCurrentUserInfo/App')).data

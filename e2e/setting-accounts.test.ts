@@ -15,7 +15,13 @@ const stored = (page: import('@playwright/test').Page, key: string) =>
     return raw === null ? undefined : JSON.parse(raw)
   }, key)
 
-test('the current account set refuses delete and switch without asking the service', async ({ page, launch, request, baseURL, standin }) => {
+test('the current account set refuses delete and switch without asking the service', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const { storage } = await adminSession(request, baseURL!)
   await launch({ storage, hash: LIST })
   const current = topScreen(page).locator('.admin-row', { hasText: '当前账套' })
@@ -36,7 +42,13 @@ test('the current account set refuses delete and switch without asking the servi
   expect(await standin.requests(/switchTenantAccount/)).toHaveLength(0)
 })
 
-test('switching to another account set stores its token first, reloads the session and opens the dashboard', async ({ page, launch, request, baseURL, standin }) => {
+test('switching to another account set stores its token first, reloads the session and opens the dashboard', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const session = await adminSession(request, baseURL!)
   await session.api('POST', '/app/tenantAccount/add', { name: '第二账套', remarks: '' })
   await launch({ storage: session.storage, hash: LIST })
@@ -56,7 +68,8 @@ test('switching to another account set stores its token first, reloads the sessi
     ;(window as unknown as { __marks: typeof marks }).__marks = marks
     new MutationObserver(() => {
       const now = performance.now()
-      if (marks.toast === undefined && document.querySelector('.tarvo-toast')?.textContent?.includes('切换成功')) marks.toast = now
+      if (marks.toast === undefined && document.querySelector('.tarvo-toast')?.textContent?.includes('切换成功'))
+        marks.toast = now
       const top = document.querySelector('.tarvo-page--active')?.getAttribute('data-route')
       if (marks.dashboard === undefined && top === '/pages/index/index') marks.dashboard = now
     }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
@@ -73,13 +86,21 @@ test('switching to another account set stores its token first, reloads the sessi
   expect(info?.headers.authorization).toBe(token)
   expect(menu?.headers.authorization).toBe(token)
   await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index')
-  const marks = await page.evaluate(() => (window as unknown as { __marks: { toast?: number; dashboard?: number } }).__marks)
+  const marks = await page.evaluate(
+    () => (window as unknown as { __marks: { toast?: number; dashboard?: number } }).__marks,
+  )
   expect(marks.toast).toBeDefined()
   expect(marks.dashboard! - marks.toast!).toBeGreaterThanOrEqual(950)
   await expect.poll(() => stored(page, 'tarvo_tenantAccountId')).toBe(id)
 })
 
-test('a created account set opens the dialog once; signing in again clears the session', async ({ page, launch, request, baseURL, standin }) => {
+test('a created account set opens the dialog once; signing in again clears the session', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const { storage } = await adminSession(request, baseURL!)
   await launch({ storage, hash: LIST })
   await topScreen(page).getByRole('button', { name: '新增' }).click()

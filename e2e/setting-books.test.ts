@@ -19,7 +19,13 @@ async function answer(page: Page, text: string, button: '确定' | '取消' = '�
   await expect(modal(page)).toHaveCount(0)
 }
 
-test('backups: made after permission and a question, at most three, restored on request', async ({ page, launch, request, baseURL, standin }) => {
+test('backups: made after permission and a question, at most three, restored on request', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const session = await adminSession(request, baseURL!)
   await session.api('POST', '/app/tenantAccountBackUp/addBackup', {})
   await session.api('POST', '/app/tenantAccountBackUp/addBackup', {})
@@ -58,7 +64,13 @@ test('backups: made after permission and a question, at most three, restored on 
   expect((await standin.requests(/\/api\/app\/tenantAccountBackUp\/\d+$/)).map((r) => r.method)).toEqual(['DELETE'])
 })
 
-test('period closing: a past day closes, a refused close keeps the popup, reopening asks first', async ({ page, launch, request, baseURL, standin }) => {
+test('period closing: a past day closes, a refused close keeps the popup, reopening asks first', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const { storage } = await adminSession(request, baseURL!)
   await launch({ storage, hash: BALANCE })
   const screen = topScreen(page)
@@ -75,7 +87,12 @@ test('period closing: a past day closes, a refused close keeps the popup, reopen
   await expectAccessible(page)
   const now = new Date()
   const day = now.getDate() > 1 ? now.getDate() - 1 : 1
-  await calendar.locator('.van-calendar__month').last().locator('.van-calendar__day', { hasText: new RegExp(`^${day}$`) }).first().click()
+  await calendar
+    .locator('.van-calendar__month')
+    .last()
+    .locator('.van-calendar__day', { hasText: new RegExp(`^${day}$`) })
+    .first()
+    .click()
   await calendar.getByRole('button', { name: '确认' }).click()
   const pick = new Date(now.getFullYear(), now.getMonth(), day)
   const dayText = `${pick.getFullYear()}-${String(pick.getMonth() + 1).padStart(2, '0')}-${String(pick.getDate()).padStart(2, '0')}`
@@ -114,7 +131,13 @@ test('period closing: a past day closes, a refused close keeps the popup, reopen
   await expect(screen.locator('.empty-list')).toBeVisible()
 })
 
-test('the recalculation: the range before and after a close, and a start after the question', async ({ page, launch, request, baseURL, standin }) => {
+test('the recalculation: the range before and after a close, and a start after the question', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const session = await adminSession(request, baseURL!)
   await launch({ storage: session.storage, hash: RECAL })
   const screen = topScreen(page)

@@ -21,12 +21,26 @@ async function answer(page: Page, text: string) {
 
 /** Scrolls the list to its end, which asks for the next page. */
 async function pullUp(page: Page) {
-  await topScreen(page).locator('.pull-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await topScreen(page)
+    .locator('.pull-refresh-list')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
-test('roles: search, pages of 10, 10 and 5, the web-client notice, and a role read with enabled 0 saved as false', async ({ page, launch, request, baseURL, standin }) => {
+test('roles: search, pages of 10, 10 and 5, the web-client notice, and a role read with enabled 0 saved as false', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const session = await adminSession(request, baseURL!)
-  for (let i = 1; i <= 20; i += 1) await session.api('POST', '/app/role/add', { name: `角色${String(i).padStart(2, '0')}`, code: `r${i}`, enabled: true, description: '' })
+  for (let i = 1; i <= 20; i += 1)
+    await session.api('POST', '/app/role/add', {
+      name: `角色${String(i).padStart(2, '0')}`,
+      code: `r${i}`,
+      enabled: true,
+      description: '',
+    })
   await session.api('POST', '/app/role/add', { name: '临时工', code: 'temp', enabled: 0, description: '按天' })
   await launch({ storage: session.storage, hash: ROLES })
   const screen = topScreen(page)
@@ -107,7 +121,13 @@ test('roles: a new role is saved enabled; delete asks first', async ({ page, lau
   await expect(topScreen(page).locator('.admin-row', { hasText: '采购员' })).toHaveCount(0)
 })
 
-test('users: no delete for an administrator; another user is deleted after the question, by bare id', async ({ page, launch, request, baseURL, standin }) => {
+test('users: no delete for an administrator; another user is deleted after the question, by bare id', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const session = await adminSession(request, baseURL!)
   await launch({ storage: session.storage, hash: USERS })
   const screen = topScreen(page)
@@ -118,7 +138,10 @@ test('users: no delete for an administrator; another user is deleted after the q
   await expect(screen.locator('.list-footer')).toHaveText('账号总数：3')
   await expectAccessible(page)
   const other = rows.filter({ hasText: '陈晨' })
-  const list = (await session.api('GET', '/app/user/getUserPageList', undefined)).data.list as { id: string; name: string }[]
+  const list = (await session.api('GET', '/app/user/getUserPageList', undefined)).data.list as {
+    id: string
+    name: string
+  }[]
   const id = list.find((u) => u.name === '陈晨')!.id
   await other.getByRole('button', { name: '删除' }).click()
   await answer(page, '是否要删除该用户')
@@ -144,7 +167,13 @@ test('users: no delete for an administrator; another user is deleted after the q
   expect(updated.body).toMatchObject({ name: '王建国', mobile: '13800000001', isAdministrator: true })
 })
 
-test('file store: filters replace and clear, the search keeps them, delete asks first', async ({ page, launch, request, baseURL, standin }) => {
+test('file store: filters replace and clear, the search keeps them, delete asks first', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const session = await adminSession(request, baseURL!)
   await launch({ storage: session.storage, hash: FILES })
   const screen = topScreen(page)
@@ -152,7 +181,8 @@ test('file store: filters replace and clear, the search keeps them, delete asks 
   await expect(rows).toHaveCount(10)
   await expect(screen.locator('.list-footer')).toHaveText('文件总数：12')
   await expectAccessible(page)
-  const last = async () => (await standin.requests('/api/app/storageSpace/list')).at(-1)!.body as Record<string, unknown>
+  const last = async () =>
+    (await standin.requests('/api/app/storageSpace/list')).at(-1)!.body as Record<string, unknown>
   expect(await last()).toEqual({ fileTypeSuffixCodes: [], orderTypeCodes: [], currentPage: 1, pageSize: 10 })
 
   await screen.getByRole('button', { name: '业务类型' }).click()
@@ -163,11 +193,18 @@ test('file store: filters replace and clear, the search keeps them, delete asks 
   await screen.getByRole('button', { name: '文件类型' }).click()
   await pickSheet(page, '图片')
   await expect(rows).toHaveCount(1)
-  expect(await last()).toEqual({ fileTypeSuffixCodes: ['image'], orderTypeCodes: ['sale_order'], currentPage: 1, pageSize: 10 })
+  expect(await last()).toEqual({
+    fileTypeSuffixCodes: ['image'],
+    orderTypeCodes: ['sale_order'],
+    currentPage: 1,
+    pageSize: 10,
+  })
   await screen.getByRole('button', { name: '销售订单' }).click()
   await pickSheet(page, '采购订单')
   await expect(screen.getByRole('button', { name: '采购订单' })).toBeVisible()
-  await expect.poll(last).toEqual({ fileTypeSuffixCodes: ['image'], orderTypeCodes: ['purchase_order'], currentPage: 1, pageSize: 10 })
+  await expect
+    .poll(last)
+    .toEqual({ fileTypeSuffixCodes: ['image'], orderTypeCodes: ['purchase_order'], currentPage: 1, pageSize: 10 })
   await screen.getByRole('button', { name: '采购订单' }).click()
   await pickSheet(page, '全部')
   await expect(screen.getByRole('button', { name: '业务类型' })).toBeVisible()
@@ -175,9 +212,19 @@ test('file store: filters replace and clear, the search keeps them, delete asks 
 
   await screen.getByRole('searchbox').fill('商品')
   await screen.getByRole('searchbox').press('Enter')
-  await expect.poll(last).toEqual({ fileTypeSuffixCodes: ['image'], orderTypeCodes: [], keyWords: '商品', currentPage: 1, pageSize: 10 })
+  await expect
+    .poll(last)
+    .toEqual({ fileTypeSuffixCodes: ['image'], orderTypeCodes: [], keyWords: '商品', currentPage: 1, pageSize: 10 })
   await expect(rows).toHaveCount(1)
-  const files = (await session.api('POST', '/app/storageSpace/list', { fileTypeSuffixCodes: ['image'], orderTypeCodes: [], keyWords: '商品', currentPage: 1, pageSize: 10 })).data.records as { id: string }[]
+  const files = (
+    await session.api('POST', '/app/storageSpace/list', {
+      fileTypeSuffixCodes: ['image'],
+      orderTypeCodes: [],
+      keyWords: '商品',
+      currentPage: 1,
+      pageSize: 10,
+    })
+  ).data.records as { id: string }[]
   await rows.first().getByRole('button', { name: '删除' }).click()
   await answer(page, '是否要删除该文件')
   await expect(toast(page, '成功删除')).toBeVisible()

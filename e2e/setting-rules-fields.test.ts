@@ -15,16 +15,31 @@ test.beforeEach(async ({ standin }) => {
 })
 
 async function openFunction(page: Page, category: string, name: string) {
-  await topScreen(page).locator('.function-tree-list__panel', { hasText: category }).locator('.van-collapse-item__title').click()
+  await topScreen(page)
+    .locator('.function-tree-list__panel', { hasText: category })
+    .locator('.van-collapse-item__title')
+    .click()
   await expect(topScreen(page).locator('.function-tree-list__row', { hasText: name })).toBeVisible()
   await expectAccessible(page)
   await topScreen(page).locator('.function-tree-list__row', { hasText: name }).click()
 }
 
-test('numbering rules: panels by category, previews of the user\'s changes, the latest one kept, checks and the save path', async ({ page, launch, request, baseURL, standin }) => {
+test("numbering rules: panels by category, previews of the user's changes, the latest one kept, checks and the save path", async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const { storage } = await adminSession(request, baseURL!)
   await launch({ storage, hash: RULES })
-  await expect(topScreen(page).locator('.function-tree-list__panel > .van-collapse-item__title')).toHaveText(['采购', '销售', '库存', '资金', '资料'])
+  await expect(topScreen(page).locator('.function-tree-list__panel > .van-collapse-item__title')).toHaveText([
+    '采购',
+    '销售',
+    '库存',
+    '资金',
+    '资料',
+  ])
   await openFunction(page, '采购', '采购订单')
   const screen = topScreen(page)
   await expect(screen).toHaveAttribute('data-route', RULE)
@@ -52,7 +67,7 @@ test('numbering rules: panels by category, previews of the user\'s changes, the 
   // The stepper stops at 8.
   for (let i = 0; i < 3; i += 1) await plus.click()
   await expect(length).toHaveValue('8')
-  await expect(plus).toHaveAttribute("aria-disabled", "true")
+  await expect(plus).toHaveAttribute('aria-disabled', 'true')
 
   await screen.getByLabel('分隔符号').click()
   await pickSheet(page, '-')
@@ -77,11 +92,24 @@ test('numbering rules: panels by category, previews of the user\'s changes, the 
   await expect(toast(page, '保存成功')).toBeVisible()
   const [saved] = await standin.requests(`/api/app/codeRule/updateCodeRule/${PURCHASE_ORDER}`)
   expect(saved.method).toBe('PUT')
-  expect(saved.body).toMatchObject({ functionId: PURCHASE_ORDER, prefix: 'PO', separatorChar: '-', dateFormat: 'yyyyMMdd', suffixLen: 8, previewCode: 'PO-20260101-00000001' })
+  expect(saved.body).toMatchObject({
+    functionId: PURCHASE_ORDER,
+    prefix: 'PO',
+    separatorChar: '-',
+    dateFormat: 'yyyyMMdd',
+    suffixLen: 8,
+    previewCode: 'PO-20260101-00000001',
+  })
   await expect(topScreen(page)).toHaveAttribute('data-route', RULES, { timeout: 2000 })
 })
 
-test('custom fields: type rules, the body of an added field, the list asked again and an empty form', async ({ page, launch, request, baseURL, standin }) => {
+test('custom fields: type rules, the body of an added field, the list asked again and an empty form', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const { storage } = await adminSession(request, baseURL!)
   await launch({ storage, hash: FIELDS })
   await openFunction(page, '资料', '客户')
@@ -112,7 +140,17 @@ test('custom fields: type rules, the body of an added field, the list asked agai
   await expect(toast(page, '保存成功')).toBeVisible()
   await expectAccessible(page)
   const [added] = await standin.requests('/api/app/menuFunctionFieldUser/addCustomField')
-  expect(added.body).toEqual({ label: '颜色', fieldType: 'VARCHAR', decimalPlace: 0, assistantTypeId: '', required: false, sortCode: 0, description: '', functionId, type: 'list' })
+  expect(added.body).toEqual({
+    label: '颜色',
+    fieldType: 'VARCHAR',
+    decimalPlace: 0,
+    assistantTypeId: '',
+    required: false,
+    sortCode: 0,
+    description: '',
+    functionId,
+    type: 'list',
+  })
   await expect.poll(async () => (await lists()).length).toBe(2)
   expect((await lists())[1].query).toEqual({ functionId, type: 'head' })
   await expect(screen.getByLabel('字段名称')).toHaveValue('')
@@ -122,7 +160,13 @@ test('custom fields: type rules, the body of an added field, the list asked agai
   await expect(row).toContainText('是否必填:非必填')
 })
 
-test('custom fields: an auxiliary-data field takes its type from the tree picker, shown ticked when opened again', async ({ page, launch, request, baseURL, standin }) => {
+test('custom fields: an auxiliary-data field takes its type from the tree picker, shown ticked when opened again', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const { storage } = await adminSession(request, baseURL!)
   await launch({ storage, hash: FIELDS })
   await openFunction(page, '资料', '客户')

@@ -26,12 +26,20 @@ test('the group list is empty without the search right', async ({ page, launch, 
   const { storage } = await adminSession(request, baseURL!)
   await standin.fault({ path: '/app/auth/getUserMenuButtonAuth/624600821375451333', code: 200, data: [] })
   await launch({ storage, hash: LIST })
-  await expect.poll(async () => (await standin.requests('/api/app/auth/getUserMenuButtonAuth/624600821375451333')).length).toBe(1)
+  await expect
+    .poll(async () => (await standin.requests('/api/app/auth/getUserMenuButtonAuth/624600821375451333')).length)
+    .toBe(1)
   await page.waitForTimeout(300)
   await expect(topScreen(page).locator('.sys-setting-list__group')).toHaveCount(0)
 })
 
-test('basic information: stored decimals, the required name, a late load, and a save of the record as read', async ({ page, launch, request, baseURL, standin }) => {
+test('basic information: stored decimals, the required name, a late load, and a save of the record as read', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const session = await adminSession(request, baseURL!)
   const stored = (await session.api('GET', '/app/sysConfig/getSysConfig')).data
   const readsBefore = (await standin.requests(GET)).length
@@ -63,7 +71,9 @@ test('basic information: stored decimals, the required name, a late load, and a 
   const [sent] = await standin.requests(SET)
   expect(sent.body).toEqual(stored)
   expect(sent.body).toMatchObject({ numDecimal: 2, amountDecimal: 2 })
-  await expect.poll(async () => (await standin.requests('/api/app/auth/getCurrentUserInfo/App')).length).toBeGreaterThan(reloadsBefore)
+  await expect
+    .poll(async () => (await standin.requests('/api/app/auth/getCurrentUserInfo/App')).length)
+    .toBeGreaterThan(reloadsBefore)
   await expect(save).toBeDisabled()
   await page.waitForTimeout(700)
   await expect(topScreen(page)).toHaveAttribute('data-route', HOST)
@@ -71,7 +81,13 @@ test('basic information: stored decimals, the required name, a late load, and a 
   expect((await standin.requests(GET)).length).toBe(readsBefore + 1)
 })
 
-test('basic information: a decimal choice is sent as its number', async ({ page, launch, request, baseURL, standin }) => {
+test('basic information: a decimal choice is sent as its number', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const session = await adminSession(request, baseURL!)
   await launch({ storage: session.storage, hash: LIST })
   await topScreen(page).locator('.sys-setting-list__group', { hasText: '基础信息' }).click()
@@ -88,7 +104,13 @@ test('basic information: a decimal choice is sent as its number', async ({ page,
   expect(sent.body).toMatchObject({ numDecimal: 0, amountDecimal: 2 })
 })
 
-test('function parameters: turning tax off clears price-includes-tax and the rate', async ({ page, launch, request, baseURL, standin }) => {
+test('function parameters: turning tax off clears price-includes-tax and the rate', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const session = await adminSession(request, baseURL!)
   await launch({ storage: session.storage, hash: LIST })
   await topScreen(page).locator('.sys-setting-list__group', { hasText: '功能参数' }).click()
@@ -112,7 +134,13 @@ test('function parameters: turning tax off clears price-includes-tax and the rat
   expect(sent.body).toMatchObject({ enableTax: false, priceHasTax: false, taxRate: 0 })
 })
 
-test('price strategy: moving a source up writes the new order; the ends cannot move out', async ({ page, launch, request, baseURL, standin }) => {
+test('price strategy: moving a source up writes the new order; the ends cannot move out', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const session = await adminSession(request, baseURL!)
   await launch({ storage: session.storage, hash: LIST })
   await topScreen(page).locator('.sys-setting-list__group', { hasText: '价格策略' }).click()
@@ -130,10 +158,19 @@ test('price strategy: moving a source up writes the new order; the ends cannot m
   await screen.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '保存成功')).toBeVisible()
   const [sent] = await standin.requests(SET)
-  expect(sent.body).toMatchObject({ salePriceOrder: 'lastSalePrice,customerGradePrice,defaultSalePrice', purchasePriceOrder: 'lastPurchasePrice,defaultPurchasePrice' })
+  expect(sent.body).toMatchObject({
+    salePriceOrder: 'lastSalePrice,customerGradePrice,defaultSalePrice',
+    purchasePriceOrder: 'lastPurchasePrice,defaultPurchasePrice',
+  })
 })
 
-test('cost parameters: a switched-off source is written as compact JSON, the hidden list as read', async ({ page, launch, request, baseURL, standin }) => {
+test('cost parameters: a switched-off source is written as compact JSON, the hidden list as read', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const session = await adminSession(request, baseURL!)
   const stored = (await session.api('GET', '/app/sysConfig/getSysConfig')).data
   await launch({ storage: session.storage, hash: LIST })
@@ -151,5 +188,9 @@ test('cost parameters: a switched-off source is written as compact JSON, the hid
     '[{"order":"lastOutStockOrderCost","enabled":true},{"order":"lastInStockOrderCost","enabled":true},{"order":"originAverageCost","enabled":false},{"order":"defaultPurchasePrice","enabled":true}]',
   )
   expect(body.negativeStockCostSource).toBe(stored.negativeStockCostSource)
-  expect(sent.body).toMatchObject({ inventoryCalcMethod: 'average', costCalculateMethod: 'totalWarehouse', goodsCostCalMode: 'costCalGroupBySpu' })
+  expect(sent.body).toMatchObject({
+    inventoryCalcMethod: 'average',
+    costCalculateMethod: 'totalWarehouse',
+    goodsCostCalMode: 'costCalGroupBySpu',
+  })
 })

@@ -5,7 +5,11 @@ import { expect, test, topScreen } from './fixtures'
 const LOGIN = '/pages/login/login'
 const signIns = (page: Page) => page.locator(`[data-route="${LOGIN}"]`)
 
-test('without a token back stays on sign-in, and a reload keeps the one sign-in screen', async ({ page, launch, standin }) => {
+test('without a token back stays on sign-in, and a reload keeps the one sign-in screen', async ({
+  page,
+  launch,
+  standin,
+}) => {
   await launch()
   await expect(topScreen(page)).toHaveAttribute('data-route', LOGIN)
   await page.goBack()
@@ -33,7 +37,12 @@ test('without a token back stays on sign-in, and a reload keeps the one sign-in 
 test('a deep link at a signed-out start ends with the sign-in screen on top, alone', async ({ page, launch }) => {
   await launch()
   await expect(topScreen(page)).toHaveAttribute('data-route', LOGIN)
-  for (const link of ['/pages/login/register/index', '/pages/login/createCompany/index?globalUserId=7', '/pages/my/my', '/pages/apps/index']) {
+  for (const link of [
+    '/pages/login/register/index',
+    '/pages/login/createCompany/index?globalUserId=7',
+    '/pages/my/my',
+    '/pages/apps/index',
+  ]) {
     await page.goto('about:blank')
     await page.goto(`/#${link}`)
     await expect(topScreen(page), link).toHaveAttribute('data-route', LOGIN)

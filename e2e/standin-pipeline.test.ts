@@ -40,7 +40,11 @@ async function fillRegistration(page: Page): Promise<void> {
 const registerButton = (page: Page) => topScreen(page).getByRole('button', { name: '注册' })
 
 test.describe('request pipeline against the stand-in', () => {
-  test('without a token no Authorization header is sent; with one it is sent unchanged', async ({ page, launch, standin }) => {
+  test('without a token no Authorization header is sent; with one it is sent unchanged', async ({
+    page,
+    launch,
+    standin,
+  }) => {
     await launch()
     await signInOnScreen(page)
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index')
@@ -54,7 +58,9 @@ test.describe('request pipeline against the stand-in', () => {
       expect(r.headers).toHaveProperty('versioncode')
       expect(r.headers).toHaveProperty('versionname')
     }
-    await expect.poll(async () => (await standin.requests('/api/app/auth/getCurrentUserInfo/App')).length).toBeGreaterThan(0)
+    await expect
+      .poll(async () => (await standin.requests('/api/app/auth/getCurrentUserInfo/App')).length)
+      .toBeGreaterThan(0)
     for (const r of await standin.requests(/^\/api\/app\/auth\/getCurrent/)) expect(r.headers.authorization).toBe(token)
   })
 
@@ -70,7 +76,11 @@ test.describe('request pipeline against the stand-in', () => {
     expect(Date.now() - at).toBeGreaterThanOrEqual(400)
   })
 
-  test('a 500 reply shows the "提示" modal and the caller fails only after the confirmation', async ({ page, launch, standin }) => {
+  test('a 500 reply shows the "提示" modal and the caller fails only after the confirmation', async ({
+    page,
+    launch,
+    standin,
+  }) => {
     await standin.fault({ path: '/app/auth/registerUserAccount', code: 500, msg: '注册服务繁忙，请稍后再试' })
     await openRegistration(page, launch)
     await fillRegistration(page)
@@ -113,7 +123,11 @@ test.describe('request pipeline against the stand-in', () => {
     await expect(loading(page)).toBeHidden()
   })
 
-  test('the loading indicator disappears with the first answer, while another call still runs', async ({ page, launch, standin }) => {
+  test('the loading indicator disappears with the first answer, while another call still runs', async ({
+    page,
+    launch,
+    standin,
+  }) => {
     await standin.fault({ path: '/app/auth/sendSmsCode', delayMs: 6_000, times: 1 })
     await openRegistration(page, launch)
     await topScreen(page).getByPlaceholder('请输入手机号').fill('13700000078')

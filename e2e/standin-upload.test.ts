@@ -9,12 +9,31 @@ const AVATAR = '/pages/my/userSetting/changeAvatar/changeAvatar'
 /** The token and the ids the object store's keys are made of. */
 async function signedIn(request: APIRequestContext, baseURL: string) {
   const { token, info } = await session(request, baseURL)
-  return { token, tenantId: info.tenant.id as string, tenantAccountId: info.tenantAccountId as string, userInfo: info.userInfo }
+  return {
+    token,
+    tenantId: info.tenant.id as string,
+    tenantAccountId: info.tenantAccountId as string,
+    userInfo: info.userInfo,
+  }
 }
 
-test('a picture uploads through the signed form and is recorded with addOssFileLog', async ({ page, launch, standin, request, baseURL }) => {
+test('a picture uploads through the signed form and is recorded with addOssFileLog', async ({
+  page,
+  launch,
+  standin,
+  request,
+  baseURL,
+}) => {
   const s = await signedIn(request, baseURL!)
-  await launch({ storage: { token: s.token, userInfo: s.userInfo, tarvo_tenantId: s.tenantId, tarvo_tenantAccountId: s.tenantAccountId }, hash: AVATAR })
+  await launch({
+    storage: {
+      token: s.token,
+      userInfo: s.userInfo,
+      tarvo_tenantId: s.tenantId,
+      tarvo_tenantAccountId: s.tenantAccountId,
+    },
+    hash: AVATAR,
+  })
   await expect(topScreen(page)).toHaveAttribute('data-route', AVATAR)
 
   // A real PNG drawn by the browser itself.
@@ -36,7 +55,9 @@ test('a picture uploads through the signed form and is recorded with addOssFileL
   await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: png })
   await expect(topScreen(page).locator('.avatar__image')).toBeVisible()
 
-  const stored = page.waitForResponse((r) => /\/oss-upload\/?$/.test(new URL(r.url()).pathname) && r.request().method() === 'POST')
+  const stored = page.waitForResponse(
+    (r) => /\/oss-upload\/?$/.test(new URL(r.url()).pathname) && r.request().method() === 'POST',
+  )
   const logged = page.waitForResponse((r) => r.url().endsWith('/api/app/oss/addOssFileLog'))
   await topScreen(page).getByRole('button', { name: '使用图片' }).click()
   const storedReply = await stored
@@ -67,7 +88,9 @@ test('a picture uploads through the signed form and is recorded with addOssFileL
 // eslint-disable-next-line @typescript-eslint/no-unused-vars
 test('the object store refuses a form signed with another secret', async ({ request, baseURL, standin: _fresh }) => {
   const s = await signedIn(request, baseURL!)
-  const policy = Buffer.from(JSON.stringify({ expiration: '2099-01-01T00:00:00.000Z', conditions: [['content-length-range', 0, 1048576000]] })).toString('base64')
+  const policy = Buffer.from(
+    JSON.stringify({ expiration: '2099-01-01T00:00:00.000Z', conditions: [['content-length-range', 0, 1048576000]] }),
+  ).toString('base64')
   const res = await request.post(`${baseURL}/oss-upload`, {
     multipart: {
       key: `jxc/file/${s.tenantId}/${s.tenantAccountId}/forged.png`,

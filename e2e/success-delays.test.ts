@@ -16,14 +16,32 @@ const toast = (page: Page, text: string) => page.locator('.tarvo-toast', { hasTe
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
 /** Opens `route` from the user settings screen, so back has somewhere to go. */
-async function openFromSettings(page: Page, launch: (o: object) => Promise<void>, storage: object, row: string, route: string) {
+async function openFromSettings(
+  page: Page,
+  launch: (o: object) => Promise<void>,
+  storage: object,
+  row: string,
+  route: string,
+) {
   await launch({ storage, hash: SETTINGS })
   await topScreen(page).locator('.van-cell', { hasText: row }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', route)
 }
 
-test('back during the delay after a password change still signs out at once', async ({ page, launch, request, baseURL, standin: _fresh }) => {
-  await openFromSettings(page, launch, await signIn(request, baseURL!, DEMO_USERS.single.mobile), '修改密码', '/pages/my/userSetting/changePassword/index')
+test('back during the delay after a password change still signs out at once', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin: _fresh,
+}) => {
+  await openFromSettings(
+    page,
+    launch,
+    await signIn(request, baseURL!, DEMO_USERS.single.mobile),
+    '修改密码',
+    '/pages/my/userSetting/changePassword/index',
+  )
   await topScreen(page).getByPlaceholder('请输入旧密码').fill(DEMO_PASSWORD)
   await topScreen(page).getByPlaceholder('请输入新密码').fill('new-pass-789')
   await topScreen(page).getByRole('button', { name: '确定' }).click()
@@ -34,8 +52,20 @@ test('back during the delay after a password change still signs out at once', as
   expect(await stored(page, 'token')).toBeNull()
 })
 
-test('back during the delay after a cancellation still signs out at once', async ({ page, launch, request, baseURL, standin: _fresh }) => {
-  await openFromSettings(page, launch, await signIn(request, baseURL!, DEMO_USERS.multi.mobile), '注销账号', '/pages/my/userSetting/deactivateUser/index')
+test('back during the delay after a cancellation still signs out at once', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin: _fresh,
+}) => {
+  await openFromSettings(
+    page,
+    launch,
+    await signIn(request, baseURL!, DEMO_USERS.multi.mobile),
+    '注销账号',
+    '/pages/my/userSetting/deactivateUser/index',
+  )
   await topScreen(page).getByRole('button', { name: '获取验证码' }).click()
   await expect(toast(page, '验证码发送成功请注意查收')).toBeVisible()
   await topScreen(page).getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE)
@@ -47,7 +77,13 @@ test('back during the delay after a cancellation still signs out at once', async
   expect(await stored(page, 'token')).toBeNull()
 })
 
-test('only code 200 completes a password change: code 0 says nothing and keeps the session', async ({ page, launch, request, baseURL, standin }) => {
+test('only code 200 completes a password change: code 0 says nothing and keeps the session', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
   const storage = await signIn(request, baseURL!, DEMO_USERS.single.mobile)
   await launch({ storage, hash: '/pages/my/userSetting/changePassword/index' })
   for (const code of [0, 1, 100, 300]) {
@@ -63,7 +99,13 @@ test('only code 200 completes a password change: code 0 says nothing and keeps t
   expect(await stored(page, 'token')).toBe(storage.token)
 })
 
-test('back during the delay after a switch relaunches the dashboard at once', async ({ page, launch, request, baseURL, standin: _fresh }) => {
+test('back during the delay after a switch relaunches the dashboard at once', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin: _fresh,
+}) => {
   const two = (list: CompanyOption[]) => list.find((t) => t.labelValueOptionList?.length === 2)!
   const session = await signIn(request, baseURL!, DEMO_USERS.multi.mobile, two)
   await launch({ storage: session, hash: '/pages/my/switchTenantAccount/index' })
@@ -82,7 +124,11 @@ test('back during the delay after a switch relaunches the dashboard at once', as
   expect(await stored(page, 'token')).not.toBe(session.token)
 })
 
-test('back during the delay after a new company relaunches the dashboard at once', async ({ page, launch, standin: _fresh }) => {
+test('back during the delay after a new company relaunches the dashboard at once', async ({
+  page,
+  launch,
+  standin: _fresh,
+}) => {
   // the person without a company, from the sign-in screen's dialog
   await launch()
   const screen = topScreen(page)
@@ -101,7 +147,13 @@ test('back during the delay after a new company relaunches the dashboard at once
   expect(await stored(page, 'token')).toEqual(expect.any(String))
 })
 
-test('back during the delay after a new mobile number opens the sign-in screen at once', async ({ page, launch, request, baseURL, standin: _fresh }) => {
+test('back during the delay after a new mobile number opens the sign-in screen at once', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin: _fresh,
+}) => {
   const MOBILE = '/pages/my/userSetting/modifyMobilePhoneNumber/modifyMobilePhoneNumber'
   await launch({ storage: await signIn(request, baseURL!, DEMO_USERS.single.mobile), hash: MOBILE })
   const screen = topScreen(page)

@@ -8,7 +8,14 @@ export async function swipeLeft(cell: Locator): Promise<void> {
     const y = box.top + box.height / 2
     const fire = (type: string, x: number) => {
       const touch = new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch], changedTouches: [touch] }))
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [touch],
+          changedTouches: [touch],
+        }),
+      )
     }
     const start = box.right - 20
     fire('touchstart', start)

@@ -38,7 +38,9 @@ const CHART_SIGNATURE = 'Canvas is already in use'
 
 // The first screen: the entry chunk and the dashboard screen it opens at once.
 const first = files(new Set([...closure('index.html'), ...closure('src/pages/index/index.vue')]))
-console.log(`first screen: ${kb(sum(first.js))} gzip JS (${first.js.length} files), ${kb(sum(first.css))} gzip CSS (goal: ≤ 120 KB JS, ≤ 30 KB CSS)`)
+console.log(
+  `first screen: ${kb(sum(first.js))} gzip JS (${first.js.length} files), ${kb(sum(first.css))} gzip CSS (goal: ≤ 120 KB JS, ≤ 30 KB CSS)`,
+)
 
 // The chart library: reached only through the canvas's import(); none of it may be among the first files.
 const chartsKey = 'src/components/ChartCanvas/charts.ts'
@@ -48,7 +50,9 @@ if (manifest[chartsKey]) {
   console.log(`charts chunk: ${kb(sum(chartFiles))} gzip (goal: ≤ 90 KB)`)
   const leaked = first.js.filter((f) => readFileSync(join(dist, f), 'utf8').includes(CHART_SIGNATURE))
   if (firstFiles.has(manifest[chartsKey].file) || leaked.length) {
-    console.error(`the chart library is in the first screen's files: ${[manifest[chartsKey].file, ...leaked].join(', ')}`)
+    console.error(
+      `the chart library is in the first screen's files: ${[manifest[chartsKey].file, ...leaked].join(', ')}`,
+    )
     process.exitCode = 1
   }
 } else {
@@ -66,7 +70,9 @@ console.log(`screens: ${screens.length} chunks; largest ${largest.key || '(none)
 
 const benchDir = join('scripts', 'bench')
 if (existsSync(benchDir)) {
-  for (const f of readdirSync(benchDir).filter((n) => n.endsWith('.mjs')).sort()) {
+  for (const f of readdirSync(benchDir)
+    .filter((n) => n.endsWith('.mjs'))
+    .sort()) {
     const r = spawnSync('node', [join(benchDir, f)], { stdio: 'inherit' })
     if (r.status !== 0) process.exitCode = r.status ?? 1
   }

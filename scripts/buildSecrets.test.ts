@@ -15,7 +15,11 @@ function allText(dir: string): string {
   return readdirSync(dir)
     .map((name) => {
       const path = join(dir, name)
-      return statSync(path).isDirectory() ? allText(path) : /\.(js|css|html|json)$/.test(name) ? readFileSync(path, 'utf8') : ''
+      return statSync(path).isDirectory()
+        ? allText(path)
+        : /\.(js|css|html|json)$/.test(name)
+          ? readFileSync(path, 'utf8')
+          : ''
     })
     .join('\n')
 }
@@ -27,7 +31,12 @@ async function bundleWith(env: Partial<Record<(typeof NAMES)[number], string>>):
   const outDir = mkdtempSync(join(tmpdir(), 'tarvo-build-'))
   dirs.push(outDir)
   try {
-    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true } })
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true },
+    })
     // the build filled nothing in for the servers either
     for (const n of NAMES) expect(process.env[n], n).toBe(env[n])
     return allText(outDir)

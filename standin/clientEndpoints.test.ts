@@ -32,7 +32,8 @@ let token = ''
 function queryOf(data: unknown): string {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return ''
   const q = new URLSearchParams()
-  for (const [k, v] of Object.entries(data as Record<string, unknown>)) if (v !== undefined && v !== null) q.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
+  for (const [k, v] of Object.entries(data as Record<string, unknown>))
+    if (v !== undefined && v !== null) q.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
   const s = q.toString()
   return s ? `?${s}` : ''
 }
@@ -47,15 +48,31 @@ beforeAll(async () => {
 // A fresh session for every call: some calls (sign-out, cancellation) end the one they run in.
 beforeEach(async () => {
   const password = transformPassword(DEMO_PASSWORD)
-  const post = async (body: unknown) => (await fetch(`${base}/app/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
+  const post = async (body: unknown) =>
+    (
+      await fetch(`${base}/app/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()
   const pre = await post({ mobile: DEMO_USERS.single.mobile, password, type: 'preLogin' })
   const t = pre.data.tenantList[0]
-  token = (await post({ mobile: DEMO_USERS.single.mobile, password, tenantId: t.value, tenantAccountId: t.labelValueOptionList[0].value })).data.token
+  token = (
+    await post({
+      mobile: DEMO_USERS.single.mobile,
+      password,
+      tenantId: t.value,
+      tenantAccountId: t.labelValueOptionList[0].value,
+    })
+  ).data.token
 })
 afterAll(() => new Promise<void>((r) => server.close(() => r())))
 
 describe('the client endpoint set against the stand-in', () => {
-  const names = Object.keys(set).filter((n) => typeof set[n] === 'function').sort()
+  const names = Object.keys(set)
+    .filter((n) => typeof set[n] === 'function')
+    .sort()
 
   it('has endpoint functions to check', () => {
     expect(names.length).toBeGreaterThan(300)

@@ -23,7 +23,14 @@ beforeEach(async () => {
   const mobile = DEMO_USERS.single.mobile
   const pre = await call('POST', '/api/app/auth/login', { mobile, password, type: 'preLogin' })
   const t = pre.data.tenantList[0]
-  token = (await call('POST', '/api/app/auth/login', { mobile, password, tenantId: t.value, tenantAccountId: t.labelValueOptionList[0].value })).data.token
+  token = (
+    await call('POST', '/api/app/auth/login', {
+      mobile,
+      password,
+      tenantId: t.value,
+      tenantAccountId: t.labelValueOptionList[0].value,
+    })
+  ).data.token
 })
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -35,45 +42,123 @@ async function call(method: string, path: string, body?: unknown): Promise<any> 
 }
 
 const page = (entity: string, filter: Record<string, unknown>) =>
-  call('POST', `/api/app/${entity}/getPageList`, { menuId: '', typeIds: [], currentPage: 1, pageSize: 10, queryJson: JSON.stringify(filter), sidx: '', sort: 'desc', superQueryJson: '' })
+  call('POST', `/api/app/${entity}/getPageList`, {
+    menuId: '',
+    typeIds: [],
+    currentPage: 1,
+    pageSize: 10,
+    queryJson: JSON.stringify(filter),
+    sidx: '',
+    sort: 'desc',
+    superQueryJson: '',
+  })
 
 describe('opening balances', () => {
   it.each([
-    ['536510105361890629', 'spuIds', '商品', ['spuCode', 'spuName', 'typeName', 'brandName', 'model', 'barcode', 'warehouseName', 'unitName', 'num', 'price', 'amount', 'remarks']],
-    ['536510380680199493', 'customerIds', '客户', ['customerCode', 'customerName', 'originReceivable', 'originReceived', 'diffOriginReceivable', 'remarks']],
-    ['536510282256661829', 'supplierIds', '供应商', ['supplierCode', 'supplierName', 'originPayable', 'originPayed', 'diffOriginPayable', 'remarks']],
-  ])('menu %s: list fields with the audit four, one search field by the filter key', async (menuId, key, label, props) => {
-    const list = await call('GET', `/api/app/menuFunctionFieldUser/getConfig?menuId=${menuId}&type=list`)
-    expect(list.data.map((f: { prop: string }) => f.prop)).toEqual([...props, 'updateUserName', 'updateTime', 'createUserName', 'createTime'])
-    const search = await call('GET', `/api/app/menuFunctionFieldUser/getConfig?menuId=${menuId}&type=search`)
-    expect(search.data.map((f: { prop: string; label: string }) => [f.prop, f.label])).toEqual([[key, label]])
-  })
+    [
+      '536510105361890629',
+      'spuIds',
+      '商品',
+      [
+        'spuCode',
+        'spuName',
+        'typeName',
+        'brandName',
+        'model',
+        'barcode',
+        'warehouseName',
+        'unitName',
+        'num',
+        'price',
+        'amount',
+        'remarks',
+      ],
+    ],
+    [
+      '536510380680199493',
+      'customerIds',
+      '客户',
+      ['customerCode', 'customerName', 'originReceivable', 'originReceived', 'diffOriginReceivable', 'remarks'],
+    ],
+    [
+      '536510282256661829',
+      'supplierIds',
+      '供应商',
+      ['supplierCode', 'supplierName', 'originPayable', 'originPayed', 'diffOriginPayable', 'remarks'],
+    ],
+  ])(
+    'menu %s: list fields with the audit four, one search field by the filter key',
+    async (menuId, key, label, props) => {
+      const list = await call('GET', `/api/app/menuFunctionFieldUser/getConfig?menuId=${menuId}&type=list`)
+      expect(list.data.map((f: { prop: string }) => f.prop)).toEqual([
+        ...props,
+        'updateUserName',
+        'updateTime',
+        'createUserName',
+        'createTime',
+      ])
+      const search = await call('GET', `/api/app/menuFunctionFieldUser/getConfig?menuId=${menuId}&type=search`)
+      expect(search.data.map((f: { prop: string; label: string }) => [f.prop, f.label])).toEqual([[key, label]])
+    },
+  )
 
-  it('filters a list by its key and keeps a saved record\'s amounts as sent', async () => {
+  it("filters a list by its key and keeps a saved record's amounts as sent", async () => {
     const all = await page('customerOrigin', { customerIds: [], customerName: '', currentPage: 1, pageSize: 20 })
     expect(all.data.total).toBeGreaterThan(1)
     const first = all.data.records[0]
     expect(first).toMatchObject({ originReceivable: expect.any(Number), originReceived: expect.any(Number) })
     expect(first.diffOriginReceivable).toBe(first.originReceivable - first.originReceived)
-    const one = await page('customerOrigin', { customerIds: [first.customerId], customerName: '', currentPage: 1, pageSize: 20 })
+    const one = await page('customerOrigin', {
+      customerIds: [first.customerId],
+      customerName: '',
+      currentPage: 1,
+      pageSize: 20,
+    })
     expect(one.data.records.map((r: { id: string }) => r.id)).toEqual([first.id])
 
-    const goods = (await page('goodsOrigin', { spuIds: [], goodsName: '', currentPage: 1, pageSize: 20 })).data.records[0]
-    const saved = await call('POST', '/api/app/goodsOrigin/save', { body1: [{ spuId: goods.spuId, warehouseId: goods.warehouseId, num: '3', price: '0.1', amount: 0.3 }] })
+    const goods = (await page('goodsOrigin', { spuIds: [], goodsName: '', currentPage: 1, pageSize: 20 })).data
+      .records[0]
+    const saved = await call('POST', '/api/app/goodsOrigin/save', {
+      body1: [{ spuId: goods.spuId, warehouseId: goods.warehouseId, num: '3', price: '0.1', amount: 0.3 }],
+    })
     expect(saved.code).toBe(200)
     const mine = await page('goodsOrigin', { spuIds: [goods.spuId], goodsName: '', currentPage: 1, pageSize: 20 })
     const rec = mine.data.records.find((r: { id: string }) => r.id === saved.data.ids[0])
-    expect(rec).toMatchObject({ num: '3', price: '0.1', amount: 0.3, spuName: goods.spuName, warehouseName: goods.warehouseName, warehouseCode: expect.any(String) })
+    expect(rec).toMatchObject({
+      num: '3',
+      price: '0.1',
+      amount: 0.3,
+      spuName: goods.spuName,
+      warehouseName: goods.warehouseName,
+      warehouseCode: expect.any(String),
+    })
   })
 
-  it('a customer\'s arrears read the balance of its opening record', async () => {
-    const rec = (await page('customerOrigin', { customerIds: [], customerName: '', currentPage: 1, pageSize: 20 })).data.records[0]
+  it("a customer's arrears read the balance of its opening record", async () => {
+    const rec = (await page('customerOrigin', { customerIds: [], customerName: '', currentPage: 1, pageSize: 20 })).data
+      .records[0]
     const arrears = async () => {
-      const rows = (await call('POST', '/api/app/customer/getSimplePageList', { keyWords: rec.customerCode, typeIds: [], currentPage: 1, pageSize: 10 })).data.records
+      const rows = (
+        await call('POST', '/api/app/customer/getSimplePageList', {
+          keyWords: rec.customerCode,
+          typeIds: [],
+          currentPage: 1,
+          pageSize: 10,
+        })
+      ).data.records
       return rows.find((r: { id: string }) => r.id === rec.customerId).totalArrears
     }
     const before = await arrears()
-    expect((await call('PUT', '/api/app/customerOrigin/update', { ...rec, originReceivable: 1000, originReceived: 1300, diffOriginReceivable: -300 })).code).toBe(200)
+    expect(
+      (
+        await call('PUT', '/api/app/customerOrigin/update', {
+          ...rec,
+          originReceivable: 1000,
+          originReceived: 1300,
+          diffOriginReceivable: -300,
+        })
+      ).code,
+    ).toBe(200)
     expect(await arrears()).toBe(before - rec.diffOriginReceivable - 300)
   })
 })

@@ -54,7 +54,10 @@ const MAX_BODY = 20 * 1024 * 1024
 
 /** Throwaway object-store credentials, made at run time and never written anywhere. */
 export function throwawayOssCredentials(): OssCredentials {
-  return { accessKeyId: `LTAI-standin-${randomBytes(6).toString('hex')}`, accessKeySecret: randomBytes(24).toString('base64url') }
+  return {
+    accessKeyId: `LTAI-standin-${randomBytes(6).toString('hex')}`,
+    accessKeySecret: randomBytes(24).toString('base64url'),
+  }
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -129,7 +132,15 @@ export function createStandin(options: StandinOptions = {}): Standin {
   }
 
   function record(req: IncomingMessage, path: string, query: Record<string, unknown>, body: unknown): void {
-    log.push({ seq: ++seq, time: new Date().toISOString(), method: req.method ?? 'GET', path, query, headers: headersOf(req), body })
+    log.push({
+      seq: ++seq,
+      time: new Date().toISOString(),
+      method: req.method ?? 'GET',
+      path,
+      query,
+      headers: headersOf(req),
+      body,
+    })
     if (log.length > MAX_LOG) log.splice(0, log.length - MAX_LOG)
   }
 
@@ -179,7 +190,12 @@ export function createStandin(options: StandinOptions = {}): Standin {
     return true
   }
 
-  async function upload(req: IncomingMessage, res: ServerResponse, path: string, query: Record<string, unknown>): Promise<void> {
+  async function upload(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: Record<string, unknown>,
+  ): Promise<void> {
     const method = req.method ?? 'GET'
     if (method === 'GET' || method === 'HEAD') {
       const key = decodeURIComponent(path.slice(OSS_BASE.length + 1))
@@ -197,21 +213,43 @@ export function createStandin(options: StandinOptions = {}): Standin {
     const raw = await readBody(req)
     const boundary = boundaryOf(req.headers['content-type'])
     const form = boundary ? parseMultipart(raw, boundary) : null
-    record(req, path, query, form ? {
-      ...form.fields,
-      ...Object.fromEntries(form.files.map((f) => [f.field, { filename: f.filename, size: f.data.length, contentType: f.contentType }])),
-    } : null)
+    record(
+      req,
+      path,
+      query,
+      form
+        ? {
+            ...form.fields,
+            ...Object.fromEntries(
+              form.files.map((f) => [
+                f.field,
+                { filename: f.filename, size: f.data.length, contentType: f.contentType },
+              ]),
+            ),
+          }
+        : null,
+    )
     if (await applyFault(req, res, [path, OSS_BASE])) return
-    if (method !== 'POST') return send(res, 405, 'application/xml', ossErrorXml('MethodNotAllowed', 'The specified method is not allowed.'))
-    if (!form) return send(res, 400, 'application/xml', ossErrorXml('InvalidArgument', 'The body is not a multipart form.'))
+    if (method !== 'POST')
+      return send(res, 405, 'application/xml', ossErrorXml('MethodNotAllowed', 'The specified method is not allowed.'))
+    if (!form)
+      return send(res, 400, 'application/xml', ossErrorXml('InvalidArgument', 'The body is not a multipart form.'))
     const checked = checkPostObject(form, oss, now(), (key) => keyAllowed(world, key))
     if (!checked.ok) return send(res, checked.status, 'application/xml', ossErrorXml(checked.code, checked.message))
-    world.objects.set(checked.key, { data: checked.file.data, contentType: checked.file.contentType || 'application/octet-stream' })
+    world.objects.set(checked.key, {
+      data: checked.file.data,
+      contentType: checked.file.contentType || 'application/octet-stream',
+    })
     res.setHeader('ETag', `"${randomBytes(8).toString('hex')}"`)
     send(res, checked.successStatus, 'text/plain', '')
   }
 
-  async function service(req: IncomingMessage, res: ServerResponse, path: string, query: Record<string, unknown>): Promise<void> {
+  async function service(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: Record<string, unknown>,
+  ): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase()
     const sub = path.slice(SERVICE_BASE.length) || '/'
     let body: unknown = null

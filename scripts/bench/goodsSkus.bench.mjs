@@ -5,8 +5,16 @@ import { withSourceModules } from './lib/sourceModules.mjs'
 await withSourceModules(async (load) => {
   const record = await load('/src/pages/basic/goods/logic/record.ts')
   const skus = await load('/src/pages/basic/goods/logic/skus.ts')
-  const grades = [{ prop: 'g1', label: '零售价' }, { prop: 'g2', label: '批发价' }, { prop: 'g3', label: 'VIP价' }]
-  const type = (id, n) => ({ value: id, label: id, labelValueOptionList: Array.from({ length: n }, (_, i) => ({ value: `${id}${i}`, label: `${id}值${i}` })) })
+  const grades = [
+    { prop: 'g1', label: '零售价' },
+    { prop: 'g2', label: '批发价' },
+    { prop: 'g3', label: 'VIP价' },
+  ]
+  const type = (id, n) => ({
+    value: id,
+    label: id,
+    labelValueOptionList: Array.from({ length: n }, (_, i) => ({ value: `${id}${i}`, label: `${id}值${i}` })),
+  })
   const options = [type('colour', 10), type('size', 10)]
   const run = () => {
     const goods = record.newGoodsRecord(grades)
@@ -25,5 +33,7 @@ await withSourceModules(async (load) => {
     times.push(performance.now() - t0)
   }
   times.sort((a, b) => a - b)
-  console.log(`goods editor: 100 SKUs with their rows and items and the wire form, median ${times[Math.floor(times.length / 2)].toFixed(2)} ms`)
+  console.log(
+    `goods editor: 100 SKUs with their rows and items and the wire form, median ${times[Math.floor(times.length / 2)].toFixed(2)} ms`,
+  )
 })

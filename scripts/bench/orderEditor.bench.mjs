@@ -18,12 +18,19 @@ if (!executablePath) {
   process.exit(0)
 }
 
-const server = await preview({ logLevel: 'error', preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } })
+const server = await preview({
+  logLevel: 'error',
+  preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+})
 const address = server.httpServer.address()
 const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}`
 
 async function call(method, path, data, token) {
-  const res = await fetch(`${base}/api${path}`, { method, headers: { ...HEADERS, ...(token ? { Authorization: token } : {}) }, body: data === undefined ? undefined : JSON.stringify(data) })
+  const res = await fetch(`${base}/api${path}`, {
+    method,
+    headers: { ...HEADERS, ...(token ? { Authorization: token } : {}) },
+    body: data === undefined ? undefined : JSON.stringify(data),
+  })
   return res.json()
 }
 
@@ -43,12 +50,20 @@ try {
   const mobile = '13800000001'
   const pre = await call('POST', '/app/auth/login', { mobile, password, type: 'preLogin' })
   const tenant = pre.data.tenantList[0]
-  const done = await call('POST', '/app/auth/login', { mobile, password, tenantId: tenant.value, tenantAccountId: tenant.labelValueOptionList[0].value })
+  const done = await call('POST', '/app/auth/login', {
+    mobile,
+    password,
+    tenantId: tenant.value,
+    tenantAccountId: tenant.labelValueOptionList[0].value,
+  })
   const token = done.data.token
   const info = (await call('GET', '/app/auth/getCurrentUserInfo/App', undefined, token)).data
-  const goods = (await call('POST', '/app/goods/getSimplePageList', { currentPage: 1, pageSize: 10 }, token)).data.records
-  const supplier = (await call('POST', '/app/supplier/getSimplePageList', { currentPage: 1, pageSize: 1 }, token)).data.records[0]
-  const warehouse = (await call('POST', '/app/warehouse/getSimplePageList', { currentPage: 1, pageSize: 1 }, token)).data.records[0]
+  const goods = (await call('POST', '/app/goods/getSimplePageList', { currentPage: 1, pageSize: 10 }, token)).data
+    .records
+  const supplier = (await call('POST', '/app/supplier/getSimplePageList', { currentPage: 1, pageSize: 1 }, token)).data
+    .records[0]
+  const warehouse = (await call('POST', '/app/warehouse/getSimplePageList', { currentPage: 1, pageSize: 1 }, token))
+    .data.records[0]
   const body1 = []
   for (let i = 0; i < LINES; i++) {
     const g = (await call('GET', `/app/goods/getDetails/${goods[i % goods.length].id}`, undefined, token)).data
@@ -56,27 +71,80 @@ try {
     const taxPrice = Number(g.defaultPurchasePrice) || 10
     const amount = Math.round((taxPrice / 1.13) * num * 100) / 100
     body1.push({
-      ...g, id: undefined, spuId: g.id, spuCode: g.code, spuModel: g.model, unitId: g.purchaseUnitId, unitName: g.purchaseUnitName,
-      num, taxPrice, price: Math.round((taxPrice / 1.13) * 100) / 100, taxRate: 13, discountRate: 0, discountAmount: 0,
-      amount, tax: Math.round((taxPrice * num - amount) * 100) / 100, taxAmount: Math.round(taxPrice * num * 100) / 100, shareAmount: 0,
-      warehouseId: warehouse.id, warehouseName: warehouse.name, remarks: '', multiUnitRateList: JSON.stringify(g.multiUnitRateList ?? []),
+      ...g,
+      id: undefined,
+      spuId: g.id,
+      spuCode: g.code,
+      spuModel: g.model,
+      unitId: g.purchaseUnitId,
+      unitName: g.purchaseUnitName,
+      num,
+      taxPrice,
+      price: Math.round((taxPrice / 1.13) * 100) / 100,
+      taxRate: 13,
+      discountRate: 0,
+      discountAmount: 0,
+      amount,
+      tax: Math.round((taxPrice * num - amount) * 100) / 100,
+      taxAmount: Math.round(taxPrice * num * 100) / 100,
+      shareAmount: 0,
+      warehouseId: warehouse.id,
+      warehouseName: warehouse.name,
+      remarks: '',
+      multiUnitRateList: JSON.stringify(g.multiUnitRateList ?? []),
     })
   }
   const cents = (f) => body1.reduce((sum, l) => sum + Math.round(l[f] * 100), 0) / 100
   const totalTaxAmount = cents('taxAmount')
-  const saved = await call('POST', '/app/purchaseOrder/saveOrder', {
-    code: '', orderDate: now(), supplierId: supplier.id, supplierName: supplier.name, status: 1, orientationType: 'forward',
-    body1, feeBill: [], accountDetailsList: [], picUrlList: '[]', fileUrlList: '[]',
-    num: body1.reduce((sum, l) => sum + l.num, 0), totalAmount: cents('amount'), totalTax: cents('tax'), totalTaxAmount, amount: totalTaxAmount,
-    discountRate: 0, discountAmount: 0, dealAmount: totalTaxAmount, isShareAmount: false, amountShareRule: 'taxAmount',
-  }, token)
+  const saved = await call(
+    'POST',
+    '/app/purchaseOrder/saveOrder',
+    {
+      code: '',
+      orderDate: now(),
+      supplierId: supplier.id,
+      supplierName: supplier.name,
+      status: 1,
+      orientationType: 'forward',
+      body1,
+      feeBill: [],
+      accountDetailsList: [],
+      picUrlList: '[]',
+      fileUrlList: '[]',
+      num: body1.reduce((sum, l) => sum + l.num, 0),
+      totalAmount: cents('amount'),
+      totalTax: cents('tax'),
+      totalTaxAmount,
+      amount: totalTaxAmount,
+      discountRate: 0,
+      discountAmount: 0,
+      dealAmount: totalTaxAmount,
+      isShareAmount: false,
+      amountShareRule: 'taxAmount',
+    },
+    token,
+  )
   const id = saved.data.id
 
   const storage = {
-    token, userInfo: info.userInfo, menuList: [], tarvo_tenant: info.tenant, tarvo_tenantId: info.tenant.id, tarvo_tenantAccountId: info.tenantAccountId,
-    tarvo_tenantAccountList: info.tenantAccountList, tarvo_tenantAccountConfig: info.tenantAccountConfig, tarvo_appConfig: info.appConfig, tarvo_sysConfig: info.sysConfig,
+    token,
+    userInfo: info.userInfo,
+    menuList: [],
+    tarvo_tenant: info.tenant,
+    tarvo_tenantId: info.tenant.id,
+    tarvo_tenantAccountId: info.tenantAccountId,
+    tarvo_tenantAccountList: info.tenantAccountList,
+    tarvo_tenantAccountConfig: info.tenantAccountConfig,
+    tarvo_appConfig: info.appConfig,
+    tarvo_sysConfig: info.sysConfig,
   }
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  })
   await context.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
   }, storage)
@@ -95,7 +163,8 @@ try {
       const check = () => {
         const top = document.querySelector('.tarvo-page--active')
         const cards = top ? top.querySelectorAll('.goods-card').length : 0
-        if (cards > 0 && /金额：￥\d/.test(top?.querySelector('.order-details__amount')?.textContent ?? '')) resolve(undefined)
+        if (cards > 0 && /金额：￥\d/.test(top?.querySelector('.order-details__amount')?.textContent ?? ''))
+          resolve(undefined)
         else requestAnimationFrame(check)
       }
       check()
@@ -122,7 +191,9 @@ try {
     const { ms, parts } = await page.evaluate(async () => {
       const amount = () => document.querySelector('.tarvo-page--active .order-details__amount')?.textContent ?? ''
       const before = amount()
-      const confirm = [...document.querySelectorAll('.goods-popup__button')].find((b) => b.textContent?.trim() === '确定')
+      const confirm = [...document.querySelectorAll('.goods-popup__button')].find(
+        (b) => b.textContent?.trim() === '确定',
+      )
       const t0 = performance.now()
       document.getElementById('numInputId')?.blur()
       const t1 = performance.now()
@@ -147,17 +218,24 @@ try {
         const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`
         selfTime.set(key, (selfTime.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0))
       })
-      console.log(`order editor: commit ${r + 1}: ${ms.toFixed(1)} ms = blur ${parts[0].toFixed(1)} + 确定 ${parts[1].toFixed(1)} + view update ${parts[2].toFixed(1)} + to the next frame ${parts[3].toFixed(1)}`)
+      console.log(
+        `order editor: commit ${r + 1}: ${ms.toFixed(1)} ms = blur ${parts[0].toFixed(1)} + 确定 ${parts[1].toFixed(1)} + view update ${parts[2].toFixed(1)} + to the next frame ${parts[3].toFixed(1)}`,
+      )
     }
     await page.locator('.goods-popup').waitFor({ state: 'hidden' })
   }
   if (PROFILE) {
     console.log('order editor: self time over the commits (ms), from the commit until its evaluation returned:')
-    for (const [key, us] of [...selfTime].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${(us / 1000).toFixed(1).padStart(8)}  ${key}`)
+    for (const [key, us] of [...selfTime].sort((a, b) => b[1] - a[1]).slice(0, 25))
+      console.log(`${(us / 1000).toFixed(1).padStart(8)}  ${key}`)
   }
   times.sort((a, b) => a - b)
-  console.log(`order editor: open a ${LINES}-line 采购订单 from its list row ${openMs.toFixed(0)} ms (goal ≤ 1500 ms, 4× CPU slowdown)`)
-  console.log(`order editor: committed quantity to new total median ${percentile(times, 50).toFixed(1)} ms, p95 ${percentile(times, 95).toFixed(1)} ms (goal p95 ≤ 50 ms)`)
+  console.log(
+    `order editor: open a ${LINES}-line 采购订单 from its list row ${openMs.toFixed(0)} ms (goal ≤ 1500 ms, 4× CPU slowdown)`,
+  )
+  console.log(
+    `order editor: committed quantity to new total median ${percentile(times, 50).toFixed(1)} ms, p95 ${percentile(times, 95).toFixed(1)} ms (goal p95 ≤ 50 ms)`,
+  )
 } finally {
   await browser.close()
   await new Promise((resolve) => server.httpServer.close(resolve))

@@ -8,7 +8,13 @@ await withSourceModules(async (load) => {
 
   const formData = m.resetOrderFormData('purchase_order', '2025-03-05 09:00:00')
   for (let i = 0; i < 500; i++) {
-    const line = { spuId: `g${i}`, num: 1 + (i % 7), taxRate: 13, discountRate: i % 3 === 0 ? 5 : 0, taxPrice: 11.3 + i / 100 }
+    const line = {
+      spuId: `g${i}`,
+      num: 1 + (i % 7),
+      taxRate: 13,
+      discountRate: i % 3 === 0 ? 5 : 0,
+      taxPrice: 11.3 + i / 100,
+    }
     m.transOrderDetailsDecimal(line.taxPrice, line, 'taxPrice', 'body1', decimals)
     formData.body1.push(line)
   }

@@ -21,13 +21,20 @@ if (!executablePath) {
   process.exit(0)
 }
 
-const server = await preview({ logLevel: 'error', preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } })
+const server = await preview({
+  logLevel: 'error',
+  preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+})
 const address = server.httpServer.address()
 const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}`
 let browser
 
 async function post(path, data, headers = {}) {
-  const res = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(data) })
+  const res = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(data),
+  })
   return res.json()
 }
 
@@ -37,17 +44,38 @@ try {
   const mobile = '13800000001'
   const pre = await post('/api/app/auth/login', { mobile, password, type: 'preLogin' })
   const tenant = pre.data.tenantList[0]
-  const done = await post('/api/app/auth/login', { mobile, password, tenantId: tenant.value, tenantAccountId: tenant.labelValueOptionList[0].value })
+  const done = await post('/api/app/auth/login', {
+    mobile,
+    password,
+    tenantId: tenant.value,
+    tenantAccountId: tenant.labelValueOptionList[0].value,
+  })
   const token = done.data.token
 
-  const fields = Array.from({ length: COLUMNS }, (_, i) => ({ id: `b${i}`, prop: `c${i}`, label: `列${i + 1}`, visible: true }))
-  const records = Array.from({ length: ROWS }, (_, r) => Object.fromEntries(fields.map((f, c) => [f.prop, c === 0 ? `D${r + 1}` : (r * 7 + c) % 1000])))
+  const fields = Array.from({ length: COLUMNS }, (_, i) => ({
+    id: `b${i}`,
+    prop: `c${i}`,
+    label: `列${i + 1}`,
+    visible: true,
+  }))
+  const records = Array.from({ length: ROWS }, (_, r) =>
+    Object.fromEntries(fields.map((f, c) => [f.prop, c === 0 ? `D${r + 1}` : (r * 7 + c) % 1000])),
+  )
   const totalRes = Object.fromEntries(fields.map((f) => [f.prop, 1]))
   await post('/__standin/fault', { path: '/app/menuFunctionFieldUser/getConfig', code: 200, data: fields })
-  await post('/__standin/fault', { path: '/app/purchaseReport/getPurDetailsReport', code: 200, data: { list: { records, total: ROWS }, totalRes } })
+  await post('/__standin/fault', {
+    path: '/app/purchaseReport/getPurDetailsReport',
+    code: 200,
+    data: { list: { records, total: ROWS }, totalRes },
+  })
 
   browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] })
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+  })
   await context.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), token)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)

@@ -17,7 +17,11 @@ export const auth = {
   changeUserPwdBySmsCodeIfForgetPwd: post('/app/auth/changeUserPwdBySmsCodeIfForgetPwd'),
   createCompany: post('/app/auth/createCompany'),
   getTenantAccountInitStatus: inBackground((tenantId: Id, globalUserId: Id, showLoading?: boolean) =>
-    getApi(`/app/auth/getTenantAccountInitStatus/${String(tenantId)}/${String(globalUserId)}`, null, showLoading === true),
+    getApi(
+      `/app/auth/getTenantAccountInitStatus/${String(tenantId)}/${String(globalUserId)}`,
+      null,
+      showLoading === true,
+    ),
   ),
   getUserMenuButtonAuth: inBackground(menuButtons),
   getCurrentUserMenu: inBackground(get('/app/auth/getCurrentUserMenu')),

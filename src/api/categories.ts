@@ -20,7 +20,11 @@ export type CategoryFamily<T extends string, I extends string> = {
   [K in `get${T}TreeList` | `add${I}` | `update${I}`]: Endpoint
 } & { [K in `get${I}Details` | `delete${I}`]: IdEndpoint }
 
-export function categoryFamily<T extends string, I extends string>(entity: string, tree: T, item: I): CategoryFamily<T, I> {
+export function categoryFamily<T extends string, I extends string>(
+  entity: string,
+  tree: T,
+  item: I,
+): CategoryFamily<T, I> {
   const base = `/app/${entity}/`
   return {
     [`get${tree}TreeList`]: call('GET', `${base}getTreeList`),

@@ -50,7 +50,13 @@ const cases: [string, unknown[], string, string, unknown][] = [
   ['updatePurchaseOrder', [record], 'POST', '/app/purchaseOrder/updateOrder', record],
   ['getPurchaseOrderDetails', [123], 'GET', '/app/purchaseOrder/getDetails/123', null],
   ['getPurchaseOrderPageList', [record], 'POST', '/app/purchaseOrder/getPageList', record],
-  ['getPurchaseOrderCode', [{ orderDate: '2024-01-02' }], 'POST', '/app/purchaseOrder/generateOrderCode', { orderDate: '2024-01-02' }],
+  [
+    'getPurchaseOrderCode',
+    [{ orderDate: '2024-01-02' }],
+    'POST',
+    '/app/purchaseOrder/generateOrderCode',
+    { orderDate: '2024-01-02' },
+  ],
   ['submitFlowPurchaseOrder', [record], 'POST', '/app/purchaseOrder/passOrder', record],
   ['reversePassPurchaseOrder', [{ id: 1 }], 'POST', '/app/purchaseOrder/reversePassOrder', { id: 1 }],
   ['autoAddPrePaymentOrder', [{ id: 1 }], 'POST', '/app/purchaseOrder/autoAddPrePaymentOrder', { id: 1 }],
@@ -83,7 +89,13 @@ const cases: [string, unknown[], string, string, unknown][] = [
   ['getWarehouseSimplePageList', [record], 'POST', '/app/warehouse/getSimplePageList', record],
   ['getEmployeeOrderCode', [{ deptId: 2 }], 'POST', '/app/employee/generateOrderCode', { deptId: 2 }],
   ['addLocation', [record], 'POST', '/app/warehouseLocation/save', record],
-  ['getLocationSimplePageList', [{ warehouseId: 3 }], 'POST', '/app/warehouseLocation/getSimplePageList', { warehouseId: 3 }],
+  [
+    'getLocationSimplePageList',
+    [{ warehouseId: 3 }],
+    'POST',
+    '/app/warehouseLocation/getSimplePageList',
+    { warehouseId: 3 },
+  ],
   ['deleteUnit', [ids], 'DELETE', '/app/unit/delete', ids],
   ['updateBrand', [record], 'PUT', '/app/brand/update', record],
   ['getAccountSimplePageList', [record], 'POST', '/app/account/getSimplePageList', record],
@@ -112,10 +124,22 @@ const cases: [string, unknown[], string, string, unknown][] = [
   ['customerOriginDelete', [ids], 'DELETE', '/app/customerOrigin/delete', ids],
   ['goodsOriginGetPageList', [record], 'POST', '/app/goodsOrigin/getPageList', record],
   // single functions
-  ['getSpuSkuStockWithLocationIgnoreError', [record], 'GET', '/app/stock/getSpuSkuStockWithLocationIgnoreError', record],
+  [
+    'getSpuSkuStockWithLocationIgnoreError',
+    [record],
+    'GET',
+    '/app/stock/getSpuSkuStockWithLocationIgnoreError',
+    record,
+  ],
   ['getPropertyCheckOptionList', [], 'GET', '/app/property/getCheckOptionList', undefined],
   ['getUserFunctionMenuFieldConfig', [record], 'GET', '/app/menuFunctionFieldUser/getConfig', record],
-  ['setUserFunctionMenuField', [9, { config: '[]' }], 'POST', '/app/menuFunctionFieldUser/setConfig/9', { config: '[]' }],
+  [
+    'setUserFunctionMenuField',
+    [9, { config: '[]' }],
+    'POST',
+    '/app/menuFunctionFieldUser/setConfig/9',
+    { config: '[]' },
+  ],
   ['getSourceOrderList', [record], 'POST', '/app/debtLog/getSourceOrderList', record],
   // sign-in and account
   ['getAppLatestVersion', [record], 'POST', '/app/auth/getAppLatestVersion', record],
@@ -164,9 +188,21 @@ const cases: [string, unknown[], string, string, unknown][] = [
   ['getSnTraceReport', [record], 'GET', '/app/stockReport/getSnTraceReport', record],
   ['getCustomerReconciliationReport', [record], 'GET', '/app/fundReport/getCustomerReconciliationReport', record],
   ['getCashBankReportOrderTypeList', [], 'GET', '/app/fundReport/getCashBankReportOrderTypeList', undefined],
-  ['getStockLandscapeReportWarehouseList', [], 'GET', '/app/stockReport/getStockLandscapeReportWarehouseList', undefined],
+  [
+    'getStockLandscapeReportWarehouseList',
+    [],
+    'GET',
+    '/app/stockReport/getStockLandscapeReportWarehouseList',
+    undefined,
+  ],
   ['getSaleChart', [{ dataType: 'week' }], 'GET', '/app/dashboard/getSaleChart', { dataType: 'week' }],
-  ['setDashboardUserConfig', [{ show_sale_trend_chart: true }], 'POST', '/app/dashboard/setDashboardUserConfig', { show_sale_trend_chart: true }],
+  [
+    'setDashboardUserConfig',
+    [{ show_sale_trend_chart: true }],
+    'POST',
+    '/app/dashboard/setDashboardUserConfig',
+    { show_sale_trend_chart: true },
+  ],
   ['setDashboardAppUserConfig', [[record]], 'POST', '/app/dashboard/setDashboardAppUserConfig', [record]],
   ['getExamineList', ['todoCounts'], 'GET', '/app/examine/getExamineList/todoCounts', null],
   // object-store upload
@@ -225,7 +261,8 @@ describe('endpoint set', () => {
 
   it('sends every request under /app/', async () => {
     for (const name of Object.keys(set)) {
-      const arg = name === 'updateCodeRule' ? { functionId: 1, data: {} } : name.endsWith('OriginGetDetails') ? { id: 1 } : 1
+      const arg =
+        name === 'updateCodeRule' ? { functionId: 1, data: {} } : name.endsWith('OriginGetDetails') ? { id: 1 } : 1
       const req = await request(name, [arg, 1, true])
       expect(req.path, name).toMatch(/^\/app\/[A-Za-z]/)
     }

@@ -24,7 +24,11 @@ export type MasterFamily<S extends string, C extends boolean> = {
   [K in `add${S}` | `delete${S}` | `update${S}` | `get${S}SimplePageList`]: Endpoint
 } & { [K in `get${S}Details`]: IdEndpoint } & (C extends true ? { [K in `get${S}OrderCode`]: Endpoint } : unknown)
 
-export function masterFamily<S extends string, C extends boolean>(entity: string, stem: S, code: C): MasterFamily<S, C> {
+export function masterFamily<S extends string, C extends boolean>(
+  entity: string,
+  stem: S,
+  code: C,
+): MasterFamily<S, C> {
   const base = `/app/${entity}/`
   const family: Record<string, unknown> = {
     [`add${stem}`]: call('POST', `${base}save`),

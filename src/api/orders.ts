@@ -30,7 +30,10 @@ export const ORDER_KINDS = [
 type OrderKind = (typeof ORDER_KINDS)[number]
 
 export type OrderFamily<S extends string> = {
-  [K in `add${S}` | `delete${S}` | `update${S}` | `get${S}PageList` | `get${S}Code` | `submitFlow${S}` | `reversePass${S}`]: Endpoint
+  [
+    K in
+      `add${S}` | `delete${S}` | `update${S}` | `get${S}PageList` | `get${S}Code` | `submitFlow${S}` | `reversePass${S}`
+  ]: Endpoint
 } & { [K in `get${S}Details`]: IdEndpoint }
 
 export function orderFamily<S extends string>(entity: string, stem: S): OrderFamily<S> {

@@ -5,14 +5,22 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { functionConfig } from '@/utils/functionConfig'
 
 const platform = vi.hoisted(() => ({ showToast: vi.fn(), previewImage: vi.fn() }))
-vi.mock('@/platform', async () => ({ ...(await import('@/platform/events')), logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() }, ...platform }))
+vi.mock('@/platform', async () => ({
+  ...(await import('@/platform/events')),
+  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
+  ...platform,
+}))
 
 import { installPageLifecycle, callHook } from '@/platform/lifecycle'
 import { common, createOrderDateOptionList } from './common'
 
 type Vm = InstanceType<typeof common> & { formData: Record<string, unknown>; functionData: Record<string, unknown> }
 
-function mountHost(functionData: Record<string, unknown>, http: Record<string, unknown> = {}, config: unknown = { numDecimal: 2, amountDecimal: 2 }) {
+function mountHost(
+  functionData: Record<string, unknown>,
+  http: Record<string, unknown> = {},
+  config: unknown = { numDecimal: 2, amountDecimal: 2 },
+) {
   const Host = defineComponent({
     mixins: [common],
     data: () => ({ functionData, formData: { body1: [] } as Record<string, unknown> }),
@@ -20,7 +28,10 @@ function mountHost(functionData: Record<string, unknown>, http: Record<string, u
   })
   const $store = { state: { settings: { tenantAccountConfig: config } } }
   const wrapper = mount(Host, {
-    global: { plugins: [{ install: installPageLifecycle }], config: { globalProperties: { $http: http, $store } as never } },
+    global: {
+      plugins: [{ install: installPageLifecycle }],
+      config: { globalProperties: { $http: http, $store } as never },
+    },
   })
   return { wrapper, vm: wrapper.vm as unknown as Vm }
 }
@@ -143,10 +154,20 @@ describe('fields and slots', () => {
   })
 
   it('reads the decimals and price settings of the session', () => {
-    const { vm } = mountHost({}, {}, { numDecimal: 3, amountDecimal: 4, enableTax: true, taxRate: 13, purchasePriceOrder: 'defaultPurchasePrice' })
-    expect([vm.numDecimal, vm.amountDecimal, vm.enableTax, vm.priceHasTax, vm.defaultTaxRate, vm.purchasePriceOrder, vm.salePriceOrder]).toEqual([
-      3, 4, true, false, 13, 'defaultPurchasePrice', '',
-    ])
+    const { vm } = mountHost(
+      {},
+      {},
+      { numDecimal: 3, amountDecimal: 4, enableTax: true, taxRate: 13, purchasePriceOrder: 'defaultPurchasePrice' },
+    )
+    expect([
+      vm.numDecimal,
+      vm.amountDecimal,
+      vm.enableTax,
+      vm.priceHasTax,
+      vm.defaultTaxRate,
+      vm.purchasePriceOrder,
+      vm.salePriceOrder,
+    ]).toEqual([3, 4, true, false, 13, 'defaultPurchasePrice', ''])
   })
 })
 
@@ -172,7 +193,11 @@ describe('getHeadFieldList', () => {
     )
     const { vm } = mountHost({ ...functionConfig.purchase.order }, { getUserFunctionMenuFieldConfig: config })
     await vm.getHeadFieldList()
-    expect(config).toHaveBeenCalledWith({ menuId: '387367208377914501', functionId: '387366512056341637', type: 'head' })
+    expect(config).toHaveBeenCalledWith({
+      menuId: '387367208377914501',
+      functionId: '387366512056341637',
+      type: 'head',
+    })
     expect(vm.headerFieldList.map((f) => f.prop)).toEqual(['code', 'num3', 'remarks'])
     expect(vm.mainTableColumnLabelPropDict).toEqual({ code: '单据编号', num3: '重量', remarks: '备注' })
     expect(vm.dataRule.num3).toEqual([{ required: true, message: '请输入重量', trigger: 'change' }])
@@ -193,7 +218,9 @@ describe('getHeadFieldList', () => {
 
   it('applies only the newest of two loads', async () => {
     let first!: (v: unknown) => void
-    config.mockReturnValueOnce(new Promise((r) => (first = r))).mockReturnValueOnce(reply([{ prop: 'new', label: 'N' }]))
+    config
+      .mockReturnValueOnce(new Promise((r) => (first = r)))
+      .mockReturnValueOnce(reply([{ prop: 'new', label: 'N' }]))
     const { vm } = mountHost({ ...functionConfig.purchase.order }, { getUserFunctionMenuFieldConfig: config })
     const a = vm.getHeadFieldList()
     await vm.getHeadFieldList()
@@ -205,7 +232,10 @@ describe('getHeadFieldList', () => {
 
 describe('searchButtonAuth', () => {
   it('grants what each answer lists and never takes a right back', async () => {
-    const rights = vi.fn().mockReturnValueOnce(reply([{ code: 'btn_remove', name: '删除' }])).mockReturnValueOnce(reply([{ code: 'btn_search', name: '查询' }]))
+    const rights = vi
+      .fn()
+      .mockReturnValueOnce(reply([{ code: 'btn_remove', name: '删除' }]))
+      .mockReturnValueOnce(reply([{ code: 'btn_search', name: '查询' }]))
     const { vm } = mountHost({ ...functionConfig.basic.customer }, { getUserMenuButtonAuth: rights })
     await vm.searchButtonAuth()
     await vm.searchButtonAuth()

@@ -17,7 +17,15 @@ import { CustomDateInput } from '@/components/CustomDateInput'
 import { CustomDateTimeInput } from '@/components/CustomDateTimeInput'
 import { CustomAssistantInput } from '@/components/CustomAssistantInput'
 import { FuShuXinXi } from '@/components/FuShuXinXi'
-import { last1MonthDate, last3MonthDate, lastWeekDate, thisMonthDate, thisYearDate, toDayDate, type DateRange } from '@/utils/date'
+import {
+  last1MonthDate,
+  last3MonthDate,
+  lastWeekDate,
+  thisMonthDate,
+  thisYearDate,
+  toDayDate,
+  type DateRange,
+} from '@/utils/date'
 import { isSuccessReply } from '@/utils/reply'
 
 /** A header field of the per-user field configuration; further members travel unread. */
@@ -215,21 +223,27 @@ export const common = defineComponent({
       self[HEAD_REQUEST] = ticket
       let reply: unknown
       try {
-        reply = await this.$http.getUserFunctionMenuFieldConfig({ menuId, functionId: functionData?.functionId, type: 'head' })
+        reply = await this.$http.getUserFunctionMenuFieldConfig({
+          menuId,
+          functionId: functionData?.functionId,
+          type: 'head',
+        })
       } catch (e) {
         logger.warn('common', 'header fields not loaded', e instanceof Error ? e.message : String(e))
         return
       }
       if (self[HEAD_REQUEST] !== ticket || !isSuccessReply(reply) || !Array.isArray(reply.data)) return
       const fields = (reply.data as unknown[]).filter(
-        (f): f is MenuFunctionField => f !== null && typeof f === 'object' && typeof (f as { prop?: unknown }).prop === 'string',
+        (f): f is MenuFunctionField =>
+          f !== null && typeof f === 'object' && typeof (f as { prop?: unknown }).prop === 'string',
       )
       this.headerFieldList = fields
       const dict: Record<string, string> = {}
       for (const f of fields) {
         dict[f.prop] = text(f.label)
         // Rules of an earlier load stay; no screen enforces them, the mark in the view is all.
-        if (f.required === true) this.dataRule[f.prop] = [{ required: true, message: `请输入${text(f.label)}`, trigger: 'change' }]
+        if (f.required === true)
+          this.dataRule[f.prop] = [{ required: true, message: `请输入${text(f.label)}`, trigger: 'change' }]
       }
       this.mainTableColumnLabelPropDict = dict
     },

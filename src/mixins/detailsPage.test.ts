@@ -5,7 +5,11 @@ import { mount } from '@vue/test-utils'
 import { functionConfig } from '@/utils/functionConfig'
 
 const platform = vi.hoisted(() => ({ getSystemInfo: vi.fn(() => ({ windowHeight: 812 })) }))
-vi.mock('@/platform', async () => ({ ...(await import('@/platform/events')), logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() }, ...platform }))
+vi.mock('@/platform', async () => ({
+  ...(await import('@/platform/events')),
+  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
+  ...platform,
+}))
 
 import { detailsPage } from './detailsPage'
 
@@ -15,7 +19,9 @@ function mountEditor(options: { type: string; id?: string; withDefaults?: boolea
   const getDetail = vi.fn()
   const reset = vi.fn()
   const http = {
-    getUserFunctionMenuFieldConfig: vi.fn().mockResolvedValue({ code: 200, data: [{ prop: 'name', label: '名称', required: true }] }),
+    getUserFunctionMenuFieldConfig: vi
+      .fn()
+      .mockResolvedValue({ code: 200, data: [{ prop: 'name', label: '名称', required: true }] }),
     getUserMenuButtonAuth: vi.fn().mockResolvedValue({ code: 200, data: [{ code: 'btn_add_and_edit' }] }),
   }
   const Editor = defineComponent({
@@ -29,11 +35,21 @@ function mountEditor(options: { type: string; id?: string; withDefaults?: boolea
     }),
     methods: { getDetail },
     render() {
-      return h({ name: 'List', setup: (_p, { expose }) => (expose({ reset }), () => h('div')) }, { ref: 'pullRefreshList' })
+      return h(
+        { name: 'List', setup: (_p, { expose }) => (expose({ reset }), () => h('div')) },
+        { ref: 'pullRefreshList' },
+      )
     },
   })
-  const wrapper = mount(Editor, { global: { config: { globalProperties: { $http: http, $store: { state: { settings: {} } } } as never } } })
-  return { vm: wrapper.vm as unknown as InstanceType<typeof detailsPage> & { formData: Record<string, unknown> }, getDetail, reset, http }
+  const wrapper = mount(Editor, {
+    global: { config: { globalProperties: { $http: http, $store: { state: { settings: {} } } } as never } },
+  })
+  return {
+    vm: wrapper.vm as unknown as InstanceType<typeof detailsPage> & { formData: Record<string, unknown> },
+    getDetail,
+    reset,
+    http,
+  }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -44,7 +60,11 @@ describe('detailsPage', () => {
     const { vm, http } = mountEditor({ type: 'add' })
     await vi.runAllTimersAsync()
     expect(vm.pullLoadHeight).toBe(812)
-    expect(http.getUserFunctionMenuFieldConfig).toHaveBeenCalledWith({ menuId: '376671268159631493', functionId: '376519675904798661', type: 'head' })
+    expect(http.getUserFunctionMenuFieldConfig).toHaveBeenCalledWith({
+      menuId: '376671268159631493',
+      functionId: '376519675904798661',
+      type: 'head',
+    })
     expect(vm.headerFieldList.map((f) => f.prop)).toEqual(['name'])
   })
 
@@ -72,7 +92,12 @@ describe('detailsPage', () => {
 
   it.each<[string, { type: string; id?: string; withDefaults?: boolean }, number, Record<string, unknown>]>([
     ['"add" restores an independent copy of the default record', { type: 'add' }, 0, { name: '', remarks: '' }],
-    ['"add" without defaults keeps the record', { type: 'add', withDefaults: false }, 0, { name: '已输入', remarks: '改过' }],
+    [
+      '"add" without defaults keeps the record',
+      { type: 'add', withDefaults: false },
+      0,
+      { name: '已输入', remarks: '改过' },
+    ],
     ['"edit" without an id reloads nothing', { type: 'edit' }, 0, { name: '已输入' }],
     ['"details" with an id reloads', { type: 'details', id: '9' }, 1, { name: '已输入' }],
   ])('%s, and asks the rights again', async (_n, options, loads, record) => {

@@ -59,7 +59,8 @@ export const detailsPage = defineComponent({
     doRefresh(): void {
       const h = host(this)
       if (h.type === 'add') this.resetFormData()
-      else if ((h.type === 'edit' || h.type === 'details') && !isEmpty(h.id) && typeof h.getDetail === 'function') void h.getDetail.call(this)
+      else if ((h.type === 'edit' || h.type === 'details') && !isEmpty(h.id) && typeof h.getDetail === 'function')
+        void h.getDetail.call(this)
       void this.searchButtonAuth()
       clearTimeout(this.refreshTimer)
       this.refreshTimer = setTimeout(() => {

@@ -13,8 +13,16 @@ const platform = vi.hoisted(() => ({
   getCurrentPages: vi.fn(() => [{ route: 'pages/basic/warehouse/details', query: {} }]),
   previewImage: vi.fn(),
 }))
-vi.mock('@/platform', async () => ({ ...(await import('@/platform/events')), logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() }, ...platform }))
-vi.mock('@/platform/navigation', () => ({ openPage: platform.openPage, getCurrentPages: platform.getCurrentPages, buildUrl: (p: string) => p }))
+vi.mock('@/platform', async () => ({
+  ...(await import('@/platform/events')),
+  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
+  ...platform,
+}))
+vi.mock('@/platform/navigation', () => ({
+  openPage: platform.openPage,
+  getCurrentPages: platform.getCurrentPages,
+  buildUrl: (p: string) => p,
+}))
 
 import { callHook, installPageLifecycle } from '@/platform/lifecycle'
 import { functionConfig } from '@/utils/functionConfig'
@@ -25,7 +33,10 @@ import { masterEditor } from './masterEditor'
 const FRAME: EditorFrame = {
   code: 'warehouse',
   entry: functionConfig.basic.warehouse,
-  detailsApi: 'getWarehouseDetails', addApi: 'addWarehouse', updateApi: 'updateWarehouse', deleteApi: 'deleteWarehouse',
+  detailsApi: 'getWarehouseDetails',
+  addApi: 'addWarehouse',
+  updateApi: 'updateWarehouse',
+  deleteApi: 'deleteWarehouse',
   codeRequest: { api: 'getWarehouseOrderCode', key: 'typeId' },
   emptyRecord: () => ({ code: '', picUrlList: [], fileUrlList: [] }),
   checks: [nameRequired, codeRequired],
@@ -39,21 +50,33 @@ function open(query: Record<string, string>, overrides: Record<string, unknown> 
     getUserFunctionMenuFieldConfig: vi.fn().mockResolvedValue(ok([])),
     getUserMenuButtonAuth: vi.fn().mockResolvedValue(ok([{ code: 'btn_add_and_edit' }, { code: 'btn_remove' }])),
     getWarehouseOrderCode: vi.fn().mockResolvedValue(ok({ code: 'CK005', enableEditOrderCode: true })),
-    getWarehouseDetails: vi.fn().mockResolvedValue(ok({ id: '77', name: '总仓', code: 'CK001', picUrlList: [], fileUrlList: [] })),
+    getWarehouseDetails: vi
+      .fn()
+      .mockResolvedValue(ok({ id: '77', name: '总仓', code: 'CK001', picUrlList: [], fileUrlList: [] })),
     addWarehouse: vi.fn().mockResolvedValue(ok({ id: '78' })),
     updateWarehouse: vi.fn().mockResolvedValue(ok()),
     deleteWarehouse: vi.fn().mockResolvedValue(ok()),
     ...overrides,
   }
-  const Host = defineComponent({ mixins: [masterEditor], computed: { editorKind: () => FRAME }, render: () => h('div') })
-  const wrapper = mount(Host, { global: { plugins: [{ install: installPageLifecycle }], config: { globalProperties: { $http: http, $store: { state: { settings: {} } } } as never } } })
+  const Host = defineComponent({
+    mixins: [masterEditor],
+    computed: { editorKind: () => FRAME },
+    render: () => h('div'),
+  })
+  const wrapper = mount(Host, {
+    global: {
+      plugins: [{ install: installPageLifecycle }],
+      config: { globalProperties: { $http: http, $store: { state: { settings: {} } } } as never },
+    },
+  })
   const vm = wrapper.vm as unknown as Vm
   callHook(vm, 'onLoad', query)
   callHook(vm, 'onShow')
   return { vm, http, wrapper }
 }
 
-const toasts = () => platform.showToast.mock.calls.map(([t]) => (typeof t === 'string' ? t : (t as { title: string }).title))
+const toasts = () =>
+  platform.showToast.mock.calls.map(([t]) => (typeof t === 'string' ? t : (t as { title: string }).title))
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -81,7 +104,13 @@ describe('masterEditor in add mode', () => {
     void vm.save()
     await first
     expect(http.addWarehouse).toHaveBeenCalledTimes(1)
-    expect(http.addWarehouse.mock.calls[0][0]).toEqual({ name: '新仓', code: 'CK009', enableEditOrderCode: true, picUrlList: '[]', fileUrlList: '[]' })
+    expect(http.addWarehouse.mock.calls[0][0]).toEqual({
+      name: '新仓',
+      code: 'CK009',
+      enableEditOrderCode: true,
+      picUrlList: '[]',
+      fileUrlList: '[]',
+    })
     expect(toasts().at(-1)).toBe('保存成功')
     expect(vm.saveLoading).toBe(true)
     await vi.advanceTimersByTimeAsync(999)
@@ -147,7 +176,10 @@ describe('masterEditor in edit mode', () => {
   })
 
   it('a failed load leaves no buttons', async () => {
-    const { vm } = open({ type: 'edit', id: '77' }, { getWarehouseDetails: vi.fn(async () => ({ code: 600, msg: '', data: null })) })
+    const { vm } = open(
+      { type: 'edit', id: '77' },
+      { getWarehouseDetails: vi.fn(async () => ({ code: 600, msg: '', data: null })) },
+    )
     await vi.advanceTimersByTimeAsync(0)
     expect([vm.footButtons, vm.pageLoading, vm.loaded]).toEqual([[], false, false])
   })
@@ -168,9 +200,17 @@ describe('masterEditor in edit mode', () => {
   })
 
   it('a tree confirm of exactly one node replaces the category; none changes nothing', async () => {
-    const { vm } = open({ type: 'edit', id: '77' }, { getWarehouseTreeList: vi.fn(async () => ok({ list: [{ id: '5', name: '门店仓', children: [] }] })) })
+    const { vm } = open(
+      { type: 'edit', id: '77' },
+      { getWarehouseTreeList: vi.fn(async () => ok({ list: [{ id: '5', name: '门店仓', children: [] }] })) },
+    )
     await vi.advanceTimersByTimeAsync(0)
-    vm.showTypeTreeSelect({ api: 'getWarehouseTreeList', idField: 'typeId', nameField: 'typeName', treeSelectType: 'warehouse_type' })
+    vm.showTypeTreeSelect({
+      api: 'getWarehouseTreeList',
+      idField: 'typeId',
+      nameField: 'typeName',
+      treeSelectType: 'warehouse_type',
+    })
     await vi.advanceTimersByTimeAsync(0)
     expect(vm.showTree).toBe(true)
     vm.treeConfirm([])

@@ -9,7 +9,14 @@ import { defineComponent, markRaw } from 'vue'
 import type { Endpoint } from '@/api/types'
 import type { ApiRef, EditorFrame } from '@/components/MasterEditorPage/descriptors'
 import {
-  CLOSE_DELAY, firstRefusal, footButtons, mergeCodeReply, recordOfReply, saveBody, type EditorRecord, type FootButton,
+  CLOSE_DELAY,
+  firstRefusal,
+  footButtons,
+  mergeCodeReply,
+  recordOfReply,
+  saveBody,
+  type EditorRecord,
+  type FootButton,
 } from '@/components/MasterEditorPage/logic/editorRules'
 import type { PickSpec, TreeSpec } from '@/components/MasterEditorPage/logic/headRows'
 import { createPickRequest, type EmitData } from '@/components/SelectPageComponent'
@@ -25,7 +32,8 @@ interface FrameHost {
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const warn = (what: string) => (e: unknown) => logger.warn('masterEditor', what, e instanceof Error ? e.message : String(e))
+const warn = (what: string) => (e: unknown) =>
+  logger.warn('masterEditor', what, e instanceof Error ? e.message : String(e))
 
 export const masterEditor = defineComponent({
   mixins: [detailsPage],
@@ -194,7 +202,9 @@ export const masterEditor = defineComponent({
       }
       try {
         const api = this.api(this.frame.deleteApi)
-        const reply = await (this.frame.deleteBy === 'id' ? api(text(this.formData.id)) : api({ ids: [this.formData.id] }))
+        const reply = await (this.frame.deleteBy === 'id'
+          ? api(text(this.formData.id))
+          : api({ ids: [this.formData.id] }))
         if (!isSuccessReply(reply)) {
           this.deleting = false
           return

@@ -3,7 +3,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/platform', async () => ({ ...(await import('@/platform/events')), logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } }))
+vi.mock('@/platform', async () => ({
+  ...(await import('@/platform/events')),
+  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
+}))
 vi.mock('@/utils/ossutil', () => ({ uploadOssFile: vi.fn() }))
 
 import { callHook, installPageLifecycle } from '@/platform/lifecycle'
@@ -22,9 +25,21 @@ describe('detail screens', () => {
     const data = buildOrderFunctionData(code, http) as unknown as Record<string, { endpoint?: string } | string>
     expect(data.name).toBe(name)
     expect(data.code).toBe(code)
-    const members = ['addOrderApi', 'updateOrderApi', 'deleteOrderApi', 'getOrderDetailsApi', 'getOrderCodeApi', 'reversePassOrderApi']
+    const members = [
+      'addOrderApi',
+      'updateOrderApi',
+      'deleteOrderApi',
+      'getOrderDetailsApi',
+      'getOrderCodeApi',
+      'reversePassOrderApi',
+    ]
     expect(members.map((m) => (data[m] as { endpoint: string }).endpoint)).toEqual([
-      `add${stem}`, `update${stem}`, `delete${stem}`, `get${stem}Details`, `get${stem}Code`, `reversePass${stem}`,
+      `add${stem}`,
+      `update${stem}`,
+      `delete${stem}`,
+      `get${stem}Details`,
+      `get${stem}Code`,
+      `reversePass${stem}`,
     ])
     expect(data.submitFlowOrderApi).toBeUndefined()
   })
@@ -43,7 +58,7 @@ describe('detail screens', () => {
     expect(detailsMode(type)).toBe(mode)
   })
 
-  it('once the view is ready, the editor is started once with the route\'s id and mode', () => {
+  it("once the view is ready, the editor is started once with the route's id and mode", () => {
     const init = vi.fn()
     const dropPickRequest = vi.fn()
     const Editor = defineComponent({ methods: { init, dropPickRequest }, render: () => h('div') })
@@ -57,7 +72,11 @@ describe('detail screens', () => {
     callHook(wrapper.vm, 'onReady')
     callHook(wrapper.vm, 'onReady')
     expect(init).toHaveBeenCalledTimes(1)
-    expect(init).toHaveBeenCalledWith({ functionData: { code: 'purchase_order' }, orderId: '624600821375451333', type: 'details' })
+    expect(init).toHaveBeenCalledWith({
+      functionData: { code: 'purchase_order' },
+      orderId: '624600821375451333',
+      type: 'details',
+    })
     callHook(wrapper.vm, 'onShow')
     expect(dropPickRequest).toHaveBeenCalledTimes(1)
   })

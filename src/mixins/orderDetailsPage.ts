@@ -65,7 +65,11 @@ export const orderDetailsPage = defineComponent({
     const editor = this.$refs[ORDER_DETAILS_REF] as OrderDetailsComponentInstance | undefined
     if (!editor) return
     this.editorStarted = true
-    editor.init({ functionData: (this as unknown as { functionData: OrderFunctionData }).functionData, orderId: this.orderId ?? '', type: this.type })
+    editor.init({
+      functionData: (this as unknown as { functionData: OrderFunctionData }).functionData,
+      orderId: this.orderId ?? '',
+      type: this.type,
+    })
   },
   // Back from a pick-list without an answer: the editor's request ends here.
   onShow() {

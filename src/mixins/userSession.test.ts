@@ -61,7 +61,15 @@ describe('getCurrentUserInfo', () => {
     expect(vm.getCurrentUserInfo()).toBeUndefined()
     expect($http.getCurrentUserInfo).toHaveBeenCalledWith('App')
     await settle()
-    expect(order).toEqual(['tenant', 'tenantAccountList', 'tenantAccountId', 'tenantAccountConfig', 'appConfig', 'sysConfig', 'SET_USERINFO'])
+    expect(order).toEqual([
+      'tenant',
+      'tenantAccountList',
+      'tenantAccountId',
+      'tenantAccountConfig',
+      'appConfig',
+      'sysConfig',
+      'SET_USERINFO',
+    ])
     expect(store.state.settings.tenantAccountConfig).toEqual({ amountDecimal: 2, numDecimal: 0 })
     expect(store.getters.userInfo).toEqual(currentUser.userInfo)
     expect(p.mem.get('tarvo_tenantAccountId')).toBe('a1')
@@ -104,7 +112,13 @@ describe('getCurrentUserInfo', () => {
     vm.getCurrentUserInfo()
     await settle()
     expect(store.getters.tenant).toEqual({ id: 't2', name: '乙公司' })
-    for (const key of ['tenantAccountList', 'tenantAccountId', 'tenantAccountConfig', 'appConfig', 'sysConfig'] as const) {
+    for (const key of [
+      'tenantAccountList',
+      'tenantAccountId',
+      'tenantAccountConfig',
+      'appConfig',
+      'sysConfig',
+    ] as const) {
       expect(store.getters[key], key).toEqual(currentUser[key])
     }
     expect(store.getters.userInfo).toEqual(currentUser.userInfo)
@@ -115,7 +129,14 @@ describe('getCurrentUserInfo', () => {
     $http.getCurrentUserInfo.mockResolvedValue({ code: 200, msg: '', data: {} })
     vm.getCurrentUserInfo()
     await settle()
-    for (const key of ['tenant', 'tenantAccountList', 'tenantAccountId', 'tenantAccountConfig', 'appConfig', 'sysConfig'] as const) {
+    for (const key of [
+      'tenant',
+      'tenantAccountList',
+      'tenantAccountId',
+      'tenantAccountConfig',
+      'appConfig',
+      'sysConfig',
+    ] as const) {
       expect(store.getters[key], key).toEqual(currentUser[key])
     }
   })
@@ -145,16 +166,13 @@ describe('getCurUserMenuListConfig', () => {
     [{ code: 7, msg: 'x', data: [] }],
     [{ code: 200, msg: '', data: {} }],
     [undefined],
-  ])(
-    'a reply that is no success or whose data is not a list (%j) keeps the previous menu',
-    async (reply) => {
-      await store.dispatch('setMenuList', [{ name: '旧菜单' }])
-      $http.getCurrentUserMenu.mockResolvedValue(reply)
-      vm.getCurUserMenuListConfig()
-      await settle()
-      expect(store.getters.menuList).toEqual([{ name: '旧菜单' }])
-    },
-  )
+  ])('a reply that is no success or whose data is not a list (%j) keeps the previous menu', async (reply) => {
+    await store.dispatch('setMenuList', [{ name: '旧菜单' }])
+    $http.getCurrentUserMenu.mockResolvedValue(reply)
+    vm.getCurUserMenuListConfig()
+    await settle()
+    expect(store.getters.menuList).toEqual([{ name: '旧菜单' }])
+  })
 })
 
 describe('what a success promises after its delay', () => {
@@ -221,7 +239,14 @@ describe('logout', () => {
     expect(store.getters.token).toBeNull()
     expect(p.mem.get('token')).toBeNull()
     expect(store.getters.userInfo).toEqual({})
-    for (const key of ['tenant', 'tenantAccountList', 'tenantAccountId', 'tenantAccountConfig', 'appConfig', 'sysConfig']) {
+    for (const key of [
+      'tenant',
+      'tenantAccountList',
+      'tenantAccountId',
+      'tenantAccountConfig',
+      'appConfig',
+      'sysConfig',
+    ]) {
       expect(store.getters[key]).toBeNull()
     }
     expect(store.getters.tenantId).toBe('t1')

@@ -13,12 +13,18 @@ export interface SessionEndpoints {
 }
 
 /** The settings entries filled from the current user information, in the order they are stored. */
-export const CURRENT_USER_SETTINGS = ['tenant', 'tenantAccountList', 'tenantAccountId', 'tenantAccountConfig', 'appConfig', 'sysConfig'] as const
+export const CURRENT_USER_SETTINGS = [
+  'tenant',
+  'tenantAccountList',
+  'tenantAccountId',
+  'tenantAccountConfig',
+  'appConfig',
+  'sysConfig',
+] as const
 
 function endpoints(vm: unknown): SessionEndpoints {
   return (vm as { $http: SessionEndpoints }).$http
 }
-
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)

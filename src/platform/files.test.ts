@@ -81,7 +81,11 @@ describe('downloadFile', () => {
 
   it('answers another status without content', async () => {
     fetchMock(() => new Response('gone', { status: 404 }))
-    expect(await downloadFile({ url: 'https://h/a.wgt' })).toEqual({ status: 404, url: 'https://h/a.wgt', tempFilePath: '' })
+    expect(await downloadFile({ url: 'https://h/a.wgt' })).toEqual({
+      status: 404,
+      url: 'https://h/a.wgt',
+      tempFilePath: '',
+    })
   })
 
   it('names the address the content finally came from, after redirects', async () => {

@@ -46,7 +46,11 @@ describe('httpRequest failures', () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
     await expect(httpRequest({ url: '/x', method: 'GET' })).rejects.toMatchObject({ timedOut: false })
     vi.useFakeTimers()
-    vi.stubGlobal('fetch', (_u: string, o: { signal: AbortSignal }) => new Promise((_r, reject) => o.signal.addEventListener('abort', () => reject(new Error('aborted')))))
+    vi.stubGlobal(
+      'fetch',
+      (_u: string, o: { signal: AbortSignal }) =>
+        new Promise((_r, reject) => o.signal.addEventListener('abort', () => reject(new Error('aborted')))),
+    )
     const late = httpRequest({ url: '/x', method: 'GET', timeout: 1000 })
     const outcome = expect(late).rejects.toBeInstanceOf(TransportError)
     await vi.advanceTimersByTimeAsync(1000)

@@ -185,7 +185,11 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChosenIma
       const maxSide = options.maxSide ?? DEFAULT_MAX_SIDE
       const quality = options.quality ?? DEFAULT_QUALITY
       void Promise.all(
-        files.map((f) => (compressed ? compress(f, maxSide, quality) : Promise.resolve<ChosenImage>({ path: addressOf(f), size: f.size, name: f.name, type: f.type, file: f }))),
+        files.map((f) =>
+          compressed
+            ? compress(f, maxSide, quality)
+            : Promise.resolve<ChosenImage>({ path: addressOf(f), size: f.size, name: f.name, type: f.type, file: f }),
+        ),
       ).then(finish, () => finish([]))
     })
     document.body.appendChild(input)
@@ -218,7 +222,12 @@ export async function previewImage(options: { urls: string[]; current?: string |
 }
 
 /** The canvas as a picture file. */
-export async function canvasToImage(canvas: HTMLCanvasElement, name: string, type = 'image/jpeg', quality = 0.92): Promise<ChosenImage> {
+export async function canvasToImage(
+  canvas: HTMLCanvasElement,
+  name: string,
+  type = 'image/jpeg',
+  quality = 0.92,
+): Promise<ChosenImage> {
   const blob = await toBlob(canvas, type, quality)
   return { path: addressOf(blob), size: blob.size, name, type: blob.type, file: blob }
 }

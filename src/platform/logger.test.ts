@@ -20,9 +20,18 @@ describe('logger', () => {
   })
 
   it.each([
-    [{ token: 'abc', id: 1 }, { token: '***', id: 1 }],
-    [{ headers: { Authorization: 'tok-1', versionCode: '1' } }, { headers: { Authorization: '***', versionCode: '1' } }],
-    [{ password: 'p', confirmPassword: 'q', accessKeySecret: 's' }, { password: '***', confirmPassword: '***', accessKeySecret: '***' }],
+    [
+      { token: 'abc', id: 1 },
+      { token: '***', id: 1 },
+    ],
+    [
+      { headers: { Authorization: 'tok-1', versionCode: '1' } },
+      { headers: { Authorization: '***', versionCode: '1' } },
+    ],
+    [
+      { password: 'p', confirmPassword: 'q', accessKeySecret: 's' },
+      { password: '***', confirmPassword: '***', accessKeySecret: '***' },
+    ],
     [[{ oldPassword: 'x' }], [{ oldPassword: '***' }]],
     ['token=abc123&x=1', 'token=***&x=1'],
     ['{"password":"hunter2","mobile":"138"}', '{"password":"***","mobile":"138"}'],
@@ -65,9 +74,15 @@ describe('logger', () => {
   })
 
   it.each([
-    [{ author: '鲁迅', passenger: 2, authority: 'x' }, { author: '鲁迅', passenger: 2, authority: 'x' }],
+    [
+      { author: '鲁迅', passenger: 2, authority: 'x' },
+      { author: '鲁迅', passenger: 2, authority: 'x' },
+    ],
     ['author: 鲁迅', 'author: 鲁迅'],
-    [['mobile', '138'], ['mobile', '138']],
+    [
+      ['mobile', '138'],
+      ['mobile', '138'],
+    ],
   ])('leaves names that only look alike (%j)', (input, output) => {
     expect(redact(input)).toEqual(output)
   })

@@ -50,10 +50,14 @@ export function redact(value: unknown, depth = 0, seen = new WeakSet<object>()):
   }
   if (Array.isArray(value)) {
     // a [name, value] pair, as Object.entries and header lists hand them out
-    if (value.length === 2 && typeof value[0] === 'string' && isSecretName(value[0])) return [value[0], hidden(value[1])]
+    if (value.length === 2 && typeof value[0] === 'string' && isSecretName(value[0]))
+      return [value[0], hidden(value[1])]
     return value.map((v) => redact(v, depth + 1, seen))
   }
-  if (value instanceof Map || (typeof (value as { entries?: unknown }).entries === 'function' && Symbol.iterator in value)) {
+  if (
+    value instanceof Map ||
+    (typeof (value as { entries?: unknown }).entries === 'function' && Symbol.iterator in value)
+  ) {
     // maps, headers, search parameters: as their [name, value] pairs
     let pairs: unknown[]
     try {

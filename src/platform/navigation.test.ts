@@ -136,7 +136,7 @@ describe('page stack', () => {
     expect(calls).toEqual(['caller:show', 'picker:unload'])
   })
 
-  it('a back guard keeps its screen on top against goBack and the browser\'s back', async () => {
+  it("a back guard keeps its screen on top against goBack and the browser's back", async () => {
     await openPage('/pages/purchase/purchaseOrder/details')
     await settle()
     setBackGuard((top) => top.route.path !== '/pages/purchase/purchaseOrder/details')
@@ -144,7 +144,10 @@ describe('page stack', () => {
       expect(await goBack()).toBe(false)
       window.dispatchEvent(new PopStateEvent('popstate', { state: history.state && { ...history.state, depth: 0 } }))
       await settle()
-      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/purchase/purchaseOrder/details'])
+      expect(getCurrentPages().map((p) => p.route)).toEqual([
+        'pages/index/index',
+        'pages/purchase/purchaseOrder/details',
+      ])
     } finally {
       setBackGuard(null)
     }

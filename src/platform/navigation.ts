@@ -325,7 +325,8 @@ async function openAtStart(options: { deepLink?: boolean }): Promise<void> {
   const hash = typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : ''
   await relaunch(ENTRY_PATH)
   if (options.deepLink === false) {
-    if (hash && parseUrl(hash).path !== ENTRY_PATH) logger.log('navigation', 'address not opened at this start', parseUrl(hash).path)
+    if (hash && parseUrl(hash).path !== ENTRY_PATH)
+      logger.log('navigation', 'address not opened at this start', parseUrl(hash).path)
     return
   }
   if (hash && findRoute(parseUrl(hash).path) && parseUrl(hash).path !== ENTRY_PATH) {

@@ -29,5 +29,10 @@ export function explainPermission(service: PermissionService): void {
   if (!text || shown.has(service)) return
   shown.add(service)
   // announced as a status message, not as a dialog without a name
-  showNotify({ type: 'primary', message: text, duration: 3000, ...({ role: 'status', 'aria-live': 'polite' } as object) })
+  showNotify({
+    type: 'primary',
+    message: text,
+    duration: 3000,
+    ...({ role: 'status', 'aria-live': 'polite' } as object),
+  })
 }

@@ -18,7 +18,9 @@ describe('QR-code drawer', () => {
   })
 
   it('the invitation text fits a Q code', () => {
-    const code = QRCode.create(JSON.stringify({ code: 0, invitationCode: 'INV-8806' }), { errorCorrectionLevel: QR_ERROR_CORRECTION })
+    const code = QRCode.create(JSON.stringify({ code: 0, invitationCode: 'INV-8806' }), {
+      errorCorrectionLevel: QR_ERROR_CORRECTION,
+    })
     expect(code.modules.size).toBeGreaterThan(20)
   })
 })

@@ -1,12 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { SCAN_FAIL_TEXT, SCAN_NOTICE_AFTER_MS, SCAN_NOTICE_TEXT, getCameraPermission, resolveScanOptions } from './scanner'
+import {
+  SCAN_FAIL_TEXT,
+  SCAN_NOTICE_AFTER_MS,
+  SCAN_NOTICE_TEXT,
+  getCameraPermission,
+  resolveScanOptions,
+} from './scanner'
 
 vi.mock('./permissions', () => ({ explainPermission: vi.fn() }))
 vi.mock('./dialogs', () => ({ showToast: vi.fn() }))
 
 describe('scan options', () => {
   it('default to the album allowed, the failure text and the notice after 10 s', () => {
-    expect(resolveScanOptions()).toEqual({ album: true, failText: SCAN_FAIL_TEXT, noticeText: SCAN_NOTICE_TEXT, noticeAfterMs: 10000 })
+    expect(resolveScanOptions()).toEqual({
+      album: true,
+      failText: SCAN_FAIL_TEXT,
+      noticeText: SCAN_NOTICE_TEXT,
+      noticeAfterMs: 10000,
+    })
     expect(SCAN_FAIL_TEXT).toBe('未识别到二维码或条码，请重试')
     expect(SCAN_NOTICE_TEXT).toBe('未识别到二维码或条码？')
     expect(SCAN_NOTICE_AFTER_MS).toBe(10000)

@@ -55,27 +55,27 @@ export function scanCode(options: ScanOptions = {}): Promise<ScanResult | null> 
   return overlay.then(
     (ScannerOverlay) =>
       new Promise<ScanResult | null>((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    let settled = false
-    const app = createApp({
-      render: () =>
-        h(ScannerOverlay, {
-          options: resolveScanOptions(options),
-          onDone: (result: ScanResult | null) => {
-            if (settled) return
-            settled = true
-            // unmounted after the handler returns, never from inside it
-            setTimeout(() => {
-              app.unmount()
-              host.remove()
-              open = false
-              resolve(result)
-            })
-          },
-        }),
-    })
-    app.mount(host)
+        const host = document.createElement('div')
+        document.body.appendChild(host)
+        let settled = false
+        const app = createApp({
+          render: () =>
+            h(ScannerOverlay, {
+              options: resolveScanOptions(options),
+              onDone: (result: ScanResult | null) => {
+                if (settled) return
+                settled = true
+                // unmounted after the handler returns, never from inside it
+                setTimeout(() => {
+                  app.unmount()
+                  host.remove()
+                  open = false
+                  resolve(result)
+                })
+              },
+            }),
+        })
+        app.mount(host)
       }),
     (e) => {
       open = false
@@ -119,7 +119,10 @@ export interface CameraSession {
 }
 
 /** Starts decoding from the back camera into `video`; calls `onCode` once per code found. */
-export async function startCameraDecoding(video: HTMLVideoElement, onCode: (r: ScanResult) => void): Promise<CameraSession> {
+export async function startCameraDecoding(
+  video: HTMLVideoElement,
+  onCode: (r: ScanResult) => void,
+): Promise<CameraSession> {
   if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) throw new Error('no camera')
   const { BrowserMultiFormatReader, BarcodeFormat } = await import('@zxing/browser')
   const reader = new BrowserMultiFormatReader()

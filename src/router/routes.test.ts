@@ -32,11 +32,12 @@ describe('route table', () => {
   })
 
   it('has exactly three tab screens, in the tab bar order', () => {
-    expect(routes.filter((r) => r.tab).map((r) => r.path).sort()).toEqual([
-      '/pages/apps/index',
-      '/pages/index/index',
-      '/pages/my/my',
-    ])
+    expect(
+      routes
+        .filter((r) => r.tab)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(['/pages/apps/index', '/pages/index/index', '/pages/my/my'])
     expect(tabBar.list.map((t) => t.text)).toEqual(['首页', '应用', '我的'])
     expect(tabBar.list.map((t) => t.path)).toEqual(['/pages/index/index', '/pages/apps/index', '/pages/my/my'])
     expect(tabBar.fontSize).toBe('11px')

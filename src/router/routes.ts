@@ -67,16 +67,29 @@ add('home', '/pages/index/chartSorting/index')
 
 // Master data
 const basicKinds: [string, string][] = [
-  ['goods', '商品'], ['supplier', '供应商'], ['customer', '客户'], ['brand', '品牌'], ['unit', '单位'],
-  ['project', '项目'], ['assistant', '辅助资料'], ['dept', '部门'], ['warehouse', '仓库'], ['location', '库位'],
-  ['account', '账户'], ['employee', '职员'],
+  ['goods', '商品'],
+  ['supplier', '供应商'],
+  ['customer', '客户'],
+  ['brand', '品牌'],
+  ['unit', '单位'],
+  ['project', '项目'],
+  ['assistant', '辅助资料'],
+  ['dept', '部门'],
+  ['warehouse', '仓库'],
+  ['location', '库位'],
+  ['account', '账户'],
+  ['employee', '职员'],
 ]
 for (const [k, t] of basicKinds) pair('basic', `/pages/basic/${k}`, t)
 
 // Category trees
 const categoryKinds: [string, string][] = [
-  ['supplierType', '供应商类别'], ['customerType', '客户类别'], ['warehouseType', '仓库类别'],
-  ['projectType', '项目类别'], ['assistantType', '辅助资料类别'], ['goodsType', '商品类别'],
+  ['supplierType', '供应商类别'],
+  ['customerType', '客户类别'],
+  ['warehouseType', '仓库类别'],
+  ['projectType', '项目类别'],
+  ['assistantType', '辅助资料类别'],
+  ['goodsType', '商品类别'],
   ['brandType', '品牌类别'],
 ]
 for (const [k, t] of categoryKinds) pair('category', `/pages/basic/${k}`, t)
@@ -91,20 +104,35 @@ pair('purchase', '/pages/purchase/purchaseOrder', '采购订单')
 pair('purchase', '/pages/purchase/purchaseInStockOrder', '采购入库单')
 pair('purchase', '/pages/purchase/purchaseReturnStockOrder', '采购退货单')
 for (const r of [
-  'purOrderTrackReport', 'purPlanDeliverWarnReport', 'purDetailsReport', 'purSummaryGroupByGoodsReport',
-  'purSummaryGroupBySupplierReport', 'purSummaryGroupByBusinessReport', 'purPayDetailsReport',
-]) add('purchaseReport', `/pages/purchase/report/${r}/index`)
+  'purOrderTrackReport',
+  'purPlanDeliverWarnReport',
+  'purDetailsReport',
+  'purSummaryGroupByGoodsReport',
+  'purSummaryGroupBySupplierReport',
+  'purSummaryGroupByBusinessReport',
+  'purPayDetailsReport',
+])
+  add('purchaseReport', `/pages/purchase/report/${r}/index`)
 
 // Sale
 pair('sale', '/pages/sale/saleOrder', '销售订单')
 pair('sale', '/pages/sale/saleOutStockOrder', '销售出库单')
 pair('sale', '/pages/sale/saleReturnStockOrder', '销售退货单')
 for (const r of [
-  'saleOrderTrackReport', 'salePlanDeliverWarnReport', 'saleDetailsReport', 'saleSummaryGroupByGoodsReport',
-  'saleSummaryGroupByCustomerReport', 'saleSummaryGroupByBusinessReport', 'saleSummaryGroupByBrandReport',
-  'saleSummaryGroupByDeptReport', 'saleSummaryGroupByProjectReport', 'salePayDetailsReport', 'saleProfitReport',
+  'saleOrderTrackReport',
+  'salePlanDeliverWarnReport',
+  'saleDetailsReport',
+  'saleSummaryGroupByGoodsReport',
+  'saleSummaryGroupByCustomerReport',
+  'saleSummaryGroupByBusinessReport',
+  'saleSummaryGroupByBrandReport',
+  'saleSummaryGroupByDeptReport',
+  'saleSummaryGroupByProjectReport',
+  'salePayDetailsReport',
+  'saleProfitReport',
   'saleRankReport',
-]) add('saleReport', `/pages/sale/report/${r}/index`)
+])
+  add('saleReport', `/pages/sale/report/${r}/index`)
 
 // Stock
 pair('stock', '/pages/stock/transferStockOrder', '调拨单')
@@ -115,10 +143,19 @@ pair('stock', '/pages/stock/costAdjustmentOrder', '成本调整单')
 pair('stock', '/pages/stock/assemblyOrder', '组装单')
 pair('stock', '/pages/stock/disAssemblyOrder', '拆卸单')
 for (const r of [
-  'stockLandscapeReport', 'stockDetailsReport', 'stockSummaryReport', 'stockReport', 'stockWarningReport',
-  'otherInOutStockReport', 'snStatusReport', 'snTraceReport', 'batchStatusReport', 'batchTraceReport',
+  'stockLandscapeReport',
+  'stockDetailsReport',
+  'stockSummaryReport',
+  'stockReport',
+  'stockWarningReport',
+  'otherInOutStockReport',
+  'snStatusReport',
+  'snTraceReport',
+  'batchStatusReport',
+  'batchTraceReport',
   'expireWarningReport',
-]) add('stockReport', `/pages/stock/report/${r}/index`)
+])
+  add('stockReport', `/pages/stock/report/${r}/index`)
 
 // Fund
 pair('fund', '/pages/fund/preReceiptOrder', '预收款单')
@@ -130,10 +167,17 @@ pair('fund', '/pages/fund/otherIncomeOrder', '其他收入单')
 pair('fund', '/pages/fund/otherExpenseOrder', '其他支出单')
 pair('fund', '/pages/fund/transferAccountOrder', '转账单')
 for (const r of [
-  'businessDebtReport', 'cashBankReport', 'accountPayDetailsReport', 'accountProceedsDetailsReport',
-  'accountPaySummaryReport', 'accountProceedsSummaryReport', 'customersReconciliationReport',
-  'suppliersReconciliationReport', 'otherIncomeExpenseDetailsReport',
-]) add('fundReport', `/pages/fund/report/${r}/index`)
+  'businessDebtReport',
+  'cashBankReport',
+  'accountPayDetailsReport',
+  'accountProceedsDetailsReport',
+  'accountPaySummaryReport',
+  'accountProceedsSummaryReport',
+  'customersReconciliationReport',
+  'suppliersReconciliationReport',
+  'otherIncomeExpenseDetailsReport',
+])
+  add('fundReport', `/pages/fund/report/${r}/index`)
 
 // Sign-in
 add('login', '/pages/login/register/index', '注册')
@@ -170,12 +214,21 @@ for (const [p, t] of myRoutes) add('my', p, t)
 
 // Pick-lists, serial numbers and field settings
 const commonRoutes: [string, string][] = [
-  ['sourceOrderSelectListPage', '选择单据'], ['goodsSelectListPage', '选择商品'], ['snEntryPage', '录入序列号'],
-  ['employeeSelectListPage', '选择职员'], ['assistantSelectListPage', '选择辅助资料'],
-  ['brandSelectListPage', '选择品牌'], ['userSelectListPage', '选择用户'], ['accountSelectListPage', '选择账户'],
-  ['projectSelectListPage', '选择项目'], ['supplierSelectListPage', '选择供应商'],
-  ['customerSelectListPage', '选择客户'], ['warehouseSelectListPage', '选择仓库'],
-  ['locationSelectListPage', '选择库位'], ['unitSelectListPage', '选择单位'], ['fieldSettingPage', ''],
+  ['sourceOrderSelectListPage', '选择单据'],
+  ['goodsSelectListPage', '选择商品'],
+  ['snEntryPage', '录入序列号'],
+  ['employeeSelectListPage', '选择职员'],
+  ['assistantSelectListPage', '选择辅助资料'],
+  ['brandSelectListPage', '选择品牌'],
+  ['userSelectListPage', '选择用户'],
+  ['accountSelectListPage', '选择账户'],
+  ['projectSelectListPage', '选择项目'],
+  ['supplierSelectListPage', '选择供应商'],
+  ['customerSelectListPage', '选择客户'],
+  ['warehouseSelectListPage', '选择仓库'],
+  ['locationSelectListPage', '选择库位'],
+  ['unitSelectListPage', '选择单位'],
+  ['fieldSettingPage', ''],
 ]
 for (const [p, t] of commonRoutes) add('common', `/pages/common/${p}/index`, t)
 
@@ -205,7 +258,8 @@ const OWN_BAR_SETTINGS = new Set([
   '/pages/setting/reCalStockCost/index',
   '/pages/setting/sysSetting/details',
 ])
-const isReport = (a: RouteArea) => a === 'purchaseReport' || a === 'saleReport' || a === 'stockReport' || a === 'fundReport'
+const isReport = (a: RouteArea) =>
+  a === 'purchaseReport' || a === 'saleReport' || a === 'stockReport' || a === 'fundReport'
 
 function finish({ path, area, title }: Draft): RouteEntry {
   const isDetails = path.endsWith('/details')

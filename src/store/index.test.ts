@@ -19,7 +19,14 @@ async function start(): Promise<Store> {
 
 const stored = (key: string) => (mem.has(key) ? JSON.parse(mem.get(key) as string) : undefined)
 
-const SIX_EMPTY_TEXTS = { sysVersion: '', navigationIcon: '', logoIcon: '', loginIcon: '', sysName: '', footerNotice: '' }
+const SIX_EMPTY_TEXTS = {
+  sysVersion: '',
+  navigationIcon: '',
+  logoIcon: '',
+  loginIcon: '',
+  sysName: '',
+  footerNotice: '',
+}
 
 const currentUser = {
   tenant: { id: 't1', name: '甲公司' },
@@ -57,7 +64,15 @@ describe('restoring at start', () => {
     expect(store.getters.token).toBe('')
     expect(store.getters.userInfo).toBe('')
     expect(store.getters.menuList).toBe('')
-    for (const key of ['sysConfig', 'tenant', 'tenantAccountConfig', 'appConfig', 'tenantAccountList', 'tenantId', 'tenantAccountId']) {
+    for (const key of [
+      'sysConfig',
+      'tenant',
+      'tenantAccountConfig',
+      'appConfig',
+      'tenantAccountList',
+      'tenantId',
+      'tenantAccountId',
+    ]) {
       expect(store.getters[key]).toBe('')
     }
     expect(mem.size).toBe(0) // restoring writes nothing
@@ -81,7 +96,14 @@ describe('restoring at start', () => {
     await signOut(first)
     expect(first.getters.token).toBeNull()
     expect(first.getters.userInfo).toEqual({})
-    for (const key of ['tenant', 'tenantAccountList', 'tenantAccountId', 'tenantAccountConfig', 'appConfig', 'sysConfig']) {
+    for (const key of [
+      'tenant',
+      'tenantAccountList',
+      'tenantAccountId',
+      'tenantAccountConfig',
+      'appConfig',
+      'sysConfig',
+    ]) {
       expect(first.getters[key]).toBeNull()
       expect(stored(`tarvo_${key}`)).toBeNull()
     }
@@ -180,7 +202,9 @@ describe('changeSetting', () => {
     store.subscribe((m) => order.push(`${m.type}:${(m.payload as { key: string }).key}`))
     await store.dispatch('clearSetting')
     expect(order).toEqual(
-      ['tenant', 'tenantAccountList', 'tenantAccountId', 'tenantAccountConfig', 'appConfig', 'sysConfig'].map((k) => `CHANGE_SETTING:${k}`),
+      ['tenant', 'tenantAccountList', 'tenantAccountId', 'tenantAccountConfig', 'appConfig', 'sysConfig'].map(
+        (k) => `CHANGE_SETTING:${k}`,
+      ),
     )
     expect(store.getters.tenantId).toBe('t1')
   })
@@ -232,7 +256,11 @@ describe('the further modules', () => {
 })
 
 describe('hasBtnPermission', () => {
-  it.each([['624587495308280005', '销售额'], ['', ''], [undefined, undefined]])('(%j, %j) is true', async (id, name) => {
+  it.each([
+    ['624587495308280005', '销售额'],
+    ['', ''],
+    [undefined, undefined],
+  ])('(%j, %j) is true', async (id, name) => {
     const { hasBtnPermission } = await import('./index')
     expect(hasBtnPermission(id, name)).toBe(true)
   })

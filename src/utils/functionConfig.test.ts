@@ -4,7 +4,13 @@ const p = vi.hoisted(() => ({ openPage: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/platform', () => ({ openPage: p.openPage, showToast: p.showToast }))
 
 import * as registry from './functionConfig'
-import { FlowStatusEnum, functionConfig, getFunctionDataByFunctionId, goTargetOrderPage, type FunctionEntry } from './functionConfig'
+import {
+  FlowStatusEnum,
+  functionConfig,
+  getFunctionDataByFunctionId,
+  goTargetOrderPage,
+  type FunctionEntry,
+} from './functionConfig'
 import { findRoute } from '@/router/routes'
 
 beforeEach(() => {
@@ -43,7 +49,8 @@ const ALL_KINDS = DOCUMENT_KINDS.map(([, kind]) => kind)
 describe('kind tests', () => {
   it.each(DOCUMENT_KINDS)('%s is true only for %s', (name, kind) => {
     for (const other of ALL_KINDS) expect(test(name)(other)).toBe(other === kind)
-    for (const junk of ['', undefined, null, 'cost_adjustment_order', 'PURCHASE_ORDER', ` ${kind}`]) expect(test(name)(junk)).toBe(false)
+    for (const junk of ['', undefined, null, 'cost_adjustment_order', 'PURCHASE_ORDER', ` ${kind}`])
+      expect(test(name)(junk)).toBe(false)
   })
 
   it.each([
@@ -51,11 +58,26 @@ describe('kind tests', () => {
     ['isSaleTypeOrder', ['sale_order', 'sale_out_stock_order', 'sale_return_stock_order']],
     [
       'isStockTypeOrder',
-      ['transfer_stock_order', 'check_stock_order', 'stock_cost_adjustment_order', 'other_in_stock_order', 'other_out_stock_order', 'assembly_order', 'dis_assembly_order'],
+      [
+        'transfer_stock_order',
+        'check_stock_order',
+        'stock_cost_adjustment_order',
+        'other_in_stock_order',
+        'other_out_stock_order',
+        'assembly_order',
+        'dis_assembly_order',
+      ],
     ],
     [
       'isFundTypeOrder',
-      ['receipt_order', 'payment_order', 'offset_order', 'fund_transfer_account_order', 'fund_other_income_order', 'fund_other_expense_order'],
+      [
+        'receipt_order',
+        'payment_order',
+        'offset_order',
+        'fund_transfer_account_order',
+        'fund_other_income_order',
+        'fund_other_expense_order',
+      ],
     ],
   ])('%s holds exactly its kinds', (name, kinds) => {
     expect(ALL_KINDS.filter((k) => test(name)(k))).toEqual(expect.arrayContaining(kinds))
@@ -68,7 +90,10 @@ describe('kind tests', () => {
 })
 
 describe('the table', () => {
-  const groups = functionConfig as unknown as Record<string, Record<string, FunctionEntry & Record<string, FunctionEntry>>>
+  const groups = functionConfig as unknown as Record<
+    string,
+    Record<string, FunctionEntry & Record<string, FunctionEntry>>
+  >
   const all: FunctionEntry[] = []
   for (const group of Object.values(groups)) {
     for (const [key, member] of Object.entries(group)) {
@@ -88,7 +113,15 @@ describe('the table', () => {
 
   it('keeps every id as text', () => {
     for (const entry of all) {
-      for (const field of ['functionId', 'appMenuId', 'pcMenuId', 'detailsFunctionId1', 'detailsFunctionId2', 'forwardFlowId', 'reverseFlowId'] as const) {
+      for (const field of [
+        'functionId',
+        'appMenuId',
+        'pcMenuId',
+        'detailsFunctionId1',
+        'detailsFunctionId2',
+        'forwardFlowId',
+        'reverseFlowId',
+      ] as const) {
         const v = entry[field]
         if (v !== undefined) expect(v === null || typeof v === 'string').toBe(true)
       }
@@ -98,7 +131,18 @@ describe('the table', () => {
   it('gives every document kind a details route of the route table and all its fields', () => {
     for (const kind of ALL_KINDS) {
       const entry = all.find((e) => e.code === kind)!
-      for (const field of ['name', 'functionId', 'appMenuId', 'pcMenuId', 'detailsFunctionId1', 'detailsFunctionId2', 'forwardFlowId', 'reverseFlowId', 'path', 'appFixedMenuList'] as const) {
+      for (const field of [
+        'name',
+        'functionId',
+        'appMenuId',
+        'pcMenuId',
+        'detailsFunctionId1',
+        'detailsFunctionId2',
+        'forwardFlowId',
+        'reverseFlowId',
+        'path',
+        'appFixedMenuList',
+      ] as const) {
         expect(entry[field], `${kind}.${field}`).toBeDefined()
       }
       expect(findRoute(entry.path as string), kind).toBeDefined()
@@ -106,24 +150,81 @@ describe('the table', () => {
   })
 
   it.each([
-    [functionConfig.purchase.order, { functionId: '387366512056341637', appMenuId: '624587495308280005', pcMenuId: '387367208377914501', forwardFlowId: '423927481834145093', reverseFlowId: '455555555555555555' }],
-    [functionConfig.fund.preReceiptOrder, { functionId: 'preReceiptOrderFunctionId', detailsFunctionId1: 'preReceiptOrderAccountDetailsFunctionId' }],
+    [
+      functionConfig.purchase.order,
+      {
+        functionId: '387366512056341637',
+        appMenuId: '624587495308280005',
+        pcMenuId: '387367208377914501',
+        forwardFlowId: '423927481834145093',
+        reverseFlowId: '455555555555555555',
+      },
+    ],
+    [
+      functionConfig.fund.preReceiptOrder,
+      { functionId: 'preReceiptOrderFunctionId', detailsFunctionId1: 'preReceiptOrderAccountDetailsFunctionId' },
+    ],
     [functionConfig.stock.assemblyOrder, { prefix: 'ZZD', detailsFunctionId2: '491798448803153285' }],
-    [functionConfig.sale.order, { forwardFlowId: 'saleOrderFlow_forward_flow_templatejson_id', reverseFlowId: 'saleOrderFlow_reverse_flow_templatejson_id' }],
-    [functionConfig.fund.receiptOrder, { path: '/pages/fund/receiptOrder/details', appFixedMenuList: ['orderDate', 'flowStatus', 'code', 'remarks'] }],
-    [functionConfig.basic.location, { functionId: 'warehouseLocationFunctionId', detailsFunctionId1: '', path: '/basic/location/details' }],
-    [functionConfig.basic.origin.goods, { appMenuId: '624598189806207173', appFixedMenuList: ['spuCode', 'typeName', 'brandName', 'model', 'barcode', 'updateUserName', 'updateTime', 'createUserName', 'createTime'] }],
-    [functionConfig.purchase.report.purSummaryGroupByPurchaseUserReport, { code: 'purSummaryGroupByBusinessReport', functionId: 'purSummaryGroupByPurchaseUserAndGoodsDetailsReportFunctionId', appMenuId: '' }],
-    [functionConfig.sale.report.saleDetailsReport, { code: 'saleDetailsReport', functionId: 'saleDetailsReportFunctionId', pcMenuId: '421017032859855045' }],
+    [
+      functionConfig.sale.order,
+      {
+        forwardFlowId: 'saleOrderFlow_forward_flow_templatejson_id',
+        reverseFlowId: 'saleOrderFlow_reverse_flow_templatejson_id',
+      },
+    ],
+    [
+      functionConfig.fund.receiptOrder,
+      { path: '/pages/fund/receiptOrder/details', appFixedMenuList: ['orderDate', 'flowStatus', 'code', 'remarks'] },
+    ],
+    [
+      functionConfig.basic.location,
+      { functionId: 'warehouseLocationFunctionId', detailsFunctionId1: '', path: '/basic/location/details' },
+    ],
+    [
+      functionConfig.basic.origin.goods,
+      {
+        appMenuId: '624598189806207173',
+        appFixedMenuList: [
+          'spuCode',
+          'typeName',
+          'brandName',
+          'model',
+          'barcode',
+          'updateUserName',
+          'updateTime',
+          'createUserName',
+          'createTime',
+        ],
+      },
+    ],
+    [
+      functionConfig.purchase.report.purSummaryGroupByPurchaseUserReport,
+      {
+        code: 'purSummaryGroupByBusinessReport',
+        functionId: 'purSummaryGroupByPurchaseUserAndGoodsDetailsReportFunctionId',
+        appMenuId: '',
+      },
+    ],
+    [
+      functionConfig.sale.report.saleDetailsReport,
+      { code: 'saleDetailsReport', functionId: 'saleDetailsReportFunctionId', pcMenuId: '421017032859855045' },
+    ],
     [functionConfig.fund.report.cashBankReport, { functionId: '481993514259843013' }],
     [functionConfig.setting.backUp, { functionId: null, path: null }],
-    [functionConfig.middle.sourceOrder, { functionId: 'sourceOrderFunctionId', path: '/common/sourceOrderSelectListPage/index' }],
+    [
+      functionConfig.middle.sourceOrder,
+      { functionId: 'sourceOrderFunctionId', path: '/common/sourceOrderSelectListPage/index' },
+    ],
   ])('entry %#', (entry, fields) => {
     expect(entry).toMatchObject(fields)
   })
 
   it('leaves out fields marked absent', () => {
-    expect(functionConfig.basic.unit).toEqual({ name: '单位', appMenuId: '624598286900150469', pcMenuId: '368134500942616773' })
+    expect(functionConfig.basic.unit).toEqual({
+      name: '单位',
+      appMenuId: '624598286900150469',
+      pcMenuId: '368134500942616773',
+    })
     expect('appMenuId' in functionConfig.sale.report.saleRankReport).toBe(false)
   })
 })
@@ -148,7 +249,11 @@ describe('getFunctionDataByFunctionId', () => {
 describe('goTargetOrderPage', () => {
   it.each<[unknown, unknown, string]>([
     [123, 'sale_order', '/pages/sale/saleOrder/details?id=123'],
-    ['624600821375451333', 'purchase_in_stock_order', '/pages/purchase/purchaseInStockOrder/details?id=624600821375451333'],
+    [
+      '624600821375451333',
+      'purchase_in_stock_order',
+      '/pages/purchase/purchaseInStockOrder/details?id=624600821375451333',
+    ],
     ['', 'sale_order', '/pages/sale/saleOrder/details'],
     [null, 'fund_other_income_order', '/pages/fund/otherIncomeOrder/details'],
   ])('(%j, %j) opens %s', async (id, kind, url) => {

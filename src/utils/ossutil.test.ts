@@ -18,7 +18,8 @@ vi.mock('@/platform', () => platform)
 const api = vi.hoisted(() => ({ getStsToken: vi.fn(), addOssFileLog: vi.fn() }))
 vi.mock('@/api/oss', () => ({ oss: api }))
 
-const { isReportedUploadFailure, signPolicy, uploadOssFile, uploadOssImage, uploadVideo, MAX_UPLOAD_BYTES } = await import('./ossutil')
+const { isReportedUploadFailure, signPolicy, uploadOssFile, uploadOssImage, uploadVideo, MAX_UPLOAD_BYTES } =
+  await import('./ossutil')
 
 const NOW = new Date('2024-01-02T03:04:05.678Z')
 const input = { fileName: 'photo.final.JPG', fileSize: 2048, filePath: 'blob:local/abc' }
@@ -67,7 +68,13 @@ describe('uploadOssFile', () => {
     expect(form.url).toBe('https://store.example/')
     expect(form.name).toBe('file')
     expect(form.filePath).toBe('blob:local/abc')
-    expect(Object.keys(form.formData)).toEqual(['key', 'policy', 'OSSAccessKeyId', 'signature', 'success_action_status'])
+    expect(Object.keys(form.formData)).toEqual([
+      'key',
+      'policy',
+      'OSSAccessKeyId',
+      'signature',
+      'success_action_status',
+    ])
     expect(form.formData.OSSAccessKeyId).toBe('test-id')
     expect(form.formData.success_action_status).toBe('200')
     // 500000000 + count 1, then the time in ms; the extension is what follows the last dot
@@ -151,18 +158,68 @@ describe('failures reach the failure callback and hide the indicator', () => {
   const shownRefusal = Object.assign(new Error('参数错误'), { shown: true })
   // [case, arrange, message, the person has been told already]
   it.each<[string, () => void, string, boolean]>([
-    ['permission request rejected, told by the pipeline', () => api.getStsToken.mockRejectedValue(shownRefusal), '参数错误', true],
-    ['permission request rejected quietly', () => api.getStsToken.mockRejectedValue(new Error('请求超时')), '请求超时', false],
-    ['permission refused (expired session)', () => api.getStsToken.mockResolvedValue({ code: 401, msg: '登录过期', data: null }), '登录过期', true],
-    ['permission without tenant ids', () => api.getStsToken.mockResolvedValue({ code: 200, msg: '', data: {} }), '上传授权失败', false],
-    ['object store refuses', () => platform.uploadFile.mockResolvedValue({ status: 403, data: '<Error/>' }), '上传错误:{"status":403,"data":"<Error/>"}', false],
+    [
+      'permission request rejected, told by the pipeline',
+      () => api.getStsToken.mockRejectedValue(shownRefusal),
+      '参数错误',
+      true,
+    ],
+    [
+      'permission request rejected quietly',
+      () => api.getStsToken.mockRejectedValue(new Error('请求超时')),
+      '请求超时',
+      false,
+    ],
+    [
+      'permission refused (expired session)',
+      () => api.getStsToken.mockResolvedValue({ code: 401, msg: '登录过期', data: null }),
+      '登录过期',
+      true,
+    ],
+    [
+      'permission without tenant ids',
+      () => api.getStsToken.mockResolvedValue({ code: 200, msg: '', data: {} }),
+      '上传授权失败',
+      false,
+    ],
+    [
+      'object store refuses',
+      () => platform.uploadFile.mockResolvedValue({ status: 403, data: '<Error/>' }),
+      '上传错误:{"status":403,"data":"<Error/>"}',
+      false,
+    ],
     ['transfer fails', () => platform.uploadFile.mockRejectedValue(transportError), '网络错误', false],
     ['recording rejected', () => api.addOssFileLog.mockRejectedValue(shownRefusal), '参数错误', true],
-    ['recording answers without a file', () => api.addOssFileLog.mockResolvedValue({ code: 200, msg: '', data: null }), '上传记录失败', false],
-    ['recording answers an empty record', () => api.addOssFileLog.mockResolvedValue({ code: 0, msg: '', data: {} }), '上传记录失败', false],
-    ['recording answers an empty url', () => api.addOssFileLog.mockResolvedValue({ code: 200, msg: '', data: { url: '', fileId: '9' } }), '上传记录失败', false],
-    ['recording answers no file id', () => api.addOssFileLog.mockResolvedValue({ code: 200, msg: '', data: { url: 'https://store.example/x' } }), '上传记录失败', false],
-    ['recording in an expired session', () => api.addOssFileLog.mockResolvedValue({ code: 600, msg: '请重新登录', data: stored }), '请重新登录', true],
+    [
+      'recording answers without a file',
+      () => api.addOssFileLog.mockResolvedValue({ code: 200, msg: '', data: null }),
+      '上传记录失败',
+      false,
+    ],
+    [
+      'recording answers an empty record',
+      () => api.addOssFileLog.mockResolvedValue({ code: 0, msg: '', data: {} }),
+      '上传记录失败',
+      false,
+    ],
+    [
+      'recording answers an empty url',
+      () => api.addOssFileLog.mockResolvedValue({ code: 200, msg: '', data: { url: '', fileId: '9' } }),
+      '上传记录失败',
+      false,
+    ],
+    [
+      'recording answers no file id',
+      () => api.addOssFileLog.mockResolvedValue({ code: 200, msg: '', data: { url: 'https://store.example/x' } }),
+      '上传记录失败',
+      false,
+    ],
+    [
+      'recording in an expired session',
+      () => api.addOssFileLog.mockResolvedValue({ code: 600, msg: '请重新登录', data: stored }),
+      '请重新登录',
+      true,
+    ],
   ])('%s', async (_case, arrange, message, reported) => {
     arrange()
     const cb = callbacks()
@@ -201,16 +258,24 @@ describe('failures reach the failure callback and hide the indicator', () => {
     await uploadOssFile(input, cb.success, cb.fail)
     expect(platform.uploadFile).toHaveBeenCalledTimes(1)
     expect(cb.fail).toHaveBeenCalledOnce()
-    const logged = JSON.stringify([platform.logger.log.mock.calls, platform.logger.warn.mock.calls, platform.logger.error.mock.calls])
+    const logged = JSON.stringify([
+      platform.logger.log.mock.calls,
+      platform.logger.warn.mock.calls,
+      platform.logger.error.mock.calls,
+    ])
     expect(logged).not.toContain(TEST_SECRET)
     expect(logged).not.toContain(sentForm().formData.signature)
   })
 
   it('does not report a failure when the success callback itself throws', async () => {
     const fail = vi.fn()
-    await uploadOssFile(input, () => {
-      throw new Error('caller bug')
-    }, fail)
+    await uploadOssFile(
+      input,
+      () => {
+        throw new Error('caller bug')
+      },
+      fail,
+    )
     expect(fail).not.toHaveBeenCalled()
     expect(platform.logger.error).toHaveBeenCalled()
   })
@@ -239,7 +304,10 @@ describe('uploadVideo', () => {
 
 describe('signPolicy', () => {
   it('matches an independent HMAC-SHA1 for any secret and lifetime', () => {
-    for (const [secret, hours] of [['k', 1], ['密钥 with ünïcode', 87600]] as const) {
+    for (const [secret, hours] of [
+      ['k', 1],
+      ['密钥 with ünïcode', 87600],
+    ] as const) {
       const { policy, signature } = signPolicy(NOW, hours, secret)
       expect(signature).toBe(createHmac('sha1', secret).update(policy).digest('base64'))
       expect(decodePolicy(policy).doc.expiration).toBe(new Date(NOW.getTime() + hours * 3600000).toISOString())

@@ -194,7 +194,11 @@ async function finish<T>(work: Promise<T>, success: UploadSuccess<T>, fail: Uplo
     if (outcome.ok) success(outcome.value)
     else {
       const e = outcome.error
-      logger.warn('ossutil', 'upload failed', e instanceof UploadError ? e.step : e instanceof Error ? e.name : 'rejected')
+      logger.warn(
+        'ossutil',
+        'upload failed',
+        e instanceof UploadError ? e.step : e instanceof Error ? e.name : 'rejected',
+      )
       fail(e)
     }
   } catch (e) {
@@ -209,7 +213,12 @@ async function refuse(title: string, fail: UploadFailure): Promise<void> {
   await showModal({ title, content: '请重试', showCancel: false })
 }
 
-function upload(kind: 'file' | 'image', input: UploadFileInput, success: UploadSuccess<UploadedFile>, fail: UploadFailure) {
+function upload(
+  kind: 'file' | 'image',
+  input: UploadFileInput,
+  success: UploadSuccess<UploadedFile>,
+  fail: UploadFailure,
+) {
   const path = input?.filePath ?? ''
   if (path === '' || (kind === 'image' && path.length < 9)) return refuse('图片错误', fail)
   const extension = fileExtension(input.fileName ?? '')
@@ -224,17 +233,30 @@ function upload(kind: 'file' | 'image', input: UploadFileInput, success: UploadS
 }
 
 /** Uploads a file and records it; the success callback receives the service's file record. */
-export function uploadOssFile(input: UploadFileInput, success: UploadSuccess<UploadedFile>, fail: UploadFailure): Promise<void> {
+export function uploadOssFile(
+  input: UploadFileInput,
+  success: UploadSuccess<UploadedFile>,
+  fail: UploadFailure,
+): Promise<void> {
   return upload('file', input, success, fail)
 }
 
 /** As uploadOssFile, refusing also a path shorter than 9 characters. */
-export function uploadOssImage(input: UploadFileInput, success: UploadSuccess<UploadedFile>, fail: UploadFailure): Promise<void> {
+export function uploadOssImage(
+  input: UploadFileInput,
+  success: UploadSuccess<UploadedFile>,
+  fail: UploadFailure,
+): Promise<void> {
   return upload('image', input, success, fail)
 }
 
 /** Uploads a video under `folder` (ending with "/"); nothing is asked of or recorded with the service. */
-export function uploadVideo(filePath: string, folder: string, success: UploadSuccess<string>, fail: UploadFailure): Promise<void> {
+export function uploadVideo(
+  filePath: string,
+  folder: string,
+  success: UploadSuccess<string>,
+  fail: UploadFailure,
+): Promise<void> {
   if (!filePath || filePath.length < 9) return refuse(' 视频错误', fail)
   const key = `${folder}${Date.now()}${Math.floor(Math.random() * 150)}.mp4`
   return finish(sendToStore(key, { filePath }), success, fail)

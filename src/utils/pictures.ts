@@ -25,7 +25,10 @@ function table(files: Record<string, string>, prefix = ''): Record<string, strin
 export const orderTypePictures: Readonly<Record<string, string>> = Object.freeze(table(orderFiles))
 
 /** Application-menu pictures (78 keys): the menu names and, under "menu/", the document kinds. */
-export const menuPictures: Readonly<Record<string, string>> = Object.freeze({ ...table(menuFiles), ...table(orderFiles, 'menu/') })
+export const menuPictures: Readonly<Record<string, string>> = Object.freeze({
+  ...table(menuFiles),
+  ...table(orderFiles, 'menu/'),
+})
 
 function lookup(pictures: Readonly<Record<string, string>>, name: unknown): string {
   if (typeof name !== 'string' || name === '') return placeholderPicture

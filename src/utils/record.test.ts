@@ -3,7 +3,16 @@ import { deepClone, getValueByPath, valueEquals } from './record'
 
 describe('deepClone', () => {
   it('copies every level independently and leaves out members without a value', () => {
-    const source = { a: 'x', n: 0, f: false, z: null, u: undefined, fn: () => 1, list: [1, { b: [2] }], rec: { c: { d: '1' } } }
+    const source = {
+      a: 'x',
+      n: 0,
+      f: false,
+      z: null,
+      u: undefined,
+      fn: () => 1,
+      list: [1, { b: [2] }],
+      rec: { c: { d: '1' } },
+    }
     const copy = deepClone(source)
     expect(copy).toEqual({ a: 'x', n: 0, f: false, z: null, list: [1, { b: [2] }], rec: { c: { d: '1' } } })
     expect('u' in copy).toBe(false)

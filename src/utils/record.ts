@@ -35,7 +35,10 @@ export function valueEquals(a: unknown, b: unknown): boolean {
  */
 export function getValueByPath(record: unknown, path: string): unknown {
   if (typeof path !== 'string' || path === '') return undefined
-  const keys = path.replace(/\[(\w+)\]/g, '.$1').split('.').filter((k) => k !== '')
+  const keys = path
+    .replace(/\[(\w+)\]/g, '.$1')
+    .split('.')
+    .filter((k) => k !== '')
   let current: unknown = record
   for (const key of keys) {
     if (current === null || typeof current !== 'object') return undefined

@@ -48,19 +48,30 @@ async function start(token?: string | null) {
 
 const runtime = { versionName: '1.3.1', versionCode: 103010, nativeVersionCode: 0, platform: 'web' }
 const answer = (data: unknown, status = 200) => ({ status, data, headers: {} })
-const lastRequest = () => p.httpRequest.mock.calls.at(-1)![0] as { url: string; method: string; data: unknown; headers: Record<string, string>; timeout: number }
+const lastRequest = () =>
+  p.httpRequest.mock.calls.at(-1)![0] as {
+    url: string
+    method: string
+    data: unknown
+    headers: Record<string, string>
+    timeout: number
+  }
 
 /** Settles pending promise callbacks; returns whether the promise has settled, and how. */
 async function state(promise: Promise<unknown>): Promise<'pending' | 'resolved' | 'rejected'> {
   let s: 'pending' | 'resolved' | 'rejected' = 'pending'
-  promise.then(() => (s = 'resolved'), () => (s = 'rejected'))
+  promise.then(
+    () => (s = 'resolved'),
+    () => (s = 'rejected'),
+  )
   for (let i = 0; i < 10; i++) await Promise.resolve()
   return s
 }
 
 beforeEach(async () => {
   vi.useFakeTimers()
-  for (const fn of [p.httpRequest, p.showToast, p.showModal, p.showLoading, p.hideLoading, p.openPage, p.getAppRuntime]) fn.mockReset()
+  for (const fn of [p.httpRequest, p.showToast, p.showModal, p.showLoading, p.hideLoading, p.openPage, p.getAppRuntime])
+    fn.mockReset()
   p.getAppRuntime.mockReturnValue(runtime)
   p.pages = []
   p.openPage.mockImplementation(async (path: string) => {
@@ -136,19 +147,56 @@ describe('reply codes', () => {
   })
 
   const timeout = async () => {
-    const { TransportError } = (await import('@/platform')) as unknown as { TransportError: new (m: string, t: boolean) => Error }
+    const { TransportError } = (await import('@/platform')) as unknown as {
+      TransportError: new (m: string, t: boolean) => Error
+    }
     return new TransportError('请求超时', true)
   }
 
   it.each<[string, () => Promise<void>, { kind: string; status?: number; code?: number }, string]>([
-    ['code 2 with a message', async () => void p.httpRequest.mockResolvedValue(answer({ code: 2, msg: '库存不足', data: null })), { kind: 'code', code: 2 }, '库存不足'],
-    ['code 403 without a message', async () => void p.httpRequest.mockResolvedValue(answer({ code: 403, msg: '', data: null })), { kind: 'code', code: 403 }, '操作失败'],
-    ['a reply without code', async () => void p.httpRequest.mockResolvedValue(answer({ msg: '' })), { kind: 'code' }, '操作失败'],
-    ['a body that is no JSON', async () => void p.httpRequest.mockResolvedValue(answer('<html>gateway</html>')), { kind: 'code' }, '操作失败'],
+    [
+      'code 2 with a message',
+      async () => void p.httpRequest.mockResolvedValue(answer({ code: 2, msg: '库存不足', data: null })),
+      { kind: 'code', code: 2 },
+      '库存不足',
+    ],
+    [
+      'code 403 without a message',
+      async () => void p.httpRequest.mockResolvedValue(answer({ code: 403, msg: '', data: null })),
+      { kind: 'code', code: 403 },
+      '操作失败',
+    ],
+    [
+      'a reply without code',
+      async () => void p.httpRequest.mockResolvedValue(answer({ msg: '' })),
+      { kind: 'code' },
+      '操作失败',
+    ],
+    [
+      'a body that is no JSON',
+      async () => void p.httpRequest.mockResolvedValue(answer('<html>gateway</html>')),
+      { kind: 'code' },
+      '操作失败',
+    ],
     ['an empty body', async () => void p.httpRequest.mockResolvedValue(answer('')), { kind: 'code' }, '操作失败'],
-    ['HTTP 502', async () => void p.httpRequest.mockResolvedValue(answer({ error: 'Bad Gateway' }, 502)), { kind: 'http', status: 502 }, '网络异常，请稍后重试'],
-    ['a transport failure', async () => void p.httpRequest.mockRejectedValue(new Error('网络错误: Failed to fetch')), { kind: 'network' }, '网络异常，请稍后重试'],
-    ['the time-out', async () => void p.httpRequest.mockRejectedValue(await timeout()), { kind: 'timeout' }, '请求超时，请稍后重试'],
+    [
+      'HTTP 502',
+      async () => void p.httpRequest.mockResolvedValue(answer({ error: 'Bad Gateway' }, 502)),
+      { kind: 'http', status: 502 },
+      '网络异常，请稍后重试',
+    ],
+    [
+      'a transport failure',
+      async () => void p.httpRequest.mockRejectedValue(new Error('网络错误: Failed to fetch')),
+      { kind: 'network' },
+      '网络异常，请稍后重试',
+    ],
+    [
+      'the time-out',
+      async () => void p.httpRequest.mockRejectedValue(await timeout()),
+      { kind: 'timeout' },
+      '请求超时，请稍后重试',
+    ],
   ])('%s fails the call with a fixed reason and tells the person once', async (_name, arrange, failure, message) => {
     await arrange()
     const call = r.postApi('/app/x', {}, true)

@@ -19,7 +19,16 @@
 // "操作失败"), at most one such toast per 2 s; background calls (see `background`) stay quiet. The
 // loading indicator is hidden at every answer.
 import { config } from '@/config'
-import { getAppRuntime, hideLoading, httpRequest, logger, showLoading as showLoadingIndicator, showModal, showToast, TransportError } from '@/platform'
+import {
+  getAppRuntime,
+  hideLoading,
+  httpRequest,
+  logger,
+  showLoading as showLoadingIndicator,
+  showModal,
+  showToast,
+  TransportError,
+} from '@/platform'
 import store from '@/store'
 import { type ApiReply, SERVICE_ERROR_CODES, SESSION_EXPIRED_CODES, SUCCESS_CODES, replyCode } from './reply'
 import { openSignIn } from './signInScreen'
@@ -60,7 +69,11 @@ export class RequestError extends Error {
   /** The person has been told already (the pipeline's toast or dialog). */
   readonly shown: boolean
   declare readonly body: unknown
-  constructor(kind: RequestFailure, message: string, o: { status?: number; code?: number; shown?: boolean; body?: unknown } = {}) {
+  constructor(
+    kind: RequestFailure,
+    message: string,
+    o: { status?: number; code?: number; shown?: boolean; body?: unknown } = {},
+  ) {
     super(message)
     this.name = 'RequestError'
     this.kind = kind
@@ -112,7 +125,8 @@ export function getBaseURL(): string {
 // A host name (labels of letters, digits and inner hyphens) or an IPv4 address, or an IPv6 address
 // in brackets, optionally followed by ":" and a port 1-65535. Nothing else can reach the address,
 // so typed text can never add a path, a query, credentials or another scheme.
-const HOST_NAME = /^(?=.{1,253}$)[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/
+const HOST_NAME =
+  /^(?=.{1,253}$)[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/
 const IPV6 = /^\[[0-9A-Fa-f:.]+\]$/
 function isHostWithPort(text: string): boolean {
   const m = /^(\[[^\]]*\]|[^:]*)(?::(\d{1,5}))?$/.exec(text)
@@ -208,10 +222,18 @@ function handleReply(path: string, body: unknown, quiet: boolean): Promise<ApiRe
   }
   logger.warn('request', 'unexpected reply code', path, code)
   const shown = !quiet && tellFailure(msg !== '' ? msg : FAILURE_TOASTS.code)
-  return Promise.reject(new RequestError('code', code === undefined ? '无法识别的回复' : `未知的回复代码 ${code}`, { code, shown, body }))
+  return Promise.reject(
+    new RequestError('code', code === undefined ? '无法识别的回复' : `未知的回复代码 ${code}`, { code, shown, body }),
+  )
 }
 
-async function send(method: Method, path: string, data: unknown, showLoading: boolean, quiet: boolean): Promise<ApiReply> {
+async function send(
+  method: Method,
+  path: string,
+  data: unknown,
+  showLoading: boolean,
+  quiet: boolean,
+): Promise<ApiReply> {
   // Fails before anything is sent or shown when there is no app runtime.
   const version = await getAppVersion()
   const headers: Record<string, string> = {
@@ -280,7 +302,13 @@ export function deleteApi(path: string, data?: unknown, showLoading?: boolean): 
  * status and when no answer comes, so the caller always hears back.
  */
 export async function postWithoutToken(path: string, data: unknown): Promise<unknown> {
-  const response = await httpRequest({ url: baseURL + path, method: 'POST', data, headers: {}, timeout: config.requestTimeout })
+  const response = await httpRequest({
+    url: baseURL + path,
+    method: 'POST',
+    data,
+    headers: {},
+    timeout: config.requestTimeout,
+  })
   if (response.status !== 200) {
     logger.warn('request', 'HTTP status', 'POST', path, response.status)
     throw new Error(`HTTP ${response.status}`)

@@ -24,7 +24,9 @@ function entriesOf(node: unknown, path: string[] = []): [string, Entry][] {
 const items = (menu: MenuNode[]) => menu.flatMap((g) => g.children.flatMap((s) => s.children))
 const routePaths = new Set(routes.map((r) => r.path))
 const menu = buildMenu()
-const shown = menu.filter((g) => g.name !== '设置').map((g) => (g.name === '资料' ? { ...g, children: g.children.filter((s) => s.name !== '期初') } : g))
+const shown = menu
+  .filter((g) => g.name !== '设置')
+  .map((g) => (g.name === '资料' ? { ...g, children: g.children.filter((s) => s.name !== '期初') } : g))
 
 describe('menu', () => {
   it.each(items(menu).map((i) => [i.name, i.urlAddress]))('%s opens %s, a route of the table', (_, url) => {
@@ -32,8 +34,14 @@ describe('menu', () => {
   })
 
   // Every list, report and administration screen must be reachable from what the phone shows.
-  const working = routes.map((r) => r.path).filter((p) =>
-    (/\/list$/.test(p) && !p.startsWith('/pages/my/')) || /\/report\/.+\/index$/.test(p) || /^\/pages\/setting\/[^/]+\/index$/.test(p))
+  const working = routes
+    .map((r) => r.path)
+    .filter(
+      (p) =>
+        (/\/list$/.test(p) && !p.startsWith('/pages/my/')) ||
+        /\/report\/.+\/index$/.test(p) ||
+        /^\/pages\/setting\/[^/]+\/index$/.test(p),
+    )
   it.each(working)('%s is an item of the shown menu', (path) => {
     expect(items(shown).map((i) => i.urlAddress)).toContain(path)
   })
@@ -62,7 +70,8 @@ describe('field configurations', () => {
   it.each(cases)('%s has "%s" fields', (_, type, e) => {
     const fields = defaultFields(undefined, String(e.pcMenuId), String(e.functionId ?? ''), type)
     expect(fields.length).toBeGreaterThan(0)
-    for (const f of fields) expect(f).toMatchObject({ prop: expect.any(String), label: expect.any(String), visible: true })
+    for (const f of fields)
+      expect(f).toMatchObject({ prop: expect.any(String), label: expect.any(String), visible: true })
   })
 
   it('the stand-in knows the same ids as the client', () => {

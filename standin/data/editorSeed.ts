@@ -13,9 +13,13 @@ export function assistantTypeIdByName(book: Book, name: string): string | undefi
 /** The newest waiting purchase order (the first of its list) is packed in "纸箱". */
 export function seedEditorExtras(book: Book): void {
   const typeId = assistantTypeIdByName(book, PACKAGING_TYPE_NAME)
-  const box = [...(book.masters.get('assistant')?.values() ?? [])].find((a) => String(a.typeId) === typeId && a.name === '纸箱')
+  const box = [...(book.masters.get('assistant')?.values() ?? [])].find(
+    (a) => String(a.typeId) === typeId && a.name === '纸箱',
+  )
   const waiting = [...(book.docs.get('purchaseOrder')?.values() ?? [])]
     .filter((d) => d.flowStatus === 1)
-    .sort((a, b) => String(b.orderDate).localeCompare(String(a.orderDate)) || String(b.code).localeCompare(String(a.code)))[0] as Rec | undefined
+    .sort(
+      (a, b) => String(b.orderDate).localeCompare(String(a.orderDate)) || String(b.code).localeCompare(String(a.code)),
+    )[0] as Rec | undefined
   if (waiting && box) waiting.assistant1 = box.id
 }

@@ -36,9 +36,19 @@ export function seedFiles(book: Book, world: World): void {
     const key = `jxc/file/${book.tenantId}/${book.id}/${100000 + i}${Date.parse('2026-01-01')}.${fileName.split('.').pop()}`
     const createTime = dateTimeText(new Date(world.now.getTime() - (SEEDED.length - i) * 3 * 3600000))
     book.files.set(id, {
-      id, fileId: id, name: fileName, fileName, url: `/oss-upload/${key}`, fileSize: 20480 + i * 1024, fileType: typeOf(fileName),
-      relId: rec.id, relType: owner, relTypeName: doc?.name ?? master?.name ?? owner, relCode: String(rec.code ?? ''),
-      createTime, createUserName: '王建国',
+      id,
+      fileId: id,
+      name: fileName,
+      fileName,
+      url: `/oss-upload/${key}`,
+      fileSize: 20480 + i * 1024,
+      fileType: typeOf(fileName),
+      relId: rec.id,
+      relType: owner,
+      relTypeName: doc?.name ?? master?.name ?? owner,
+      relCode: String(rec.code ?? ''),
+      createTime,
+      createUserName: '王建国',
     })
   })
 }

@@ -21,12 +21,17 @@ describe('seeded lines where the editor reads them', () => {
   })
 
   it('income and expense keep theirs in body2; receipts and payments write off source lines adding up to checkAmount', () => {
-    for (const d of [...docs('otherIncomeOrder'), ...docs('otherExpenseOrder')]) expect(d.accountDetailsList).toEqual([])
+    for (const d of [...docs('otherIncomeOrder'), ...docs('otherExpenseOrder')])
+      expect(d.accountDetailsList).toEqual([])
     expect(docs('otherIncomeOrder').some((d) => d.body2.length > 0)).toBe(true)
     for (const d of [...docs('receiptOrder'), ...docs('paymentOrder')]) {
       const sum = (d.body2 as Rec[]).reduce((s, l) => s + Number(l.checkAmount), 0)
       expect(Math.round(sum * 100) / 100).toBe(Number(d.checkAmount || 0))
-      for (const l of d.body2 as Rec[]) expect(l).toMatchObject({ sourceOrderId: l.orderId, orderTypeName: d.orderType === 'receipt_order' ? '销售出库单' : '采购入库单' })
+      for (const l of d.body2 as Rec[])
+        expect(l).toMatchObject({
+          sourceOrderId: l.orderId,
+          orderTypeName: d.orderType === 'receipt_order' ? '销售出库单' : '采购入库单',
+        })
     }
   })
 
@@ -34,9 +39,14 @@ describe('seeded lines where the editor reads them', () => {
     expect(docs('receiptOrder').some((d) => d.flowStatus === 1 && d.body2.length === 2)).toBe(true)
   })
 
-  it('seeded goods lines carry the goods\' units, variants, prices and bar codes', () => {
+  it("seeded goods lines carry the goods' units, variants, prices and bar codes", () => {
     const line = docs('purchaseOrder')[0].body1[0]
     const goods = book.masters.get('goods')!.get(line.spuId)!
-    expect(line).toMatchObject({ unitOptionList: goods.unitOptionList, skuList: goods.skuList, priceList: goods.priceList, barCodeTableList: goods.barCodeTableList })
+    expect(line).toMatchObject({
+      unitOptionList: goods.unitOptionList,
+      skuList: goods.skuList,
+      priceList: goods.priceList,
+      barCodeTableList: goods.barCodeTableList,
+    })
   })
 })

@@ -12,7 +12,13 @@ const BODY2_SETTLED = new Set(['fund_other_income_order', 'fund_other_expense_or
  * `accountDetailsList`. Transfers move money by their own lines (`body1`) and have none.
  */
 export function settlementLinesOf(kindCode: string, doc: Rec): Rec[] {
-  const list = BODY1_SETTLED.has(kindCode) ? doc.body1 : BODY2_SETTLED.has(kindCode) ? doc.body2 : kindCode === 'fund_transfer_account_order' ? [] : doc.accountDetailsList
+  const list = BODY1_SETTLED.has(kindCode)
+    ? doc.body1
+    : BODY2_SETTLED.has(kindCode)
+      ? doc.body2
+      : kindCode === 'fund_transfer_account_order'
+        ? []
+        : doc.accountDetailsList
   return Array.isArray(list) ? list.filter((l) => l && typeof l === 'object' && l.accountId) : []
 }
 
@@ -20,8 +26,16 @@ function sourceLine(id: string, source: Rec, typeName: string, checkAmount: numb
   const open = Math.max(Number(source.totalUnRpAmount || 0), checkAmount)
   const amount = Math.max(Number(source.amount || 0), open)
   return {
-    id, orderId: source.id, sourceOrderId: source.id, orderCode: source.code, orderTypeName: typeName, orderDate: source.orderDate,
-    amount, hasCheckAmount: round(amount - open), notCheckAmount: open, checkAmount,
+    id,
+    orderId: source.id,
+    sourceOrderId: source.id,
+    orderCode: source.code,
+    orderTypeName: typeName,
+    orderDate: source.orderDate,
+    amount,
+    hasCheckAmount: round(amount - open),
+    notCheckAmount: open,
+    checkAmount,
   }
 }
 
@@ -37,7 +51,9 @@ export function seedSourceLines(book: Book): void {
     ['paymentOrder', 'purchaseInStockOrder', '采购入库单', 'supplierId'],
   ]
   for (const [entity, sourceEntity, typeName, partner] of plans) {
-    const docs = [...(book.docs.get(entity)?.values() ?? [])].sort((a, b) => String(b.orderDate).localeCompare(String(a.orderDate)) || String(b.code).localeCompare(String(a.code)))
+    const docs = [...(book.docs.get(entity)?.values() ?? [])].sort(
+      (a, b) => String(b.orderDate).localeCompare(String(a.orderDate)) || String(b.code).localeCompare(String(a.code)),
+    )
     const sources = [...(book.docs.get(sourceEntity)?.values() ?? [])].filter((d) => d.flowStatus === 2)
     if (!sources.length) continue
     const newestWaiting = entity === 'receiptOrder' ? docs.find((d) => d.flowStatus === 1) : undefined
@@ -53,7 +69,9 @@ export function seedSourceLines(book: Book): void {
       const two = (doc === newestWaiting || total >= 200) && pool.length >= 2
       const first = two ? round(Math.floor(total * 0.6)) : total
       const picked = pool.slice(0, two ? 2 : 1)
-      doc.body2 = two ? [sourceLine(id(), picked[0], typeName, first), sourceLine(id(), picked[1], typeName, round(total - first))] : [sourceLine(id(), picked[0], typeName, total)]
+      doc.body2 = two
+        ? [sourceLine(id(), picked[0], typeName, first), sourceLine(id(), picked[1], typeName, round(total - first))]
+        : [sourceLine(id(), picked[0], typeName, total)]
     }
   }
 }

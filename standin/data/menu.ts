@@ -19,10 +19,20 @@ function node(name: string, code = '', urlAddress = '', children: MenuNode[] = [
   return { id: String(700000000000000000n + BigInt(seq)), name, code, urlAddress, children }
 }
 
-const section = (name: string, items: Item[]) => node(name, '', '', items.map(([n, c, u]) => node(n, c, u)))
+const section = (name: string, items: Item[]) =>
+  node(
+    name,
+    '',
+    '',
+    items.map(([n, c, u]) => node(n, c, u)),
+  )
 
 const docItems = (group: string): Item[] =>
-  DOC_KINDS.filter((k) => k.group === group).map((k) => [k.name, k.entity === 'transferAccount' ? 'transferAccountOrder' : k.route.split('/')[1], `/pages/${k.route}/list`])
+  DOC_KINDS.filter((k) => k.group === group).map((k) => [
+    k.name,
+    k.entity === 'transferAccount' ? 'transferAccountOrder' : k.route.split('/')[1],
+    `/pages/${k.route}/list`,
+  ])
 
 const reportItems = (area: string): Item[] =>
   REPORTS.filter((r) => r.area === area).map((r) => [r.name, r.key, `/pages/${r.route}/index`])

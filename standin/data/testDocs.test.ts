@@ -4,7 +4,8 @@ import { createWorld, type Book } from './world.ts'
 
 const NOW = new Date(2026, 2, 17, 9, 0, 0)
 const firstBook = (w: ReturnType<typeof createWorld>): Book => w.books.get([...w.tenants.values()][0].accountIds[0])!
-const snapshot = (b: Book) => JSON.stringify({ docs: [...b.docs.entries()].map(([k, m]) => [k, [...m.values()]]), stock: [...b.stock.entries()] })
+const snapshot = (b: Book) =>
+  JSON.stringify({ docs: [...b.docs.entries()].map(([k, m]) => [k, [...m.values()]]), stock: [...b.stock.entries()] })
 
 describe('addTestDocs', () => {
   it('adds documents of the kind with the remark, date and status asked, leaving the seeded data as it was', () => {
@@ -12,7 +13,13 @@ describe('addTestDocs', () => {
     const book = firstBook(world)
     const before = snapshot(book)
     const seeded = book.docs.get('purchaseOrder')!.size
-    const r = addTestDocs(world, { code: 'purchase_order', count: 45, orderDate: '2026-03-05', remarks: '批量测试', flowStatus: 2 })
+    const r = addTestDocs(world, {
+      code: 'purchase_order',
+      count: 45,
+      orderDate: '2026-03-05',
+      remarks: '批量测试',
+      flowStatus: 2,
+    })
     expect(r.ok).toBe(true)
     if (!r.ok) return
     expect(r.ids).toHaveLength(45)
@@ -20,7 +27,16 @@ describe('addTestDocs', () => {
     const docs = book.docs.get('purchaseOrder')!
     expect(docs.size).toBe(seeded + 45)
     const added = r.ids.map((id) => docs.get(id)!)
-    expect(added.every((d) => d.remarks === '批量测试' && d.flowStatus === 2 && d.orderDate === '2026-03-05 12:00:00' && d.supplierName && d.body1.length)).toBe(true)
+    expect(
+      added.every(
+        (d) =>
+          d.remarks === '批量测试' &&
+          d.flowStatus === 2 &&
+          d.orderDate === '2026-03-05 12:00:00' &&
+          d.supplierName &&
+          d.body1.length,
+      ),
+    ).toBe(true)
     for (const id of r.ids) docs.delete(id)
     expect(snapshot(book)).toBe(before)
   })
@@ -34,8 +50,18 @@ describe('addTestDocs', () => {
     expect([d.orderDate, d.flowStatus, typeof d.accountJson]).toEqual(['2026-03-02 08:30:00', 1, 'string'])
     const other = [...world.tenants.values()][1].accountIds[0]
     const r2 = addTestDocs(world, { code: 'sale_order', tenantAccountId: other })
-    expect(world.books.get(other)!.docs.get('saleOrder')!.has((r2 as { ids: string[] }).ids[0])).toBe(true)
-    expect(world.books.get(other)!.docs.get('saleOrder')!.get((r2 as { ids: string[] }).ids[0])!.orderDate).toBe('2026-03-17 12:00:00')
+    expect(
+      world.books
+        .get(other)!
+        .docs.get('saleOrder')!
+        .has((r2 as { ids: string[] }).ids[0]),
+    ).toBe(true)
+    expect(
+      world.books
+        .get(other)!
+        .docs.get('saleOrder')!
+        .get((r2 as { ids: string[] }).ids[0])!.orderDate,
+    ).toBe('2026-03-17 12:00:00')
   })
 
   it.each([

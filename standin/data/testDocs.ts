@@ -20,14 +20,17 @@ export type AddDocsResult = { ok: true; ids: string[]; codes: string[] } | { ok:
 const MAX_COUNT = 1000
 const DATE = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/
 
-const values = (book: Book, family: 'masters' | 'categories', entity: string): Rec[] => [...(book[family].get(entity)?.values() ?? [])]
+const values = (book: Book, family: 'masters' | 'categories', entity: string): Rec[] => [
+  ...(book[family].get(entity)?.values() ?? []),
+]
 
 function poolsOf(book: Book): Pools {
   const assistants = values(book, 'masters', 'assistant')
   const ofType = (id: string) => assistants.filter((a) => a.typeId === id)
   const depts = values(book, 'categories', 'dept')
   const locations = new Map<string, Rec[]>()
-  for (const l of values(book, 'masters', 'warehouseLocation')) locations.set(l.warehouseId, [...(locations.get(l.warehouseId) ?? []), l])
+  for (const l of values(book, 'masters', 'warehouseLocation'))
+    locations.set(l.warehouseId, [...(locations.get(l.warehouseId) ?? []), l])
   return {
     goods: values(book, 'masters', 'goods'),
     suppliers: values(book, 'masters', 'supplier'),
@@ -62,14 +65,23 @@ export function addTestDocs(world: World, request: unknown): AddDocsResult {
   const kind = typeof r.code === 'string' ? docKindByCode.get(r.code) : undefined
   if (!kind) return { ok: false, error: 'code: no such document kind' }
   const count = Number(r.count ?? 1)
-  if (!Number.isInteger(count) || count < 1 || count > MAX_COUNT) return { ok: false, error: `count: a whole number from 1 to ${MAX_COUNT}` }
+  if (!Number.isInteger(count) || count < 1 || count > MAX_COUNT)
+    return { ok: false, error: `count: a whole number from 1 to ${MAX_COUNT}` }
   const flowStatus = r.flowStatus === undefined ? 1 : Number(r.flowStatus)
-  if (!Number.isInteger(flowStatus) || flowStatus < 0 || flowStatus > 6) return { ok: false, error: 'flowStatus: 0 to 6' }
+  if (!Number.isInteger(flowStatus) || flowStatus < 0 || flowStatus > 6)
+    return { ok: false, error: 'flowStatus: 0 to 6' }
   let date = new Date(world.now.getFullYear(), world.now.getMonth(), world.now.getDate(), 12, 0, 0)
   if (r.orderDate !== undefined) {
     const m = typeof r.orderDate === 'string' ? DATE.exec(r.orderDate.trim()) : null
     if (!m) return { ok: false, error: 'orderDate: "YYYY-MM-DD" or "YYYY-MM-DD HH:mm:ss"' }
-    date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 12), Number(m[5] ?? 0), Number(m[6] ?? 0))
+    date = new Date(
+      Number(m[1]),
+      Number(m[2]) - 1,
+      Number(m[3]),
+      Number(m[4] ?? 12),
+      Number(m[5] ?? 0),
+      Number(m[6] ?? 0),
+    )
   }
   const book = bookOf(world, r.tenantAccountId)
   if (!book) return { ok: false, error: 'tenantAccountId: no such account set' }

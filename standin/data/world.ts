@@ -124,7 +124,11 @@ interface CompanySeed {
 }
 
 const COMPANIES: CompanySeed[] = [
-  { name: '杭州塔沃商贸有限公司', code: 'TW001', accounts: [{ name: '2025年度账套', size: 'full', remarks: '主营账套' }] },
+  {
+    name: '杭州塔沃商贸有限公司',
+    code: 'TW001',
+    accounts: [{ name: '2025年度账套', size: 'full', remarks: '主营账套' }],
+  },
   {
     name: '宁波海曙百货批发部',
     code: 'HS002',
@@ -186,7 +190,12 @@ export function createWorld(now: Date = new Date(), seed = DEFAULT_SEED): World 
     const t: Tenant = { id: ids.next(), name: c.name, code: c.code, accountIds: [], createTime: dateTimeText(longAgo) }
     world.tenants.set(t.id, t)
     c.accounts.forEach((a, j) => {
-      const book = emptyBook(ids.next(), t.id, a.name, dateTimeText(new Date(longAgo.getTime() + (i * 3 + j) * 86400000)))
+      const book = emptyBook(
+        ids.next(),
+        t.id,
+        a.name,
+        dateTimeText(new Date(longAgo.getTime() + (i * 3 + j) * 86400000)),
+      )
       book.remarks = a.remarks
       seedBook(book, world, a.size)
       t.accountIds.push(book.id)

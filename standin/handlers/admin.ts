@@ -7,22 +7,55 @@ import { dateText, dateTimeText, emptyBook, type Book, type Rec } from '../data/
 import { fail, ok } from '../lib/routes.ts'
 import { jsonOrText, textOf } from '../lib/query.ts'
 import { tenantAccountOf } from './auth.ts'
-import { bodyRec, bookOf, copy, idList, input, page, stamp, textMatches, userOf, type Call, type ServiceRoute } from './context.ts'
+import {
+  bodyRec,
+  bookOf,
+  copy,
+  idList,
+  input,
+  page,
+  stamp,
+  textMatches,
+  userOf,
+  type Call,
+  type ServiceRoute,
+} from './context.ts'
 
 function codePreview(rule: Rec, now: Date): string {
   const d = now
   const y = String(d.getFullYear())
   const m = String(d.getMonth() + 1).padStart(2, '0')
   const day = String(d.getDate()).padStart(2, '0')
-  const fmt: Record<string, string> = { yyyyMMdd: `${y}${m}${day}`, 'yyyy-MM-dd': `${y}-${m}-${day}`, yyyyMM: `${y}${m}`, 'yyyy-MM': `${y}-${m}`, yyyy: y, '': '' }
+  const fmt: Record<string, string> = {
+    yyyyMMdd: `${y}${m}${day}`,
+    'yyyy-MM-dd': `${y}-${m}-${day}`,
+    yyyyMM: `${y}${m}`,
+    'yyyy-MM': `${y}-${m}`,
+    yyyy: y,
+    '': '',
+  }
   const sep = textOf(rule.separatorChar)
   const len = Math.min(8, Math.max(3, Number(rule.suffixLen) || 3))
-  return [textOf(rule.prefix), fmt[textOf(rule.dateFormat)] ?? '', '1'.padStart(len, '0')].filter((x) => x !== '').join(sep)
+  return [textOf(rule.prefix), fmt[textOf(rule.dateFormat)] ?? '', '1'.padStart(len, '0')]
+    .filter((x) => x !== '')
+    .join(sep)
 }
 
 /** The service words each custom-field type by its name; the list answers it as `defaultLabel`. */
-const FIELD_TYPE_NAMES: Record<string, string> = { VARCHAR: '文字', DECIMAL: '数字', ASSISTANT: '辅助资料', DATE: '日期', TIME: '日期时间' }
-const FIELD_TYPE_OF_FAMILY: Record<string, string> = { varchar: 'VARCHAR', num: 'DECIMAL', assistant: 'ASSISTANT', date: 'DATE', time: 'TIME' }
+const FIELD_TYPE_NAMES: Record<string, string> = {
+  VARCHAR: '文字',
+  DECIMAL: '数字',
+  ASSISTANT: '辅助资料',
+  DATE: '日期',
+  TIME: '日期时间',
+}
+const FIELD_TYPE_OF_FAMILY: Record<string, string> = {
+  varchar: 'VARCHAR',
+  num: 'DECIMAL',
+  assistant: 'ASSISTANT',
+  date: 'DATE',
+  time: 'TIME',
+}
 
 function fieldKey(call: Call, menuId: string, functionId: string, type: string): string {
   return `${userOf(call).id}|${menuId}|${functionId}|${type}`
@@ -34,11 +67,25 @@ function functionTree(purpose: string): Rec[] {
     ['sale', '销售', DOC_KINDS.filter((k) => k.group === 'sale').map((k) => k.functionId)],
     ['stock', '库存', DOC_KINDS.filter((k) => k.group === 'stock').map((k) => k.functionId)],
     ['fund', '资金', DOC_KINDS.filter((k) => k.group === 'fund').map((k) => k.functionId)],
-    ['basic', '资料', MASTER_KINDS.filter((k) => k.functionId && (purpose === 'customField' || k.codePrefix)).map((k) => k.functionId!)],
+    [
+      'basic',
+      '资料',
+      MASTER_KINDS.filter((k) => k.functionId && (purpose === 'customField' || k.codePrefix)).map((k) => k.functionId!),
+    ],
   ]
   return groups.map(([id, name, fns]) => ({
-    id: `group_${id}`, name, parentId: '0',
-    children: fns.map((fid) => ({ id: fid, name: DOC_KINDS.find((k) => k.functionId === fid)?.name ?? MASTER_KINDS.find((k) => k.functionId === fid)?.name ?? fid, parentId: `group_${id}`, children: [] })),
+    id: `group_${id}`,
+    name,
+    parentId: '0',
+    children: fns.map((fid) => ({
+      id: fid,
+      name:
+        DOC_KINDS.find((k) => k.functionId === fid)?.name ??
+        MASTER_KINDS.find((k) => k.functionId === fid)?.name ??
+        fid,
+      parentId: `group_${id}`,
+      children: [],
+    })),
   }))
 }
 
@@ -47,7 +94,13 @@ function ensureRule(book: Book, functionId: string): Rec {
   if (!rule) {
     const kind = DOC_KINDS.find((k) => k.functionId === functionId)
     const master = MASTER_KINDS.find((k) => k.functionId === functionId)
-    rule = { functionId, prefix: kind?.prefix ?? master?.codePrefix ?? 'BM', dateFormat: kind ? 'yyyyMMdd' : '', suffixLen: kind ? 3 : 4, separatorChar: '' }
+    rule = {
+      functionId,
+      prefix: kind?.prefix ?? master?.codePrefix ?? 'BM',
+      dateFormat: kind ? 'yyyyMMdd' : '',
+      suffixLen: kind ? 3 : 4,
+      separatorChar: '',
+    }
     book.codeRules.set(functionId, rule)
   }
   rule.id = rule.id ?? `rule_${functionId}`
@@ -64,7 +117,14 @@ const BACKUP_LIMIT = 3
 const BACKUP_LIMIT_MSG = '系统仅支持最多保留3个备份文件'
 
 function backupRec(call: Call, book: Book, name: string): Rec {
-  return { id: call.world.ids.next(), name, versionName: 'V1.3.1', tenantAccountId: book.id, createTime: dateTimeText(call.now), createUserName: userOf(call).userName }
+  return {
+    id: call.world.ids.next(),
+    name,
+    versionName: 'V1.3.1',
+    tenantAccountId: book.id,
+    createTime: dateTimeText(call.now),
+    createUserName: userOf(call).userName,
+  }
 }
 
 const FILE_TYPES = [
@@ -84,7 +144,8 @@ export const adminRoutes: ServiceRoute[] = [
   // System settings.
   { method: 'GET', pattern: '/app/sysConfig/getSysConfig', handle: (call) => ok(copy(bookOf(call).settings)) },
   {
-    method: 'POST', pattern: '/app/sysConfig/updateSysConfig',
+    method: 'POST',
+    pattern: '/app/sysConfig/updateSysConfig',
     handle: (call) => {
       const b = bodyRec(call)
       if ('companyName' in b && !textOf(b.companyName).trim()) return fail('企业名称不得为空')
@@ -95,12 +156,21 @@ export const adminRoutes: ServiceRoute[] = [
       return ok(null, '保存成功')
     },
   },
-  { method: 'GET', pattern: '/app/sysConfig/getFunctionCategoryTree/:purpose', handle: (_call, p) => ok(functionTree(p.purpose)) },
+  {
+    method: 'GET',
+    pattern: '/app/sysConfig/getFunctionCategoryTree/:purpose',
+    handle: (_call, p) => ok(functionTree(p.purpose)),
+  },
 
   // Numbering rules.
-  { method: 'GET', pattern: '/app/codeRule/getCodeRule/:functionId', handle: (call, p) => ok(copy(ensureRule(bookOf(call), p.functionId))) },
   {
-    method: 'PUT', pattern: '/app/codeRule/updateCodeRule/:functionId',
+    method: 'GET',
+    pattern: '/app/codeRule/getCodeRule/:functionId',
+    handle: (call, p) => ok(copy(ensureRule(bookOf(call), p.functionId))),
+  },
+  {
+    method: 'PUT',
+    pattern: '/app/codeRule/updateCodeRule/:functionId',
     handle: (call, p) => {
       const b = bodyRec(call)
       if (!textOf(b.prefix)) return fail('前缀不得为空')
@@ -110,7 +180,8 @@ export const adminRoutes: ServiceRoute[] = [
     },
   },
   {
-    method: 'POST', pattern: '/app/codeRule/getCodePreview',
+    method: 'POST',
+    pattern: '/app/codeRule/getCodePreview',
     handle: (call) => {
       const b = bodyRec(call)
       // The custom-field editor sends its field record the same way; it has no prefix.
@@ -121,7 +192,8 @@ export const adminRoutes: ServiceRoute[] = [
 
   // Field configuration and custom fields.
   {
-    method: 'GET', pattern: '/app/menuFunctionFieldUser/getConfig',
+    method: 'GET',
+    pattern: '/app/menuFunctionFieldUser/getConfig',
     handle: (call) => {
       const q = input(call)
       const menuId = textOf(q.menuId)
@@ -133,35 +205,56 @@ export const adminRoutes: ServiceRoute[] = [
     },
   },
   {
-    method: 'POST', pattern: '/app/menuFunctionFieldUser/setConfig/:menuId',
+    method: 'POST',
+    pattern: '/app/menuFunctionFieldUser/setConfig/:menuId',
     handle: (call, p) => {
       const b = bodyRec(call)
       const config = typeof b.config === 'string' ? jsonOrText(b.config) : b.config
       if (!Array.isArray(config)) return fail('配置格式错误')
       // The phone saves the list configuration as "LIST"; it is read back as "list".
-      bookOf(call).userFields.set(fieldKey(call, p.menuId, textOf(b.functionId), textOf(b.type).toLowerCase()), copy(config) as Rec[])
+      bookOf(call).userFields.set(
+        fieldKey(call, p.menuId, textOf(b.functionId), textOf(b.type).toLowerCase()),
+        copy(config) as Rec[],
+      )
       return ok(null, '保存成功')
     },
   },
   {
-    method: 'GET', pattern: '/app/menuFunctionFieldUser/getCustomFieldList',
+    method: 'GET',
+    pattern: '/app/menuFunctionFieldUser/getCustomFieldList',
     handle: (call) => {
       const q = input(call)
       const functionId = textOf(q.functionId)
       const added = bookOf(call).customFields.get(functionId) ?? []
       const slots = customSlots(functionId).map((s) => {
         const fieldType = FIELD_TYPE_OF_FAMILY[textOf(s.prop).replace(/\d+$/, '')] ?? 'VARCHAR'
-        return { ...s, defaultLabel: FIELD_TYPE_NAMES[fieldType], required: false, fieldType, functionId, type: textOf(q.type) }
+        return {
+          ...s,
+          defaultLabel: FIELD_TYPE_NAMES[fieldType],
+          required: false,
+          fieldType,
+          functionId,
+          type: textOf(q.type),
+        }
       })
-      return ok(copy([...slots, ...added.map((f) => ({ ...f, defaultLabel: FIELD_TYPE_NAMES[textOf(f.fieldType)] ?? '' }))]))
+      return ok(
+        copy([...slots, ...added.map((f) => ({ ...f, defaultLabel: FIELD_TYPE_NAMES[textOf(f.fieldType)] ?? '' }))]),
+      )
     },
   },
   {
-    method: 'POST', pattern: '/app/menuFunctionFieldUser/addCustomField',
+    method: 'POST',
+    pattern: '/app/menuFunctionFieldUser/addCustomField',
     handle: (call) => {
       const b = copy(bodyRec(call))
       if (!textOf(b.label).trim()) return fail('字段名称不得为空')
-      const family: Record<string, string> = { VARCHAR: 'varchar', DECIMAL: 'num', ASSISTANT: 'assistant', DATE: 'date', TIME: 'time' }
+      const family: Record<string, string> = {
+        VARCHAR: 'varchar',
+        DECIMAL: 'num',
+        ASSISTANT: 'assistant',
+        DATE: 'date',
+        TIME: 'time',
+      }
       const fam = family[textOf(b.fieldType)]
       if (!fam) return fail('字段类型不得为空')
       const book = bookOf(call)
@@ -179,23 +272,29 @@ export const adminRoutes: ServiceRoute[] = [
 
   // Roles.
   {
-    method: 'GET', pattern: '/app/role/getPageList',
+    method: 'GET',
+    pattern: '/app/role/getPageList',
     handle: (call) => {
       const q = input(call)
       const rows = [...bookOf(call).roles.values()].filter((r) => textMatches(r, q.keyWords, ['name', 'code']))
       const pg = page(rows.map(copy), q, 10)
-      return ok({ list: pg.records, pagination: { total: pg.total, currentPage: Number(q.currentPage) || 1, pageSize: Number(q.pageSize) || 10 } })
+      return ok({
+        list: pg.records,
+        pagination: { total: pg.total, currentPage: Number(q.currentPage) || 1, pageSize: Number(q.pageSize) || 10 },
+      })
     },
   },
   {
-    method: 'GET', pattern: '/app/role/getDetails/:id',
+    method: 'GET',
+    pattern: '/app/role/getDetails/:id',
     handle: (call, p) => {
       const r = bookOf(call).roles.get(p.id)
       return r ? ok(copy(r)) : fail('角色不存在')
     },
   },
   {
-    method: 'POST', pattern: '/app/role/add',
+    method: 'POST',
+    pattern: '/app/role/add',
     handle: (call) => {
       const b = copy(bodyRec(call))
       if (!textOf(b.name).trim()) return fail('角色名称不得为空')
@@ -207,7 +306,8 @@ export const adminRoutes: ServiceRoute[] = [
     },
   },
   {
-    method: 'PUT', pattern: '/app/role/update',
+    method: 'PUT',
+    pattern: '/app/role/update',
     handle: (call) => {
       const b = copy(bodyRec(call))
       const book = bookOf(call)
@@ -218,7 +318,8 @@ export const adminRoutes: ServiceRoute[] = [
     },
   },
   {
-    method: 'DELETE', pattern: '/app/role/del/:id',
+    method: 'DELETE',
+    pattern: '/app/role/del/:id',
     handle: (call, p) => {
       const book = bookOf(call)
       const r = book.roles.get(p.id)
@@ -231,33 +332,56 @@ export const adminRoutes: ServiceRoute[] = [
 
   // Users of the company.
   {
-    method: 'GET', pattern: '/app/user/getUserPageList',
+    method: 'GET',
+    pattern: '/app/user/getUserPageList',
     handle: (call) => {
       const q = input(call)
-      const pg = page(companyUsers(call).filter((u) => textMatches(u, q.keyWords, ['name', 'mobile'])), q, 10)
-      return ok({ list: pg.records, pagination: { total: pg.total, currentPage: Number(q.currentPage) || 1, pageSize: Number(q.pageSize) || 10 } })
+      const pg = page(
+        companyUsers(call).filter((u) => textMatches(u, q.keyWords, ['name', 'mobile'])),
+        q,
+        10,
+      )
+      return ok({
+        list: pg.records,
+        pagination: { total: pg.total, currentPage: Number(q.currentPage) || 1, pageSize: Number(q.pageSize) || 10 },
+      })
     },
   },
   {
-    method: 'GET', pattern: '/app/user/getDetails/:id',
+    method: 'GET',
+    pattern: '/app/user/getDetails/:id',
     handle: (call, p) => {
       const u = companyUsers(call).find((x) => x.id === p.id)
       return u ? ok(u) : fail('用户不存在')
     },
   },
   {
-    method: 'POST', pattern: '/app/user/getSimplePageList',
+    method: 'POST',
+    pattern: '/app/user/getSimplePageList',
     handle: (call) => {
       const q = input(call)
-      return ok(page(companyUsers(call).filter((u) => textMatches(u, q.keyWords, ['name', 'mobile'])), q, 10))
+      return ok(
+        page(
+          companyUsers(call).filter((u) => textMatches(u, q.keyWords, ['name', 'mobile'])),
+          q,
+          10,
+        ),
+      )
     },
   },
   { method: 'POST', pattern: '/app/user/save', handle: () => fail('请在电脑端邀请用户') },
   { method: 'PUT', pattern: '/app/user/update', handle: () => ok(null, '修改成功') },
   {
-    method: 'DELETE', pattern: '/app/user/delete',
+    method: 'DELETE',
+    pattern: '/app/user/delete',
     handle: (call) => {
-      const id = textOf(Array.isArray(call.body) ? call.body[0] : typeof call.body === 'object' && call.body ? bodyRec(call).id : call.body)
+      const id = textOf(
+        Array.isArray(call.body)
+          ? call.body[0]
+          : typeof call.body === 'object' && call.body
+            ? bodyRec(call).id
+            : call.body,
+      )
       const book = bookOf(call)
       const u = call.world.users.get(id)
       if (!u || !u.tenantIds.includes(book.tenantId)) return fail('用户不存在')
@@ -266,15 +390,22 @@ export const adminRoutes: ServiceRoute[] = [
       return ok(null, '删除成功')
     },
   },
-  { method: 'POST', pattern: '/app/user/generateOrderCode', handle: (call) => ok({ code: `YH${String(companyUsers(call).length + 1).padStart(4, '0')}`, enableEditOrderCode: true }) },
+  {
+    method: 'POST',
+    pattern: '/app/user/generateOrderCode',
+    handle: (call) =>
+      ok({ code: `YH${String(companyUsers(call).length + 1).padStart(4, '0')}`, enableEditOrderCode: true }),
+  },
 
   // Account sets.
   {
-    method: 'GET', pattern: '/app/tenantAccount/all',
+    method: 'GET',
+    pattern: '/app/tenantAccount/all',
     handle: (call) => ok(accountSets(call).map((b) => tenantAccountOf(b, bookOf(call).id))),
   },
   {
-    method: 'POST', pattern: '/app/tenantAccount/add',
+    method: 'POST',
+    pattern: '/app/tenantAccount/add',
     handle: (call) => {
       const b = bodyRec(call)
       const name = textOf(b.name).trim()
@@ -291,7 +422,8 @@ export const adminRoutes: ServiceRoute[] = [
     },
   },
   {
-    method: 'POST', pattern: '/app/tenantAccount/switchTenantAccount/:id',
+    method: 'POST',
+    pattern: '/app/tenantAccount/switchTenantAccount/:id',
     handle: (call, p) => {
       const target = accountSets(call).find((b) => b.id === p.id)
       if (!target) return fail('账套不存在')
@@ -300,7 +432,8 @@ export const adminRoutes: ServiceRoute[] = [
     },
   },
   {
-    method: 'PUT', pattern: '/app/tenantAccount/update',
+    method: 'PUT',
+    pattern: '/app/tenantAccount/update',
     handle: (call) => {
       const b = bodyRec(call)
       const target = accountSets(call).find((x) => x.id === textOf(b.id))
@@ -312,7 +445,8 @@ export const adminRoutes: ServiceRoute[] = [
     },
   },
   {
-    method: 'DELETE', pattern: '/app/tenantAccount/del',
+    method: 'DELETE',
+    pattern: '/app/tenantAccount/del',
     handle: (call) => {
       const id = textOf(bodyRec(call).tenantAccountId)
       const target = accountSets(call).find((x) => x.id === id)
@@ -325,7 +459,8 @@ export const adminRoutes: ServiceRoute[] = [
     },
   },
   {
-    method: 'GET', pattern: '/app/tenantAccount/:id',
+    method: 'GET',
+    pattern: '/app/tenantAccount/:id',
     handle: (call, p) => {
       const target = accountSets(call).find((b) => b.id === p.id)
       return target ? ok(tenantAccountOf(target, bookOf(call).id)) : fail('账套不存在')
@@ -335,11 +470,13 @@ export const adminRoutes: ServiceRoute[] = [
   // Backups.
   { method: 'POST', pattern: '/app/tenantAccountBackUp/all', handle: (call) => ok(copy(bookOf(call).backups)) },
   {
-    method: 'POST', pattern: '/app/tenantAccountBackUp/canAddTenantAccountBuckUp',
+    method: 'POST',
+    pattern: '/app/tenantAccountBackUp/canAddTenantAccountBuckUp',
     handle: (call) => (bookOf(call).backups.length >= BACKUP_LIMIT ? fail(BACKUP_LIMIT_MSG) : ok(true)),
   },
   {
-    method: 'POST', pattern: '/app/tenantAccountBackUp/addBackup',
+    method: 'POST',
+    pattern: '/app/tenantAccountBackUp/addBackup',
     handle: (call) => {
       const book = bookOf(call)
       if (book.backups.length >= BACKUP_LIMIT) return fail(BACKUP_LIMIT_MSG)
@@ -348,15 +485,19 @@ export const adminRoutes: ServiceRoute[] = [
     },
   },
   {
-    method: 'POST', pattern: '/app/tenantAccountBackUp/restoreBackUp',
-    handle: (call) => (bookOf(call).backups.some((b) => b.id === textOf(bodyRec(call).id)) ? ok(null, '正在恢复中') : fail('备份不存在')),
+    method: 'POST',
+    pattern: '/app/tenantAccountBackUp/restoreBackUp',
+    handle: (call) =>
+      bookOf(call).backups.some((b) => b.id === textOf(bodyRec(call).id)) ? ok(null, '正在恢复中') : fail('备份不存在'),
   },
   {
-    method: 'POST', pattern: '/app/tenantAccountBackUp/switchBackup/:id',
+    method: 'POST',
+    pattern: '/app/tenantAccountBackUp/switchBackup/:id',
     handle: (call, p) => (bookOf(call).backups.some((b) => b.id === p.id) ? ok(null, '切换成功') : fail('备份不存在')),
   },
   {
-    method: 'PUT', pattern: '/app/tenantAccountBackUp/update',
+    method: 'PUT',
+    pattern: '/app/tenantAccountBackUp/update',
     handle: (call) => {
       const b = bodyRec(call)
       const backup = bookOf(call).backups.find((x) => x.id === textOf(b.id))
@@ -366,14 +507,16 @@ export const adminRoutes: ServiceRoute[] = [
     },
   },
   {
-    method: 'GET', pattern: '/app/tenantAccountBackUp/:id',
+    method: 'GET',
+    pattern: '/app/tenantAccountBackUp/:id',
     handle: (call, p) => {
       const b = bookOf(call).backups.find((x) => x.id === p.id)
       return b ? ok(copy(b)) : fail('备份不存在')
     },
   },
   {
-    method: 'DELETE', pattern: '/app/tenantAccountBackUp/:id',
+    method: 'DELETE',
+    pattern: '/app/tenantAccountBackUp/:id',
     handle: (call, p) => {
       const book = bookOf(call)
       const before = book.backups.length
@@ -384,19 +527,25 @@ export const adminRoutes: ServiceRoute[] = [
 
   // Period closing.
   {
-    method: 'GET', pattern: '/app/balance/getLatestBalanceDate',
+    method: 'GET',
+    pattern: '/app/balance/getLatestBalanceDate',
     handle: (call) => ok(bookOf(call).balances[0]?.balanceDate ?? ''),
   },
   {
-    method: 'POST', pattern: '/app/balance/getList',
+    method: 'POST',
+    pattern: '/app/balance/getList',
     handle: (call) => {
       const q = input(call)
       const pg = page(copy(bookOf(call).balances), q, 10)
-      return ok({ list: pg.records, pagination: { total: pg.total, currentPage: Number(q.currentPage) || 1, pageSize: Number(q.pageSize) || 10 } })
+      return ok({
+        list: pg.records,
+        pagination: { total: pg.total, currentPage: Number(q.currentPage) || 1, pageSize: Number(q.pageSize) || 10 },
+      })
     },
   },
   {
-    method: 'POST', pattern: '/app/balance',
+    method: 'POST',
+    pattern: '/app/balance',
     handle: (call) => {
       const b = bodyRec(call)
       const date = textOf(b.balanceDate)
@@ -405,12 +554,19 @@ export const adminRoutes: ServiceRoute[] = [
       const last = book.balances[0]?.balanceDate
       if (last && date.slice(0, 10) <= String(last)) return fail(`结账日期必须晚于上次结账日期${last}`)
       if (date.slice(0, 10) > dateText(call.now)) return fail('结账日期不能晚于今天')
-      book.balances.unshift({ id: call.world.ids.next(), balanceDate: date.slice(0, 10), remarks: textOf(b.remarks), createUserName: userOf(call).userName, createTime: dateTimeText(call.now) })
+      book.balances.unshift({
+        id: call.world.ids.next(),
+        balanceDate: date.slice(0, 10),
+        remarks: textOf(b.remarks),
+        createUserName: userOf(call).userName,
+        createTime: dateTimeText(call.now),
+      })
       return ok(null, '结账成功')
     },
   },
   {
-    method: 'POST', pattern: '/app/balance/reverse',
+    method: 'POST',
+    pattern: '/app/balance/reverse',
     handle: (call) => {
       const book = bookOf(call)
       if (!book.balances.length) return fail('没有可以反结账的期间')
@@ -420,26 +576,44 @@ export const adminRoutes: ServiceRoute[] = [
   },
 
   // The file store and the upload log.
-  { method: 'GET', pattern: '/app/storageSpace/getOrderTypeCodeList', handle: () => ok([...DOC_KINDS.map((k) => ({ value: k.code, label: k.name })), { value: 'goods', label: '商品' }, { value: 'customer', label: '客户' }, { value: 'supplier', label: '供应商' }]) },
+  {
+    method: 'GET',
+    pattern: '/app/storageSpace/getOrderTypeCodeList',
+    handle: () =>
+      ok([
+        ...DOC_KINDS.map((k) => ({ value: k.code, label: k.name })),
+        { value: 'goods', label: '商品' },
+        { value: 'customer', label: '客户' },
+        { value: 'supplier', label: '供应商' },
+      ]),
+  },
   { method: 'GET', pattern: '/app/storageSpace/getFileTypeOptionList', handle: () => ok(FILE_TYPES) },
   {
-    method: 'POST', pattern: '/app/storageSpace/list',
+    method: 'POST',
+    pattern: '/app/storageSpace/list',
     handle: (call) => {
       const q = input(call)
       const types = idList(q.fileTypeSuffixCodes)
       const orders = idList(q.orderTypeCodes)
       const rows = [...bookOf(call).files.values()]
-        .filter((f) => (!types.length || types.includes(f.fileType)) && (!orders.length || orders.includes(f.relType)) && textMatches(f, q.keyWords, ['fileName', 'relCode']))
+        .filter(
+          (f) =>
+            (!types.length || types.includes(f.fileType)) &&
+            (!orders.length || orders.includes(f.relType)) &&
+            textMatches(f, q.keyWords, ['fileName', 'relCode']),
+        )
         .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
       return ok(page(rows.map(copy), q, 10))
     },
   },
   {
-    method: 'DELETE', pattern: '/app/storageSpace/:id',
+    method: 'DELETE',
+    pattern: '/app/storageSpace/:id',
     handle: (call, p) => (bookOf(call).files.delete(p.id) ? ok(null, '删除成功') : fail('文件不存在')),
   },
   {
-    method: 'POST', pattern: '/app/storageSpace/delFromOrder',
+    method: 'POST',
+    pattern: '/app/storageSpace/delFromOrder',
     handle: (call) => {
       const b = bodyRec(call)
       const book = bookOf(call)
@@ -448,7 +622,8 @@ export const adminRoutes: ServiceRoute[] = [
       for (const family of [book.masters, book.docs]) {
         for (const m of family.values()) {
           const rec = m.get(relId)
-          if (rec && Array.isArray(rec.picUrlList)) rec.picUrlList = (rec.picUrlList as Rec[]).filter((f) => String(f.fileId) !== fileId)
+          if (rec && Array.isArray(rec.picUrlList))
+            rec.picUrlList = (rec.picUrlList as Rec[]).filter((f) => String(f.fileId) !== fileId)
         }
       }
       const f = book.files.get(fileId)
@@ -457,17 +632,23 @@ export const adminRoutes: ServiceRoute[] = [
     },
   },
   {
-    method: 'POST', pattern: '/app/oss/getStsToken',
+    method: 'POST',
+    pattern: '/app/oss/getStsToken',
     handle: (call) => {
       const size = Number(bodyRec(call).fileSize)
       if (!(size >= 0)) return fail('文件大小错误')
       if (size > 100 * 1024 * 1024) return fail('文件不能超过100MB')
       const book = bookOf(call)
-      return ok({ tenantId: book.tenantId, tenantAccountId: book.id, expiration: new Date(call.now.getTime() + 3600000).toISOString() })
+      return ok({
+        tenantId: book.tenantId,
+        tenantAccountId: book.id,
+        expiration: new Date(call.now.getTime() + 3600000).toISOString(),
+      })
     },
   },
   {
-    method: 'POST', pattern: '/app/oss/addOssFileLog',
+    method: 'POST',
+    pattern: '/app/oss/addOssFileLog',
     handle: (call) => {
       const b = bodyRec(call)
       const name = textOf(b.name)
@@ -479,7 +660,21 @@ export const adminRoutes: ServiceRoute[] = [
       if (!call.world.objects.has(key)) return fail('文件未上传')
       const id = call.world.ids.next()
       const size = call.world.objects.get(key)!.data.length
-      const file = { id, fileId: id, name, fileName: name, url, fileSize: size, fileType: fileType(name), relId: '', relType: '', relTypeName: '', relCode: '', createTime: dateTimeText(call.now), createUserName: userOf(call).userName }
+      const file = {
+        id,
+        fileId: id,
+        name,
+        fileName: name,
+        url,
+        fileSize: size,
+        fileType: fileType(name),
+        relId: '',
+        relType: '',
+        relTypeName: '',
+        relCode: '',
+        createTime: dateTimeText(call.now),
+        createUserName: userOf(call).userName,
+      }
       book.files.set(id, file)
       return ok(copy(file), '上传成功')
     },
@@ -489,10 +684,18 @@ export const adminRoutes: ServiceRoute[] = [
 function companyUsers(call: Call): Rec[] {
   const book = bookOf(call)
   const roles = [...book.roles.values()]
-  return [...call.world.users.values()].filter((u) => u.tenantIds.includes(book.tenantId)).map((u, i) => ({
-    id: u.id, name: u.userName, userName: u.userName, mobile: u.mobile, roleName: u.restricted ? roles[1]?.name ?? '销售员' : roles[0]?.name ?? '管理员',
-    isAdministrator: !u.restricted && i === 0, enabled: true, createTime: u.createTime,
-  }))
+  return [...call.world.users.values()]
+    .filter((u) => u.tenantIds.includes(book.tenantId))
+    .map((u, i) => ({
+      id: u.id,
+      name: u.userName,
+      userName: u.userName,
+      mobile: u.mobile,
+      roleName: u.restricted ? (roles[1]?.name ?? '销售员') : (roles[0]?.name ?? '管理员'),
+      isAdministrator: !u.restricted && i === 0,
+      enabled: true,
+      createTime: u.createTime,
+    }))
 }
 
 function accountSets(call: Call): Book[] {

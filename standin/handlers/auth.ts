@@ -5,7 +5,16 @@ import { DEMO_SMS_CODE } from '../demo.ts'
 import { buildMenu, buildViewerMenu } from '../data/menu.ts'
 import { DASHBOARD_CARDS, FIXED_MENU_IDS } from '../data/registry.ts'
 import { seedBook } from '../data/seedBook.ts'
-import { dateTimeText, emptyBook, userByMobile, type Book, type Rec, type Tenant, type User, type World } from '../data/world.ts'
+import {
+  dateTimeText,
+  emptyBook,
+  userByMobile,
+  type Book,
+  type Rec,
+  type Tenant,
+  type User,
+  type World,
+} from '../data/world.ts'
 import { fail, ok } from '../lib/routes.ts'
 import { textOf } from '../lib/query.ts'
 import { bookOf, input, userOf, type Call, type ServiceRoute } from './context.ts'
@@ -13,7 +22,13 @@ import { bookOf, input, userOf, type Call, type ServiceRoute } from './context.t
 const PHONE = /^1\d{10}$/
 
 export function tenantAccountOf(book: Book, currentId: string): Rec {
-  return { id: book.id, name: book.name, remarks: book.remarks, createTime: book.createTime, isCurrentTenantAccount: book.id === currentId }
+  return {
+    id: book.id,
+    name: book.name,
+    remarks: book.remarks,
+    createTime: book.createTime,
+    isCurrentTenantAccount: book.id === currentId,
+  }
 }
 
 function tenantRec(t: Tenant): Rec {
@@ -21,13 +36,36 @@ function tenantRec(t: Tenant): Rec {
 }
 
 export function userInfoOf(u: User): Rec {
-  return { id: u.id, globalUserId: u.globalUserId, userName: u.userName, mobilePhone: u.mobile, headIcon: u.headIcon, createTime: u.createTime }
+  return {
+    id: u.id,
+    globalUserId: u.globalUserId,
+    userName: u.userName,
+    mobilePhone: u.mobile,
+    headIcon: u.headIcon,
+    createTime: u.createTime,
+  }
 }
 
 /** The account-set settings the session keeps: the fields documents and reports read. */
 export function tenantAccountConfigOf(book: Book): Rec {
   const s = book.settings
-  const keys = ['numDecimal', 'amountDecimal', 'enableTax', 'priceHasTax', 'taxRate', 'purchasePriceOrder', 'salePriceOrder', 'goodsHasProperty', 'batchEnabled', 'expireDateEnabled', 'inventoryCalcMethod', 'costCalculateMethod', 'goodsCostCalMode', 'companyName', 'startDate']
+  const keys = [
+    'numDecimal',
+    'amountDecimal',
+    'enableTax',
+    'priceHasTax',
+    'taxRate',
+    'purchasePriceOrder',
+    'salePriceOrder',
+    'goodsHasProperty',
+    'batchEnabled',
+    'expireDateEnabled',
+    'inventoryCalcMethod',
+    'costCalculateMethod',
+    'goodsCostCalMode',
+    'companyName',
+    'startDate',
+  ]
   return Object.fromEntries(keys.map((k) => [k, s[k]]))
 }
 
@@ -57,14 +95,23 @@ const VIEWER_CARDS = new Set(['TodaySaleReport', 'SaleTrendChart', 'SaleRankRepo
 /** The buttons granted on a menu id: everything, or only looking for the restricted user. */
 export function grantsFor(user: User, menuId: string): Rec[] {
   if (menuId === FIXED_MENU_IDS.dashboard || menuId === FIXED_MENU_IDS.dashboardCards) {
-    return DASHBOARD_CARDS.filter((c) => !user.restricted || VIEWER_CARDS.has(c.code)).map((c) => ({ code: c.code, name: c.name }))
+    return DASHBOARD_CARDS.filter((c) => !user.restricted || VIEWER_CARDS.has(c.code)).map((c) => ({
+      code: c.code,
+      name: c.name,
+    }))
   }
   return user.restricted ? GRANTS.slice(0, 1) : GRANTS
 }
 
 function newCompany(call: Call, user: User, name: string): Tenant {
   const world = call.world
-  const t: Tenant = { id: world.ids.next(), name, code: `C${String(world.tenants.size + 1).padStart(3, '0')}`, accountIds: [], createTime: dateTimeText(call.now) }
+  const t: Tenant = {
+    id: world.ids.next(),
+    name,
+    code: `C${String(world.tenants.size + 1).padStart(3, '0')}`,
+    accountIds: [],
+    createTime: dateTimeText(call.now),
+  }
   const book = emptyBook(world.ids.next(), t.id, '默认账套', dateTimeText(call.now))
   seedBook(book, world, 'empty')
   book.settings.companyName = name
@@ -79,11 +126,21 @@ function newCompany(call: Call, user: User, name: string): Tenant {
 
 export const authRoutes: ServiceRoute[] = [
   {
-    method: 'POST', pattern: '/app/auth/getAppLatestVersion', open: true,
-    handle: (call) => ok({ downloadUrl: '', minNativeVersionCode: 0, forceUpdate: false, versionName: textOf(input(call).versionName) || '1.3.1' }),
+    method: 'POST',
+    pattern: '/app/auth/getAppLatestVersion',
+    open: true,
+    handle: (call) =>
+      ok({
+        downloadUrl: '',
+        minNativeVersionCode: 0,
+        forceUpdate: false,
+        versionName: textOf(input(call).versionName) || '1.3.1',
+      }),
   },
   {
-    method: 'POST', pattern: '/app/auth/login', open: true,
+    method: 'POST',
+    pattern: '/app/auth/login',
+    open: true,
     handle: (call) => {
       const b = input(call)
       const mobile = textOf(b.mobile)
@@ -91,10 +148,15 @@ export const authRoutes: ServiceRoute[] = [
       if (!mobile) return fail('请输入手机号')
       if (!user || textOf(b.password) !== user.password) return fail('手机号或密码错误')
       if (b.type === 'preLogin') {
-        const tenantList = user.tenantIds.map((id) => call.world.tenants.get(id)).filter((t): t is Tenant => !!t).map((t) => ({
-          value: t.id, label: t.name, text: t.name,
-          labelValueOptionList: readyBooks(call.world, t).map((a) => ({ value: a.id, label: a.name, text: a.name })),
-        }))
+        const tenantList = user.tenantIds
+          .map((id) => call.world.tenants.get(id))
+          .filter((t): t is Tenant => !!t)
+          .map((t) => ({
+            value: t.id,
+            label: t.name,
+            text: t.name,
+            labelValueOptionList: readyBooks(call.world, t).map((a) => ({ value: a.id, label: a.name, text: a.name })),
+          }))
         return ok({ tenantList, globalUserId: user.globalUserId }, '验证成功')
       }
       const tenantId = textOf(b.tenantId)
@@ -108,14 +170,18 @@ export const authRoutes: ServiceRoute[] = [
     },
   },
   {
-    method: 'POST', pattern: '/app/auth/logout', open: true,
+    method: 'POST',
+    pattern: '/app/auth/logout',
+    open: true,
     handle: (call) => {
       if (call.session) call.sessions.close(call.session.token)
       return ok(null, '退出成功')
     },
   },
   {
-    method: 'POST', pattern: '/app/auth/sendSmsCode', open: true,
+    method: 'POST',
+    pattern: '/app/auth/sendSmsCode',
+    open: true,
     handle: (call) => {
       const b = input(call)
       const mobile = textOf(b.mobile)
@@ -130,7 +196,9 @@ export const authRoutes: ServiceRoute[] = [
     },
   },
   {
-    method: 'POST', pattern: '/app/auth/registerUserAccount', open: true,
+    method: 'POST',
+    pattern: '/app/auth/registerUserAccount',
+    open: true,
     handle: (call) => {
       const b = input(call)
       const mobile = textOf(b.mobile)
@@ -142,8 +210,15 @@ export const authRoutes: ServiceRoute[] = [
       if (bad) return fail(bad)
       if (!/^[0-9a-f]{64}$/.test(textOf(b.password))) return fail('密码格式错误')
       const user: User = {
-        id: call.world.ids.next(), globalUserId: call.world.ids.next(), mobile, userName: name, password: textOf(b.password),
-        headIcon: '', restricted: false, tenantIds: [], createTime: dateTimeText(call.now),
+        id: call.world.ids.next(),
+        globalUserId: call.world.ids.next(),
+        mobile,
+        userName: name,
+        password: textOf(b.password),
+        headIcon: '',
+        restricted: false,
+        tenantIds: [],
+        createTime: dateTimeText(call.now),
       }
       call.world.users.set(user.id, user)
       call.world.smsSent.delete(`${mobile}|register`)
@@ -151,7 +226,9 @@ export const authRoutes: ServiceRoute[] = [
     },
   },
   {
-    method: 'POST', pattern: '/app/auth/changeUserPwdBySmsCodeIfForgetPwd', open: true,
+    method: 'POST',
+    pattern: '/app/auth/changeUserPwdBySmsCodeIfForgetPwd',
+    open: true,
     handle: (call) => {
       const b = input(call)
       const mobile = textOf(b.mobile)
@@ -166,7 +243,9 @@ export const authRoutes: ServiceRoute[] = [
     },
   },
   {
-    method: 'POST', pattern: '/app/auth/createCompany', open: true,
+    method: 'POST',
+    pattern: '/app/auth/createCompany',
+    open: true,
     handle: (call) => {
       const b = input(call)
       const gid = textOf(b.globalUserId)
@@ -180,7 +259,9 @@ export const authRoutes: ServiceRoute[] = [
     },
   },
   {
-    method: 'GET', pattern: '/app/auth/getTenantAccountInitStatus/:tenantId/:globalUserId', open: true,
+    method: 'GET',
+    pattern: '/app/auth/getTenantAccountInitStatus/:tenantId/:globalUserId',
+    open: true,
     handle: (call, p) => {
       const pending = call.world.pendingInit.get(p.tenantId)
       const tenant = call.world.tenants.get(p.tenantId)
@@ -198,15 +279,18 @@ export const authRoutes: ServiceRoute[] = [
     },
   },
   {
-    method: 'GET', pattern: '/app/auth/getUserMenuButtonAuth/:menuId',
+    method: 'GET',
+    pattern: '/app/auth/getUserMenuButtonAuth/:menuId',
     handle: (call, p) => ok(grantsFor(userOf(call), p.menuId)),
   },
   {
-    method: 'GET', pattern: '/app/auth/getCurrentUserMenu',
+    method: 'GET',
+    pattern: '/app/auth/getCurrentUserMenu',
     handle: (call) => ok(userOf(call).restricted ? buildViewerMenu() : buildMenu()),
   },
   {
-    method: 'GET', pattern: '/app/auth/getCurrentUserInfo/:client',
+    method: 'GET',
+    pattern: '/app/auth/getCurrentUserInfo/:client',
     handle: (call, p) => {
       if (p.client !== 'App') return fail('不支持的客户端')
       const user = userOf(call)
@@ -219,7 +303,14 @@ export const authRoutes: ServiceRoute[] = [
         tenantAccountName: book.name,
         tenantAccountConfig: tenantAccountConfigOf(book),
         appConfig: { appName: 'Tarvo进销存', appType: 'JXC', enableScan: true },
-        sysConfig: { sysVersion: 'V1.3.1', navigationIcon: '', logoIcon: '', loginIcon: '', sysName: 'Tarvo进销存', copyright: '© 塔沃科技' },
+        sysConfig: {
+          sysVersion: 'V1.3.1',
+          navigationIcon: '',
+          logoIcon: '',
+          loginIcon: '',
+          sysName: 'Tarvo进销存',
+          copyright: '© 塔沃科技',
+        },
         userInfo: userInfoOf(user),
       })
     },
@@ -232,7 +323,9 @@ export const agreedHandlers: Record<string, (call: Call) => ReturnType<typeof ok
   companyNameCheck: (call) => {
     const name = textOf(input(call).companyName)
     if (!name) return fail('请输入新公司名称')
-    return [...call.world.tenants.values()].some((t) => t.name === name) ? fail('该企业名称已被使用') : ok(null, '名称可用')
+    return [...call.world.tenants.values()].some((t) => t.name === name)
+      ? fail('该企业名称已被使用')
+      : ok(null, '名称可用')
   },
   deactivateCurUser: (call) => {
     const user = userOf(call)
@@ -291,20 +384,33 @@ export const agreedHandlers: Record<string, (call: Call) => ReturnType<typeof ok
 export function legacyCompanyRoutes(): ServiceRoute[] {
   return [
     {
-      method: 'POST', pattern: '/user/get_company_info_from_invite_code', open: true,
+      method: 'POST',
+      pattern: '/user/get_company_info_from_invite_code',
+      open: true,
       handle: (call) => {
         const code = textOf(input(call).company_code)
         const tenant = [...call.world.tenants.values()].find((t) => t.code === code || `INV-${t.code}` === code)
-        return tenant ? { code: 0, msg: '成功', data: { id: tenant.id, name: tenant.name } } : { code: 1, msg: '邀请注册码无效', data: null }
+        return tenant
+          ? { code: 0, msg: '成功', data: { id: tenant.id, name: tenant.name } }
+          : { code: 1, msg: '邀请注册码无效', data: null }
       },
     },
     {
-      method: 'POST', pattern: '/user/add_new_company', open: true,
+      method: 'POST',
+      pattern: '/user/add_new_company',
+      open: true,
       handle: (call) => {
         const name = textOf(input(call).company_name)
         if (!name) return { code: 1, msg: '请输入新公司名称', data: null }
-        if ([...call.world.tenants.values()].some((t) => t.name === name)) return { code: 1, msg: '该企业名称已被使用', data: null }
-        const t: Tenant = { id: call.world.ids.next(), name, code: `C${String(call.world.tenants.size + 1).padStart(3, '0')}`, accountIds: [], createTime: dateTimeText(call.now) }
+        if ([...call.world.tenants.values()].some((t) => t.name === name))
+          return { code: 1, msg: '该企业名称已被使用', data: null }
+        const t: Tenant = {
+          id: call.world.ids.next(),
+          name,
+          code: `C${String(call.world.tenants.size + 1).padStart(3, '0')}`,
+          accountIds: [],
+          createTime: dateTimeText(call.now),
+        }
         call.world.tenants.set(t.id, t)
         return { code: 0, msg: '公司创建成功', data: { id: t.id, name: t.name } }
       },

@@ -71,7 +71,10 @@ export function page<T>(rows: T[], q: Rec, defaultSize = 10): { records: T[]; to
 /** Ids as text, from a list, a JSON list, comma-joined text or one id. */
 export function idList(v: unknown): string[] {
   if (v === undefined || v === null || v === '') return []
-  if (Array.isArray(v)) return v.flatMap((x) => (x && typeof x === 'object' ? [String((x as Rec).id ?? (x as Rec).value ?? '')] : [String(x)])).filter((x) => x !== '')
+  if (Array.isArray(v))
+    return v
+      .flatMap((x) => (x && typeof x === 'object' ? [String((x as Rec).id ?? (x as Rec).value ?? '')] : [String(x)]))
+      .filter((x) => x !== '')
   if (typeof v === 'string') {
     const t = v.trim()
     if (t.startsWith('[')) {
@@ -81,7 +84,10 @@ export function idList(v: unknown): string[] {
         return []
       }
     }
-    return t.split(',').map((s) => s.trim()).filter(Boolean)
+    return t
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)
   }
   return [String(v)]
 }

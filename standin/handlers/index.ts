@@ -19,7 +19,8 @@ function agreedRoutes(): ServiceRoute[] {
     pattern: path,
     handle: (call) => {
       // The unit categories' tree answers like every other tree.
-      if (name === 'getUnitTreeList' && categoryByEntity.has('unitType')) return ok({ list: treeOf(bookOf(call), 'unitType') })
+      if (name === 'getUnitTreeList' && categoryByEntity.has('unitType'))
+        return ok({ list: treeOf(bookOf(call), 'unitType') })
       const h = agreedHandlers[name]
       return h ? h(call) : undefined
     },

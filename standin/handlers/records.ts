@@ -1,14 +1,34 @@
 // The generic handlers: master records, category trees, documents and opening balances, routed by
 // "/app/<entity>/<verb>[/<id>]" and served from the family tables of the registry.
 import {
-  categoryByEntity, docKindByCode, docKindByEntity, masterByEntity, originByEntity, type DocKind, type MasterKind, type OriginKind,
+  categoryByEntity,
+  docKindByCode,
+  docKindByEntity,
+  masterByEntity,
+  originByEntity,
+  type DocKind,
+  type MasterKind,
+  type OriginKind,
 } from '../data/registry.ts'
 import { applyStock, nextCode, round, stockKey, topParent } from '../data/seedBook.ts'
 import { settlementLinesOf } from '../data/linesSeed.ts'
 import { dateText, type Book, type Rec } from '../data/world.ts'
 import { fail, ok } from '../lib/routes.ts'
 import { recordOf, textOf } from '../lib/query.ts'
-import { bodyRec, bookOf, copy, idList, input, listsFromText, page, stamp, textMatches, userOf, type Call, type ServiceRoute } from './context.ts'
+import {
+  bodyRec,
+  bookOf,
+  copy,
+  idList,
+  input,
+  listsFromText,
+  page,
+  stamp,
+  textMatches,
+  userOf,
+  type Call,
+  type ServiceRoute,
+} from './context.ts'
 
 const masters = (book: Book, entity: string) => book.masters.get(entity)!
 const cats = (book: Book, entity: string) => book.categories.get(entity)!
@@ -20,10 +40,11 @@ export function withDescendants(book: Book, family: string, ids: string[]): Set<
   let grew = true
   while (grew) {
     grew = false
-    for (const n of nodes) if (out.has(n.parentId) && !out.has(n.id)) {
-      out.add(n.id)
-      grew = true
-    }
+    for (const n of nodes)
+      if (out.has(n.parentId) && !out.has(n.id)) {
+        out.add(n.id)
+        grew = true
+      }
   }
   return out
 }
@@ -32,11 +53,17 @@ export function treeOf(book: Book, family: string): Rec[] {
   const nodes = [...cats(book, family).values()].sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0))
   const build = (parentId: string): Rec[] =>
     nodes.filter((n) => String(n.parentId ?? '0') === parentId).map((n) => ({ ...copy(n), children: build(n.id) }))
-  const roots = nodes.filter((n) => !n.parentId || n.parentId === '0' || n.parentId === '-1' || !cats(book, family).has(n.parentId))
+  const roots = nodes.filter(
+    (n) => !n.parentId || n.parentId === '0' || n.parentId === '-1' || !cats(book, family).has(n.parentId),
+  )
   return roots.map((n) => ({ ...copy(n), children: build(n.id) }))
 }
 
-function stockOf(book: Book, goodsId: string, opts: { skuId?: string; warehouseId?: string; locationId?: string } = {}): number {
+function stockOf(
+  book: Book,
+  goodsId: string,
+  opts: { skuId?: string; warehouseId?: string; locationId?: string } = {},
+): number {
   let total = 0
   for (const [key, n] of book.stock) {
     const [g, s, w, l] = key.split('|')
@@ -69,8 +96,14 @@ export function accountBalance(book: Book, account: Rec): number {
     const kind = docKindByEntity.get(entity)!
     for (const d of docs.values()) {
       if (d.flowStatus !== 2) continue
-      const sign = kind.partner === 'customer' || kind.code === 'fund_other_income_order' ? 1 : kind.partner === 'supplier' ? -1 : 0
-      for (const s of settlementLinesOf(kind.code, d)) if (s.accountId === account.id) amount += sign * Number(s.amount || 0)
+      const sign =
+        kind.partner === 'customer' || kind.code === 'fund_other_income_order'
+          ? 1
+          : kind.partner === 'supplier'
+            ? -1
+            : 0
+      for (const s of settlementLinesOf(kind.code, d))
+        if (s.accountId === account.id) amount += sign * Number(s.amount || 0)
       if (kind.code === 'fund_transfer_account_order') {
         for (const l of (d.body1 ?? []) as Rec[]) {
           if (l.fromAccountId === account.id) amount -= Number(l.amount || 0)
@@ -78,7 +111,8 @@ export function accountBalance(book: Book, account: Rec): number {
         }
       }
       if (kind.code === 'sale_return_stock_order' || kind.code === 'purchase_return_stock_order') {
-        for (const s of settlementLinesOf(kind.code, d)) if (s.accountId === account.id) amount -= 2 * sign * Number(s.amount || 0)
+        for (const s of settlementLinesOf(kind.code, d))
+          if (s.accountId === account.id) amount -= 2 * sign * Number(s.amount || 0)
       }
     }
   }
@@ -89,15 +123,18 @@ export function accountBalance(book: Book, account: Rec): number {
 export function arrearsOf(book: Book, who: 'customer' | 'supplier', p: Rec): number {
   let total = 0
   const balance = who === 'customer' ? 'diffOriginReceivable' : 'diffOriginPayable'
-  for (const o of book.origins.get(`${who}Origin`)!.values()) if (o[`${who}Id`] === p.id) total += Number(o[balance] || 0)
+  for (const o of book.origins.get(`${who}Origin`)!.values())
+    if (o[`${who}Id`] === p.id) total += Number(o[balance] || 0)
   for (const [entity, docs] of book.docs) {
     const kind = docKindByEntity.get(entity)!
     if (kind.partner !== who) continue
     for (const d of docs.values()) {
       if (d.flowStatus !== 2 || d[`${who}Id`] !== p.id) continue
-      if (kind.code.endsWith('in_stock_order') || kind.code === 'sale_out_stock_order') total += Number(d.totalUnRpAmount || 0)
+      if (kind.code.endsWith('in_stock_order') || kind.code === 'sale_out_stock_order')
+        total += Number(d.totalUnRpAmount || 0)
       if (kind.code.endsWith('return_stock_order')) total -= Number(d.totalUnRpAmount || 0)
-      if (kind.group === 'fund' && kind.code !== 'offset_order' && !kind.code.startsWith('fund_')) total -= Number(d.checkAmount || 0)
+      if (kind.group === 'fund' && kind.code !== 'offset_order' && !kind.code.startsWith('fund_'))
+        total -= Number(d.checkAmount || 0)
     }
   }
   return round(total)
@@ -118,9 +155,11 @@ function masterCode(book: Book, kind: MasterKind): string {
 }
 
 function fillNames(book: Book, rec: Rec, kind: MasterKind): void {
-  if (kind.typeFamily && rec.typeId && kind.typeFamily !== 'dept') rec.typeName = cats(book, kind.typeFamily).get(rec.typeId)?.name ?? rec.typeName
+  if (kind.typeFamily && rec.typeId && kind.typeFamily !== 'dept')
+    rec.typeName = cats(book, kind.typeFamily).get(rec.typeId)?.name ?? rec.typeName
   if (kind.typeFamily === 'dept' && rec.deptId) rec.deptName = cats(book, 'dept').get(rec.deptId)?.name ?? rec.deptName
-  if (rec.warehouseId && kind.entity === 'warehouseLocation') rec.warehouseName = masters(book, 'warehouse').get(rec.warehouseId)?.name ?? rec.warehouseName
+  if (rec.warehouseId && kind.entity === 'warehouseLocation')
+    rec.warehouseName = masters(book, 'warehouse').get(rec.warehouseId)?.name ?? rec.warehouseName
   if (kind.entity === 'goods') {
     const units = masters(book, 'unit')
     const name = (id: unknown) => (id ? units.get(String(id))?.name : undefined)
@@ -128,7 +167,8 @@ function fillNames(book: Book, rec: Rec, kind: MasterKind): void {
     const rates = (Array.isArray(rec.multiUnitRateList) ? rec.multiUnitRateList : []) as Rec[]
     const ids = [rec.mainUnitId, ...rates.map((r) => r.unitId)].filter((x, i, a) => x && a.indexOf(x) === i)
     rec.unitOptionList = ids.map((id) => ({ id, name: name(id) ?? '' }))
-    for (const k of ['purchase', 'sale', 'stock']) if (rec[`${k}UnitId`]) rec[`${k}UnitName`] = name(rec[`${k}UnitId`]) ?? rec[`${k}UnitName`]
+    for (const k of ['purchase', 'sale', 'stock'])
+      if (rec[`${k}UnitId`]) rec[`${k}UnitName`] = name(rec[`${k}UnitId`]) ?? rec[`${k}UnitName`]
   }
 }
 
@@ -152,7 +192,11 @@ function keepGoods(book: Book, sent: Rec, rec: Rec): void {
         map = {}
       }
     } else if (row.priceMap && typeof row.priceMap === 'object') map = row.priceMap as Rec
-    row.customerGradeSalePriceList = Object.entries(map).map(([id, price]) => ({ id, name: grades.get(id)?.name ?? '', price }))
+    row.customerGradeSalePriceList = Object.entries(map).map(([id, price]) => ({
+      id,
+      name: grades.get(id)?.name ?? '',
+      price,
+    }))
   }
 }
 
@@ -165,7 +209,8 @@ function masterRoutes(): ServiceRoute[] {
   const kindOf = (entity: string) => masterByEntity.get(entity)
   return [
     {
-      method: 'POST', pattern: '/app/:entity/save',
+      method: 'POST',
+      pattern: '/app/:entity/save',
       handle: (call, p) => {
         const kind = kindOf(p.entity)
         if (!kind) return undefined
@@ -178,7 +223,8 @@ function masterRoutes(): ServiceRoute[] {
         delete rec.id
         rec.id = call.world.ids.next()
         if (kind.codePrefix && !textOf(rec.code)) rec.code = masterCode(book, kind)
-        if (kind.codePrefix && [...masters(book, kind.entity).values()].some((r) => r.code === rec.code)) return fail(`${kind.name}编号已存在`)
+        if (kind.codePrefix && [...masters(book, kind.entity).values()].some((r) => r.code === rec.code))
+          return fail(`${kind.name}编号已存在`)
         rec.stopUsing = rec.stopUsing ?? false
         fillNames(book, rec, kind)
         masters(book, kind.entity).set(rec.id, stamp(call, rec, true))
@@ -186,7 +232,8 @@ function masterRoutes(): ServiceRoute[] {
       },
     },
     {
-      method: 'PUT', pattern: '/app/:entity/update',
+      method: 'PUT',
+      pattern: '/app/:entity/update',
       handle: (call, p) => {
         const kind = kindOf(p.entity)
         if (!kind) return undefined
@@ -205,7 +252,8 @@ function masterRoutes(): ServiceRoute[] {
       },
     },
     {
-      method: 'DELETE', pattern: '/app/:entity/delete',
+      method: 'DELETE',
+      pattern: '/app/:entity/delete',
       handle: (call, p) => {
         const kind = kindOf(p.entity)
         if (!kind) return undefined
@@ -214,14 +262,21 @@ function masterRoutes(): ServiceRoute[] {
         const book = bookOf(call)
         const ids = idList(bodyRec(call).ids ?? call.body)
         if (!ids.length) return fail('请选择要删除的记录')
-        const inUse = kind.entity === 'goods' && ids.some((id) => [...book.docs.values()].some((m) => [...m.values()].some((d) => ((d.body1 ?? []) as Rec[]).some((l) => l.spuId === id))))
+        const inUse =
+          kind.entity === 'goods' &&
+          ids.some((id) =>
+            [...book.docs.values()].some((m) =>
+              [...m.values()].some((d) => ((d.body1 ?? []) as Rec[]).some((l) => l.spuId === id)),
+            ),
+          )
         if (inUse) return fail('该商品已被单据引用，不能删除')
         for (const id of ids) masters(book, kind.entity).delete(id)
         return ok(null, '删除成功')
       },
     },
     {
-      method: 'GET', pattern: '/app/:entity/getDetails/:id',
+      method: 'GET',
+      pattern: '/app/:entity/getDetails/:id',
       handle: (call, p) => {
         const kind = kindOf(p.entity)
         if (!kind) return undefined
@@ -230,13 +285,15 @@ function masterRoutes(): ServiceRoute[] {
         if (!rec) return fail(`${kind.name}不存在`)
         const out = copy(rec)
         if (kind.entity === 'goods') out.stockNum = stockOf(book, rec.id)
-        if (kind.entity === 'customer' || kind.entity === 'supplier') out.totalArrears = arrearsOf(book, kind.entity, rec)
+        if (kind.entity === 'customer' || kind.entity === 'supplier')
+          out.totalArrears = arrearsOf(book, kind.entity, rec)
         if (kind.entity === 'account') out.amount = accountBalance(book, rec)
         return ok(out)
       },
     },
     {
-      method: 'POST', pattern: '/app/:entity/getSimplePageList',
+      method: 'POST',
+      pattern: '/app/:entity/getSimplePageList',
       handle: (call, p) => {
         const kind = kindOf(p.entity)
         if (!kind) return undefined
@@ -256,15 +313,22 @@ function masterRoutes(): ServiceRoute[] {
         const brandIds = idList(q.brandIds)
         if (brandIds.length) rows = rows.filter((r) => brandIds.includes(r.brandId))
         if (textOf(q.warehouseId)) rows = rows.filter((r) => r.warehouseId === textOf(q.warehouseId))
-        if (q.stopUsing !== undefined && q.stopUsing !== '') rows = rows.filter((r) => String(!!r.stopUsing) === String(q.stopUsing === true || q.stopUsing === 'true' || q.stopUsing === 1))
-        rows = rows.filter((r) => textMatches(r, q.keyWords, ['name', 'code', 'barCode', 'mobile', 'contactName', 'model']))
+        if (q.stopUsing !== undefined && q.stopUsing !== '')
+          rows = rows.filter(
+            (r) =>
+              String(!!r.stopUsing) === String(q.stopUsing === true || q.stopUsing === 'true' || q.stopUsing === 1),
+          )
+        rows = rows.filter((r) =>
+          textMatches(r, q.keyWords, ['name', 'code', 'barCode', 'mobile', 'contactName', 'model']),
+        )
         rows.sort((a, b) => String(a.code ?? a.name).localeCompare(String(b.code ?? b.name)))
         const pg = page(rows, q)
         return ok({ records: pg.records.map((r) => simpleRow(book, kind, r)), total: pg.total })
       },
     },
     {
-      method: 'POST', pattern: '/app/:entity/generateOrderCode',
+      method: 'POST',
+      pattern: '/app/:entity/generateOrderCode',
       handle: (call, p) => {
         const kind = kindOf(p.entity)
         if (!kind || !kind.codePrefix) return undefined
@@ -272,16 +336,23 @@ function masterRoutes(): ServiceRoute[] {
       },
     },
     {
-      method: 'GET', pattern: '/app/goods/getSpuByScan',
+      method: 'GET',
+      pattern: '/app/goods/getSpuByScan',
       handle: (call) => {
         const code = textOf(input(call).code).trim()
         const book = bookOf(call)
-        const hit = [...masters(book, 'goods').values()].find((g) => g.barCode === code || g.code === code || ((g.barCodeTableList ?? []) as Rec[]).some((b) => b.barCode === code))
+        const hit = [...masters(book, 'goods').values()].find(
+          (g) =>
+            g.barCode === code ||
+            g.code === code ||
+            ((g.barCodeTableList ?? []) as Rec[]).some((b) => b.barCode === code),
+        )
         return hit ? ok({ id: hit.id, name: hit.name }) : fail(`未找到条码为${code}的商品`)
       },
     },
     {
-      method: 'GET', pattern: '/app/goods/getSupplierSpuLatestPrice',
+      method: 'GET',
+      pattern: '/app/goods/getSupplierSpuLatestPrice',
       handle: (call) => {
         const q = input(call)
         const book = bookOf(call)
@@ -290,21 +361,37 @@ function masterRoutes(): ServiceRoute[] {
         for (const d of book.docs.get('purchaseInStockOrder')!.values()) {
           if (q.supplierId && d.supplierId !== textOf(q.supplierId)) continue
           for (const l of (d.body1 ?? []) as Rec[]) {
-            if (l.spuId !== spuId || (q.unitId && l.unitId !== textOf(q.unitId)) || (q.skuId && l.skuId !== textOf(q.skuId))) continue
+            if (
+              l.spuId !== spuId ||
+              (q.unitId && l.unitId !== textOf(q.unitId)) ||
+              (q.skuId && l.skuId !== textOf(q.skuId))
+            )
+              continue
             if (!best || String(d.orderDate) > String(best.orderDate)) best = { ...l, orderDate: d.orderDate }
           }
         }
         return ok(best ? { taxPrice: best.taxPrice, price: best.price, orderDate: best.orderDate } : null)
       },
     },
-    { method: 'GET', pattern: '/app/unit/all', handle: (call) => ok([...masters(bookOf(call), 'unit').values()].map(copy)) },
     {
-      method: 'POST', pattern: '/app/employee/getPageList',
+      method: 'GET',
+      pattern: '/app/unit/all',
+      handle: (call) => ok([...masters(bookOf(call), 'unit').values()].map(copy)),
+    },
+    {
+      method: 'POST',
+      pattern: '/app/employee/getPageList',
       handle: (call) => ok(page([...masters(bookOf(call), 'employee').values()].map(copy), input(call), 20)),
     },
     {
-      method: 'GET', pattern: '/app/assistant/getAssistanListByTypeId/:typeId',
-      handle: (call, p) => ok([...masters(bookOf(call), 'assistant').values()].filter((a) => a.typeId === p.typeId && !a.stopUsing).map(copy)),
+      method: 'GET',
+      pattern: '/app/assistant/getAssistanListByTypeId/:typeId',
+      handle: (call, p) =>
+        ok(
+          [...masters(bookOf(call), 'assistant').values()]
+            .filter((a) => a.typeId === p.typeId && !a.stopUsing)
+            .map(copy),
+        ),
     },
   ]
 }
@@ -337,15 +424,18 @@ function categoryRoutes(): ServiceRoute[] {
   }
   return [
     {
-      method: 'GET', pattern: '/app/:entity/getTreeList',
+      method: 'GET',
+      pattern: '/app/:entity/getTreeList',
       handle: (call, p) => (fam(p.entity) ? ok({ list: treeOf(bookOf(call), p.entity) }) : undefined),
     },
     {
-      method: 'GET', pattern: '/app/assistantType/Selector/All',
+      method: 'GET',
+      pattern: '/app/assistantType/Selector/All',
       handle: (call) => ok({ list: treeOf(bookOf(call), 'assistantType') }),
     },
     {
-      method: 'POST', pattern: '/app/:entity/save',
+      method: 'POST',
+      pattern: '/app/:entity/save',
       handle: (call, p) => {
         const f = fam(p.entity)
         if (!f) return undefined
@@ -355,7 +445,8 @@ function categoryRoutes(): ServiceRoute[] {
         if (!textOf(rec.name).trim()) return fail(`${f.name}名称不得为空`)
         const bad = checkParent(book, p.entity, rec)
         if (bad) return fail(bad)
-        if (textOf(rec.code) && [...cats(book, p.entity).values()].some((c) => c.code === rec.code)) return fail('编码已存在')
+        if (textOf(rec.code) && [...cats(book, p.entity).values()].some((c) => c.code === rec.code))
+          return fail('编码已存在')
         rec.id = call.world.ids.next()
         rec.sort = rec.sort ?? [...cats(book, p.entity).values()].filter((c) => c.parentId === rec.parentId).length + 1
         cats(book, p.entity).set(rec.id, stamp(call, rec, true))
@@ -363,7 +454,8 @@ function categoryRoutes(): ServiceRoute[] {
       },
     },
     {
-      method: 'GET', pattern: '/app/:entity/getDetails/:id',
+      method: 'GET',
+      pattern: '/app/:entity/getDetails/:id',
       handle: (call, p) => {
         if (!fam(p.entity)) return undefined
         const rec = cats(bookOf(call), p.entity).get(p.id)
@@ -371,7 +463,8 @@ function categoryRoutes(): ServiceRoute[] {
       },
     },
     {
-      method: 'PUT', pattern: '/app/:entity/update',
+      method: 'PUT',
+      pattern: '/app/:entity/update',
       handle: (call, p) => {
         if (!fam(p.entity)) return undefined
         const book = bookOf(call)
@@ -387,7 +480,8 @@ function categoryRoutes(): ServiceRoute[] {
       },
     },
     {
-      method: 'DELETE', pattern: '/app/:entity/delete/:id',
+      method: 'DELETE',
+      pattern: '/app/:entity/delete/:id',
       handle: (call, p) => {
         if (!fam(p.entity)) return undefined
         const book = bookOf(call)
@@ -408,12 +502,27 @@ const STATUS_TEXT = ['等待提交', '等待审核', '审核通过', '审核驳�
 /** A document as its list shows it. */
 export function docRow(kind: DocKind, d: Rec): Rec {
   const row: Rec = {
-    id: d.id, code: d.code, orderDate: d.orderDate, flowStatus: d.flowStatus, flowStatusName: STATUS_TEXT[d.flowStatus] ?? '',
-    supplierName: d.supplierName ?? '', customerName: d.customerName ?? '', warehouseName: d.warehouseName ?? '',
-    businessTypeName: d.businessTypeName ?? '', purchaseUserName: d.purchaseUserName ?? '', saleUserName: d.saleUserName ?? '',
-    businessUserName: d.businessUserName ?? '', deptName: d.deptName ?? '', projectName: d.projectName ?? '',
-    amount: d.amount ?? 0, totalAmount: d.totalAmount ?? d.amount ?? 0, num: d.num ?? 0, remarks: d.remarks ?? '',
-    createUserName: d.createUserName, createTime: d.createTime, orderType: kind.code,
+    id: d.id,
+    code: d.code,
+    orderDate: d.orderDate,
+    flowStatus: d.flowStatus,
+    flowStatusName: STATUS_TEXT[d.flowStatus] ?? '',
+    supplierName: d.supplierName ?? '',
+    customerName: d.customerName ?? '',
+    warehouseName: d.warehouseName ?? '',
+    businessTypeName: d.businessTypeName ?? '',
+    purchaseUserName: d.purchaseUserName ?? '',
+    saleUserName: d.saleUserName ?? '',
+    businessUserName: d.businessUserName ?? '',
+    deptName: d.deptName ?? '',
+    projectName: d.projectName ?? '',
+    amount: d.amount ?? 0,
+    totalAmount: d.totalAmount ?? d.amount ?? 0,
+    num: d.num ?? 0,
+    remarks: d.remarks ?? '',
+    createUserName: d.createUserName,
+    createTime: d.createTime,
+    orderType: kind.code,
   }
   for (const p of kind.progress ?? []) {
     const code = String(d[p.field] ?? '0')
@@ -431,13 +540,26 @@ function matchesFilter(book: Book, kind: DocKind, d: Rec, f: Rec): boolean {
   if (dates.length === 2 && (String(d.orderDate) < dates[0] || String(d.orderDate) > dates[1])) return false
   const flow = idList(f.flowStatus)
   if (flow.length && !flow.includes(String(d.flowStatus))) return false
-  for (const p of ['inStockStatus', 'outStockStatus', 'returnStockStatus', 'payStatus', 'receiptStatus', 'refundStatus']) {
+  for (const p of [
+    'inStockStatus',
+    'outStockStatus',
+    'returnStockStatus',
+    'payStatus',
+    'receiptStatus',
+    'refundStatus',
+  ]) {
     const want = idList(f[p])
     if (want.length && !want.includes(String(d[p] ?? '0'))) return false
   }
   const byId: [string, string][] = [
-    ['supplierIds', 'supplierId'], ['customerIds', 'customerId'], ['purchaseUserIds', 'purchaseUserId'], ['saleUserIds', 'saleUserId'],
-    ['businessUserIds', 'businessUserId'], ['projectIds', 'projectId'], ['inStockBusinessTypeIds', 'businessTypeId'], ['outStockBusinessTypeIds', 'businessTypeId'],
+    ['supplierIds', 'supplierId'],
+    ['customerIds', 'customerId'],
+    ['purchaseUserIds', 'purchaseUserId'],
+    ['saleUserIds', 'saleUserId'],
+    ['businessUserIds', 'businessUserId'],
+    ['projectIds', 'projectId'],
+    ['inStockBusinessTypeIds', 'businessTypeId'],
+    ['outStockBusinessTypeIds', 'businessTypeId'],
   ]
   for (const [key, field] of byId) {
     const ids = idList(f[key])
@@ -446,9 +568,14 @@ function matchesFilter(book: Book, kind: DocKind, d: Rec, f: Rec): boolean {
   const depts = idList(f.deptIds)
   if (depts.length && !withDescendants(book, 'dept', depts).has(d.deptId)) return false
   const lines = (d.body1 ?? []) as Rec[]
-  for (const [key, field] of [['warehouseIds', 'warehouseId'], ['fromWarehouseIds', 'fromWarehouseId'], ['toWarehouseIds', 'toWarehouseId']] as const) {
+  for (const [key, field] of [
+    ['warehouseIds', 'warehouseId'],
+    ['fromWarehouseIds', 'fromWarehouseId'],
+    ['toWarehouseIds', 'toWarehouseId'],
+  ] as const) {
     const ids = idList(f[key])
-    if (ids.length && !ids.includes(String(d[field] ?? '')) && !lines.some((l) => ids.includes(String(l[field] ?? '')))) return false
+    if (ids.length && !ids.includes(String(d[field] ?? '')) && !lines.some((l) => ids.includes(String(l[field] ?? ''))))
+      return false
   }
   return kind.code !== '' // every kind passes the rest
 }
@@ -460,20 +587,32 @@ interface SaveCheck {
 /** What the service refuses in a document: returned as its error list. */
 function checkDoc(book: Book, kind: DocKind, d: Rec, approving: boolean): SaveCheck {
   const errors: Rec[] = []
-  if (kind.partner === 'supplier' && !d.supplierId && kind.code !== 'fund_other_expense_order') errors.push({ msg: '请选择供应商', showGoButton: false })
-  if (kind.partner === 'customer' && !d.customerId && kind.code !== 'fund_other_income_order') errors.push({ msg: '请选择客户', showGoButton: false })
+  if (kind.partner === 'supplier' && !d.supplierId && kind.code !== 'fund_other_expense_order')
+    errors.push({ msg: '请选择供应商', showGoButton: false })
+  if (kind.partner === 'customer' && !d.customerId && kind.code !== 'fund_other_income_order')
+    errors.push({ msg: '请选择客户', showGoButton: false })
   const lines = (d.body1 ?? []) as Rec[]
   if (kind.goods && !lines.length) errors.push({ msg: '请至少添加一种商品', showGoButton: false })
   lines.forEach((l, i) => {
     if (kind.goods && !l.spuId) errors.push({ msg: `第${i + 1}行未选择商品`, showGoButton: false })
-    if (kind.goods && kind.code !== 'transfer_stock_order' && !l.warehouseId && !d.warehouseId) errors.push({ msg: `第${i + 1}种商品未选择仓库`, showGoButton: false })
+    if (kind.goods && kind.code !== 'transfer_stock_order' && !l.warehouseId && !d.warehouseId)
+      errors.push({ msg: `第${i + 1}种商品未选择仓库`, showGoButton: false })
   })
-  if (approving && (kind.code === 'sale_out_stock_order' || kind.code === 'other_out_stock_order' || kind.code === 'purchase_return_stock_order')) {
+  if (
+    approving &&
+    (kind.code === 'sale_out_stock_order' ||
+      kind.code === 'other_out_stock_order' ||
+      kind.code === 'purchase_return_stock_order')
+  ) {
     for (const l of lines) {
       if (!l.spuId) continue
       const have = stockOf(book, l.spuId, { skuId: l.skuId || undefined, warehouseId: l.warehouseId || d.warehouseId })
       const need = Number(l.num || 0)
-      if (need > have) errors.push({ msg: `商品【${l.name ?? ''}】库存不足\n可用库存：${have}，本次出库：${need}`, showGoButton: false })
+      if (need > have)
+        errors.push({
+          msg: `商品【${l.name ?? ''}】库存不足\n可用库存：${have}，本次出库：${need}`,
+          showGoButton: false,
+        })
     }
   }
   return { errors }
@@ -512,10 +651,19 @@ function docRoutes(): ServiceRoute[] {
     return ok({ id: doc.id, errorMsgList: [] }, approving ? '审核成功' : isNew ? '保存成功' : '修改成功')
   }
   return [
-    { method: 'POST', pattern: '/app/:entity/saveOrder', handle: (call, p) => (kindOf(p.entity) ? save(call, kindOf(p.entity)!, true) : undefined) },
-    { method: 'POST', pattern: '/app/:entity/updateOrder', handle: (call, p) => (kindOf(p.entity) ? save(call, kindOf(p.entity)!, false) : undefined) },
     {
-      method: 'DELETE', pattern: '/app/:entity/delete',
+      method: 'POST',
+      pattern: '/app/:entity/saveOrder',
+      handle: (call, p) => (kindOf(p.entity) ? save(call, kindOf(p.entity)!, true) : undefined),
+    },
+    {
+      method: 'POST',
+      pattern: '/app/:entity/updateOrder',
+      handle: (call, p) => (kindOf(p.entity) ? save(call, kindOf(p.entity)!, false) : undefined),
+    },
+    {
+      method: 'DELETE',
+      pattern: '/app/:entity/delete',
       handle: (call, p) => {
         const kind = kindOf(p.entity)
         if (!kind) return undefined
@@ -532,7 +680,8 @@ function docRoutes(): ServiceRoute[] {
       },
     },
     {
-      method: 'GET', pattern: '/app/:entity/getDetails/:id',
+      method: 'GET',
+      pattern: '/app/:entity/getDetails/:id',
       handle: (call, p) => {
         const kind = kindOf(p.entity)
         if (!kind) return undefined
@@ -540,14 +689,21 @@ function docRoutes(): ServiceRoute[] {
         const d = docs(book, kind).get(p.id)
         if (!d) return fail('单据不存在')
         const out = copy(d)
-        const partner = kind.partner !== 'none' ? book.masters.get(kind.partner)!.get(d[`${kind.partner}Id`]) : undefined
+        const partner =
+          kind.partner !== 'none' ? book.masters.get(kind.partner)!.get(d[`${kind.partner}Id`]) : undefined
         if (partner) out.totalArrears = arrearsOf(book, kind.partner as 'customer' | 'supplier', partner)
-        for (const l of (out.body1 ?? []) as Rec[]) if (l.spuId) l.stockNum = stockOf(book, l.spuId, { skuId: l.skuId || undefined, warehouseId: l.warehouseId || undefined })
+        for (const l of (out.body1 ?? []) as Rec[])
+          if (l.spuId)
+            l.stockNum = stockOf(book, l.spuId, {
+              skuId: l.skuId || undefined,
+              warehouseId: l.warehouseId || undefined,
+            })
         return ok(out)
       },
     },
     {
-      method: 'POST', pattern: '/app/:entity/getPageList',
+      method: 'POST',
+      pattern: '/app/:entity/getPageList',
       handle: (call, p) => {
         const kind = kindOf(p.entity)
         if (!kind) return undefined
@@ -556,13 +712,18 @@ function docRoutes(): ServiceRoute[] {
         const filter = recordOf(q.queryJson)
         const rows = [...docs(book, kind).values()].filter((d) => matchesFilter(book, kind, d, filter))
         const asc = textOf(q.sort) === 'asc'
-        rows.sort((a, b) => (asc ? 1 : -1) * (String(a.orderDate).localeCompare(String(b.orderDate)) || String(a.code).localeCompare(String(b.code))))
+        rows.sort(
+          (a, b) =>
+            (asc ? 1 : -1) *
+            (String(a.orderDate).localeCompare(String(b.orderDate)) || String(a.code).localeCompare(String(b.code))),
+        )
         const pg = page(rows, q, 20)
         return ok({ records: pg.records.map((d) => docRow(kind, d)), total: pg.total })
       },
     },
     {
-      method: 'POST', pattern: '/app/:entity/generateOrderCode',
+      method: 'POST',
+      pattern: '/app/:entity/generateOrderCode',
       handle: (call, p) => {
         const kind = kindOf(p.entity)
         if (!kind) return undefined
@@ -571,7 +732,8 @@ function docRoutes(): ServiceRoute[] {
       },
     },
     {
-      method: 'POST', pattern: '/app/:entity/passOrder',
+      method: 'POST',
+      pattern: '/app/:entity/passOrder',
       handle: (call, p) => {
         const kind = kindOf(p.entity)
         if (!kind) return undefined
@@ -588,18 +750,32 @@ function docRoutes(): ServiceRoute[] {
       },
     },
     {
-      method: 'POST', pattern: '/app/:entity/reversePassOrder',
+      method: 'POST',
+      pattern: '/app/:entity/reversePassOrder',
       handle: (call, p) => {
         const kind = kindOf(p.entity)
         if (!kind) return undefined
         const book = bookOf(call)
         const d = docs(book, kind).get(textOf(bodyRec(call).id))
         if (!d) return fail('单据不存在')
-        if (d.flowStatus !== 2) return ok({ errorMsgList: [{ msg: '单据未审核通过，不能反审核', showGoButton: false }] }, '反审核失败')
+        if (d.flowStatus !== 2)
+          return ok({ errorMsgList: [{ msg: '单据未审核通过，不能反审核', showGoButton: false }] }, '反审核失败')
         // A receipt that has been followed by a return or payment cannot be reversed.
         const follow = (kind.progress ?? []).some((pr) => String(d[pr.field] ?? '0') !== '0')
         if (follow) {
-          return ok({ errorMsgList: [{ msg: `${kind.name}${d.code}已有后续业务，不能反审核`, showGoButton: true, orderId: d.id, orderType: kind.code }] }, '反审核失败')
+          return ok(
+            {
+              errorMsgList: [
+                {
+                  msg: `${kind.name}${d.code}已有后续业务，不能反审核`,
+                  showGoButton: true,
+                  orderId: d.id,
+                  orderType: kind.code,
+                },
+              ],
+            },
+            '反审核失败',
+          )
         }
         d.flowStatus = 1
         applyStock(book, kind, d, -1)
@@ -610,7 +786,8 @@ function docRoutes(): ServiceRoute[] {
       },
     },
     {
-      method: 'POST', pattern: '/app/purchaseOrder/autoAddPrePaymentOrder',
+      method: 'POST',
+      pattern: '/app/purchaseOrder/autoAddPrePaymentOrder',
       handle: (call) => {
         const book = bookOf(call)
         const src = docs(book, docKindByCode.get('purchase_order')!).get(textOf(bodyRec(call).id))
@@ -636,12 +813,27 @@ function originRoutes(): ServiceRoute[] {
     const kind = kindOf(entity)!
     if (kind.partner === 'goods') {
       const g = book.masters.get('goods')!.get(textOf(rec.spuId))
-      if (g) Object.assign(rec, { spuCode: g.code, spuName: g.name, name: g.name, typeName: g.typeName, brandName: g.brandName ?? '', model: g.model, barcode: g.barCode })
+      if (g)
+        Object.assign(rec, {
+          spuCode: g.code,
+          spuName: g.name,
+          name: g.name,
+          typeName: g.typeName,
+          brandName: g.brandName ?? '',
+          model: g.model,
+          barcode: g.barCode,
+        })
       const w = book.masters.get('warehouse')!.get(textOf(rec.warehouseId))
       if (w) Object.assign(rec, { warehouseName: w.name, warehouseCode: w.code })
     } else {
       const p = book.masters.get(kind.partner)!.get(textOf(rec[`${kind.partner}Id`]))
-      if (p) Object.assign(rec, { [`${kind.partner}Name`]: p.name, [`${kind.partner}Code`]: p.code, name: p.name, code: p.code })
+      if (p)
+        Object.assign(rec, {
+          [`${kind.partner}Name`]: p.name,
+          [`${kind.partner}Code`]: p.code,
+          name: p.name,
+          code: p.code,
+        })
     }
   }
   /** The filter key of a kind's list: the id list in `queryJson` and the record member it names. */
@@ -649,23 +841,29 @@ function originRoutes(): ServiceRoute[] {
     kind.partner === 'goods' ? ['spuIds', 'spuId'] : [`${kind.partner}Ids`, `${kind.partner}Id`]
   return [
     {
-      method: 'POST', pattern: '/app/:entity/getPageList',
+      method: 'POST',
+      pattern: '/app/:entity/getPageList',
       handle: (call, p) => {
         if (!kindOf(p.entity)) return undefined
         const q = input(call)
         const f = recordOf(q.queryJson)
-        const rows = [...store(bookOf(call), p.entity).values()].filter((r) => textMatches(r, f.keyWords ?? q.keyWords, ['name', 'code', 'spuCode', 'spuName', 'barcode']))
+        const rows = [...store(bookOf(call), p.entity).values()].filter((r) =>
+          textMatches(r, f.keyWords ?? q.keyWords, ['name', 'code', 'spuCode', 'spuName', 'barcode']),
+        )
         const wh = idList(f.warehouseIds)
         const [key, member] = filterOf(kindOf(p.entity)!)
         const chosen = idList(f[key])
-        const filtered = rows.filter((r) => (!wh.length || wh.includes(r.warehouseId)) && (!chosen.length || chosen.includes(textOf(r[member]))))
+        const filtered = rows.filter(
+          (r) => (!wh.length || wh.includes(r.warehouseId)) && (!chosen.length || chosen.includes(textOf(r[member]))),
+        )
         // "desc": the newest record first, as the service lists by creation.
         if (textOf(q.sort) === 'desc') filtered.reverse()
         return ok(page(filtered.map(copy), q, 10))
       },
     },
     {
-      method: 'POST', pattern: '/app/:entity/save',
+      method: 'POST',
+      pattern: '/app/:entity/save',
       handle: (call, p) => {
         if (!kindOf(p.entity)) return undefined
         const book = bookOf(call)
@@ -675,7 +873,10 @@ function originRoutes(): ServiceRoute[] {
           const rec = copy(line)
           const kind = kindOf(p.entity)!
           const key = kind.partner === 'goods' ? 'spuId' : `${kind.partner}Id`
-          if (!textOf(rec[key])) return fail(kind.partner === 'goods' ? '请选择商品' : kind.partner === 'customer' ? '请选择客户' : '请选择供应商')
+          if (!textOf(rec[key]))
+            return fail(
+              kind.partner === 'goods' ? '请选择商品' : kind.partner === 'customer' ? '请选择客户' : '请选择供应商',
+            )
           rec.id = call.world.ids.next()
           fill(book, p.entity, rec)
           store(book, p.entity).set(rec.id, stamp(call, rec, true))
@@ -685,7 +886,8 @@ function originRoutes(): ServiceRoute[] {
       },
     },
     {
-      method: 'GET', pattern: '/app/:entity/getDetails/:id',
+      method: 'GET',
+      pattern: '/app/:entity/getDetails/:id',
       handle: (call, p) => {
         const kind = kindOf(p.entity)
         if (!kind) return undefined
@@ -694,12 +896,18 @@ function originRoutes(): ServiceRoute[] {
         if (rec) return ok(copy(rec))
         // The goods opening-balance editor asks with a goods id for that goods' units.
         const g = kind.partner === 'goods' ? book.masters.get('goods')!.get(p.id) : undefined
-        if (g) return ok({ unitOptionList: copy(g.unitOptionList), stockUnitId: g.stockUnitId, stockUnitName: g.stockUnitName })
+        if (g)
+          return ok({
+            unitOptionList: copy(g.unitOptionList),
+            stockUnitId: g.stockUnitId,
+            stockUnitName: g.stockUnitName,
+          })
         return fail('期初记录不存在')
       },
     },
     {
-      method: 'PUT', pattern: '/app/:entity/update',
+      method: 'PUT',
+      pattern: '/app/:entity/update',
       handle: (call, p) => {
         if (!kindOf(p.entity)) return undefined
         const book = bookOf(call)
@@ -713,7 +921,8 @@ function originRoutes(): ServiceRoute[] {
       },
     },
     {
-      method: 'DELETE', pattern: '/app/:entity/delete',
+      method: 'DELETE',
+      pattern: '/app/:entity/delete',
       handle: (call, p) => {
         if (!kindOf(p.entity)) return undefined
         const ids = idList(bodyRec(call).ids)
@@ -732,20 +941,31 @@ export function recordRoutes(): ServiceRoute[] {
 function stockRoutes(): ServiceRoute[] {
   return [
     {
-      method: 'GET', pattern: '/app/stock/getSpuSkuStockWithLocationIgnoreError',
+      method: 'GET',
+      pattern: '/app/stock/getSpuSkuStockWithLocationIgnoreError',
       handle: (call) => {
         const q = input(call)
         const book = bookOf(call)
         const spuId = textOf(q.spuId)
         if (!spuId) return ok(null)
-        const rate = Number(((book.masters.get('goods')!.get(spuId)?.multiUnitRateList ?? []) as Rec[]).find((r) => r.unitId === textOf(q.unitId))?.rate ?? 1) || 1
+        const rate =
+          Number(
+            ((book.masters.get('goods')!.get(spuId)?.multiUnitRateList ?? []) as Rec[]).find(
+              (r) => r.unitId === textOf(q.unitId),
+            )?.rate ?? 1,
+          ) || 1
         const loc = textOf(q.locationId)
-        const num = stockOf(book, spuId, { skuId: textOf(q.skuId) || undefined, warehouseId: textOf(q.warehouseId) || undefined, locationId: loc && loc !== 'null' ? loc : undefined })
+        const num = stockOf(book, spuId, {
+          skuId: textOf(q.skuId) || undefined,
+          warehouseId: textOf(q.warehouseId) || undefined,
+          locationId: loc && loc !== 'null' ? loc : undefined,
+        })
         return ok({ num: round(num / rate, 4), spuId, skuId: textOf(q.skuId), warehouseId: textOf(q.warehouseId) })
       },
     },
     {
-      method: 'POST', pattern: '/app/debtLog/getSourceOrderList',
+      method: 'POST',
+      pattern: '/app/debtLog/getSourceOrderList',
       handle: (call) => {
         const q = input(call)
         const book = bookOf(call)
@@ -754,7 +974,10 @@ function stockRoutes(): ServiceRoute[] {
         const suppliers = idList(q.supplierIds)
         // A department filters with its sub-departments.
         const depts = textOf(q.deptId) ? withDescendants(book, 'dept', [textOf(q.deptId)]) : null
-        const sources = code.includes('payment') || code === 'fund_other_expense_order' ? ['purchaseInStockOrder'] : ['saleOutStockOrder']
+        const sources =
+          code.includes('payment') || code === 'fund_other_expense_order'
+            ? ['purchaseInStockOrder']
+            : ['saleOutStockOrder']
         const rows: Rec[] = []
         for (const entity of sources) {
           const kind = docKindByEntity.get(entity)!
@@ -765,9 +988,16 @@ function stockRoutes(): ServiceRoute[] {
             if (depts && !depts.has(d.deptId)) continue
             if (!textMatches(d, q.keyWords, ['code', 'customerName', 'supplierName'])) continue
             rows.push({
-              orderId: d.id, orderCode: d.code, orderType: kind.code, orderTypeName: kind.name, orderDate: d.orderDate,
-              amount: d.amount, hasCheckAmount: round(Number(d.amount) - Number(d.totalUnRpAmount)), notCheckAmount: d.totalUnRpAmount,
-              customerName: d.customerName ?? '', supplierName: d.supplierName ?? '',
+              orderId: d.id,
+              orderCode: d.code,
+              orderType: kind.code,
+              orderTypeName: kind.name,
+              orderDate: d.orderDate,
+              amount: d.amount,
+              hasCheckAmount: round(Number(d.amount) - Number(d.totalUnRpAmount)),
+              notCheckAmount: d.totalUnRpAmount,
+              customerName: d.customerName ?? '',
+              supplierName: d.supplierName ?? '',
             })
           }
         }

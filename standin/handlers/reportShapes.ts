@@ -41,7 +41,7 @@ function goodsExtras(book: Book, rows: Rec[]): Rec[] {
       locationName: '',
       batchNo: batched ? `P${String(row.spuCode ?? '').slice(-3)}01` : '',
       productionDate: batched ? '2024-01-01' : '',
-      expireDays: batched ? g?.expireDays ?? '' : '',
+      expireDays: batched ? (g?.expireDays ?? '') : '',
       expireUnitName: batched ? '天' : '',
       expireDate: batched ? '2024-12-31' : '',
     }
@@ -55,9 +55,17 @@ function detailFigures(row: Rec): Rec {
   const unitCost = num ? round(Math.abs(cost / num), 4) : 0
   const inn = num > 0
   return {
-    inOtherUnitNum: inn ? num : 0, inNum: inn ? num : 0, inUnitCost: inn ? unitCost : 0, inCost: inn ? cost : 0,
-    outOtherUnitNum: inn ? 0 : -num, outNum: inn ? 0 : -num, outUnitCost: inn ? 0 : unitCost, outCost: inn ? 0 : -cost,
-    allNum: num, allUnitCost: unitCost, unitCost,
+    inOtherUnitNum: inn ? num : 0,
+    inNum: inn ? num : 0,
+    inUnitCost: inn ? unitCost : 0,
+    inCost: inn ? cost : 0,
+    outOtherUnitNum: inn ? 0 : -num,
+    outNum: inn ? 0 : -num,
+    outUnitCost: inn ? 0 : unitCost,
+    outCost: inn ? 0 : -cost,
+    allNum: num,
+    allUnitCost: unitCost,
+    unitCost,
   }
 }
 
@@ -80,7 +88,14 @@ function summaryRows(book: Book, r: ReportKind, q: Rec): Rec[] {
   const by = new Map<string, Rec>()
   for (const l of lines) {
     const g = goods.get(l.spuId)
-    const row = by.get(l.spuId) ?? { spuId: l.spuId, spuCode: l.spuCode, spuName: l.spuName, unitName: g?.mainUnitName ?? l.unitName, goodsOriginNum: 0, goodsOriginCost: 0 }
+    const row = by.get(l.spuId) ?? {
+      spuId: l.spuId,
+      spuCode: l.spuCode,
+      spuName: l.spuName,
+      unitName: g?.mainUnitName ?? l.unitName,
+      goodsOriginNum: 0,
+      goodsOriginCost: 0,
+    }
     const group = SUMMARY_GROUPS.find(([kind]) => kind === l.orderType)
     if (group) {
       const [, key] = group
@@ -98,8 +113,14 @@ function summaryRows(book: Book, r: ReportKind, q: Rec): Rec[] {
     const outNum = SUMMARY_GROUPS.filter(([, , s]) => s < 0).reduce((s, [, k]) => s + Number(row[`${k}Num`] ?? 0), 0)
     const outCost = SUMMARY_GROUPS.filter(([, , s]) => s < 0).reduce((s, [, k]) => s + Number(row[`${k}Cost`] ?? 0), 0)
     Object.assign(row, {
-      allInStockNum: round(inNum), allInStockCost: round(inCost), allOutStockNum: round(outNum), allOutStockCost: round(outCost),
-      allNum: round(inNum - outNum), allCost: round(inCost - outCost), num: round(inNum - outNum), cost: round(inCost - outCost),
+      allInStockNum: round(inNum),
+      allInStockCost: round(inCost),
+      allOutStockNum: round(outNum),
+      allOutStockCost: round(outCost),
+      allNum: round(inNum - outNum),
+      allCost: round(inCost - outCost),
+      num: round(inNum - outNum),
+      cost: round(inCost - outCost),
     })
   }
   return rows.sort((a, b) => String(a.spuCode).localeCompare(String(b.spuCode)))
@@ -118,15 +139,34 @@ function rankRows(book: Book, r: ReportKind, q: Rec): Rec[] {
     const g = goods.get(l.spuId)
     const c = customers.get(doc.customerId)
     const dims: Record<string, [string, Rec]> = {
-      customer: [String(doc.customerId), { customerTypeName: c?.typeName ?? '', customerName: doc.customerName ?? '', customerCode: c?.code ?? '' }],
-      goods: [String(l.spuId), { goodsTypeName: g?.typeName ?? '', goodsName: l.spuName, goodsCode: l.spuCode, goodsModel: g?.model ?? '' }],
+      customer: [
+        String(doc.customerId),
+        { customerTypeName: c?.typeName ?? '', customerName: doc.customerName ?? '', customerCode: c?.code ?? '' },
+      ],
+      goods: [
+        String(l.spuId),
+        { goodsTypeName: g?.typeName ?? '', goodsName: l.spuName, goodsCode: l.spuCode, goodsModel: g?.model ?? '' },
+      ],
       brand: [String(g?.brandName ?? ''), { brandTypeName: '', brandName: g?.brandName || '无品牌', brandCode: '' }],
       dept: [String(doc.deptId), { deptName: doc.deptName ?? '', deptCode: '' }],
-      project: [String(doc.projectId), { projectTypeName: '', projectName: doc.projectName || '无项目', projectCode: '' }],
+      project: [
+        String(doc.projectId),
+        { projectTypeName: '', projectName: doc.projectName || '无项目', projectCode: '' },
+      ],
       saleUser: [String(doc.saleUserId), { saleUserName: doc.saleUserName ?? '', saleUserCode: '' }],
     }
     const [key, label] = dims[sortType] ?? dims.customer
-    const row = groups.get(key) ?? { ...label, counts: 0, basicUnitNum: 0, amount: 0, tax: 0, taxAmount: 0, cost: 0, profit: 0, _orders: new Set<string>() }
+    const row = groups.get(key) ?? {
+      ...label,
+      counts: 0,
+      basicUnitNum: 0,
+      amount: 0,
+      tax: 0,
+      taxAmount: 0,
+      cost: 0,
+      profit: 0,
+      _orders: new Set<string>(),
+    }
     row._orders.add(l.orderId)
     row.counts = row._orders.size
     for (const k of ['amount', 'tax', 'taxAmount', 'cost', 'profit']) row[k] = round(Number(row[k]) + Number(l[k] || 0))

@@ -34,13 +34,15 @@ export function checkFaultRule(input: unknown): FaultCheck {
   const r = input as Record<string, unknown>
   if (typeof r.path !== 'string' || !r.path.startsWith('/')) return { ok: false, error: 'path must start with "/"' }
   const num = (k: string) => r[k] === undefined || (typeof r[k] === 'number' && Number.isInteger(r[k]))
-  for (const k of ['code', 'status', 'delayMs', 'times']) if (!num(k)) return { ok: false, error: `${k} must be a whole number` }
+  for (const k of ['code', 'status', 'delayMs', 'times'])
+    if (!num(k)) return { ok: false, error: `${k} must be a whole number` }
   if (r.status !== undefined && ((r.status as number) < 100 || (r.status as number) > 599))
     return { ok: false, error: 'status must be an HTTP status' }
   if (r.times !== undefined && (r.times as number) < 1) return { ok: false, error: 'times must be at least 1' }
   if (r.delayMs !== undefined && (r.delayMs as number) < 0) return { ok: false, error: 'delayMs must not be negative' }
   if (r.method !== undefined && typeof r.method !== 'string') return { ok: false, error: 'method must be text' }
-  if (r.malformed !== undefined && typeof r.malformed !== 'boolean') return { ok: false, error: 'malformed must be true or false' }
+  if (r.malformed !== undefined && typeof r.malformed !== 'boolean')
+    return { ok: false, error: 'malformed must be true or false' }
   if (r.code === undefined && r.status === undefined && r.delayMs === undefined && r.malformed !== true)
     return { ok: false, error: 'rule needs code, status, delayMs or malformed' }
   const rule: FaultRule = { path: r.path }
@@ -93,16 +95,24 @@ export class FaultBook {
 }
 
 /** What a matched rule answers once its delay is over; `pass` lets the request through. */
-export type FaultAnswer =
-  | { kind: 'pass' }
-  | { kind: 'raw'; status: number; contentType: string; body: string }
+export type FaultAnswer = { kind: 'pass' } | { kind: 'raw'; status: number; contentType: string; body: string }
 
 export function faultAnswer(rule: FaultRule): FaultAnswer {
   if (rule.malformed) {
-    return { kind: 'raw', status: rule.status ?? 200, contentType: 'application/json;charset=UTF-8', body: '{"code":200,"msg":"成功","data":{' }
+    return {
+      kind: 'raw',
+      status: rule.status ?? 200,
+      contentType: 'application/json;charset=UTF-8',
+      body: '{"code":200,"msg":"成功","data":{',
+    }
   }
   if (rule.status !== undefined && rule.status !== 200) {
-    return { kind: 'raw', status: rule.status, contentType: 'text/plain;charset=UTF-8', body: `stand-in fault ${rule.status}` }
+    return {
+      kind: 'raw',
+      status: rule.status,
+      contentType: 'text/plain;charset=UTF-8',
+      body: `stand-in fault ${rule.status}`,
+    }
   }
   if (rule.code !== undefined) {
     const body = JSON.stringify({ code: rule.code, msg: rule.msg ?? `模拟错误 ${rule.code}`, data: rule.data ?? null })

@@ -21,7 +21,10 @@ describe('parseMultipart', () => {
   it('reads fields and files in any order, keeping bytes and Chinese names', () => {
     const b = body(
       part('Content-Disposition: form-data; name="key"', 'jxc/file/1/2/a.png'),
-      part('Content-Disposition: form-data; name="file"; filename="图片.png"\r\nContent-Type: image/png', '\u0001PNG\r\nbytes'),
+      part(
+        'Content-Disposition: form-data; name="file"; filename="图片.png"\r\nContent-Type: image/png',
+        '\u0001PNG\r\nbytes',
+      ),
       part('Content-Disposition: form-data; name="success_action_status"', '200'),
     )
     const form = parseMultipart(b, B)

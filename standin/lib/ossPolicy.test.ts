@@ -25,7 +25,13 @@ function form(over: Partial<Record<string, string>> = {}, fileBytes = 10, doc: u
     if (v === undefined) delete fields[k]
     else fields[k] = v
   }
-  return { fields, files: fileBytes < 0 ? [] : [{ field: 'file', filename: 'a.png', contentType: 'image/png', data: Buffer.alloc(fileBytes) }] }
+  return {
+    fields,
+    files:
+      fileBytes < 0
+        ? []
+        : [{ field: 'file', filename: 'a.png', contentType: 'image/png', data: Buffer.alloc(fileBytes) }],
+  }
 }
 
 describe('signPolicy', () => {
@@ -54,12 +60,28 @@ describe('checkPostObject', () => {
     ['a key outside the prefix', form({ key: 'other/1/2/x.png' }), 'AccessDenied'],
     ['no signature', form({ signature: undefined }), 'AccessDenied'],
     ['another access key id', form({ OSSAccessKeyId: 'someone-else' }), 'InvalidAccessKeyId'],
-    ['a signature made with another secret', form({ signature: signPolicy(policyOf(goodDoc), 'wrong') }), 'SignatureDoesNotMatch'],
+    [
+      'a signature made with another secret',
+      form({ signature: signPolicy(policyOf(goodDoc), 'wrong') }),
+      'SignatureDoesNotMatch',
+    ],
     ['an expired policy', form({}, 10, expired), 'AccessDenied'],
-    ['an expiration without milliseconds zone', form({}, 10, { ...goodDoc, expiration: '2035-06-01 00:00:00' }), 'InvalidPolicyDocument'],
+    [
+      'an expiration without milliseconds zone',
+      form({}, 10, { ...goodDoc, expiration: '2035-06-01 00:00:00' }),
+      'InvalidPolicyDocument',
+    ],
     ['no conditions', form({}, 10, { expiration: goodDoc.expiration }), 'InvalidPolicyDocument'],
-    ['a file above the range', form({}, 11, { ...goodDoc, conditions: [['content-length-range', 0, 10]] }), 'AccessDenied'],
-    ['a key against starts-with', form({}, 10, { ...goodDoc, conditions: [['starts-with', '$key', 'jxc/video/']] }), 'AccessDenied'],
+    [
+      'a file above the range',
+      form({}, 11, { ...goodDoc, conditions: [['content-length-range', 0, 10]] }),
+      'AccessDenied',
+    ],
+    [
+      'a key against starts-with',
+      form({}, 10, { ...goodDoc, conditions: [['starts-with', '$key', 'jxc/video/']] }),
+      'AccessDenied',
+    ],
     ['an unknown condition', form({}, 10, { ...goodDoc, conditions: [['between', 1, 2]] }), 'AccessDenied'],
     ['a policy that is not JSON', form({ policy: Buffer.from('nope').toString('base64') }), 'InvalidPolicyDocument'],
   ])('refuses %s', (_, f, code) => {
@@ -67,13 +89,14 @@ describe('checkPostObject', () => {
     expect(r.ok ? 'ok' : r.code).toBe(code)
   })
 
-  it.each<[unknown]>([[['eq', '$key', 'jxc/file/1/2/123.png']], [['starts-with', '$key', 'jxc/file/']], [{ bucket: 'any' }]])(
-    'honours the condition %j',
-    (cond) => {
-      const r = checkPostObject(form({}, 10, { ...goodDoc, conditions: [cond] }), creds, now, allowPrefix)
-      expect(r.ok).toBe(true)
-    },
-  )
+  it.each<[unknown]>([
+    [['eq', '$key', 'jxc/file/1/2/123.png']],
+    [['starts-with', '$key', 'jxc/file/']],
+    [{ bucket: 'any' }],
+  ])('honours the condition %j', (cond) => {
+    const r = checkPostObject(form({}, 10, { ...goodDoc, conditions: [cond] }), creds, now, allowPrefix)
+    expect(r.ok).toBe(true)
+  })
 })
 
 describe('ossErrorXml', () => {

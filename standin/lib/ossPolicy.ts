@@ -50,22 +50,33 @@ export function checkPostObject(
     return fail(403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.')
   }
   if (!sameText(f.signature, signPolicy(f.policy, creds.accessKeySecret))) {
-    return fail(403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.')
+    return fail(
+      403,
+      'SignatureDoesNotMatch',
+      'The request signature we calculated does not match the signature you provided.',
+    )
   }
   let policy: unknown
   try {
     policy = JSON.parse(Buffer.from(f.policy, 'base64').toString('utf8'))
   } catch {
-    return fail(400, 'InvalidPolicyDocument', 'The content of the form does not meet the conditions specified in the policy document.')
+    return fail(
+      400,
+      'InvalidPolicyDocument',
+      'The content of the form does not meet the conditions specified in the policy document.',
+    )
   }
   if (!policy || typeof policy !== 'object') return fail(400, 'InvalidPolicyDocument', 'The policy is not an object.')
   const p = policy as { expiration?: unknown; conditions?: unknown }
-  const expires = typeof p.expiration === 'string' && /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z$/.test(p.expiration)
-    ? Date.parse(p.expiration)
-    : NaN
-  if (Number.isNaN(expires)) return fail(400, 'InvalidPolicyDocument', 'Invalid Policy: Invalid Simple-Condition: expiration.')
+  const expires =
+    typeof p.expiration === 'string' && /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z$/.test(p.expiration)
+      ? Date.parse(p.expiration)
+      : NaN
+  if (Number.isNaN(expires))
+    return fail(400, 'InvalidPolicyDocument', 'Invalid Policy: Invalid Simple-Condition: expiration.')
   if (expires <= now.getTime()) return fail(403, 'AccessDenied', 'Invalid according to Policy: Policy expired.')
-  if (!Array.isArray(p.conditions)) return fail(400, 'InvalidPolicyDocument', 'Invalid Policy: conditions must be a list.')
+  if (!Array.isArray(p.conditions))
+    return fail(400, 'InvalidPolicyDocument', 'Invalid Policy: conditions must be a list.')
   for (const c of p.conditions) {
     const bad = conditionFails(c, f, file)
     if (bad) return fail(403, 'AccessDenied', `Invalid according to Policy: ${bad}`)

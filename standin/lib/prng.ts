@@ -33,7 +33,10 @@ export function createRng(seed: number): Rng {
         const j = Math.floor(next() * (i + 1))
         ;[idx[i], idx[j]] = [idx[j], idx[i]]
       }
-      return idx.slice(0, Math.min(n, items.length)).sort((x, y) => x - y).map((i) => items[i])
+      return idx
+        .slice(0, Math.min(n, items.length))
+        .sort((x, y) => x - y)
+        .map((i) => items[i])
     },
   }
 }

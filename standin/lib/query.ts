@@ -72,7 +72,10 @@ export function listOf(value: unknown): unknown[] {
   if (typeof value === 'string') {
     const parsed = jsonOrText(value)
     if (Array.isArray(parsed)) return parsed
-    return value.split(',').map((s) => s.trim()).filter((s) => s !== '')
+    return value
+      .split(',')
+      .map((s) => s.trim())
+      .filter((s) => s !== '')
   }
   return [value]
 }

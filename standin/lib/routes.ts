@@ -37,7 +37,11 @@ export function matchPattern(pattern: string, path: string): Record<string, stri
 }
 
 /** Routes whose pattern and verb fit, in table order. */
-export function candidates<C>(routes: readonly Route<C>[], method: string, path: string): { route: Route<C>; params: Record<string, string> }[] {
+export function candidates<C>(
+  routes: readonly Route<C>[],
+  method: string,
+  path: string,
+): { route: Route<C>; params: Record<string, string> }[] {
   const out: { route: Route<C>; params: Record<string, string> }[] = []
   for (const route of routes) {
     if (route.method !== method && route.method !== '*') continue

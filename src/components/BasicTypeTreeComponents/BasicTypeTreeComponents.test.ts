@@ -2,16 +2,29 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const platform = vi.hoisted(() => ({ goBack: vi.fn(), openPage: vi.fn(async () => true), previewImage: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/platform', async () => ({ ...(await import('@/platform/events')), logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() }, ...platform }))
+const platform = vi.hoisted(() => ({
+  goBack: vi.fn(),
+  openPage: vi.fn(async () => true),
+  previewImage: vi.fn(),
+  showToast: vi.fn(),
+}))
+vi.mock('@/platform', async () => ({
+  ...(await import('@/platform/events')),
+  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
+  ...platform,
+}))
 
 import BasicTypeTreeComponents from './BasicTypeTreeComponents.vue'
 
 const reply = (list: unknown) => ({ code: 200, msg: '', data: { list } })
-const LIST = [{ id: '1', name: '食品', parentId: '-1', children: [{ id: '11', name: '饮料', parentId: '1', children: [] }] }]
+const LIST = [
+  { id: '1', name: '食品', parentId: '-1', children: [{ id: '11', name: '饮料', parentId: '1', children: [] }] },
+]
 
 function open(code: string, treeListApi: () => Promise<any>, rights = ['btn_search', 'btn_add_and_edit']) {
-  const http = { getUserMenuButtonAuth: vi.fn().mockResolvedValue({ code: 200, data: rights.map((c) => ({ code: c })) }) }
+  const http = {
+    getUserMenuButtonAuth: vi.fn().mockResolvedValue({ code: 200, data: rights.map((c) => ({ code: c })) }),
+  }
   return mount(BasicTypeTreeComponents, {
     props: { configData: { code, name: code === 'dept' ? '部门' : '商品类别', appMenuId: 'm1', treeListApi } },
     global: { config: { globalProperties: { $http: http } as never } },
@@ -44,7 +57,10 @@ describe('BasicTypeTreeComponents', () => {
 
   it('a reload asked while one is out is ignored; a failed reload keeps the tree', async () => {
     let release: (v: unknown) => void = () => undefined
-    const api = vi.fn().mockImplementationOnce(() => new Promise((r) => (release = r))).mockRejectedValueOnce(new Error('参数错误'))
+    const api = vi
+      .fn()
+      .mockImplementationOnce(() => new Promise((r) => (release = r)))
+      .mockRejectedValueOnce(new Error('参数错误'))
     const w = open('goodsType', api)
     await flushPromises()
     const vm = w.vm as unknown as { getTreeList(): Promise<void> }

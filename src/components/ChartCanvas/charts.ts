@@ -37,7 +37,10 @@ type AnyChart = Chart<ChartType, unknown[], unknown>
 type Opts = Record<string, unknown>
 
 const isGradient = (v: unknown): v is LinearGradient =>
-  !!v && typeof v === 'object' && (v as { type?: unknown }).type === 'linear' && Array.isArray((v as { colorStops?: unknown }).colorStops)
+  !!v &&
+  typeof v === 'object' &&
+  (v as { type?: unknown }).type === 'linear' &&
+  Array.isArray((v as { colorStops?: unknown }).colorStops)
 
 /** Replaces gradient records by the library's per-draw colours over the chart area. */
 function hydrate(value: unknown): unknown {
@@ -57,7 +60,8 @@ function hydrate(value: unknown): unknown {
     }
   }
   if (Array.isArray(value)) return value.map(hydrate)
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, hydrate(v)]))
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, hydrate(v)]))
   return value
 }
 
@@ -75,9 +79,21 @@ function font(size: number, weight = 'normal'): string {
 const insetPercent: Plugin = {
   id: 'insetPercent',
   beforeLayout(chart) {
-    const o = pluginOptions<Record<'top' | 'right' | 'bottom' | 'left', number>>(chart as AnyChart, 'insetPercent', 'top')
+    const o = pluginOptions<Record<'top' | 'right' | 'bottom' | 'left', number>>(
+      chart as AnyChart,
+      'insetPercent',
+      'top',
+    )
     if (!o) return
-    chart.options.layout = { ...chart.options.layout, padding: { top: o.top * chart.height, right: o.right * chart.width, bottom: o.bottom * chart.height, left: o.left * chart.width } }
+    chart.options.layout = {
+      ...chart.options.layout,
+      padding: {
+        top: o.top * chart.height,
+        right: o.right * chart.width,
+        bottom: o.bottom * chart.height,
+        left: o.left * chart.width,
+      },
+    }
   },
 }
 
@@ -85,7 +101,11 @@ const insetPercent: Plugin = {
 const pieLayout: Plugin = {
   id: 'pieLayout',
   beforeLayout(chart) {
-    const o = pluginOptions<{ centerX: number; centerY: number; radius: number }>(chart as AnyChart, 'pieLayout', 'radius')
+    const o = pluginOptions<{ centerX: number; centerY: number; radius: number }>(
+      chart as AnyChart,
+      'pieLayout',
+      'radius',
+    )
     if (!o) return
     const w = chart.width
     const h = chart.height
@@ -94,7 +114,12 @@ const pieLayout: Plugin = {
     const cy = o.centerY * h
     chart.options.layout = {
       ...chart.options.layout,
-      padding: { left: Math.max(0, cx - r), right: Math.max(0, w - cx - r), top: Math.max(0, cy - r), bottom: Math.max(0, h - cy - r) },
+      padding: {
+        left: Math.max(0, cx - r),
+        right: Math.max(0, w - cx - r),
+        top: Math.max(0, cy - r),
+        bottom: Math.max(0, h - cy - r),
+      },
     }
   },
 }
@@ -130,7 +155,11 @@ const rankAxis: Plugin = {
   id: 'rankAxis',
   afterDraw(chart) {
     const c = chart as AnyChart
-    const o = pluginOptions<{ labels: string[]; colors: string[]; distance: number; color: string; size: number }>(c, 'rankAxis', 'labels')
+    const o = pluginOptions<{ labels: string[]; colors: string[]; distance: number; color: string; size: number }>(
+      c,
+      'rankAxis',
+      'labels',
+    )
     const scale = c.scales.y
     if (!o || !scale) return
     const { ctx } = c
@@ -160,7 +189,11 @@ const rankAxis: Plugin = {
 const caption: Plugin = {
   id: 'caption',
   afterDraw(chart) {
-    const o = pluginOptions<{ x: number; y: number; lines: { text: string; color: string; size: number }[] }>(chart as AnyChart, 'caption', 'lines')
+    const o = pluginOptions<{ x: number; y: number; lines: { text: string; color: string; size: number }[] }>(
+      chart as AnyChart,
+      'caption',
+      'lines',
+    )
     if (!o) return
     const { ctx } = chart
     ctx.save()
@@ -262,9 +295,25 @@ const axisShadow: Plugin = {
 }
 
 Chart.register(
-  BarController, LineController, PieController, BarElement, LineElement, PointElement, ArcElement,
-  CategoryScale, LinearScale, Tooltip, Legend, Filler,
-  insetPercent, pieLayout, valueLabels, rankAxis, caption, columnLegend, axisShadow,
+  BarController,
+  LineController,
+  PieController,
+  BarElement,
+  LineElement,
+  PointElement,
+  ArcElement,
+  CategoryScale,
+  LinearScale,
+  Tooltip,
+  Legend,
+  Filler,
+  insetPercent,
+  pieLayout,
+  valueLabels,
+  rankAxis,
+  caption,
+  columnLegend,
+  axisShadow,
 )
 
 function configOf(option: ChartOption): ChartConfiguration {

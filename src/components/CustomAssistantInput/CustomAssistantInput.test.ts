@@ -24,7 +24,9 @@ import { parseUrl } from '@/platform/navigation'
 import { CustomAssistantInput } from '.'
 
 const NAMES: Record<string, string> = { a1: '纸箱', a2: '木箱', a3: '散装' }
-const getAssistantDetails = vi.fn((id: string) => Promise.resolve({ code: 200, msg: '', data: { id, name: NAMES[id] } }))
+const getAssistantDetails = vi.fn((id: string) =>
+  Promise.resolve({ code: 200, msg: '', data: { id, name: NAMES[id] } }),
+)
 
 /** A host with the first and third assistant slots, bound as the header rows bind them. */
 function mountHost(record: Record<string, unknown>, disabled = false) {
@@ -81,7 +83,13 @@ describe('CustomAssistantInput', () => {
     await slots()[0].trigger('click')
     expect(lastQuery()).toEqual({
       path: '/pages/common/assistantSelectListPage/index',
-      query: { selectModel: 'single', prop: 'assistant1', typeId: 't-assistant1', assistantId: 'a1', assistantName: '纸箱' },
+      query: {
+        selectModel: 'single',
+        prop: 'assistant1',
+        typeId: 't-assistant1',
+        assistantId: 'a1',
+        assistantName: '纸箱',
+      },
     })
     await slots()[1].trigger('click')
     expect(lastQuery().query).toEqual({ selectModel: 'single', prop: 'assistant3', typeId: 't-assistant3' })
@@ -102,7 +110,7 @@ describe('CustomAssistantInput', () => {
   })
 
   it.each([
-    ['another prop (a fee line\'s category)', 'assistantId', false],
+    ["another prop (a fee line's category)", 'assistantId', false],
     ['an answer nobody here asked for', 'assistant1', true],
   ])('leaves %s alone', async (_n, prop, unasked) => {
     const { slots, formData } = mountHost({ assistant1: 'a1', assistant3: '' })

@@ -15,7 +15,10 @@ describe('date editors', () => {
     await wrapper.get('.van-field').trigger('click')
     const vm = wrapper.vm as unknown as { showPicker: boolean; date: string[]; time: string[]; confirm(): void }
     expect(vm.showPicker).toBe(true)
-    expect([vm.date, vm.time]).toEqual([['2023', '11', '30'], ['08', '05', '06']])
+    expect([vm.date, vm.time]).toEqual([
+      ['2023', '11', '30'],
+      ['08', '05', '06'],
+    ])
     vm.confirm()
     expect(wrapper.emitted('input')).toEqual([['2023-11-30 08:05:06']])
     expect(vm.showPicker).toBe(false)

@@ -31,7 +31,8 @@ describe.each([
 })
 
 it('the number editor types on the numeric keyboard, the text editor on the full one', () => {
-  const inputOf = (component: unknown) => mount(component as never, { props: { value: '1' } as never, global: { plugins: [Vant] } }).get('input')
+  const inputOf = (component: unknown) =>
+    mount(component as never, { props: { value: '1' } as never, global: { plugins: [Vant] } }).get('input')
   expect(inputOf(CustomNumberInput).attributes('inputmode')).toBe('decimal')
   expect(inputOf(CustomVarcharInput).attributes('inputmode')).toBeUndefined()
 })

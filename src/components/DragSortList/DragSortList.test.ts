@@ -25,8 +25,16 @@ describe('DragSortList', () => {
     const { wrapper } = mountList()
     const rows = wrapper.findAll('.drag-sort-list__row')
     expect(rows).toHaveLength(3)
-    expect(wrapper.findAll('input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['单据编号', '供应商', '金额'])
-    expect(wrapper.findAll('[role="checkbox"]').map((c) => c.attributes('aria-checked'))).toEqual(['true', 'false', 'true'])
+    expect(wrapper.findAll('input').map((i) => (i.element as HTMLInputElement).value)).toEqual([
+      '单据编号',
+      '供应商',
+      '金额',
+    ])
+    expect(wrapper.findAll('[role="checkbox"]').map((c) => c.attributes('aria-checked'))).toEqual([
+      'true',
+      'false',
+      'true',
+    ])
     wrapper.unmount()
   })
 
@@ -36,7 +44,11 @@ describe('DragSortList', () => {
     await wrapper.vm.$nextTick()
     const list = wrapper.emitted('confirm')?.[0]?.[0] as { list: typeof FIELDS }
     expect(list.list.map((f) => f.prop)).toEqual(['supplierName', 'amount', 'orderCode'])
-    expect(wrapper.findAll('input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['供应商', '金额', '单据编号'])
+    expect(wrapper.findAll('input').map((i) => (i.element as HTMLInputElement).value)).toEqual([
+      '供应商',
+      '金额',
+      '单据编号',
+    ])
     vm.onSortEnd(1, 1)
     expect(wrapper.emitted('confirm')).toHaveLength(1)
     expect(FIELDS.map((f) => f.prop)).toEqual(['orderCode', 'supplierName', 'amount'])
@@ -58,7 +70,9 @@ describe('DragSortList', () => {
     vm.onSortEnd(2, 0)
     await wrapper.vm.$nextTick()
     await wrapper.findAll('[role="checkbox"]')[0]!.trigger('click')
-    expect(wrapper.emitted('changelist')?.[2]).toEqual([{ index: 0, row: { ...FIELDS[2], label: '总额', visible: false } }])
+    expect(wrapper.emitted('changelist')?.[2]).toEqual([
+      { index: 0, row: { ...FIELDS[2], label: '总额', visible: false } },
+    ])
     wrapper.unmount()
   })
 

@@ -14,7 +14,10 @@ import { sortSettingsScreen } from './sortSettingsScreen'
 
 type Screen = InstanceType<typeof Host>
 const Host = defineComponent({ mixins: [sortSettingsScreen], render: () => null })
-const ROWS = [{ code: 'a', visible: true }, { code: 'b', visible: false }]
+const ROWS = [
+  { code: 'a', visible: true },
+  { code: 'b', visible: false },
+]
 
 function screen(): Screen {
   return mount(Host).vm as Screen
@@ -32,7 +35,11 @@ describe('sortSettingsScreen', () => {
     ['a success without a list', { code: 200, data: { list: ROWS } }, false],
   ])('loads %s: loaded %s', async (_name, reply, loaded) => {
     const vm = screen()
-    await vm.loadList('t', () => Promise.resolve(reply), (rows) => rows as never)
+    await vm.loadList(
+      't',
+      () => Promise.resolve(reply),
+      (rows) => rows as never,
+    )
     expect(vm.loaded).toBe(loaded)
     expect(vm.workingList).toEqual(loaded ? ROWS : [])
   })
@@ -42,7 +49,11 @@ describe('sortSettingsScreen', () => {
     const send = vi.fn(() => new Promise((resolve) => setTimeout(() => resolve({ code: 200 }), 5)))
     await vm.saveList('t', send)
     expect(send).not.toHaveBeenCalled()
-    await vm.loadList('t', () => Promise.resolve({ code: 200, data: ROWS }), (rows) => rows as never)
+    await vm.loadList(
+      't',
+      () => Promise.resolve({ code: 200, data: ROWS }),
+      (rows) => rows as never,
+    )
     const first = vm.saveList('t', send)
     void vm.saveList('t', send)
     await first
@@ -52,10 +63,18 @@ describe('sortSettingsScreen', () => {
 
   it('sends the working list after a drag and an edit; a failed or refused save says nothing and can be tried again', async () => {
     const vm = screen()
-    await vm.loadList('t', () => Promise.resolve({ code: 200, data: ROWS }), (rows) => rows as never)
+    await vm.loadList(
+      't',
+      () => Promise.resolve({ code: 200, data: ROWS }),
+      (rows) => rows as never,
+    )
     vm.onConfirm({ list: [ROWS[1], ROWS[0]] })
     vm.onChange({ index: 0, row: { code: 'b', visible: true } })
-    const send = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce({ code: 500 }).mockResolvedValueOnce({ code: 200 })
+    const send = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce({ code: 500 })
+      .mockResolvedValueOnce({ code: 200 })
     await vm.saveList('t', send)
     await vm.saveList('t', send)
     expect(platform.showToast).not.toHaveBeenCalled()

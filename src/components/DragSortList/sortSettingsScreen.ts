@@ -26,7 +26,11 @@ export const sortSettingsScreen = defineComponent({
       void goBack()
     },
     /** Asks the list; the array of a success reply, read by `read`, becomes both lists. */
-    async loadList(source: string, call: () => Promise<unknown>, read: (rows: unknown[]) => DragSortRow[]): Promise<void> {
+    async loadList(
+      source: string,
+      call: () => Promise<unknown>,
+      read: (rows: unknown[]) => DragSortRow[],
+    ): Promise<void> {
       try {
         const reply = await call()
         if (!isSuccessReply(reply) || !Array.isArray(reply.data)) return

@@ -30,7 +30,11 @@ describe('ErrorMsgListDialog', () => {
     await one.vm.$nextTick()
     expect(items().map((i) => i.textContent)).toEqual(['请选择供应商'])
     one.unmount()
-    const three = openDialog([{ msg: 'a' }, { msg: '库存不足\n可用库存：0', showGoButton: true, orderId: '9', orderType: 'purchase_order' }, { msg: '<b>c</b>' }])
+    const three = openDialog([
+      { msg: 'a' },
+      { msg: '库存不足\n可用库存：0', showGoButton: true, orderId: '9', orderType: 'purchase_order' },
+      { msg: '<b>c</b>' },
+    ])
     await three.vm.$nextTick()
     expect(items().map((i) => i.textContent)).toEqual(['1:a', '2:库存不足\n可用库存：0（点击查看）', '3:<b>c</b>'])
     expect(document.querySelector('.error-msg-list-dialog b')).toBeNull()
@@ -38,7 +42,12 @@ describe('ErrorMsgListDialog', () => {
   })
 
   it.each([
-    ['an entry with its kind opens that document', { msg: 'x', showGoButton: false, orderId: '9', orderType: 'purchase_order' }, '/pages/purchase/purchaseOrder/details?id=9', undefined],
+    [
+      'an entry with its kind opens that document',
+      { msg: 'x', showGoButton: false, orderId: '9', orderType: 'purchase_order' },
+      '/pages/purchase/purchaseOrder/details?id=9',
+      undefined,
+    ],
     ['an entry without a kind leads nowhere', { msg: 'x' }, undefined, undefined],
     ['"goods_origin" leads nowhere', { msg: 'x', orderType: 'goods_origin', orderId: '1' }, undefined, undefined],
     ['a kind without a screen says so', { msg: 'x', orderType: 'nothing', orderId: '1' }, undefined, '对应页面不存在'],

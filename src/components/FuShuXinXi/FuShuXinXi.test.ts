@@ -14,7 +14,10 @@ const platform = vi.hoisted(() => ({
   logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
 }))
 vi.mock('@/platform', () => platform)
-const oss = vi.hoisted(() => ({ uploadOssFile: vi.fn(), isReportedUploadFailure: (e: unknown) => (e as { reported?: boolean }).reported === true }))
+const oss = vi.hoisted(() => ({
+  uploadOssFile: vi.fn(),
+  isReportedUploadFailure: (e: unknown) => (e as { reported?: boolean }).reported === true,
+}))
 vi.mock('@/utils/ossutil', () => oss)
 
 import { FuShuXinXi } from '.'
@@ -37,7 +40,13 @@ beforeEach(() => {
 
 describe('FuShuXinXi', () => {
   it('uploads every chosen picture at once and appends each in the order the uploads finish', async () => {
-    const chosen = Array.from({ length: 9 }, (_, i) => ({ path: `blob:http://h/${i}`, size: 100 + i, name: `IMG_${i}.jpg`, type: 'image/jpeg', file: new Blob() }))
+    const chosen = Array.from({ length: 9 }, (_, i) => ({
+      path: `blob:http://h/${i}`,
+      size: 100 + i,
+      name: `IMG_${i}.jpg`,
+      type: 'image/jpeg',
+      file: new Blob(),
+    }))
     platform.chooseImage.mockResolvedValue(chosen)
     const done: Array<() => void> = []
     oss.uploadOssFile.mockImplementation((input, success, fail) => {
@@ -48,13 +57,31 @@ describe('FuShuXinXi', () => {
     const { wrapper, formData } = mountBlock({ id: '1', picUrlList: [pic(0)] })
     await wrapper.get('.fu-shu-xin-xi__upload').trigger('click')
     await flushPromises()
-    expect(platform.chooseImage).toHaveBeenCalledWith({ count: 9, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
+    expect(platform.chooseImage).toHaveBeenCalledWith({
+      count: 9,
+      sizeType: ['original', 'compressed'],
+      sourceType: ['album', 'camera'],
+    })
     expect(oss.uploadOssFile).toHaveBeenCalledTimes(9)
     expect(platform.showLoading).toHaveBeenCalledTimes(9)
-    expect(oss.uploadOssFile.mock.calls[2][0]).toMatchObject({ fileName: 'IMG_2.jpg', fileSize: 102, filePath: 'blob:http://h/2' })
+    expect(oss.uploadOssFile.mock.calls[2][0]).toMatchObject({
+      fileName: 'IMG_2.jpg',
+      fileSize: 102,
+      filePath: 'blob:http://h/2',
+    })
     done.reverse().forEach((finish) => finish())
     await flushPromises()
-    expect((formData.picUrlList as { fileId: string }[]).map((p) => p.fileId)).toEqual(['f0', 'f8', 'f7', 'f6', 'f5', 'f3', 'f2', 'f1', 'f0'])
+    expect((formData.picUrlList as { fileId: string }[]).map((p) => p.fileId)).toEqual([
+      'f0',
+      'f8',
+      'f7',
+      'f6',
+      'f5',
+      'f3',
+      'f2',
+      'f1',
+      'f0',
+    ])
     expect(wrapper.findAll('.fu-shu-xin-xi__thumb')).toHaveLength(9)
   })
 
@@ -62,7 +89,15 @@ describe('FuShuXinXi', () => {
     ['a failure nobody was told of is said once for the pick', [{ reported: false }, { reported: false }], 1],
     ['a failure the pipeline already reported adds nothing', [{ reported: true }], 0],
   ])('%s', async (_, failures, toasts) => {
-    platform.chooseImage.mockResolvedValue(failures.map((_, i) => ({ path: `blob:http://h/${i}`, size: 1, name: `p${i}.jpg`, type: 'image/jpeg', file: new Blob() })))
+    platform.chooseImage.mockResolvedValue(
+      failures.map((_, i) => ({
+        path: `blob:http://h/${i}`,
+        size: 1,
+        name: `p${i}.jpg`,
+        type: 'image/jpeg',
+        file: new Blob(),
+      })),
+    )
     let at = 0
     oss.uploadOssFile.mockImplementation((_input, _success, fail) => {
       fail(Object.assign(new Error('refused'), failures[at++]))
@@ -94,7 +129,10 @@ describe('FuShuXinXi', () => {
     expect(wrapper.find('.fu-shu-xin-xi__delete').exists()).toBe(false)
     expect(wrapper.get('textarea').attributes('readonly')).toBeDefined()
     await wrapper.findAll('.fu-shu-xin-xi__thumb')[1].trigger('click')
-    expect(platform.previewImage).toHaveBeenCalledWith({ urls: ['https://oss/p1.jpg', 'https://oss/p2.jpg'], current: 1 })
+    expect(platform.previewImage).toHaveBeenCalledWith({
+      urls: ['https://oss/p1.jpg', 'https://oss/p2.jpg'],
+      current: 1,
+    })
   })
 
   it('without pictures shown: only the heading and the remarks', () => {
@@ -110,7 +148,11 @@ describe('FuShuXinXi', () => {
     ['refused by the service, the list stays', { confirm: true }, { code: 500 }, 1, ['f1', 'f2', 'f3']],
   ])('delete %s', async (_n, answer, reply, sent, left) => {
     platform.showModal.mockResolvedValue(answer)
-    const { wrapper, formData, delFromOrder } = mountBlock({ id: '88', picUrlList: [pic(1), pic(2), pic(3)] }, {}, vi.fn().mockResolvedValue(reply))
+    const { wrapper, formData, delFromOrder } = mountBlock(
+      { id: '88', picUrlList: [pic(1), pic(2), pic(3)] },
+      {},
+      vi.fn().mockResolvedValue(reply),
+    )
     await wrapper.findAll('.fu-shu-xin-xi__delete')[1].trigger('click')
     await flushPromises()
     expect(platform.showModal).toHaveBeenCalledWith({ title: '提示', content: '确定要删除该图片吗' })

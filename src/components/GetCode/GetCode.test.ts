@@ -42,7 +42,12 @@ describe('GetCode', () => {
     await flushPromises()
     expect(sendSmsCode).toHaveBeenCalledWith({ type: 'register', mobile: '13800000009' })
     expect(platform.showLoading).toHaveBeenCalledWith('获取验证码中...')
-    expect(platform.showToast).toHaveBeenCalledWith({ title: '验证码发送成功请注意查收', icon: 'none', duration: 3000, mask: false })
+    expect(platform.showToast).toHaveBeenCalledWith({
+      title: '验证码发送成功请注意查收',
+      icon: 'none',
+      duration: 3000,
+      mask: false,
+    })
     expect(button().text()).toBe('60秒后重新获取')
     expect(button().attributes('disabled')).toBeDefined()
     await button().trigger('click')

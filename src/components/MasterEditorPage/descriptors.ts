@@ -8,7 +8,14 @@ import { functionConfig, type FunctionEntry } from '@/utils/functionConfig'
 import { deepClone } from '@/utils/record'
 import { contactCheck, loadedContacts, newContact, type ContactTexts } from './logic/contacts'
 import {
-  categoryRequired, codeRequired, nameRequired, typedAmount, typedRate, type EditorMode, type EditorRecord, type SaveCheck,
+  categoryRequired,
+  codeRequired,
+  nameRequired,
+  typedAmount,
+  typedRate,
+  type EditorMode,
+  type EditorRecord,
+  type SaveCheck,
 } from './logic/editorRules'
 import type { PickSpec, RowControl, TreeSpec } from './logic/headRows'
 
@@ -86,13 +93,27 @@ const deptTree = tree('getDeptTreeList', 'dept', 'deptId', 'deptName')
 /** Pictures and files always travel as lists on the form. */
 const withLists = (rec: EditorRecord): EditorRecord => ({ picUrlList: [], fileUrlList: [], ...rec })
 
-const CUSTOMER_CONTACTS: ContactTexts = { namePlaceholder: '请输入联系人名称', noContact: '至少需要一个联系人', lastDefault: '至少需要一个默认联系人' }
-const SUPPLIER_CONTACTS: ContactTexts = { namePlaceholder: '请输入', noContact: '请至少添加一个联系人', lastDefault: '请至少保持一组联系人为默认联系人' }
+const CUSTOMER_CONTACTS: ContactTexts = {
+  namePlaceholder: '请输入联系人名称',
+  noContact: '至少需要一个联系人',
+  lastDefault: '至少需要一个默认联系人',
+}
+const SUPPLIER_CONTACTS: ContactTexts = {
+  namePlaceholder: '请输入',
+  noContact: '请至少添加一个联系人',
+  lastDefault: '请至少保持一组联系人为默认联系人',
+}
 
-const contactsChecked = (texts: ContactTexts): SaveCheck => (form) => contactCheck(form.contactDetails, texts)
+const contactsChecked =
+  (texts: ContactTexts): SaveCheck =>
+  (form) =>
+    contactCheck(form.contactDetails, texts)
 
 /** The contacts of a loaded partner: one new default contact when it has none, the region options filled. */
-const partnerFromReply = (data: EditorRecord): EditorRecord => ({ ...data, contactDetails: loadedContacts(data.contactDetails) })
+const partnerFromReply = (data: EditorRecord): EditorRecord => ({
+  ...data,
+  contactDetails: loadedContacts(data.contactDetails),
+})
 
 const PARTNER_SHOWN_ELSEWHERE = ['contactName', 'phone', 'mobile', 'qq', 'weChat', 'email', 'remarks'] as const
 
@@ -134,8 +155,12 @@ const FIXED_NAME_CODE: FixedRow[] = [
 export const MASTER_EDITOR_KINDS = {
   customer: {
     ...headEditor,
-    code: 'customer', entry: basic.customer,
-    detailsApi: 'getCustomerDetails', addApi: 'addCustomer', updateApi: 'updateCustomer', deleteApi: 'deleteCustomer',
+    code: 'customer',
+    entry: basic.customer,
+    detailsApi: 'getCustomerDetails',
+    addApi: 'addCustomer',
+    updateApi: 'updateCustomer',
+    deleteApi: 'deleteCustomer',
     codeRequest: { api: 'getCustomerOrderCode', key: 'typeId' },
     emptyRecord: () => withLists({ code: '', enableEditOrderCode: false, contactDetails: [newContact(true)] }),
     fromReply: partnerFromReply,
@@ -143,17 +168,27 @@ export const MASTER_EDITOR_KINDS = {
     rows: { source: 'head', shownElsewhere: PARTNER_SHOWN_ELSEWHERE },
     controls: {
       ...partnerControls('getCustomerTreeList', 'customer_type'),
-      gradeId: pick({ code: 'assistant', idField: 'gradeId', nameField: 'gradeName', query: { selectModel: 'single', prop: 'gradeId', typeId: AssistantTypeConfig.customerGrade } }),
+      gradeId: pick({
+        code: 'assistant',
+        idField: 'gradeId',
+        nameField: 'gradeName',
+        query: { selectModel: 'single', prop: 'gradeId', typeId: AssistantTypeConfig.customerGrade },
+      }),
     },
     contacts: CUSTOMER_CONTACTS,
   },
   supplier: {
     ...headEditor,
-    code: 'supplier', entry: basic.supplier,
-    detailsApi: 'getSupplierDetails', addApi: 'addSupplier', updateApi: 'updateSupplier', deleteApi: 'deleteSupplier',
+    code: 'supplier',
+    entry: basic.supplier,
+    detailsApi: 'getSupplierDetails',
+    addApi: 'addSupplier',
+    updateApi: 'updateSupplier',
+    deleteApi: 'deleteSupplier',
     codeRequest: { api: 'getSupplierOrderCode', key: 'typeId' },
     // A stored supplier has no contact until its record arrives.
-    emptyRecord: (mode) => withLists({ code: '', enableEditOrderCode: false, contactDetails: mode === 'add' ? [newContact(true)] : [] }),
+    emptyRecord: (mode) =>
+      withLists({ code: '', enableEditOrderCode: false, contactDetails: mode === 'add' ? [newContact(true)] : [] }),
     fromReply: partnerFromReply,
     checks: [nameRequired, codeRequired, contactsChecked(SUPPLIER_CONTACTS), typedRate('taxRate')],
     rows: { source: 'head', shownElsewhere: PARTNER_SHOWN_ELSEWHERE },
@@ -165,8 +200,12 @@ export const MASTER_EDITOR_KINDS = {
   },
   warehouse: {
     ...headEditor,
-    code: 'warehouse', entry: basic.warehouse,
-    detailsApi: 'getWarehouseDetails', addApi: 'addWarehouse', updateApi: 'updateWarehouse', deleteApi: 'deleteWarehouse',
+    code: 'warehouse',
+    entry: basic.warehouse,
+    detailsApi: 'getWarehouseDetails',
+    addApi: 'addWarehouse',
+    updateApi: 'updateWarehouse',
+    deleteApi: 'deleteWarehouse',
     codeRequest: { api: 'getWarehouseOrderCode', key: 'typeId' },
     emptyRecord: () => withLists({ code: '', enableEditOrderCode: false }),
     checks: [nameRequired, codeRequired],
@@ -181,30 +220,51 @@ export const MASTER_EDITOR_KINDS = {
   },
   employee: {
     ...headEditor,
-    code: 'employee', entry: basic.employee,
-    detailsApi: 'getEmployeeDetails', addApi: 'addEmployee', updateApi: 'updateEmployee', deleteApi: 'deleteEmployee',
+    code: 'employee',
+    entry: basic.employee,
+    detailsApi: 'getEmployeeDetails',
+    addApi: 'addEmployee',
+    updateApi: 'updateEmployee',
+    deleteApi: 'deleteEmployee',
     codeRequest: { api: 'getEmployeeOrderCode', key: 'deptId' },
     emptyRecord: () => withLists({ code: '', enableEditOrderCode: false }),
     checks: [nameRequired, codeRequired],
-    rows: { source: 'head', shownElsewhere: ['bankName', 'bankNumber', 'phone', 'mobile', 'qq', 'weChat', 'email', 'address', 'remarks'] },
+    rows: {
+      source: 'head',
+      shownElsewhere: ['bankName', 'bankNumber', 'phone', 'mobile', 'qq', 'weChat', 'email', 'address', 'remarks'],
+    },
     controls: { ...NAME_CODE, deptId: deptTree },
     otherInfo: [
-      { label: '开户银行', field: 'bankName' }, { label: '银行账号', field: 'bankNumber' }, { label: '电话', field: 'phone' },
-      { label: '手机号', field: 'mobile' }, { label: 'QQ', field: 'qq' }, { label: '微信', field: 'weChat' },
-      { label: '邮箱', field: 'email' }, { label: '地址', field: 'address' },
+      { label: '开户银行', field: 'bankName' },
+      { label: '银行账号', field: 'bankNumber' },
+      { label: '电话', field: 'phone' },
+      { label: '手机号', field: 'mobile' },
+      { label: 'QQ', field: 'qq' },
+      { label: '微信', field: 'weChat' },
+      { label: '邮箱', field: 'email' },
+      { label: '地址', field: 'address' },
     ],
   },
   location: {
     ...headEditor,
-    code: 'location', entry: basic.location,
-    detailsApi: 'getLocationDetails', addApi: 'addLocation', updateApi: 'updateLocation', deleteApi: 'deleteLocation',
+    code: 'location',
+    entry: basic.location,
+    detailsApi: 'getLocationDetails',
+    addApi: 'addLocation',
+    updateApi: 'updateLocation',
+    deleteApi: 'deleteLocation',
     codeRequest: null,
     emptyRecord: () => withLists({ code: '', enableEditOrderCode: false }),
     checks: [nameRequired, codeRequired],
     rows: { source: 'head', shownElsewhere: ['remarks'] },
     controls: {
       ...NAME_CODE,
-      warehouseId: pick({ code: 'warehouse', idField: 'warehouseId', nameField: 'warehouseName', query: { prop: 'warehouseId', selectModel: 'single' } }),
+      warehouseId: pick({
+        code: 'warehouse',
+        idField: 'warehouseId',
+        nameField: 'warehouseName',
+        query: { prop: 'warehouseId', selectModel: 'single' },
+      }),
     },
     customSlots: false,
     codeLock: 'details',
@@ -212,10 +272,15 @@ export const MASTER_EDITOR_KINDS = {
   },
   account: {
     ...fixedEditor,
-    code: 'account', entry: basic.account,
-    detailsApi: 'getAccountDetails', addApi: 'addAccount', updateApi: 'updateAccount', deleteApi: 'deleteAccount',
+    code: 'account',
+    entry: basic.account,
+    detailsApi: 'getAccountDetails',
+    addApi: 'addAccount',
+    updateApi: 'updateAccount',
+    deleteApi: 'deleteAccount',
     // "现金" is ticked on a new account; a stored kind the radios do not offer stays until one is ticked.
-    emptyRecord: () => withLists({ code: '', type: 'cash', bankName: '', bankNumber: '', beginAmount: '', enableEditOrderCode: false }),
+    emptyRecord: () =>
+      withLists({ code: '', type: 'cash', bankName: '', bankNumber: '', beginAmount: '', enableEditOrderCode: false }),
     checks: [nameRequired, codeRequired, typedAmount('beginAmount')],
     rows: {
       source: 'fixed',
@@ -228,7 +293,14 @@ export const MASTER_EDITOR_KINDS = {
       ],
     },
     controls: {
-      type: { kind: 'radio', field: 'type', options: [{ label: '现金', value: 'cash' }, { label: '银行存款', value: 'bank' }] },
+      type: {
+        kind: 'radio',
+        field: 'type',
+        options: [
+          { label: '现金', value: 'cash' },
+          { label: '银行存款', value: 'bank' },
+        ],
+      },
       name: textField('name'),
       code: { kind: 'code' },
       bankName: textField('bankName'),
@@ -238,8 +310,12 @@ export const MASTER_EDITOR_KINDS = {
   },
   project: {
     ...fixedEditor,
-    code: 'project', entry: basic.project,
-    detailsApi: 'getProjectDetails', addApi: 'addProject', updateApi: 'updateProject', deleteApi: 'deleteProject',
+    code: 'project',
+    entry: basic.project,
+    detailsApi: 'getProjectDetails',
+    addApi: 'addProject',
+    updateApi: 'updateProject',
+    deleteApi: 'deleteProject',
     emptyRecord: () => ({ code: '' }),
     checks: [nameRequired, codeRequired],
     rows: { source: 'fixed', list: [...FIXED_NAME_CODE, { prop: 'typeId', label: '类别' }] },
@@ -247,17 +323,29 @@ export const MASTER_EDITOR_KINDS = {
   },
   assistant: {
     ...fixedEditor,
-    code: 'assistant', entry: basic.assistant,
-    detailsApi: 'getAssistantDetails', addApi: 'addAssistant', updateApi: 'updateAssistant', deleteApi: 'deleteAssistant',
+    code: 'assistant',
+    entry: basic.assistant,
+    detailsApi: 'getAssistantDetails',
+    addApi: 'addAssistant',
+    updateApi: 'updateAssistant',
+    deleteApi: 'deleteAssistant',
     emptyRecord: () => withLists({ code: '', enableEditOrderCode: false }),
     checks: [nameRequired, codeRequired, categoryRequired],
     rows: { source: 'fixed', list: [...FIXED_NAME_CODE, { prop: 'typeId', label: '类别', required: true }] },
-    controls: { name: textField('name'), code: { kind: 'code' }, typeId: tree('getAssistantTreeList', 'assistant_type') },
+    controls: {
+      name: textField('name'),
+      code: { kind: 'code' },
+      typeId: tree('getAssistantTreeList', 'assistant_type'),
+    },
   },
   unit: {
     ...fixedEditor,
-    code: 'unit', entry: basic.unit,
-    detailsApi: 'getUnitDetails', addApi: 'addUnit', updateApi: 'updateUnit', deleteApi: 'deleteUnit',
+    code: 'unit',
+    entry: basic.unit,
+    detailsApi: 'getUnitDetails',
+    addApi: 'addUnit',
+    updateApi: 'updateUnit',
+    deleteApi: 'deleteUnit',
     emptyRecord: () => ({}),
     checks: [nameRequired],
     rows: { source: 'fixed', list: [{ prop: 'name', label: '名称', required: true }] },
@@ -265,8 +353,12 @@ export const MASTER_EDITOR_KINDS = {
   },
   brand: {
     ...fixedEditor,
-    code: 'brand', entry: basic.brand,
-    detailsApi: 'getBrandDetails', addApi: 'addBrand', updateApi: 'updateBrand', deleteApi: 'deleteBrand',
+    code: 'brand',
+    entry: basic.brand,
+    detailsApi: 'getBrandDetails',
+    addApi: 'addBrand',
+    updateApi: 'updateBrand',
+    deleteApi: 'deleteBrand',
     emptyRecord: () => ({ code: '', enableEditOrderCode: false }),
     checks: [nameRequired, codeRequired],
     // A brand goes out as it is: no list becomes JSON text.

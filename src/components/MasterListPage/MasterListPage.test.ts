@@ -10,25 +10,42 @@ const platform = vi.hoisted(() => ({
   getCurrentPages: vi.fn(() => [{ route: 'pages/basic/customer/list', query: {} }]),
   dial: vi.fn(),
 }))
-vi.mock('@/platform', async () => ({ ...(await import('@/platform/events')), logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() }, ...platform }))
-vi.mock('@/platform/navigation', () => ({ openPage: platform.openPage, getCurrentPages: platform.getCurrentPages, buildUrl: (p: string) => p }))
+vi.mock('@/platform', async () => ({
+  ...(await import('@/platform/events')),
+  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
+  ...platform,
+}))
+vi.mock('@/platform/navigation', () => ({
+  openPage: platform.openPage,
+  getCurrentPages: platform.getCurrentPages,
+  buildUrl: (p: string) => p,
+}))
 
 import { callHook, installPageLifecycle } from '@/platform/lifecycle'
 import { masterListScreen } from './index'
 
 type Body = Record<string, unknown>
-const records = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: String(from + i), name: `客户${from + i}`, code: `KH${from + i}` }))
+const records = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: String(from + i), name: `客户${from + i}`, code: `KH${from + i}` }))
 const page = (total: number) => (body: Body) => {
   const p = Number(body.currentPage)
-  return Promise.resolve({ code: 200, msg: '', data: { records: records((p - 1) * 10 + 1, Math.max(0, Math.min(10, total - (p - 1) * 10))), total } })
+  return Promise.resolve({
+    code: 200,
+    msg: '',
+    data: { records: records((p - 1) * 10 + 1, Math.max(0, Math.min(10, total - (p - 1) * 10))), total },
+  })
 }
 
 function open(pageList: (body: Body) => Promise<unknown>) {
   const http = {
-    getUserMenuButtonAuth: vi.fn().mockResolvedValue({ code: 200, data: [{ code: 'btn_search' }, { code: 'btn_add_and_edit' }] }),
+    getUserMenuButtonAuth: vi
+      .fn()
+      .mockResolvedValue({ code: 200, data: [{ code: 'btn_search' }, { code: 'btn_add_and_edit' }] }),
     getCustomerSimplePageList: vi.fn(pageList),
     deleteCustomer: vi.fn().mockResolvedValue({ code: 200, msg: '', data: null }),
-    getCustomerTreeList: vi.fn().mockResolvedValue({ code: 200, data: { list: [{ id: '1', name: '零售客户', children: [] }] } }),
+    getCustomerTreeList: vi
+      .fn()
+      .mockResolvedValue({ code: 200, data: { list: [{ id: '1', name: '零售客户', children: [] }] } }),
   }
   const wrapper = mount(masterListScreen('customer'), {
     global: { plugins: [{ install: installPageLifecycle }], config: { globalProperties: { $http: http } as never } },
@@ -47,17 +64,45 @@ function open(pageList: (body: Body) => Promise<unknown>) {
   return { vm, http, wrapper }
 }
 
-const sent = (http: { getCustomerSimplePageList: { mock: { calls: unknown[][] } } }) => http.getCustomerSimplePageList.mock.calls.map(([b]) => b as Body)
+const sent = (http: { getCustomerSimplePageList: { mock: { calls: unknown[][] } } }) =>
+  http.getCustomerSimplePageList.mock.calls.map(([b]) => b as Body)
 
 beforeEach(() => Object.values(platform).forEach((f) => f.mockClear()))
 afterEach(() => vi.useRealTimers())
 
 describe('MasterListPage paging', () => {
   it.each<[number, [number, string][]]>([
-    [25, [[10, 'more'], [20, 'more'], [25, 'nomore'], [25, 'nomore']]],
-    [20, [[10, 'more'], [20, 'nomore'], [20, 'nomore']]],
-    [10, [[10, 'nomore'], [10, 'nomore']]],
-    [11, [[10, 'more'], [11, 'nomore']]],
+    [
+      25,
+      [
+        [10, 'more'],
+        [20, 'more'],
+        [25, 'nomore'],
+        [25, 'nomore'],
+      ],
+    ],
+    [
+      20,
+      [
+        [10, 'more'],
+        [20, 'nomore'],
+        [20, 'nomore'],
+      ],
+    ],
+    [
+      10,
+      [
+        [10, 'nomore'],
+        [10, 'nomore'],
+      ],
+    ],
+    [
+      11,
+      [
+        [10, 'more'],
+        [11, 'nomore'],
+      ],
+    ],
   ])('%i records: rows and tip after each page, and nothing asked once all are in', async (total, steps) => {
     const { vm, http } = open(page(total))
     await flushPromises()
@@ -89,7 +134,9 @@ describe('MasterListPage paging', () => {
   it('a search supersedes the page on its way; its rows alone show', async () => {
     let release: (v: unknown) => void = () => undefined
     const slow = new Promise((r) => (release = r))
-    const { vm, http } = open((b) => (b.keyWords === undefined ? slow : Promise.resolve({ code: 200, data: { records: records(90, 1), total: 1 } })))
+    const { vm, http } = open((b) =>
+      b.keyWords === undefined ? slow : Promise.resolve({ code: 200, data: { records: records(90, 1), total: 1 } }),
+    )
     vm.typed('店')
     vm.search()
     await flushPromises()

@@ -28,7 +28,12 @@ describe('OrderDatePicker', () => {
     expect(wrapper.emitted('change')).toEqual([[MONTH]])
     expect(highlighted()).toEqual(['当月'])
     expect(wrapper.findAll('.order-date-picker__preset').map((b) => b.text())).toEqual([
-      '今日', '当月', '今年', '最近一周', '最近一个月', '最近三个月',
+      '今日',
+      '当月',
+      '今年',
+      '最近一周',
+      '最近一个月',
+      '最近三个月',
     ])
   })
 
@@ -54,7 +59,12 @@ describe('OrderDatePicker', () => {
     ['an empty record keeps the choice', {}, MONTH, ['当月']],
     ['null keeps the choice', null, MONTH, ['当月']],
     ['a custom range highlights no preset', DIY, DIY, []],
-    ['a preset record highlights it', { value: ['a', 'b'], code: 'thisYearDate', label: '今年' }, { value: ['a', 'b'], code: 'thisYearDate', label: '今年' }, ['今年']],
+    [
+      'a preset record highlights it',
+      { value: ['a', 'b'], code: 'thisYearDate', label: '今年' },
+      { value: ['a', 'b'], code: 'thisYearDate', label: '今年' },
+      ['今年'],
+    ],
   ])('init: %s and emits change', async (_name, choice, emitted, marks) => {
     const { wrapper, picker, highlighted } = mountPicker()
     picker.init(choice)

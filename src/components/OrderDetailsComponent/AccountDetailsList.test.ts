@@ -38,7 +38,12 @@ function mountList(code: string, flowStatus: string | number = '') {
   const wrapper = mount(AccountDetailsList, {
     attachTo: document.body,
     props: { functionData: { code }, flowStatus },
-    global: { plugins: [Vant], config: { globalProperties: { $http: {}, $store: { state: { settings: { tenantAccountConfig: {} } } } } as never } },
+    global: {
+      plugins: [Vant],
+      config: {
+        globalProperties: { $http: {}, $store: { state: { settings: { tenantAccountConfig: {} } } } } as never,
+      },
+    },
   })
   mounted.push(wrapper)
   return { wrapper, vm: wrapper.vm as unknown as List }
@@ -120,7 +125,15 @@ describe('AccountDetailsList', () => {
   it('a loaded list is edited in place; answers set their line and hand the list back', async () => {
     const record = reactive({
       body1: [
-        { accountId: 'a1', accountName: '现金', wayId: 'w1', wayName: '现金', amount: 100, settlement: '', extra: 'kept' },
+        {
+          accountId: 'a1',
+          accountName: '现金',
+          wayId: 'w1',
+          wayName: '现金',
+          amount: 100,
+          settlement: '',
+          extra: 'kept',
+        },
         { accountId: 'a2', accountName: '银行', wayId: '', amount: 20, settlement: '' },
       ] as AccountLine[],
     })
@@ -134,7 +147,10 @@ describe('AccountDetailsList', () => {
     // the current account goes along as the choice
     await wrapper.findAll('.account-list__cell')[0].trigger('click')
     await flushPromises()
-    expect(lastUrl()).toEqual({ path: '/pages/common/accountSelectListPage/index', query: { prop: 'accountId', sourceItemIndex: '0', selectModel: 'single', accountId: 'a1', accountName: '现金' } })
+    expect(lastUrl()).toEqual({
+      path: '/pages/common/accountSelectListPage/index',
+      query: { prop: 'accountId', sourceItemIndex: '0', selectModel: 'single', accountId: 'a1', accountName: '现金' },
+    })
     platform.stack.pop()
     vm.dropPickRequest()
 
@@ -148,7 +164,12 @@ describe('AccountDetailsList', () => {
 
     await wrapper.findAll('.account-list__line')[1].findAll('.account-list__cell')[1].trigger('click')
     await flushPromises()
-    expect(lastUrl().query).toEqual({ selectModel: 'single', sourceItemIndex: '1', prop: 'wayId', typeId: '900000000000000101' })
+    expect(lastUrl().query).toEqual({
+      selectModel: 'single',
+      sourceItemIndex: '1',
+      prop: 'wayId',
+      typeId: '900000000000000101',
+    })
     answer('select-assistant', { list: [{ id: 'w2', name: '转账' }], prop: 'wayId', source: '', sourceItemIndex: '1' })
     expect(record.body1[1]).toMatchObject({ wayId: 'w2', wayName: '转账' })
     expect(handedBack(wrapper)).toHaveLength(3)
@@ -156,12 +177,36 @@ describe('AccountDetailsList', () => {
 
   it('the target account of a transfer line goes as accountId and accountName', async () => {
     const { wrapper, vm } = mountList('fund_transfer_account_order')
-    vm.init({ functionData: { code: 'fund_transfer_account_order' }, dataList: [{ fromAccountId: 'a1', fromAccountName: '现金', toAccountId: 'a2', toAccountName: '银行', wayId: '', amount: 5, settlement: '' }] })
+    vm.init({
+      functionData: { code: 'fund_transfer_account_order' },
+      dataList: [
+        {
+          fromAccountId: 'a1',
+          fromAccountName: '现金',
+          toAccountId: 'a2',
+          toAccountName: '银行',
+          wayId: '',
+          amount: 5,
+          settlement: '',
+        },
+      ],
+    })
     await flushPromises()
     await wrapper.findAll('.account-list__cell')[1].trigger('click')
     await flushPromises()
-    expect(lastUrl().query).toEqual({ prop: 'toAccountId', sourceItemIndex: '0', selectModel: 'single', accountId: 'a2', accountName: '银行' })
-    answer('select-account', { list: [{ id: 'a3', name: '微信' }], prop: 'toAccountId', source: '', sourceItemIndex: '0' })
+    expect(lastUrl().query).toEqual({
+      prop: 'toAccountId',
+      sourceItemIndex: '0',
+      selectModel: 'single',
+      accountId: 'a2',
+      accountName: '银行',
+    })
+    answer('select-account', {
+      list: [{ id: 'a3', name: '微信' }],
+      prop: 'toAccountId',
+      source: '',
+      sourceItemIndex: '0',
+    })
     expect(vm.dataList[0]).toMatchObject({ toAccountId: 'a3', toAccountName: '微信', fromAccountId: 'a1' })
   })
 
@@ -176,7 +221,11 @@ describe('AccountDetailsList', () => {
 
   it('an approved document: inputs disabled, no add button, locked taps show the notice', async () => {
     const { wrapper, vm } = mountList('receipt_order', 2)
-    vm.init({ functionData: { code: 'receipt_order' }, dataList: [{ accountId: 'a1', accountName: '现金', wayId: '', amount: 5, settlement: '' }], flowStatus: 2 })
+    vm.init({
+      functionData: { code: 'receipt_order' },
+      dataList: [{ accountId: 'a1', accountName: '现金', wayId: '', amount: 5, settlement: '' }],
+      flowStatus: 2,
+    })
     await flushPromises()
     expect(wrapper.find('.account-list__add').exists()).toBe(false)
     expect((wrapper.get('.account-list__row--amount input').element as HTMLInputElement).disabled).toBe(true)

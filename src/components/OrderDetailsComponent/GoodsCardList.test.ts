@@ -6,12 +6,24 @@ import Vant from 'vant'
 import GoodsCardList from './GoodsCardList.vue'
 import type { GoodsLine } from './logic'
 
-const lines = (n: number): GoodsLine[] => Array.from({ length: n }, (_, i) => ({ spuId: `g${i}`, name: `商品${i}`, num: 1, unitName: '个', taxPrice: 1, taxAmount: 1, discountRate: 0 }))
+const lines = (n: number): GoodsLine[] =>
+  Array.from({ length: n }, (_, i) => ({
+    spuId: `g${i}`,
+    name: `商品${i}`,
+    num: 1,
+    unitName: '个',
+    taxPrice: 1,
+    taxAmount: 1,
+    discountRate: 0,
+  }))
 
 describe('GoodsCardList', () => {
   it('a long document draws a few cards and spacers for the rest; a tap names its line and place', async () => {
     const list = reactive(lines(500))
-    const wrapper = mount(GoodsCardList, { props: { lines: list, kind: 'purchase_order' }, global: { plugins: [Vant] } })
+    const wrapper = mount(GoodsCardList, {
+      props: { lines: list, kind: 'purchase_order' },
+      global: { plugins: [Vant] },
+    })
     await nextTick()
     const cards = wrapper.findAll('.goods-card')
     expect(cards.length).toBeGreaterThan(0)

@@ -39,9 +39,20 @@ const ok = (data: unknown) => Promise.resolve({ code: 200, msg: '', data })
 const refused = () => Promise.resolve({ code: 500, msg: '失败', data: null })
 
 const GOODS = {
-  id: 'g1', code: 'SP0001', model: 'M1', name: '矿泉水', barCode: 'B-bottle', taxRate: 9,
-  purchaseUnitId: 'bottle', saleUnitId: 'bottle', stockUnitId: 'bottle',
-  unitOptionList: [{ id: 'bottle', name: '瓶' }, { id: 'box', name: '箱' }, { id: 'pack', name: '包' }],
+  id: 'g1',
+  code: 'SP0001',
+  model: 'M1',
+  name: '矿泉水',
+  barCode: 'B-bottle',
+  taxRate: 9,
+  purchaseUnitId: 'bottle',
+  saleUnitId: 'bottle',
+  stockUnitId: 'bottle',
+  unitOptionList: [
+    { id: 'bottle', name: '瓶' },
+    { id: 'box', name: '箱' },
+    { id: 'pack', name: '包' },
+  ],
   barCodeTableList: [
     { unitId: 'bottle', skuId: '', barCode: 'B-bottle' },
     { unitId: 'box', skuId: '', barCode: 'B-box' },
@@ -54,8 +65,14 @@ const GOODS = {
     { unitId: 'bottle', skuId: 'red', defaultPurchasePrice: 11, defaultSalePrice: 13 },
   ],
   isProperty: true,
-  skuList: [{ id: 'red', skuName: '红', skuCode: 'SP0001-01', picUrlList: [{ url: 'red.png' }] }, { id: 'blue', skuName: '蓝', skuCode: 'SP0001-02' }],
-  defaultWarehouseId: 'w1', defaultWarehouseName: '总仓', defaultWarehouseLocationId: 'l1', defaultWarehouseLocationName: 'A-1',
+  skuList: [
+    { id: 'red', skuName: '红', skuCode: 'SP0001-01', picUrlList: [{ url: 'red.png' }] },
+    { id: 'blue', skuName: '蓝', skuCode: 'SP0001-02' },
+  ],
+  defaultWarehouseId: 'w1',
+  defaultWarehouseName: '总仓',
+  defaultWarehouseLocationId: 'l1',
+  defaultWarehouseLocationName: 'A-1',
 }
 
 function makeHttp(overrides: Record<string, unknown> = {}) {
@@ -74,7 +91,14 @@ function makeHttp(overrides: Record<string, unknown> = {}) {
 
 type Http = ReturnType<typeof makeHttp>
 type Popup = InstanceType<typeof GoodsSelectPopup> & Record<string, any>
-const TAX_ON = { numDecimal: 2, amountDecimal: 2, enableTax: true, priceHasTax: true, purchasePriceOrder: 'defaultPurchasePrice', salePriceOrder: 'defaultSalePrice' }
+const TAX_ON = {
+  numDecimal: 2,
+  amountDecimal: 2,
+  enableTax: true,
+  priceHasTax: true,
+  purchasePriceOrder: 'defaultPurchasePrice',
+  salePriceOrder: 'defaultSalePrice',
+}
 
 const mounted: VueWrapper[] = []
 function mountPopup(http: Http = makeHttp(), settings: Record<string, unknown> = TAX_ON) {
@@ -82,7 +106,9 @@ function mountPopup(http: Http = makeHttp(), settings: Record<string, unknown> =
     attachTo: document.body,
     global: {
       plugins: [Vant],
-      config: { globalProperties: { $http: http, $store: { state: { settings: { tenantAccountConfig: settings } } } } as never },
+      config: {
+        globalProperties: { $http: http, $store: { state: { settings: { tenantAccountConfig: settings } } } } as never,
+      },
     },
   })
   mounted.push(wrapper)
@@ -90,16 +116,29 @@ function mountPopup(http: Http = makeHttp(), settings: Record<string, unknown> =
 }
 
 const kindEntry = (code: string) => ({ code, functionId: `f-${code}` })
-const initArgs = (code: string, extra: Record<string, unknown> = {}) => ({ id: 'g1', supplierId: 's1', customerId: 'c1', warehouseId: 'hw', warehouseName: '盘点仓', functionData: kindEntry(code), ...extra })
+const initArgs = (code: string, extra: Record<string, unknown> = {}) => ({
+  id: 'g1',
+  supplierId: 's1',
+  customerId: 'c1',
+  warehouseId: 'hw',
+  warehouseName: '盘点仓',
+  functionData: kindEntry(code),
+  ...extra,
+})
 /** Names of the endpoints called, in order. */
 const calls = (http: Http) =>
   Object.entries(http)
-    .flatMap(([name, fn]) => (fn as ReturnType<typeof vi.fn>).mock.invocationCallOrder.map((order) => ({ name, order })))
+    .flatMap(([name, fn]) =>
+      (fn as ReturnType<typeof vi.fn>).mock.invocationCallOrder.map((order) => ({ name, order })),
+    )
     .sort((a, b) => a.order - b.order)
     .map((c) => c.name)
     .filter((n) => !n.startsWith('getUser'))
 const toasts = () => platform.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
-const labels = () => [...document.querySelectorAll('.goods-popup__row')].map((r) => r.querySelector('.goods-popup__label')!.textContent!.trim())
+const labels = () =>
+  [...document.querySelectorAll('.goods-popup__row')].map((r) =>
+    r.querySelector('.goods-popup__label')!.textContent!.trim(),
+  )
 const buttonTexts = () => [...document.querySelectorAll('.goods-popup__button')].map((b) => b.textContent!.trim())
 const input = (id: string) => document.getElementById(id) as HTMLInputElement
 
@@ -132,12 +171,42 @@ afterEach(() => {
 
 describe('init', () => {
   it.each([
-    ['purchase', 'purchase_order', ['getGoodsDetails', 'getWarehouseDetails', 'getSupplierDetails', 'getSpuSkuStockWithLocationIgnoreError'], { taxRate: 13, taxPrice: 10 }],
-    ['sale', 'sale_order', ['getGoodsDetails', 'getWarehouseDetails', 'getCustomerDetails', 'getSpuSkuStockWithLocationIgnoreError'], { taxRate: 9, taxPrice: 12 }],
-    ['transfer', 'transfer_stock_order', ['getGoodsDetails', 'getWarehouseDetails', 'getSpuSkuStockWithLocationIgnoreError'], { taxPrice: 10 }],
-    ['stock count', 'check_stock_order', ['getGoodsDetails', 'getWarehouseDetails', 'getSpuSkuStockWithLocationIgnoreError'], { price: 10, warehouseId: 'hw', warehouseName: '盘点仓', locationId: '' }],
-    ['other receipt', 'other_in_stock_order', ['getGoodsDetails', 'getWarehouseDetails', 'getSpuSkuStockWithLocationIgnoreError'], { price: 10, amount: 10 }],
-    ['other issue', 'other_out_stock_order', ['getGoodsDetails', 'getWarehouseDetails', 'getSpuSkuStockWithLocationIgnoreError'], { price: undefined }],
+    [
+      'purchase',
+      'purchase_order',
+      ['getGoodsDetails', 'getWarehouseDetails', 'getSupplierDetails', 'getSpuSkuStockWithLocationIgnoreError'],
+      { taxRate: 13, taxPrice: 10 },
+    ],
+    [
+      'sale',
+      'sale_order',
+      ['getGoodsDetails', 'getWarehouseDetails', 'getCustomerDetails', 'getSpuSkuStockWithLocationIgnoreError'],
+      { taxRate: 9, taxPrice: 12 },
+    ],
+    [
+      'transfer',
+      'transfer_stock_order',
+      ['getGoodsDetails', 'getWarehouseDetails', 'getSpuSkuStockWithLocationIgnoreError'],
+      { taxPrice: 10 },
+    ],
+    [
+      'stock count',
+      'check_stock_order',
+      ['getGoodsDetails', 'getWarehouseDetails', 'getSpuSkuStockWithLocationIgnoreError'],
+      { price: 10, warehouseId: 'hw', warehouseName: '盘点仓', locationId: '' },
+    ],
+    [
+      'other receipt',
+      'other_in_stock_order',
+      ['getGoodsDetails', 'getWarehouseDetails', 'getSpuSkuStockWithLocationIgnoreError'],
+      { price: 10, amount: 10 },
+    ],
+    [
+      'other issue',
+      'other_out_stock_order',
+      ['getGoodsDetails', 'getWarehouseDetails', 'getSpuSkuStockWithLocationIgnoreError'],
+      { price: undefined },
+    ],
   ])('%s: requests in order, then the new line opens', async (_n, code, expectedCalls, expected) => {
     const { vm, http } = mountPopup()
     await expect(vm.init(initArgs(code))).resolves.toBe(true)
@@ -145,7 +214,18 @@ describe('init', () => {
     expect(calls(http)).toEqual(expectedCalls)
     expect(http.getGoodsDetails).toHaveBeenCalledWith('g1')
     const line = vm.selectDataDetails as GoodsLine
-    expect(line).toMatchObject({ spuId: 'g1', num: 1, discountRate: 0, discountAmount: 0, remarks: '', unitId: 'bottle', unitName: '瓶', stockNum: 10, hasLocation: true, ...expected })
+    expect(line).toMatchObject({
+      spuId: 'g1',
+      num: 1,
+      discountRate: 0,
+      discountAmount: 0,
+      remarks: '',
+      unitId: 'bottle',
+      unitName: '瓶',
+      stockNum: 10,
+      hasLocation: true,
+      ...expected,
+    })
     expect(vm.show).toBe(true)
     expect(vm.sourceType).toBe('add')
     expect(buttonTexts()).toEqual(['取消', '确定'])
@@ -154,28 +234,54 @@ describe('init', () => {
   it('asks the stock for the goods, no variant, the line warehouse and location and unit', async () => {
     const { vm, http } = mountPopup()
     await vm.init(initArgs('sale_out_stock_order'))
-    expect(http.getSpuSkuStockWithLocationIgnoreError).toHaveBeenCalledWith({ spuId: 'g1', skuId: undefined, warehouseId: 'w1', locationId: 'l1', unitId: 'bottle' })
+    expect(http.getSpuSkuStockWithLocationIgnoreError).toHaveBeenCalledWith({
+      spuId: 'g1',
+      skuId: undefined,
+      warehouseId: 'w1',
+      locationId: 'l1',
+      unitId: 'bottle',
+    })
   })
 
   it.each([
-    ['tax disabled: a found 10 gives 10 both ways and rate 0', { ...TAX_ON, enableTax: false }, { taxPrice: 10, price: 10, taxRate: 0, amount: 10, taxAmount: 10 }],
+    [
+      'tax disabled: a found 10 gives 10 both ways and rate 0',
+      { ...TAX_ON, enableTax: false },
+      { taxPrice: 10, price: 10, taxRate: 0, amount: 10, taxAmount: 10 },
+    ],
     ['prices with tax', TAX_ON, { taxPrice: 10, price: 8.85, taxRate: 13, amount: 8.85, taxAmount: 10 }],
-    ['prices without tax', { ...TAX_ON, priceHasTax: false }, { price: 10, taxPrice: 11.3, amount: 10, taxAmount: 11.3 }],
+    [
+      'prices without tax',
+      { ...TAX_ON, priceHasTax: false },
+      { price: 10, taxPrice: 11.3, amount: 10, taxAmount: 11.3 },
+    ],
   ])('default price: %s', async (_n, settings, expected) => {
     const { vm } = mountPopup(makeHttp(), settings)
     await vm.init(initArgs('purchase_in_stock_order'))
     expect(vm.selectDataDetails).toMatchObject(expected)
   })
 
-  it('the supplier\'s latest price comes first when the setting says so', async () => {
-    const { vm, http } = mountPopup(makeHttp(), { ...TAX_ON, purchasePriceOrder: 'lastPurchasePrice,defaultPurchasePrice' })
+  it("the supplier's latest price comes first when the setting says so", async () => {
+    const { vm, http } = mountPopup(makeHttp(), {
+      ...TAX_ON,
+      purchasePriceOrder: 'lastPurchasePrice,defaultPurchasePrice',
+    })
     await vm.init(initArgs('purchase_order'))
-    expect(http.getSupplierSpuLatestPrice).toHaveBeenCalledWith({ supplierId: 's1', spuId: 'g1', skuId: undefined, unitId: 'bottle' })
+    expect(http.getSupplierSpuLatestPrice).toHaveBeenCalledWith({
+      supplierId: 's1',
+      spuId: 'g1',
+      skuId: undefined,
+      unitId: 'bottle',
+    })
     expect(vm.selectDataDetails.taxPrice).toBe(12.5)
   })
 
   it('a found 0 writes no price; no unit shows "请给该商品选择单位" and still opens', async () => {
-    const zero = makeHttp({ getGoodsDetails: vi.fn(() => ok({ ...structuredClone(GOODS), priceList: [{ unitId: 'bottle', defaultPurchasePrice: 0 }] })) })
+    const zero = makeHttp({
+      getGoodsDetails: vi.fn(() =>
+        ok({ ...structuredClone(GOODS), priceList: [{ unitId: 'bottle', defaultPurchasePrice: 0 }] }),
+      ),
+    })
     const a = mountPopup(zero)
     await a.vm.init(initArgs('purchase_order'))
     expect(a.vm.selectDataDetails).not.toHaveProperty('taxPrice')
@@ -202,7 +308,10 @@ describe('init', () => {
   })
 
   it('a failed latest price fails the line too', async () => {
-    const { vm, wrapper } = mountPopup(makeHttp({ getSupplierSpuLatestPrice: vi.fn(refused) }), { ...TAX_ON, purchasePriceOrder: 'lastPurchasePrice' })
+    const { vm, wrapper } = mountPopup(makeHttp({ getSupplierSpuLatestPrice: vi.fn(refused) }), {
+      ...TAX_ON,
+      purchasePriceOrder: 'lastPurchasePrice',
+    })
     await expect(vm.init(initArgs('purchase_order'))).resolves.toBe(false)
     expect(wrapper.emitted('cancel')).toHaveLength(1)
   })
@@ -215,7 +324,13 @@ describe('init', () => {
 
   it('a newer opening wins; the older one resolves false without an event', async () => {
     let release!: () => void
-    const slow = makeHttp({ getGoodsDetails: vi.fn((id: string) => (id === 'g1' ? new Promise((r) => (release = () => r({ code: 200, msg: '', data: structuredClone(GOODS) }))) : ok({ ...structuredClone(GOODS), id: 'g2', name: '可乐' }))) })
+    const slow = makeHttp({
+      getGoodsDetails: vi.fn((id: string) =>
+        id === 'g1'
+          ? new Promise((r) => (release = () => r({ code: 200, msg: '', data: structuredClone(GOODS) })))
+          : ok({ ...structuredClone(GOODS), id: 'g2', name: '可乐' }),
+      ),
+    })
     const { vm, wrapper } = mountPopup(slow)
     const first = vm.init(initArgs('sale_order'))
     const second = vm.init(initArgs('sale_order', { id: 'g2' }))
@@ -228,12 +343,30 @@ describe('init', () => {
 })
 
 describe('initFromDetails', () => {
-  const saved = (): GoodsLine => ({ id: 'line1', spuId: 'g1', name: '矿泉水', unitId: 'bottle', unitName: '瓶', num: 2, taxPrice: 11.3, price: 10, taxRate: 6, discountRate: 0, discountAmount: 0, amount: 20, taxAmount: 22.6, unitOptionList: [{ id: 'bottle', name: '瓶' }], spuVO: { isSn: true, isBatch: true } })
+  const saved = (): GoodsLine => ({
+    id: 'line1',
+    spuId: 'g1',
+    name: '矿泉水',
+    unitId: 'bottle',
+    unitName: '瓶',
+    num: 2,
+    taxPrice: 11.3,
+    price: 10,
+    taxRate: 6,
+    discountRate: 0,
+    discountAmount: 0,
+    amount: 20,
+    taxAmount: 22.6,
+    unitOptionList: [{ id: 'bottle', name: '瓶' }],
+    spuVO: { isSn: true, isBatch: true },
+  })
 
-  it('edits the holder\'s own line; a saved purchase line keeps its tax rate', async () => {
+  it("edits the holder's own line; a saved purchase line keeps its tax rate", async () => {
     const { vm, http } = mountPopup()
     const line = reactive(saved())
-    await expect(vm.initFromDetails({ index: 3, details: line, functionData: kindEntry('purchase_order'), supplierId: 's1' })).resolves.toBe(true)
+    await expect(
+      vm.initFromDetails({ index: 3, details: line, functionData: kindEntry('purchase_order'), supplierId: 's1' }),
+    ).resolves.toBe(true)
     expect(http.getSupplierDetails).toHaveBeenCalledWith('s1')
     expect(vm.selectDataDetails).toBe(line)
     expect(line).toMatchObject({ taxRate: 6, amount: 20, isSn: true, isBatch: true })
@@ -243,7 +376,7 @@ describe('initFromDetails', () => {
     expect(line).toMatchObject({ num: 3, amount: 31.98 }) // B 10.66 at the line's 6 %
   })
 
-  it('a line without a tax rate takes the supplier\'s; a supplier without one leaves the line\'s', async () => {
+  it("a line without a tax rate takes the supplier's; a supplier without one leaves the line's", async () => {
     const a = mountPopup()
     const line = { ...saved(), taxRate: undefined }
     await a.vm.initFromDetails({ index: 0, details: line, functionData: kindEntry('purchase_order'), supplierId: 's1' })
@@ -252,7 +385,12 @@ describe('initFromDetails', () => {
     const other = { ...saved(), taxRate: undefined }
     await b.vm.init(initArgs('purchase_order'))
     expect(b.vm.selectDataDetails.taxRate).toBe(9)
-    await b.vm.initFromDetails({ index: 0, details: other, functionData: kindEntry('purchase_order'), supplierId: 's1' })
+    await b.vm.initFromDetails({
+      index: 0,
+      details: other,
+      functionData: kindEntry('purchase_order'),
+      supplierId: 's1',
+    })
     expect(other.taxRate).toBeUndefined()
   })
 
@@ -275,7 +413,17 @@ describe('the form', () => {
     const { vm, wrapper } = mountPopup()
     await vm.init(initArgs('check_stock_order'))
     await flushPromises()
-    expect(labels()).toEqual(['盈亏数量：', '单位：', '辅助属性：', '库位：', '库存数量：', '实际数量：', '单价：', '盈亏金额：', '备注：'])
+    expect(labels()).toEqual([
+      '盈亏数量：',
+      '单位：',
+      '辅助属性：',
+      '库位：',
+      '库存数量：',
+      '实际数量：',
+      '单价：',
+      '盈亏金额：',
+      '备注：',
+    ])
     expect(input('numInputId').disabled).toBe(true)
     expect(input('numInputId').getAttribute('data-element-id')).toBe('numInputId')
     await typeAndCommit('realNumInputId', '8')
@@ -298,7 +446,9 @@ describe('the form', () => {
   })
 
   it('a transfer line goes without a warehouse of its own', async () => {
-    const { vm, wrapper } = mountPopup(makeHttp({ getGoodsDetails: vi.fn(() => ok({ ...structuredClone(GOODS), defaultWarehouseId: '' })) }))
+    const { vm, wrapper } = mountPopup(
+      makeHttp({ getGoodsDetails: vi.fn(() => ok({ ...structuredClone(GOODS), defaultWarehouseId: '' })) }),
+    )
     await vm.init(initArgs('transfer_stock_order'))
     await vm.confirmSelectDetailsData()
     expect(wrapper.emitted('confirmAdd')).toHaveLength(1)
@@ -355,7 +505,13 @@ describe('the form', () => {
   })
 
   it('gift and dates', async () => {
-    const { vm } = mountPopup(makeHttp({ getGoodsDetails: vi.fn(() => ok({ ...structuredClone(GOODS), isExpireDate: true, expireDays: 1, expireUnit: 'month' })) }))
+    const { vm } = mountPopup(
+      makeHttp({
+        getGoodsDetails: vi.fn(() =>
+          ok({ ...structuredClone(GOODS), isExpireDate: true, expireDays: 1, expireUnit: 'month' }),
+        ),
+      }),
+    )
     await vm.init(initArgs('sale_order'))
     vm.act({ type: 'gift' }, true)
     expect(vm.selectDataDetails).toMatchObject({ isGift: true, price: 0, taxPrice: 0, amount: 0, taxAmount: 0 })
@@ -370,7 +526,13 @@ describe('unit and variant changes', () => {
     await vm.init(initArgs('purchase_order'))
     http.getSpuSkuStockWithLocationIgnoreError.mockImplementation(() => ok({ num: 2 }))
     await vm.unitSheetListClick(1)
-    expect(vm.selectDataDetails).toMatchObject({ unitId: 'box', unitName: '箱', barCode: 'B-box', stockNum: 2, taxPrice: 100 })
+    expect(vm.selectDataDetails).toMatchObject({
+      unitId: 'box',
+      unitName: '箱',
+      barCode: 'B-box',
+      stockNum: 2,
+      taxPrice: 100,
+    })
     await vm.unitSheetListClick(2)
     expect(vm.selectDataDetails).toMatchObject({ unitId: 'pack', barCode: '', taxPrice: 0, price: 0, amount: 0 })
   })
@@ -379,7 +541,14 @@ describe('unit and variant changes', () => {
     const { vm } = mountPopup()
     await vm.init(initArgs('purchase_order'))
     await vm.skuSheetListClick(0)
-    expect(vm.selectDataDetails).toMatchObject({ skuId: 'red', skuName: '红', skuCode: 'SP0001-01', picUrlList: [{ url: 'red.png' }], taxPrice: 11, barCode: 'B-red-2' })
+    expect(vm.selectDataDetails).toMatchObject({
+      skuId: 'red',
+      skuName: '红',
+      skuCode: 'SP0001-01',
+      picUrlList: [{ url: 'red.png' }],
+      taxPrice: 11,
+      barCode: 'B-red-2',
+    })
     // a variant without bar code of its own keeps the line's
     await vm.skuSheetListClick(1)
     expect(vm.selectDataDetails).toMatchObject({ skuId: 'blue', barCode: 'B-red-2', taxPrice: 11 })
@@ -392,7 +561,12 @@ describe('unit and variant changes', () => {
     http.getSupplierSpuLatestPrice.mockImplementation(refused)
     http.getSpuSkuStockWithLocationIgnoreError.mockImplementation(() => ok({ num: 99 }))
     await vm.skuSheetListClick(0)
-    expect(vm.selectDataDetails).toMatchObject({ skuId: 'red', taxPrice: before.taxPrice, barCode: before.barCode, stockNum: before.stockNum })
+    expect(vm.selectDataDetails).toMatchObject({
+      skuId: 'red',
+      taxPrice: before.taxPrice,
+      barCode: before.barCode,
+      stockNum: before.stockNum,
+    })
     await vm.unitSheetListClick(1)
     expect(vm.selectDataDetails).toMatchObject({ unitId: 'box', barCode: '', taxPrice: before.taxPrice, stockNum: 99 })
   })
@@ -401,7 +575,10 @@ describe('unit and variant changes', () => {
     const replies: Array<() => void> = []
     const { vm, wrapper, http } = mountPopup()
     await vm.init(initArgs('purchase_order'))
-    http.getSpuSkuStockWithLocationIgnoreError.mockImplementation((q: Record<string, unknown>) => new Promise((r) => replies.push(() => r({ code: 200, msg: '', data: { num: q.unitId === 'box' ? 5 : 7 } }))))
+    http.getSpuSkuStockWithLocationIgnoreError.mockImplementation(
+      (q: Record<string, unknown>) =>
+        new Promise((r) => replies.push(() => r({ code: 200, msg: '', data: { num: q.unitId === 'box' ? 5 : 7 } }))),
+    )
     void vm.unitSheetListClick(1)
     void vm.unitSheetListClick(0)
     const confirmed = vm.confirmSelectDetailsData()
@@ -432,11 +609,24 @@ describe('warehouses, locations and serial numbers', () => {
     http.getSpuSkuStockWithLocationIgnoreError.mockImplementation(() => ok({ num: 4 }))
     answer('select-warehouse', { list: [{ id: 'w2', name: '分仓' }], prop: 'warehouseId', source: '' })
     await flushPromises()
-    expect(vm.selectDataDetails).toMatchObject({ warehouseId: 'w2', warehouseName: '分仓', locationId: '', locationName: '', stockNum: 4, hasLocation: true })
-    expect(http.getSpuSkuStockWithLocationIgnoreError).toHaveBeenCalledWith({ spuId: 'g1', skuId: undefined, warehouseId: 'w2', locationId: undefined, unitId: 'bottle' })
+    expect(vm.selectDataDetails).toMatchObject({
+      warehouseId: 'w2',
+      warehouseName: '分仓',
+      locationId: '',
+      locationName: '',
+      stockNum: 4,
+      hasLocation: true,
+    })
+    expect(http.getSpuSkuStockWithLocationIgnoreError).toHaveBeenCalledWith({
+      spuId: 'g1',
+      skuId: undefined,
+      warehouseId: 'w2',
+      locationId: undefined,
+      unitId: 'bottle',
+    })
   })
 
-  it('another popup\'s answer stays there', async () => {
+  it("another popup's answer stays there", async () => {
     const editorPopup = mountPopup()
     await editorPopup.vm.init(initArgs('sale_order'))
     platform.stack.push('goods pick-list')
@@ -461,7 +651,12 @@ describe('warehouses, locations and serial numbers', () => {
     answer('select-warehouse', { list: [{ id: 'w5', name: '五仓' }], prop: 'toWarehouseId', source: '' })
     vm.act({ type: 'location', prop: 'toLocationId' })
     await flushPromises()
-    expect(parseUrl(platform.openPage.mock.calls.at(-1)![0]).query).toEqual({ prop: 'toLocationId', selectModel: 'single', warehouseId: 'w5', warehouseName: '五仓' })
+    expect(parseUrl(platform.openPage.mock.calls.at(-1)![0]).query).toEqual({
+      prop: 'toLocationId',
+      selectModel: 'single',
+      warehouseId: 'w5',
+      warehouseName: '五仓',
+    })
     answer('select-location', { list: [{ id: 'l5', name: '五-1' }], prop: 'toLocationId', source: '' })
     expect(vm.selectDataDetails).toMatchObject({ toWarehouseId: 'w5', toLocationId: 'l5', toLocationName: '五-1' })
   })
@@ -489,7 +684,11 @@ describe('warehouses, locations and serial numbers', () => {
     expect(url.query.num).toBe('2')
     expect(JSON.parse(url.query.snList)).toEqual([{ snCode: 'OLD', remarks: '' }])
     answer('sn-entry-complete', { snList: [{ snCode: 'a' }, { snCode: 'b' }, { snCode: 'c' }], num: 3 })
-    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '录入的序列号数量(3)与盈亏数量(2)不一致', icon: 'none', duration: 2000 })
+    expect(platform.showToast).toHaveBeenLastCalledWith({
+      title: '录入的序列号数量(3)与盈亏数量(2)不一致',
+      icon: 'none',
+      duration: 2000,
+    })
     expect(vm.show).toBe(true)
     expect(vm.selectDataDetails.snList).toEqual([{ snCode: 'OLD', remarks: '' }])
     await vm.goToSnEntryPage()

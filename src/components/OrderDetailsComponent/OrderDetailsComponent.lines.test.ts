@@ -68,7 +68,18 @@ async function open(code: string, loaded?: Record<string, unknown>) {
     getSupplierDetails: vi.fn((id: string) => ok({ id, name: '供应商', taxRate: 13 })),
     getCustomerDetails: vi.fn((id: string) => ok({ id, name: '客户' })),
     getSpuByScan: vi.fn(() => ok({ id: 'g1' })),
-    getGoodsDetails: vi.fn(() => ok({ id: 'g1', name: '矿泉水', saleUnitId: 'u', purchaseUnitId: 'u', stockUnitId: 'u', unitOptionList: [{ id: 'u', name: '瓶' }], defaultWarehouseId: 'w1', defaultWarehouseName: '总仓' })),
+    getGoodsDetails: vi.fn(() =>
+      ok({
+        id: 'g1',
+        name: '矿泉水',
+        saleUnitId: 'u',
+        purchaseUnitId: 'u',
+        stockUnitId: 'u',
+        unitOptionList: [{ id: 'u', name: '瓶' }],
+        defaultWarehouseId: 'w1',
+        defaultWarehouseName: '总仓',
+      }),
+    ),
     getWarehouseDetails: vi.fn(() => ok({ hasLocation: false })),
     getSpuSkuStockWithLocationIgnoreError: vi.fn(() => ok({ num: 5 })),
   }
@@ -76,12 +87,27 @@ async function open(code: string, loaded?: Record<string, unknown>) {
     attachTo: document.body,
     global: {
       plugins: [Vant],
-      config: { globalProperties: { $http: http, $store: { state: { settings: { tenantAccountConfig: { numDecimal: 2, amountDecimal: 2, enableTax: true, priceHasTax: true } } } } } as never },
+      config: {
+        globalProperties: {
+          $http: http,
+          $store: {
+            state: {
+              settings: {
+                tenantAccountConfig: { numDecimal: 2, amountDecimal: 2, enableTax: true, priceHasTax: true },
+              },
+            },
+          },
+        } as never,
+      },
     },
   })
   mounted.push(wrapper)
   const vm = wrapper.vm as unknown as Editor
-  vm.init({ functionData: { ...ENTRY[code], ...apis } as never, orderId: loaded ? 'd1' : '', type: loaded ? 'edit' : 'add' })
+  vm.init({
+    functionData: { ...ENTRY[code], ...apis } as never,
+    orderId: loaded ? 'd1' : '',
+    type: loaded ? 'edit' : 'add',
+  })
   await flushPromises()
   return { wrapper, vm, apis, http }
 }
@@ -92,7 +118,20 @@ function answer(event: string, payload: unknown) {
   emitEvent(event, payload)
   if (platform.stack.length > 1) platform.stack.pop()
 }
-const goods = (taxAmount: number, patch: Partial<GoodsLine> = {}): GoodsLine => ({ spuId: `g${taxAmount}`, num: 1, taxPrice: taxAmount, taxRate: 0, price: taxAmount, discountRate: 0, discountAmount: 0, amount: taxAmount, tax: 0, taxAmount, warehouseId: 'w1', ...patch })
+const goods = (taxAmount: number, patch: Partial<GoodsLine> = {}): GoodsLine => ({
+  spuId: `g${taxAmount}`,
+  num: 1,
+  taxPrice: taxAmount,
+  taxRate: 0,
+  price: taxAmount,
+  discountRate: 0,
+  discountAmount: 0,
+  amount: taxAmount,
+  tax: 0,
+  taxAmount,
+  warehouseId: 'w1',
+  ...patch,
+})
 
 beforeEach(() => {
   platform.stack.splice(1)
@@ -132,7 +171,15 @@ describe('goods', () => {
     vm.formData.supplierId = 's1'
     vm.goGoodsSelectListPage()
     await flushPromises()
-    expect(lastUrl().query).toEqual({ prop: 'goodsId', selectModel: 'multiple', functionId: String(ENTRY.purchase_order.functionId), supplierId: 's1', customerId: '', warehouseId: '', warehouseName: '' })
+    expect(lastUrl().query).toEqual({
+      prop: 'goodsId',
+      selectModel: 'multiple',
+      functionId: String(ENTRY.purchase_order.functionId),
+      supplierId: 's1',
+      customerId: '',
+      warehouseId: '',
+      warehouseName: '',
+    })
   })
 
   it('"select-goods", confirmAdd, confirmEdit, del and an edit\'s cancel keep the goods totals', async () => {
@@ -159,7 +206,13 @@ describe('goods', () => {
   })
 
   it('the whole-document discount: rate, amount, lines changing under it, switched off', async () => {
-    const { vm, wrapper } = await open('sale_order', { customerId: 'c1', body1: [goods(600), goods(400)], discountRate: 0, totalTaxAmount: 1000, amount: 1000 })
+    const { vm, wrapper } = await open('sale_order', {
+      customerId: 'c1',
+      body1: [goods(600), goods(400)],
+      discountRate: 0,
+      totalTaxAmount: 1000,
+      amount: 1000,
+    })
     vm.calculateTotalAmount()
     vm.totalDiscountModelChange()
     await flushPromises()
@@ -183,17 +236,34 @@ describe('goods', () => {
   })
 
   it('a loaded discount shows its rows with the switch off', async () => {
-    const { vm, wrapper } = await open('sale_order', { customerId: 'c1', body1: [goods(100)], discountRate: 5, totalTaxAmount: 100, amount: 95 })
+    const { vm, wrapper } = await open('sale_order', {
+      customerId: 'c1',
+      body1: [goods(100)],
+      discountRate: 5,
+      totalTaxAmount: 100,
+      amount: 95,
+    })
     expect(vm.isTotalDiscount).toBe(false)
     expect(wrapper.find('#dealAmountInputId').exists()).toBe(true)
   })
 })
 
 describe('fees', () => {
-  const fee = (patch: Partial<FeeLine>): FeeLine => ({ supplierId: 's', assistantId: 'c', amount: '', remarks: '', otherExpenseOrderJson: '', ...patch })
+  const fee = (patch: Partial<FeeLine>): FeeLine => ({
+    supplierId: 's',
+    assistantId: 'c',
+    amount: '',
+    remarks: '',
+    otherExpenseOrderJson: '',
+    ...patch,
+  })
 
   it('adding fee lines: the checks, the limit, a loaded fourth line', async () => {
-    const { vm } = await open('purchase_in_stock_order', { supplierId: 's1', body1: [goods(10)], feeBill: [fee({ amount: 1 }), fee({ assistantId: '', amount: 2 })] })
+    const { vm } = await open('purchase_in_stock_order', {
+      supplierId: 's1',
+      body1: [goods(10)],
+      feeBill: [fee({ amount: 1 }), fee({ assistantId: '', amount: 2 })],
+    })
     vm.addAccountDetailsItem()
     expect(toasts()).toEqual(['第2组付款信息的支出类别未选择'])
     vm.formData.feeBill[1].assistantId = 'c'
@@ -211,7 +281,13 @@ describe('fees', () => {
 
   it('the fee total through the popup: 100 over three equal lines, rule "num", sharing off', async () => {
     const lines = [goods(50), goods(50), goods(50), goods(80, { isGift: true, shareAmount: 7 })]
-    const { vm, wrapper } = await open('purchase_in_stock_order', { supplierId: 's1', body1: lines, isShareAmount: true, amountShareRule: 'taxAmount', feeBill: [fee({ amount: 100 })] })
+    const { vm, wrapper } = await open('purchase_in_stock_order', {
+      supplierId: 's1',
+      body1: lines,
+      isShareAmount: true,
+      amountShareRule: 'taxAmount',
+      feeBill: [fee({ amount: 100 })],
+    })
     await wrapper.find('.order-details__fee-total').trigger('click')
     expect(vm.showShareAmountPopup).toBe(true)
     vm.confirmShareAmount()
@@ -227,14 +303,17 @@ describe('fees', () => {
 
     vm.isShareAmountModelChange()
     vm.confirmShareAmount()
-    expect(vm.formData.body1.map((l: GoodsLine) => [l.shareAmount, l.cost])).toEqual([[0, 10], [0, 30]])
+    expect(vm.formData.body1.map((l: GoodsLine) => [l.shareAmount, l.cost])).toEqual([
+      [0, 10],
+      [0, 30],
+    ])
     // deleting the only fee line leaves an empty one and a total of 0
     vm.delFeeBillItem(vm.formData.feeBill[0], 0)
     expect(vm.formData.feeBill).toHaveLength(1)
     expect(vm.formData.totalShareAmount).toBe(0)
   })
 
-  it('the share toggle on a purchase receipt, none on a purchase return\'s title', async () => {
+  it("the share toggle on a purchase receipt, none on a purchase return's title", async () => {
     const { wrapper } = await open('purchase_in_stock_order', { supplierId: 's1', body1: [goods(10)] })
     expect(wrapper.text()).toContain('分摊采购费用')
     expect(wrapper.text()).toContain('采购费用总计：')
@@ -274,10 +353,21 @@ describe('income and expense', () => {
 })
 
 describe('write-offs', () => {
-  const source = (orderCode: string, checkAmount: number): SourceOrderLine => ({ orderId: orderCode, orderCode, orderTypeName: '销售出库单', amount: 200, hasCheckAmount: 0, notCheckAmount: 200, checkAmount })
+  const source = (orderCode: string, checkAmount: number): SourceOrderLine => ({
+    orderId: orderCode,
+    orderCode,
+    orderTypeName: '销售出库单',
+    amount: 200,
+    hasCheckAmount: 0,
+    notCheckAmount: 200,
+    checkAmount,
+  })
   const receipt = () => ({
     customerId: 'c1',
-    body1: [{ accountId: 'a1', wayId: '', amount: 100, settlement: '' }, { accountId: '', wayId: '', amount: 50, settlement: '' }],
+    body1: [
+      { accountId: 'a1', wayId: '', amount: 100, settlement: '' },
+      { accountId: '', wayId: '', amount: 50, settlement: '' },
+    ],
     body2: [source('A', 70), source('B', 50), source('C', 0)],
   })
 
@@ -293,9 +383,24 @@ describe('write-offs', () => {
     b.vm.formData.body1[0].amount = 100
     b.vm.goSourceOrderSelectListPage()
     await flushPromises()
-    expect(lastUrl().query).toMatchObject({ prop: 'sourceOrderId', selectModel: 'multiple', functionCode: 'payment_order', supplierId: 's1' })
-    answer('select-sourceOrder', { list: [{ orderId: 'o1', orderCode: 'CG1', notCheckAmount: 80, checkAmount: '30' }, { orderId: 'o2', orderCode: 'CG2', notCheckAmount: 40 }], prop: 'sourceOrderId', source: '' })
-    expect(b.vm.formData.body2.map((l: SourceOrderLine) => [l.sourceOrderId, l.checkAmount])).toEqual([['o1', '30'], ['o2', 40]])
+    expect(lastUrl().query).toMatchObject({
+      prop: 'sourceOrderId',
+      selectModel: 'multiple',
+      functionCode: 'payment_order',
+      supplierId: 's1',
+    })
+    answer('select-sourceOrder', {
+      list: [
+        { orderId: 'o1', orderCode: 'CG1', notCheckAmount: 80, checkAmount: '30' },
+        { orderId: 'o2', orderCode: 'CG2', notCheckAmount: 40 },
+      ],
+      prop: 'sourceOrderId',
+      source: '',
+    })
+    expect(b.vm.formData.body2.map((l: SourceOrderLine) => [l.sourceOrderId, l.checkAmount])).toEqual([
+      ['o1', '30'],
+      ['o2', 40],
+    ])
     expect(b.vm.formData).toMatchObject({ amount: 100, checkAmount: 70, preAmount: 30 })
   })
 
@@ -335,8 +440,13 @@ describe('write-offs', () => {
 })
 
 describe('settlement', () => {
-  it('a purchase receipt\'s title sums what is settled now, and its arrears', async () => {
-    const { vm, wrapper } = await open('purchase_in_stock_order', { supplierId: 's1', body1: [goods(150)], amount: 150, accountDetailsList: [{ accountId: 'a', wayId: 'w', amount: '', settlement: '' }] })
+  it("a purchase receipt's title sums what is settled now, and its arrears", async () => {
+    const { vm, wrapper } = await open('purchase_in_stock_order', {
+      supplierId: 's1',
+      body1: [goods(150)],
+      amount: 150,
+      accountDetailsList: [{ accountId: 'a', wayId: 'w', amount: '', settlement: '' }],
+    })
     const list = vm.$refs.accountDetailsListRef as Editor
     list.dataList[0].amount = '100'
     list.rpAccountChange()
@@ -347,7 +457,9 @@ describe('settlement', () => {
   it('"生成预付款单" shows its modal and sends nothing', async () => {
     const { vm, apis } = await open('purchase_order', { supplierId: 's1', body1: [goods(10)] })
     vm.autoAddPreOrder()
-    expect(platform.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: 'app 端暂不支持生成预付款单，请在电脑端操作' }))
+    expect(platform.showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'app 端暂不支持生成预付款单，请在电脑端操作' }),
+    )
     expect(apis.updateOrderApi).not.toHaveBeenCalled()
   })
 })

@@ -66,7 +66,9 @@ function makeApis() {
     addOrderApi: vi.fn((_payload: unknown) => ok({ id: 'n1', errorMsgList: [] }, '保存成功')),
     updateOrderApi: vi.fn(() => ok({ id: 'n1', errorMsgList: [] }, '修改成功')),
     deleteOrderApi: vi.fn(() => ok(null, '删除成功')),
-    getOrderDetailsApi: vi.fn((id: string) => ok({ id, code: `CG-${id}`, flowStatus: 1, supplierId: 's1', supplierName: '旧名', body1: [], body2: [] })),
+    getOrderDetailsApi: vi.fn((id: string) =>
+      ok({ id, code: `CG-${id}`, flowStatus: 1, supplierId: 's1', supplierName: '旧名', body1: [], body2: [] }),
+    ),
     getOrderCodeApi: vi.fn(() => ok({ code: 'CG001', enableEditOrderCode: true })),
     reversePassOrderApi: vi.fn(() => ok({ id: 'd1', errorMsgList: [] }, '反审核成功')),
   }
@@ -75,7 +77,14 @@ function makeApis() {
 function makeHttp() {
   return {
     getUserFunctionMenuFieldConfig: vi.fn(() => ok(HEAD)),
-    getSupplierDetails: vi.fn((id: string) => ok({ id, name: '新供应商', taxRate: 13, contactDetails: [{ id: 'c1', name: '王', defaulted: true, mobile: '139' }] })),
+    getSupplierDetails: vi.fn((id: string) =>
+      ok({
+        id,
+        name: '新供应商',
+        taxRate: 13,
+        contactDetails: [{ id: 'c1', name: '王', defaulted: true, mobile: '139' }],
+      }),
+    ),
     getCustomerDetails: vi.fn((id: string) => ok({ id, name: '客户甲', contactDetails: [] })),
     getDeptTreeList: vi.fn(() => ok({ list: [{ id: 'd1', name: '销售部', parentId: '0', children: [] }] })),
     getSpuByScan: vi.fn(() => ok({ id: 'g1' })),
@@ -86,18 +95,34 @@ function makeHttp() {
 
 type Editor = InstanceType<typeof OrderDetailsComponent> & Record<string, any>
 
-async function open(options: { type?: string; orderId?: string; entry?: Record<string, unknown>; apis?: Partial<ReturnType<typeof makeApis>> } = {}) {
+async function open(
+  options: {
+    type?: string
+    orderId?: string
+    entry?: Record<string, unknown>
+    apis?: Partial<ReturnType<typeof makeApis>>
+  } = {},
+) {
   const apis = { ...makeApis(), ...options.apis }
   const http = makeHttp()
   const wrapper = mount(OrderDetailsComponent, {
     attachTo: document.body,
     global: {
       plugins: [Vant],
-      config: { globalProperties: { $http: http, $store: { state: { settings: { tenantAccountConfig: { numDecimal: 2, amountDecimal: 2 } } } } } as never },
+      config: {
+        globalProperties: {
+          $http: http,
+          $store: { state: { settings: { tenantAccountConfig: { numDecimal: 2, amountDecimal: 2 } } } },
+        } as never,
+      },
     },
   })
   const vm = wrapper.vm as unknown as Editor
-  vm.init({ functionData: { ...(options.entry ?? functionConfig.purchase.order), ...apis } as never, orderId: options.orderId ?? '', type: options.type ?? 'add' })
+  vm.init({
+    functionData: { ...(options.entry ?? functionConfig.purchase.order), ...apis } as never,
+    orderId: options.orderId ?? '',
+    type: options.type ?? 'add',
+  })
   await flushPromises()
   return { wrapper, vm, apis, http }
 }
@@ -116,7 +141,8 @@ let refreshes = 0
 const countRefresh = () => (refreshes += 1)
 
 beforeEach(() => {
-  for (const f of [platform.openPage, platform.showToast, platform.showModal, platform.goBack, platform.scanCode]) f.mockClear()
+  for (const f of [platform.openPage, platform.showToast, platform.showModal, platform.goBack, platform.scanCode])
+    f.mockClear()
   platform.stack.splice(1)
   refreshes = 0
   onEvent('refresh-list', countRefresh)
@@ -139,7 +165,9 @@ describe('init by mode', () => {
   })
 
   it('"add" where the number may not be edited', async () => {
-    const { wrapper } = await open({ apis: { getOrderCodeApi: vi.fn(() => ok({ code: 'CG002', enableEditOrderCode: false })) } })
+    const { wrapper } = await open({
+      apis: { getOrderCodeApi: vi.fn(() => ok({ code: 'CG002', enableEditOrderCode: false })) },
+    })
     expect(row(wrapper, 'code').get('input').attributes('disabled')).toBeDefined()
   })
 
@@ -151,13 +179,24 @@ describe('init by mode', () => {
     const { apis, http } = await open({ type, orderId })
     expect(apis.getOrderDetailsApi).toHaveBeenCalledTimes(details)
     expect(apis.getOrderCodeApi).toHaveBeenCalledTimes(codes)
-    expect(http.getUserFunctionMenuFieldConfig).toHaveBeenCalledWith({ menuId: '387367208377914501', functionId: '387366512056341637', type: 'head' })
+    expect(http.getUserFunctionMenuFieldConfig).toHaveBeenCalledWith({
+      menuId: '387367208377914501',
+      functionId: '387366512056341637',
+      type: 'head',
+    })
   })
 
-  it('a load reads the supplier\'s current name and default contact, and fills missing lists', async () => {
+  it("a load reads the supplier's current name and default contact, and fills missing lists", async () => {
     const { vm, http } = await open({ type: 'edit', orderId: 'd1' })
     expect(http.getSupplierDetails).toHaveBeenCalledWith('s1')
-    expect(vm.formData).toMatchObject({ supplierName: '新供应商', supplierTaxRate: 13, supplierContactId: 'c1', supplierContactName: '王', picUrlList: [], fileUrlList: [] })
+    expect(vm.formData).toMatchObject({
+      supplierName: '新供应商',
+      supplierTaxRate: 13,
+      supplierContactId: 'c1',
+      supplierContactName: '王',
+      picUrlList: [],
+      fileUrlList: [],
+    })
     expect(vm.formData.feeBill).toHaveLength(1)
   })
 
@@ -182,35 +221,89 @@ describe('init by mode', () => {
 })
 
 describe('pick requests', () => {
-  const loaded = { supplierId: 's1', supplierName: 'A&B#1', customerId: 'c1', customerName: '客户', warehouseId: 'w1', warehouseName: '仓&库', projectId: 'p1', projectName: '项目', purchaseUserId: 'e1', purchaseUserName: '张', businessTypeId: 'b1', businessTypeName: '盘盈' }
+  const loaded = {
+    supplierId: 's1',
+    supplierName: 'A&B#1',
+    customerId: 'c1',
+    customerName: '客户',
+    warehouseId: 'w1',
+    warehouseName: '仓&库',
+    projectId: 'p1',
+    projectName: '项目',
+    purchaseUserId: 'e1',
+    purchaseUserName: '张',
+    businessTypeId: 'b1',
+    businessTypeName: '盘盈',
+  }
 
   it.each([
-    ['goSupplierSelectPage', ['head'], '/pages/common/supplierSelectListPage/index', { source: 'head', prop: 'supplierId', selectModel: 'single' }, { supplierId: 's1', supplierName: 'A&B#1' }],
-    ['goCustomerSelectPage', ['head'], '/pages/common/customerSelectListPage/index', { prop: 'customerId', selectModel: 'single' }, { customerId: 'c1', customerName: '客户' }],
-    ['goWarehouseSelectPage', ['head'], '/pages/common/warehouseSelectListPage/index', { source: 'head', prop: 'warehouseId', selectModel: 'single' }, { warehouseId: 'w1', warehouseName: '仓&库' }],
-    ['goProjectSelectListPage', ['head'], '/pages/common/projectSelectListPage/index', { prop: 'projectId', selectModel: 'single' }, { projectId: 'p1', projectName: '项目' }],
-    ['goPurchaseUserSelectPage', ['head'], '/pages/common/employeeSelectListPage/index', { prop: 'purchaseUserId', selectModel: 'single' }, { employeeId: 'e1', employeeName: '张' }],
-    ['goBusinessTypeSelectListPage', ['900000000000000104'], '/pages/common/assistantSelectListPage/index', { prop: 'businessTypeId', selectModel: 'single', typeId: '900000000000000104' }, { assistantId: 'b1', assistantName: '盘盈' }],
-  ])('%s opens %s with its keys in order, the current choice only when set', async (operation, args, route, keys, current) => {
-    const { vm } = await open()
-    vm[operation](...args)
-    await flushPromises()
-    expect(opened()).toEqual({ path: route, query: keys })
-    expect(Object.keys(opened().query)).toEqual(Object.keys(keys))
-    answer(`select-${route.split('/')[3].replace('SelectListPage', '')}`, { list: [], prop: 'x', source: '' })
-    Object.assign(vm.formData, loaded)
-    vm[operation](...args)
-    await flushPromises()
-    expect(opened().query).toEqual({ ...keys, ...current })
-    expect(Object.keys(opened().query)).toEqual([...Object.keys(keys), ...Object.keys(current)])
-  })
+    [
+      'goSupplierSelectPage',
+      ['head'],
+      '/pages/common/supplierSelectListPage/index',
+      { source: 'head', prop: 'supplierId', selectModel: 'single' },
+      { supplierId: 's1', supplierName: 'A&B#1' },
+    ],
+    [
+      'goCustomerSelectPage',
+      ['head'],
+      '/pages/common/customerSelectListPage/index',
+      { prop: 'customerId', selectModel: 'single' },
+      { customerId: 'c1', customerName: '客户' },
+    ],
+    [
+      'goWarehouseSelectPage',
+      ['head'],
+      '/pages/common/warehouseSelectListPage/index',
+      { source: 'head', prop: 'warehouseId', selectModel: 'single' },
+      { warehouseId: 'w1', warehouseName: '仓&库' },
+    ],
+    [
+      'goProjectSelectListPage',
+      ['head'],
+      '/pages/common/projectSelectListPage/index',
+      { prop: 'projectId', selectModel: 'single' },
+      { projectId: 'p1', projectName: '项目' },
+    ],
+    [
+      'goPurchaseUserSelectPage',
+      ['head'],
+      '/pages/common/employeeSelectListPage/index',
+      { prop: 'purchaseUserId', selectModel: 'single' },
+      { employeeId: 'e1', employeeName: '张' },
+    ],
+    [
+      'goBusinessTypeSelectListPage',
+      ['900000000000000104'],
+      '/pages/common/assistantSelectListPage/index',
+      { prop: 'businessTypeId', selectModel: 'single', typeId: '900000000000000104' },
+      { assistantId: 'b1', assistantName: '盘盈' },
+    ],
+  ])(
+    '%s opens %s with its keys in order, the current choice only when set',
+    async (operation, args, route, keys, current) => {
+      const { vm } = await open()
+      vm[operation](...args)
+      await flushPromises()
+      expect(opened()).toEqual({ path: route, query: keys })
+      expect(Object.keys(opened().query)).toEqual(Object.keys(keys))
+      answer(`select-${route.split('/')[3].replace('SelectListPage', '')}`, { list: [], prop: 'x', source: '' })
+      Object.assign(vm.formData, loaded)
+      vm[operation](...args)
+      await flushPromises()
+      expect(opened().query).toEqual({ ...keys, ...current })
+      expect(Object.keys(opened().query)).toEqual([...Object.keys(keys), ...Object.keys(current)])
+    },
+  )
 
   it('values are encoded: a name holding "&" or "#" arrives whole', async () => {
     const { vm } = await open()
     Object.assign(vm.formData, loaded)
     vm.goSupplierSelectPage('head')
     await flushPromises()
-    expect(rawUrl()).toBe('/pages/common/supplierSelectListPage/index?source=head&prop=supplierId&selectModel=single&supplierId=s1&supplierName=A%26B%231')
+    expect(rawUrl()).toBe(
+      '/pages/common/supplierSelectListPage/index?source=head&prop=supplierId&selectModel=single&supplierId=s1&supplierName=A%26B%231',
+    )
   })
 
   it('line requests carry their position; the goods and source requests their filters, empty when unset', async () => {
@@ -218,17 +311,35 @@ describe('pick requests', () => {
     vm.formData.supplierId = 's1'
     vm.goSupplierSelectPage('shareAmount', { supplierId: 's7', supplierName: '运' }, 1)
     await flushPromises()
-    expect(opened().query).toEqual({ source: 'shareAmount', sourceItemIndex: '1', prop: 'supplierId', selectModel: 'single', supplierId: 's7', supplierName: '运' })
+    expect(opened().query).toEqual({
+      source: 'shareAmount',
+      sourceItemIndex: '1',
+      prop: 'supplierId',
+      selectModel: 'single',
+      supplierId: 's7',
+      supplierName: '运',
+    })
     vm.goAssistantSelectListPage('900000000000000103', 'assistantId', { assistantId: '' }, 2)
     await flushPromises()
-    expect(opened().query).toEqual({ selectModel: 'single', sourceItemIndex: '2', prop: 'assistantId', typeId: '900000000000000103' })
+    expect(opened().query).toEqual({
+      selectModel: 'single',
+      sourceItemIndex: '2',
+      prop: 'assistantId',
+      typeId: '900000000000000103',
+    })
     vm.goGoodsSelectListPage()
     await flushPromises()
-    expect(rawUrl()).toBe('/pages/common/goodsSelectListPage/index?prop=goodsId&selectModel=multiple&functionId=387366512056341637&supplierId=s1&customerId=&warehouseId=&warehouseName=')
+    expect(rawUrl()).toBe(
+      '/pages/common/goodsSelectListPage/index?prop=goodsId&selectModel=multiple&functionId=387366512056341637&supplierId=s1&customerId=&warehouseId=&warehouseName=',
+    )
   })
 
   it.each([
-    ['one row sets the supplier and its arrears', [{ id: 's2', name: '乙', totalArrears: 50 }], { supplierId: 's2', supplierName: '乙', totalArrears: 50 }],
+    [
+      'one row sets the supplier and its arrears',
+      [{ id: 's2', name: '乙', totalArrears: 50 }],
+      { supplierId: 's2', supplierName: '乙', totalArrears: 50 },
+    ],
     ['an empty list clears them', [], { supplierId: '', supplierName: '', totalArrears: '' }],
     ['two rows change nothing', [{ id: 's2' }, { id: 's3' }], { supplierId: 's1', supplierName: '甲' }],
   ])('answers to its own request: %s', async (_n, list, expected) => {
@@ -251,7 +362,10 @@ describe('pick requests', () => {
       vm.goSupplierSelectPage('head')
       await flushPromises()
     }
-    answer('select-supplier', { list: [{ id: 's2', name: '乙' }], ...(payload ?? { prop: 'supplierId', source: 'head' }) })
+    answer('select-supplier', {
+      list: [{ id: 's2', name: '乙' }],
+      ...(payload ?? { prop: 'supplierId', source: 'head' }),
+    })
     expect(vm.formData).toMatchObject({ supplierId: 's1', supplierName: '甲' })
   })
 
@@ -274,7 +388,14 @@ describe('pick requests', () => {
     vm.formData.supplierId = 's1'
     vm.goGoodsSelectListPage()
     await flushPromises()
-    answer('select-goods', { list: [{ spuId: 'g1', num: 2, amount: 20, tax: 2.6, taxAmount: 22.6 }, { spuId: 'g2', num: 1, amount: 10, tax: 1.3, taxAmount: 11.3 }], prop: 'goodsId', source: '' })
+    answer('select-goods', {
+      list: [
+        { spuId: 'g1', num: 2, amount: 20, tax: 2.6, taxAmount: 22.6 },
+        { spuId: 'g2', num: 1, amount: 10, tax: 1.3, taxAmount: 11.3 },
+      ],
+      prop: 'goodsId',
+      source: '',
+    })
     expect(vm.formData.body1).toHaveLength(2)
     expect(vm.formData).toMatchObject({ num: 3, totalAmount: 30, totalTaxAmount: 33.9, amount: 33.9 })
 
@@ -282,9 +403,23 @@ describe('pick requests', () => {
     receipt.vm.formData.customerId = 'c1'
     receipt.vm.goSourceOrderSelectListPage()
     await flushPromises()
-    expect(opened().query).toEqual({ prop: 'sourceOrderId', selectModel: 'multiple', functionId: '421011254853773509', functionCode: 'receipt_order', supplierId: '', customerId: 'c1' })
+    expect(opened().query).toEqual({
+      prop: 'sourceOrderId',
+      selectModel: 'multiple',
+      functionId: '421011254853773509',
+      functionCode: 'receipt_order',
+      supplierId: '',
+      customerId: 'c1',
+    })
     // the write-off typed in the pick-list's popup stays; an empty one becomes the open amount
-    answer('select-sourceOrder', { list: [{ orderId: 'o1', orderCode: 'XS1', notCheckAmount: 70, checkAmount: 5 }, { orderId: 'o2', orderCode: 'XS2', notCheckAmount: 30, checkAmount: '' }], prop: 'sourceOrderId', source: '' })
+    answer('select-sourceOrder', {
+      list: [
+        { orderId: 'o1', orderCode: 'XS1', notCheckAmount: 70, checkAmount: 5 },
+        { orderId: 'o2', orderCode: 'XS2', notCheckAmount: 30, checkAmount: '' },
+      ],
+      prop: 'sourceOrderId',
+      source: '',
+    })
     expect(receipt.vm.formData.body2).toEqual([
       { orderId: 'o1', orderCode: 'XS1', notCheckAmount: 70, checkAmount: 5, sourceOrderId: 'o1' },
       { orderId: 'o2', orderCode: 'XS2', notCheckAmount: 30, checkAmount: 30, sourceOrderId: 'o2' },
@@ -315,7 +450,11 @@ describe('pick requests', () => {
     await vm.goScanGoodsPage()
     await flushPromises()
     expect(http.getSpuByScan).toHaveBeenCalledWith({ code: '6901' })
-    expect(callRef).toHaveBeenCalledWith('goodsSelectPopupRef', 'init', expect.objectContaining({ id: 'g1', supplierId: '', customerId: '', warehouseId: '' }))
+    expect(callRef).toHaveBeenCalledWith(
+      'goodsSelectPopupRef',
+      'init',
+      expect.objectContaining({ id: 'g1', supplierId: '', customerId: '', warehouseId: '' }),
+    )
   })
 
   it('the department comes from the tree under "全部"; choosing the root gives "-1"', async () => {
@@ -339,7 +478,12 @@ describe('saving, approving, reversing, deleting', () => {
     await wrapper.findAll('.order-details__action')[0].trigger('click')
     await flushPromises()
     expect(apis.addOrderApi).toHaveBeenCalledTimes(1)
-    expect(apis.addOrderApi.mock.calls[0][0]).toMatchObject({ status: 1, orientationType: 'forward', picUrlList: '[]', fileUrlList: '[]' })
+    expect(apis.addOrderApi.mock.calls[0][0]).toMatchObject({
+      status: 1,
+      orientationType: 'forward',
+      picUrlList: '[]',
+      fileUrlList: '[]',
+    })
     expect(platform.showToast).toHaveBeenCalledWith({ title: '保存成功', icon: 'none' })
     expect(refreshes).toBe(1)
     expect(apis.getOrderDetailsApi).toHaveBeenCalledWith('n1')
@@ -357,7 +501,9 @@ describe('saving, approving, reversing, deleting', () => {
   })
 
   it('an error list opens the dialog, without toast or reload, and keeps the record as edited', async () => {
-    const addOrderApi = vi.fn(() => ok({ errorMsgList: [{ msg: '请选择供应商' }, { msg: '请至少添加一种商品' }] }, '保存失败'))
+    const addOrderApi = vi.fn(() =>
+      ok({ errorMsgList: [{ msg: '请选择供应商' }, { msg: '请至少添加一种商品' }] }, '保存失败'),
+    )
     const { vm, apis, wrapper } = await open({ apis: { addOrderApi } })
     vm.formData.remarks = '改过'
     vm.saveOrder(1, 'save')
@@ -403,10 +549,19 @@ describe('saving, approving, reversing, deleting', () => {
   it('"反审核" with an error list opens it and still reloads; a plain success toasts and publishes', async () => {
     const reversePassOrderApi = vi
       .fn()
-      .mockReturnValueOnce(ok({ errorMsgList: [{ msg: '已有后续业务', showGoButton: true, orderId: 'x', orderType: 'purchase_order' }] }, '反审核失败'))
+      .mockReturnValueOnce(
+        ok(
+          { errorMsgList: [{ msg: '已有后续业务', showGoButton: true, orderId: 'x', orderType: 'purchase_order' }] },
+          '反审核失败',
+        ),
+      )
       .mockReturnValueOnce(ok({ id: 'd1', errorMsgList: [] }, '反审核成功'))
     const getOrderDetailsApi = vi.fn(() => ok({ id: 'd1', flowStatus: 2, body1: [] }))
-    const { vm, apis, wrapper } = await open({ type: 'edit', orderId: 'd1', apis: { reversePassOrderApi, getOrderDetailsApi } })
+    const { vm, apis, wrapper } = await open({
+      type: 'edit',
+      orderId: 'd1',
+      apis: { reversePassOrderApi, getOrderDetailsApi },
+    })
     expect(wrapper.findAll('.order-details__action').map((b) => b.text())).toEqual(['反审核'])
     await wrapper.get('.order-details__action').trigger('click')
     await flushPromises()
@@ -426,7 +581,11 @@ describe('saving, approving, reversing, deleting', () => {
     platform.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     await wrapper.get('.order-details__delete').trigger('click')
     await flushPromises()
-    expect(platform.showModal).toHaveBeenCalledWith({ title: '提示', content: '你确定要删除该单据吗', confirmText: '确定' })
+    expect(platform.showModal).toHaveBeenCalledWith({
+      title: '提示',
+      content: '你确定要删除该单据吗',
+      confirmText: '确定',
+    })
     expect(apis.deleteOrderApi).not.toHaveBeenCalled()
     platform.showModal.mockResolvedValue({ confirm: true, cancel: false })
     const tap = vm.deleteOrder()
@@ -467,7 +626,18 @@ describe('header rows and states', () => {
   })
 
   it('an approved document: stamp, "反审核" alone, no delete, disabled editors, locked pickers', async () => {
-    const getOrderDetailsApi = vi.fn(() => ok({ id: 'd1', flowStatus: 2, code: 'CG9', enableEditOrderCode: true, supplierId: 's1', supplierName: '甲', varchar1: '合', body1: [{ spuId: 'g' }] }))
+    const getOrderDetailsApi = vi.fn(() =>
+      ok({
+        id: 'd1',
+        flowStatus: 2,
+        code: 'CG9',
+        enableEditOrderCode: true,
+        supplierId: 's1',
+        supplierName: '甲',
+        varchar1: '合',
+        body1: [{ spuId: 'g' }],
+      }),
+    )
     const { wrapper } = await open({ type: 'details', orderId: 'd1', apis: { getOrderDetailsApi } })
     expect(wrapper.find('.flow-status-tag__stamp').exists()).toBe(true)
     expect(wrapper.find('.order-details__delete').exists()).toBe(false)

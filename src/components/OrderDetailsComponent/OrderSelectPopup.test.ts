@@ -18,9 +18,21 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const row = (): SourceOrderLine => ({ orderId: 'o1', orderCode: 'XSCK001', orderTypeName: '销售出库单', orderDate: '2025-03-01 10:00:00', amount: 300, hasCheckAmount: 100, notCheckAmount: 200, checkAmount: 200 })
+const row = (): SourceOrderLine => ({
+  orderId: 'o1',
+  orderCode: 'XSCK001',
+  orderTypeName: '销售出库单',
+  orderDate: '2025-03-01 10:00:00',
+  amount: 300,
+  hasCheckAmount: 100,
+  notCheckAmount: 200,
+  checkAmount: 200,
+})
 const buttons = () => [...document.querySelectorAll('.order-select-popup__button')].map((b) => b.textContent!.trim())
-const click = (label: string) => [...document.querySelectorAll<HTMLButtonElement>('.order-select-popup__button')].find((b) => b.textContent!.trim() === label)!.click()
+const click = (label: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>('.order-select-popup__button')]
+    .find((b) => b.textContent!.trim() === label)!
+    .click()
 
 async function typeCheckAmount(value: string) {
   const input = document.getElementById('checkAmountInputId') as HTMLInputElement
@@ -38,7 +50,16 @@ describe('OrderSelectPopup', () => {
     await expect(vm.init({ details: line, sourceType: 'add' })).resolves.toBe(true)
     await flushPromises()
     const shown = document.querySelector('.order-select-popup')!.textContent!
-    for (const t of ['单据编码：XSCK001', '单据类型：销售出库单', '单据日期：2025-03-01 10:00:00', '单据金额：300', '已核销金额：100', '未核销金额：200', '本次核销金额：']) expect(shown).toContain(t)
+    for (const t of [
+      '单据编码：XSCK001',
+      '单据类型：销售出库单',
+      '单据日期：2025-03-01 10:00:00',
+      '单据金额：300',
+      '已核销金额：100',
+      '未核销金额：200',
+      '本次核销金额：',
+    ])
+      expect(shown).toContain(t)
     expect(buttons()).toEqual(['取消', '确定'])
     // more than is open is taken as typed
     await typeCheckAmount('250.555')

@@ -22,7 +22,8 @@ export function renderInputFocus(event: FocusEvent | Event, descriptor: InputFoc
     // some input types refuse a selection; nothing to do then
   }
   setTimeout(() => {
-    if (document.activeElement === input && typeof input.scrollIntoView === 'function') input.scrollIntoView({ block: 'nearest' })
+    if (document.activeElement === input && typeof input.scrollIntoView === 'function')
+      input.scrollIntoView({ block: 'nearest' })
   }, 300)
 }
 

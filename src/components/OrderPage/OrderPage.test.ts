@@ -30,7 +30,14 @@ import type { OrderPageInstance } from './props'
 type Call = [name: string, arg: unknown]
 
 const ok = (data: unknown) => Promise.resolve({ code: 200, msg: '', data })
-const row = (i: number) => ({ id: `70000000000000000${i}`, code: `NO${i}`, orderDate: '2026-03-05 10:00:00', flowStatus: 2, amount: 1, num: 1 })
+const row = (i: number) => ({
+  id: `70000000000000000${i}`,
+  code: `NO${i}`,
+  orderDate: '2026-03-05 10:00:00',
+  flowStatus: 2,
+  amount: 1,
+  num: 1,
+})
 
 function fakeHttp(pageApi: string, rights: string[] = ['btn_search', 'btn_add_and_edit']) {
   const calls: Call[] = []
@@ -40,19 +47,36 @@ function fakeHttp(pageApi: string, rights: string[] = ['btn_search', 'btn_add_an
   }
   const http = {
     getAssistanListByTypeId: record('getAssistanListByTypeId', () => ok([{ id: 't1', name: '盘盈入库' }])),
-    getUserFunctionMenuFieldConfig: record('getUserFunctionMenuFieldConfig', () => ok([{ prop: 'supplierIds', label: '供应商', visible: true }])),
+    getUserFunctionMenuFieldConfig: record('getUserFunctionMenuFieldConfig', () =>
+      ok([{ prop: 'supplierIds', label: '供应商', visible: true }]),
+    ),
     getUserMenuButtonAuth: record('getUserMenuButtonAuth', () => ok(rights.map((code) => ({ code, name: code })))),
     getDeptTreeList: record('getDeptTreeList', () => ok({ list: [] })),
     [pageApi]: record(pageApi, () => ok({ records: [row(1), row(2)], total: 2 })),
   }
-  return { http, calls, pages: () => calls.filter((c) => c[0] === pageApi).map((c) => JSON.parse((c[1] as { queryJson: string }).queryJson).currentPage ?? (c[1] as { currentPage: number }).currentPage) }
+  return {
+    http,
+    calls,
+    pages: () =>
+      calls
+        .filter((c) => c[0] === pageApi)
+        .map(
+          (c) =>
+            JSON.parse((c[1] as { queryJson: string }).queryJson).currentPage ??
+            (c[1] as { currentPage: number }).currentPage,
+        ),
+  }
 }
 
 function mountList(entry: Record<string, unknown>, http: Record<string, unknown>) {
   const $store = { state: { settings: { tenantAccountConfig: {} } } }
   return mount(OrderPage, {
     props: { functionData: entry as never },
-    global: { components: { VanButton: Button }, plugins: [{ install: installPageLifecycle }], config: { globalProperties: { $http: http, $store } as never } },
+    global: {
+      components: { VanButton: Button },
+      plugins: [{ install: installPageLifecycle }],
+      config: { globalProperties: { $http: http, $store } as never },
+    },
     attachTo: document.body,
   })
 }
@@ -68,18 +92,34 @@ describe('OrderPage set-up', () => {
     const { http, calls } = fakeHttp('getOtherInStockOrderPageList')
     mountList(entry, http)
     await flushPromises()
-    expect(calls.map((c) => c[0])).toEqual(['getAssistanListByTypeId', 'getUserFunctionMenuFieldConfig', 'getUserMenuButtonAuth', 'getOtherInStockOrderPageList'])
+    expect(calls.map((c) => c[0])).toEqual([
+      'getAssistanListByTypeId',
+      'getUserFunctionMenuFieldConfig',
+      'getUserMenuButtonAuth',
+      'getOtherInStockOrderPageList',
+    ])
     expect(calls[0][1]).toBe(AssistantTypeConfig.inStockType)
     expect(calls[1][1]).toEqual({ menuId: entry.pcMenuId, functionId: entry.functionId, type: 'search' })
     expect(calls[2][1]).toBe(entry.appMenuId)
-    expect(calls[3][1]).toMatchObject({ currentPage: 1, pageSize: 20, sort: 'desc', sidx: '', menuId: '', superQueryJson: '' })
+    expect(calls[3][1]).toMatchObject({
+      currentPage: 1,
+      pageSize: 20,
+      sort: 'desc',
+      sidx: '',
+      menuId: '',
+      superQueryJson: '',
+    })
   })
 
   it('a kind without business types starts with the search fields', async () => {
     const { http, calls } = fakeHttp('getPurchaseOrderPageList')
     mountList(functionConfig.purchase.order, http)
     await flushPromises()
-    expect(calls.map((c) => c[0])).toEqual(['getUserFunctionMenuFieldConfig', 'getUserMenuButtonAuth', 'getPurchaseOrderPageList'])
+    expect(calls.map((c) => c[0])).toEqual([
+      'getUserFunctionMenuFieldConfig',
+      'getUserMenuButtonAuth',
+      'getPurchaseOrderPageList',
+    ])
   })
 })
 
@@ -110,7 +150,9 @@ describe('OrderPage events and navigation', () => {
     const cards = w.findAll('.order-card')
     expect(cards).toHaveLength(2)
     await cards[1].trigger('click')
-    expect(platform.openPage).toHaveBeenLastCalledWith('/pages/purchase/purchaseOrder/details?id=700000000000000002&type=edit')
+    expect(platform.openPage).toHaveBeenLastCalledWith(
+      '/pages/purchase/purchaseOrder/details?id=700000000000000002&type=edit',
+    )
     await w.get('.order-page__add').trigger('click')
     expect(platform.openPage).toHaveBeenLastCalledWith('/pages/purchase/purchaseOrder/details?type=add')
     expect(w.findAll('.order-card')).toHaveLength(2)
@@ -150,7 +192,8 @@ describe('OrderPage paging', () => {
     const render = vi.spyOn(OrderCard as unknown as { render: (...a: unknown[]) => unknown }, 'render')
     const { http } = fakeHttp('getPurchaseOrderPageList')
     const rows = (from: number) => Array.from({ length: 20 }, (_, i) => row(from + i))
-    http.getPurchaseOrderPageList = (q: unknown) => ok({ records: rows(((q as { currentPage: number }).currentPage - 1) * 20), total: 45 })
+    http.getPurchaseOrderPageList = (q: unknown) =>
+      ok({ records: rows(((q as { currentPage: number }).currentPage - 1) * 20), total: 45 })
     const w = mountList(functionConfig.purchase.order, http)
     await flushPromises()
     expect(w.findAll('.order-card')).toHaveLength(20)
@@ -171,7 +214,11 @@ describe('createOrderListPage', () => {
     const Page = createOrderListPage(functionConfig.sale.order)
     const { http, calls } = fakeHttp('getSaleOrderPageList')
     const w = mount(Page, {
-      global: { components: { VanButton: Button }, plugins: [{ install: installPageLifecycle }], config: { globalProperties: { $http: http, $store: { state: {} } } as never } },
+      global: {
+        components: { VanButton: Button },
+        plugins: [{ install: installPageLifecycle }],
+        config: { globalProperties: { $http: http, $store: { state: {} } } as never },
+      },
     })
     await flushPromises()
     expect(toRaw(w.findComponent(OrderPage).props('functionData'))).toBe(functionConfig.sale.order)

@@ -12,11 +12,17 @@ const platform = vi.hoisted(() => ({
   logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
 }))
 vi.mock('@/platform', () => platform)
-vi.mock('@/platform/navigation', () => ({ buildUrl: (p: string, q: Record<string, string>) => `${p}?${new URLSearchParams(q)}` }))
+vi.mock('@/platform/navigation', () => ({
+  buildUrl: (p: string, q: Record<string, string>) => `${p}?${new URLSearchParams(q)}`,
+}))
 const goTargetOrderPage = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/functionConfig', async (load) => ({ ...(await load<object>()), goTargetOrderPage }))
-vi.mock('@/components/reportComponent/orderDatePopup/index.vue', () => ({ default: defineComponent({ name: 'orderDatePopup', render: () => null }) }))
-vi.mock('./FilterPanel.vue', () => ({ default: defineComponent({ name: 'FilterPanel', props: ['query', 'rows'], render: () => null }) }))
+vi.mock('@/components/reportComponent/orderDatePopup/index.vue', () => ({
+  default: defineComponent({ name: 'orderDatePopup', render: () => null }),
+}))
+vi.mock('./FilterPanel.vue', () => ({
+  default: defineComponent({ name: 'FilterPanel', props: ['query', 'rows'], render: () => null }),
+}))
 
 import ReportPage from './index.vue'
 
@@ -28,10 +34,28 @@ const TableStub = defineComponent({
 })
 
 const ok = (data: unknown) => Promise.resolve({ code: 200, msg: '', data })
-const page = (n: number, from = 1, total: unknown = 45) => ok({ list: { records: Array.from({ length: n }, (_, i) => ({ no: from + i, orderId: `o${from + i}`, orderType: 'purchase_in_stock_order' })), total }, totalRes: { num: 9 } })
-const FIELDS = [{ prop: 'no', label: '号', visible: true }, { prop: 'num', label: '数量', visible: true }]
+const page = (n: number, from = 1, total: unknown = 45) =>
+  ok({
+    list: {
+      records: Array.from({ length: n }, (_, i) => ({
+        no: from + i,
+        orderId: `o${from + i}`,
+        orderType: 'purchase_in_stock_order',
+      })),
+      total,
+    },
+    totalRes: { num: 9 },
+  })
+const FIELDS = [
+  { prop: 'no', label: '号', visible: true },
+  { prop: 'num', label: '数量', visible: true },
+]
 
-function setup(screen: ReportScreen, report: (q: Record<string, unknown>) => Promise<unknown>, extra: Record<string, unknown> = {}) {
+function setup(
+  screen: ReportScreen,
+  report: (q: Record<string, unknown>) => Promise<unknown>,
+  extra: Record<string, unknown> = {},
+) {
   const getReport = vi.fn(report)
   const $http = {
     getUserFunctionMenuFieldConfig: vi.fn((q: { type: string }) => ok(q.type === 'list' ? FIELDS : [])),
@@ -69,9 +93,16 @@ describe('ReportPage', () => {
   it('asks the list configuration, then page 1, and numbers the rows; a row tap opens its document', async () => {
     const { table, getReport, $http } = setup('purDetailsReport', () => page(20))
     await flushPromises()
-    expect($http.getUserFunctionMenuFieldConfig).toHaveBeenCalledWith({ functionId: 'purDetailsReportFunctionId', menuId: '420938839775782725', type: 'list' }, true)
+    expect($http.getUserFunctionMenuFieldConfig).toHaveBeenCalledWith(
+      { functionId: 'purDetailsReportFunctionId', menuId: '420938839775782725', type: 'list' },
+      true,
+    )
     expect(getReport).toHaveBeenCalledTimes(1)
-    expect(getReport.mock.calls[0]![0]).toMatchObject({ currentPage: 1, orderDate: ['2024-05-01 00:00:00', '2024-05-15 23:59:59'], startDate: '2024-05-01 00:00:00' })
+    expect(getReport.mock.calls[0]![0]).toMatchObject({
+      currentPage: 1,
+      orderDate: ['2024-05-01 00:00:00', '2024-05-15 23:59:59'],
+      startDate: '2024-05-01 00:00:00',
+    })
     expect((table().props('columns') as { label: string }[]).map((c) => c.label)).toEqual(['序号', '号', '数量'])
     expect((table().props('data') as { index: number }[]).map((r) => r.index).slice(0, 3)).toEqual([1, 2, 3])
     expect(table().props('tarvoSummaryDataList')).toEqual(['总计', '', 9])
@@ -81,7 +112,9 @@ describe('ReportPage', () => {
 
   it('a pull-up appends the next page and completes; once the rows reach the total it asks nothing more', async () => {
     let n = 0
-    const { table, pullUp, getReport } = setup('purDetailsReport', () => (++n === 1 ? page(20, 1, '25') : page(5, 21, '25')))
+    const { table, pullUp, getReport } = setup('purDetailsReport', () =>
+      ++n === 1 ? page(20, 1, '25') : page(5, 21, '25'),
+    )
     await flushPromises()
     const done = await pullUp()
     expect(done).toHaveBeenCalledWith('ok')
@@ -128,7 +161,11 @@ describe('ReportPage', () => {
     })
     await flushPromises()
     const pending = pullUp()
-    ;(wrapper.vm as unknown as { orderDatePopupSearch(c: unknown): void }).orderDatePopupSearch({ value: ['2024-05-02 00:00:00', '2024-05-03 23:59:59'], code: 'diy', label: '自定义日期' })
+    ;(wrapper.vm as unknown as { orderDatePopupSearch(c: unknown): void }).orderDatePopupSearch({
+      value: ['2024-05-02 00:00:00', '2024-05-03 23:59:59'],
+      code: 'diy',
+      label: '自定义日期',
+    })
     await flushPromises()
     release(await page(20, 21))
     await pending
@@ -145,7 +182,9 @@ describe('ReportPage', () => {
   })
 
   it('the single-date reports send their day and show 80 px rows while a unit description has two lines', async () => {
-    const { getReport, table } = setup('stockLandscapeReport', () => ok({ list: { records: [{ multiUnitRateListDesc: '1箱=12瓶\n1瓶' }], total: 1 } }))
+    const { getReport, table } = setup('stockLandscapeReport', () =>
+      ok({ list: { records: [{ multiUnitRateListDesc: '1箱=12瓶\n1瓶' }], total: 1 } }),
+    )
     await flushPromises()
     expect(getReport.mock.calls[0]![0]).toMatchObject({ orderDate: '2024-05-15 23:59:59', startDate: '', endDate: '' })
     expect(table().props('tdH')).toBe(80)

@@ -3,8 +3,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import ReportTable from './ReportTable.vue'
 
-const columns = [{ name: 'no', label: '号' }, { name: 'name', label: '名称', emptyString: '-' }]
-const rows = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => ({ no: i + 1, name: i === 1 ? '' : `${tag}${i + 1}` }))
+const columns = [
+  { name: 'no', label: '号' },
+  { name: 'name', label: '名称', emptyString: '-' },
+]
+const rows = (n: number, tag = 'r') =>
+  Array.from({ length: n }, (_, i) => ({ no: i + 1, name: i === 1 ? '' : `${tag}${i + 1}` }))
 
 /** What the drawn rows show, by row index: the texts of the cells that hold a column, in column order. */
 function shown(wrapper: ReturnType<typeof mount>) {
@@ -13,14 +17,23 @@ function shown(wrapper: ReturnType<typeof mount>) {
     const el = tr.element as HTMLElement
     if (el.style.display === 'none') continue
     const cells = tr.findAll('.report-table__cell').filter((c) => Number((c.element as HTMLElement).dataset.col) >= 0)
-    cells.sort((a, b) => Number((a.element as HTMLElement).dataset.col) - Number((b.element as HTMLElement).dataset.col))
-    out.set(Number(el.dataset.row), cells.map((c) => c.text()))
+    cells.sort(
+      (a, b) => Number((a.element as HTMLElement).dataset.col) - Number((b.element as HTMLElement).dataset.col),
+    )
+    out.set(
+      Number(el.dataset.row),
+      cells.map((c) => c.text()),
+    )
   }
   return out
 }
 
 async function table(data: Record<string, unknown>[]) {
-  const wrapper = mount(ReportTable, { props: { columns, data, stripe: true }, attachTo: document.body, global: { stubs: { VanLoading: true } } })
+  const wrapper = mount(ReportTable, {
+    props: { columns, data, stripe: true },
+    attachTo: document.body,
+    global: { stubs: { VanLoading: true } },
+  })
   await flushPromises()
   return wrapper
 }
@@ -72,7 +85,10 @@ describe('ReportTable', () => {
   it('a tap on a cell tells its record, index and column', async () => {
     const data = rows(50)
     const wrapper = await table(data)
-    const cell = wrapper.findAll('.report-table__tr').find((tr) => (tr.element as HTMLElement).dataset.row === '1')!.find('[data-col="1"]')
+    const cell = wrapper
+      .findAll('.report-table__tr')
+      .find((tr) => (tr.element as HTMLElement).dataset.row === '1')!
+      .find('[data-col="1"]')
     await cell.trigger('click')
     expect(wrapper.emitted('rowClick')).toEqual([[data[1], 1]])
     expect(wrapper.emitted('cellClick')).toEqual([[data[1], columns[1]]])

@@ -8,7 +8,12 @@ export interface GroupedColumn {
   readonly prop: 'num' | 'unitCost' | 'cost'
 }
 
-const g = (groupTitle: string, label: string, name: string, prop: GroupedColumn['prop']): GroupedColumn => ({ groupTitle, label, name, prop })
+const g = (groupTitle: string, label: string, name: string, prop: GroupedColumn['prop']): GroupedColumn => ({
+  groupTitle,
+  label,
+  name,
+  prop,
+})
 
 const STOCK_DETAILS: readonly GroupedColumn[] = [
   g('入库', '入库单位数量', 'inOtherUnitNum', 'num'),

@@ -101,10 +101,11 @@ export class TableBody {
         this.writeCell(cell, r, c, record, look, fresh)
       }
     }
-    if (left) this.frame = requestAnimationFrame(() => {
-      this.frame = 0
-      this.draw()
-    })
+    if (left)
+      this.frame = requestAnimationFrame(() => {
+        this.frame = 0
+        this.draw()
+      })
   }
 
   dispose(): void {
@@ -147,7 +148,14 @@ export class TableBody {
     slot.row = r
   }
 
-  private writeCell(cell: CellSlot, r: number, c: number, record: Record | undefined, look: BodyLook, fresh: boolean): void {
+  private writeCell(
+    cell: CellSlot,
+    r: number,
+    c: number,
+    record: Record | undefined,
+    look: BodyLook,
+    fresh: boolean,
+  ): void {
     if (fresh && cell.el.className !== look.cellClass) cell.el.className = look.cellClass
     if (fresh || c !== cell.col) {
       const st = cell.el.style

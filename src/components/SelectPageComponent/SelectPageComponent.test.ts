@@ -72,7 +72,11 @@ const rows = (n: number, from = 0) =>
 let held: { resolve: (v: unknown) => void }[] = []
 let holdReplies = false
 const supplierPage = vi.fn((body: { currentPage: number; keyWords?: string }) => {
-  const reply = { code: 200, msg: '', data: { records: rows(10, body.keyWords ? 100 : (body.currentPage - 1) * 10), total: 12 } }
+  const reply = {
+    code: 200,
+    msg: '',
+    data: { records: rows(10, body.keyWords ? 100 : (body.currentPage - 1) * 10), total: 12 },
+  }
   if (!holdReplies) return Promise.resolve(reply)
   return new Promise((resolve) => held.push({ resolve: () => resolve(reply) }))
 })
@@ -100,12 +104,15 @@ const click = async (el: Element | null | undefined) => {
   await settle()
 }
 const button = (text: string) => [...top().querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
-const pickComponent = () => (getCurrentPages().at(-1)!.$vm!.$refs.selectPageComponentRef as Record<string, () => void>)
+const pickComponent = () => getCurrentPages().at(-1)!.$vm!.$refs.selectPageComponentRef as Record<string, () => void>
 
 // The screens load lazily; their first transform can take seconds on a busy machine, so it happens here
 // and not inside the first case's time limit.
 beforeAll(async () => {
-  await Promise.all([import('@/pages/common/supplierSelectListPage/index.vue'), import('@/pages/common/snEntryPage/index.vue')])
+  await Promise.all([
+    import('@/pages/common/supplierSelectListPage/index.vue'),
+    import('@/pages/common/snEntryPage/index.vue'),
+  ])
 }, 60_000)
 
 beforeEach(async () => {
@@ -154,13 +161,27 @@ describe('pick-list on the page stack', () => {
     ],
     [
       '"确定" with a current choice answers exactly the id and name given',
-      { prop: 'supplierId', selectModel: 'single', supplierId: '5', supplierName: '某供应商', source: 'head', sourceItemIndex: '3' },
+      {
+        prop: 'supplierId',
+        selectModel: 'single',
+        supplierId: '5',
+        supplierName: '某供应商',
+        source: 'head',
+        sourceItemIndex: '3',
+      },
       async () => click(button('确定')),
       [{ id: '5', name: '某供应商' }],
     ],
     [
       '"移除" then "确定" answers an empty list',
-      { prop: 'supplierId', selectModel: 'single', supplierId: '5', supplierName: '某供应商', source: 'head', sourceItemIndex: '3' },
+      {
+        prop: 'supplierId',
+        selectModel: 'single',
+        supplierId: '5',
+        supplierName: '某供应商',
+        source: 'head',
+        sourceItemIndex: '3',
+      },
       async () => {
         await click(top().querySelector('.select-page__summary'))
         await click([...root.querySelectorAll('.select-page__remove')].at(-1))
@@ -170,7 +191,14 @@ describe('pick-list on the page stack', () => {
     ],
     [
       'a pull-down drops the choice; "确定" answers an empty list',
-      { prop: 'supplierId', selectModel: 'single', supplierId: '5', supplierName: '某供应商', source: 'head', sourceItemIndex: '3' },
+      {
+        prop: 'supplierId',
+        selectModel: 'single',
+        supplierId: '5',
+        supplierName: '某供应商',
+        source: 'head',
+        sourceItemIndex: '3',
+      },
       async () => {
         pickComponent().pulled()
         await settle()

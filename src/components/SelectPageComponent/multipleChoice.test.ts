@@ -27,7 +27,9 @@ type Emitter = { $emit(event: string, ...args: unknown[]): void }
 const popups = { goods: null as Emitter | null, order: null as Emitter | null }
 const goodsInit = vi.fn(async (_options: Record<string, unknown>): Promise<unknown> => true)
 const goodsResume = vi.fn()
-const orderInit = vi.fn(async (_options: { details: Record<string, unknown>; sourceType: string }): Promise<unknown> => true)
+const orderInit = vi.fn(
+  async (_options: { details: Record<string, unknown>; sourceType: string }): Promise<unknown> => true,
+)
 
 const StubGoods = defineComponent({
   emits: ['confirmAdd', 'cancel'],
@@ -47,17 +49,39 @@ const StubOrder = defineComponent({
 })
 
 // Goods "A" … "E": the first page lists A, B, C; a search for "D" lists D and E.
-const goodsRecords = (words?: string) => (words ? ['D', 'E'] : ['A', 'B', 'C']).map((id) => ({ id, name: `商品${id}`, code: `SP${id}` }))
+const goodsRecords = (words?: string) =>
+  (words ? ['D', 'E'] : ['A', 'B', 'C']).map((id) => ({ id, name: `商品${id}`, code: `SP${id}` }))
 const docRecords = (words?: string) =>
-  (words ? ['9'] : ['1', '2', '3']).map((orderId) => ({ orderId, orderCode: `XSCK${orderId}`, orderTypeName: '销售出库单', amount: 100, hasCheckAmount: 0, notCheckAmount: 100 }))
+  (words ? ['9'] : ['1', '2', '3']).map((orderId) => ({
+    orderId,
+    orderCode: `XSCK${orderId}`,
+    orderTypeName: '销售出库单',
+    amount: 100,
+    hasCheckAmount: 0,
+    notCheckAmount: 100,
+  }))
 const http = {
-  getGoodsSimplePageList: vi.fn(async (body: { keyWords?: string }) => ({ code: 200, msg: '', data: { records: goodsRecords(body.keyWords), total: 3 } })),
-  getSourceOrderList: vi.fn(async (body: { keyWords?: string }) => ({ code: 200, msg: '', data: { records: docRecords(body.keyWords), total: 3 } })),
+  getGoodsSimplePageList: vi.fn(async (body: { keyWords?: string }) => ({
+    code: 200,
+    msg: '',
+    data: { records: goodsRecords(body.keyWords), total: 3 },
+  })),
+  getSourceOrderList: vi.fn(async (body: { keyWords?: string }) => ({
+    code: 200,
+    msg: '',
+    data: { records: docRecords(body.keyWords), total: 3 },
+  })),
 }
 
 const transfer = functionConfig.stock.transferStockOrder
 const purchaseReceipt = functionConfig.purchase.inStockOrder
-const line = (spuId: string, more: Record<string, unknown> = {}) => ({ spuId, warehouseId: 'W1', fromWarehouseId: 'W1', toWarehouseId: 'W2', ...more })
+const line = (spuId: string, more: Record<string, unknown> = {}) => ({
+  spuId,
+  warehouseId: 'W1',
+  fromWarehouseId: 'W1',
+  toWarehouseId: 'W2',
+  ...more,
+})
 
 let wrapper: VueWrapper
 type Vm = Record<string, any>
@@ -66,16 +90,28 @@ const vm = () => wrapper.vm as unknown as Vm
 async function start(code: PickCode, query: PickQueryInput) {
   wrapper = mount(SelectPageComponent, {
     attachTo: document.body,
-    global: { stubs: { GoodsSelectPopup: StubGoods, OrderSelectPopup: StubOrder }, config: { globalProperties: { $http: http } as never } },
+    global: {
+      stubs: { GoodsSelectPopup: StubGoods, OrderSelectPopup: StubOrder },
+      config: { globalProperties: { $http: http } as never },
+    },
   })
   const q = readPickQuery({ selectModel: 'multiple', ...query }, code)
-  vm().initSelectData({ selectTypeData: q.selectTypeData, selectList: q.selectList, selectOne: q.selectOne, prop: q.prop, source: q.source })
+  vm().initSelectData({
+    selectTypeData: q.selectTypeData,
+    selectList: q.selectList,
+    selectOne: q.selectOne,
+    prop: q.prop,
+    source: q.source,
+  })
   await flushPromises()
 }
 
 const boxes = () => wrapper.findAll('[role="checkbox"]')
 const box = (text: string) => boxes().find((b) => b.text().includes(text))!
-const ticked = () => boxes().filter((b) => b.attributes('aria-checked') === 'true').map((b) => b.find('.select-page__line--bold').text())
+const ticked = () =>
+  boxes()
+    .filter((b) => b.attributes('aria-checked') === 'true')
+    .map((b) => b.find('.select-page__line--bold').text())
 const footer = () => wrapper.find('.select-page__summary-count').text()
 async function tap(text: string) {
   await box(text).trigger('click')
@@ -95,7 +131,8 @@ async function confirm() {
   await confirmButton().trigger('click')
   await flushPromises()
 }
-const answers = () => (wrapper.emitted('confirmSelect') ?? []).map(([p]) => (p as { emitData: { list: unknown[] } }).emitData.list)
+const answers = () =>
+  (wrapper.emitted('confirmSelect') ?? []).map(([p]) => (p as { emitData: { list: unknown[] } }).emitData.list)
 
 beforeEach(() => {
   dialogs.modals.length = 0
@@ -110,12 +147,25 @@ afterEach(() => {
 
 describe('goods lines', () => {
   it('A, B, C finished, a search, D finished: "确定" answers the four lines in order; the popup got the query\'s values', async () => {
-    await start('goods', { prop: 'goodsId', functionId: purchaseReceipt.functionId!, supplierId: 'S1', warehouseId: 'W1', warehouseName: '一号仓' })
+    await start('goods', {
+      prop: 'goodsId',
+      functionId: purchaseReceipt.functionId!,
+      supplierId: 'S1',
+      warehouseId: 'W1',
+      warehouseName: '一号仓',
+    })
     for (const id of ['A', 'B', 'C']) {
       await tap(`商品${id}`)
       await emit(popups.goods, 'confirmAdd', line(id))
     }
-    expect(goodsInit.mock.calls[0][0]).toEqual({ id: 'A', supplierId: 'S1', customerId: undefined, warehouseId: 'W1', warehouseName: '一号仓', functionData: purchaseReceipt })
+    expect(goodsInit.mock.calls[0][0]).toEqual({
+      id: 'A',
+      supplierId: 'S1',
+      customerId: undefined,
+      warehouseId: 'W1',
+      warehouseName: '一号仓',
+      functionData: purchaseReceipt,
+    })
     expect(ticked()).toEqual(['商品A', '商品B', '商品C'])
     await search('D')
     expect(footer()).toContain('已选择：0 种')
@@ -197,7 +247,11 @@ describe('goods lines', () => {
     await emit(popups.goods, 'confirmAdd', line('B', { toWarehouseId: '' }))
     await confirm()
     expect(dialogs.modals).toEqual(['第2种商品未选择调入仓库'])
-    expect(dialogs.showModal).toHaveBeenLastCalledWith({ title: '提示', content: '第2种商品未选择调入仓库', showCancel: false })
+    expect(dialogs.showModal).toHaveBeenLastCalledWith({
+      title: '提示',
+      content: '第2种商品未选择调入仓库',
+      showCancel: false,
+    })
     await tap('商品C')
     await emit(popups.goods, 'confirmAdd', { spuId: 'C' })
     await tap('商品B')
@@ -228,7 +282,12 @@ describe('goods lines', () => {
 
 describe('write-off documents', () => {
   it('a tick opens the popup on the row; confirm keeps it, cancel unticks; the answer carries the typed amounts', async () => {
-    await start('sourceOrder', { prop: 'sourceOrderId', functionId: functionConfig.fund.receiptOrder.functionId!, functionCode: 'receipt_order', customerId: 'C1' })
+    await start('sourceOrder', {
+      prop: 'sourceOrderId',
+      functionId: functionConfig.fund.receiptOrder.functionId!,
+      functionCode: 'receipt_order',
+      customerId: 'C1',
+    })
     expect(wrapper.find('.stub-goods').exists()).toBe(false)
     await tap('XSCK1')
     const { details, sourceType } = orderInit.mock.calls[0][0]
@@ -247,7 +306,10 @@ describe('write-off documents', () => {
     expect(footer()).toContain('已选择：1 个')
     await confirm()
     const list = answers()[0] as Record<string, unknown>[]
-    expect(list.map((r) => [r.orderId, r.checkAmount])).toEqual([['1', '12.50'], ['9', '7']])
+    expect(list.map((r) => [r.orderId, r.checkAmount])).toEqual([
+      ['1', '12.50'],
+      ['9', '7'],
+    ])
     expect(list.every((r) => !('checked' in r))).toBe(true)
   })
 

@@ -7,8 +7,16 @@ import { markPreselected, type TreeNode } from './logic/tree'
 const tree = (): TreeNode[] => [
   { id: '1', name: '采购部', parentId: '0', children: [] },
   {
-    id: '2', name: '销售部', parentId: '0', children: [
-      { id: '21', name: '销售一部', parentId: '2', children: [{ id: '211', name: '华东组', parentId: '21', children: [] }] },
+    id: '2',
+    name: '销售部',
+    parentId: '0',
+    children: [
+      {
+        id: '21',
+        name: '销售一部',
+        parentId: '2',
+        children: [{ id: '211', name: '华东组', parentId: '21', children: [] }],
+      },
       { id: '22', name: '销售二部', parentId: '2', children: [] },
     ],
   },

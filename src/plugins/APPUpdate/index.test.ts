@@ -43,12 +43,19 @@ function answer(data: unknown) {
 beforeEach(() => {
   steps.length = 0
   platform.getNetworkType.mockResolvedValue('wifi')
-  platform.getAppRuntime.mockReturnValue({ versionName: '1.3.1', versionCode: 103010, nativeVersionCode: 110, platform: 'android' })
-  platform.getStorage.mockReturnValue('')
-  platform.downloadFile.mockImplementation(async (o: { onProgress?: (p: { received: number; total: number }) => void }) => {
-    for (const received of [0, 50, 100]) o.onProgress?.({ received, total: 100 })
-    return { status: 200, tempFilePath: 'tmp/1.3.2.wgt', filePath: '_doc/update/1.3.2.wgt' }
+  platform.getAppRuntime.mockReturnValue({
+    versionName: '1.3.1',
+    versionCode: 103010,
+    nativeVersionCode: 110,
+    platform: 'android',
   })
+  platform.getStorage.mockReturnValue('')
+  platform.downloadFile.mockImplementation(
+    async (o: { onProgress?: (p: { received: number; total: number }) => void }) => {
+      for (const received of [0, 50, 100]) o.onProgress?.({ received, total: 100 })
+      return { status: 200, tempFilePath: 'tmp/1.3.2.wgt', filePath: '_doc/update/1.3.2.wgt' }
+    },
+  )
   platform.installPackage.mockResolvedValue(undefined)
   platform.relaunch.mockImplementation(async () => void steps.push('relaunch'))
   platform.restartApp.mockImplementation(() => void steps.push('restart'))
@@ -90,9 +97,28 @@ describe('asking the service', () => {
   it.each([
     ['a refused request', () => api.getAppLatestVersion.mockRejectedValue(new Error('参数错误'))],
     ['a reply without data', () => api.getAppLatestVersion.mockResolvedValue({ code: 600, msg: '', data: null })],
-    ['a 401 reply carrying a package', () => api.getAppLatestVersion.mockResolvedValue({ code: 401, msg: '', data: { downloadUrl: 'https://updates.example.com/jxc.apk', versionName: '9' } })],
-    ['a 600 reply carrying a hot update', () => api.getAppLatestVersion.mockResolvedValue({ code: 600, msg: '', data: { downloadUrl: HOT, forceUpdate: true } })],
-    ['a reply of an unknown code', () => api.getAppLatestVersion.mockResolvedValue({ code: 7, msg: '', data: { downloadUrl: HOT } })],
+    [
+      'a 401 reply carrying a package',
+      () =>
+        api.getAppLatestVersion.mockResolvedValue({
+          code: 401,
+          msg: '',
+          data: { downloadUrl: 'https://updates.example.com/jxc.apk', versionName: '9' },
+        }),
+    ],
+    [
+      'a 600 reply carrying a hot update',
+      () =>
+        api.getAppLatestVersion.mockResolvedValue({
+          code: 600,
+          msg: '',
+          data: { downloadUrl: HOT, forceUpdate: true },
+        }),
+    ],
+    [
+      'a reply of an unknown code',
+      () => api.getAppLatestVersion.mockResolvedValue({ code: 7, msg: '', data: { downloadUrl: HOT } }),
+    ],
   ])('ends silently after %s', async (_case, arrange) => {
     arrange()
     const { default: APPUpdate } = await load()
@@ -134,7 +160,10 @@ describe('what a package leads to', () => {
     await APPUpdate(true, true)
     if (outcome === 'install') {
       expect(platform.downloadFile).toHaveBeenCalledWith(
-        expect.objectContaining({ url: data.downloadUrl, filePath: `_doc/update/${data.downloadUrl.split('/').pop()}` }),
+        expect.objectContaining({
+          url: data.downloadUrl,
+          filePath: `_doc/update/${data.downloadUrl.split('/').pop()}`,
+        }),
       )
       expect(platform.installPackage).toHaveBeenCalledWith('_doc/update/1.3.2.wgt')
       expect(notice.showMarketNotice).not.toHaveBeenCalled()
@@ -151,7 +180,12 @@ describe('what a package leads to', () => {
     ['redirected to plain http', 'http://updates.example.com/1.3.2.wgt', false],
     ['redirected within the allowed host', 'https://updates.example.com/mirror/1.3.2.wgt', true],
   ])('a download %s installs only from an allowed final address (%s)', async (_case, finalUrl, installs) => {
-    platform.downloadFile.mockResolvedValue({ status: 200, url: finalUrl, tempFilePath: 'tmp/1.3.2.wgt', filePath: '_doc/update/1.3.2.wgt' })
+    platform.downloadFile.mockResolvedValue({
+      status: 200,
+      url: finalUrl,
+      tempFilePath: 'tmp/1.3.2.wgt',
+      filePath: '_doc/update/1.3.2.wgt',
+    })
     answer({ downloadUrl: HOT, forceUpdate: true })
     const { default: APPUpdate } = await load()
     await APPUpdate(true, true)
@@ -165,13 +199,21 @@ describe('what a package leads to', () => {
     await APPUpdate(true, true)
     const lines = platform.logger.log.mock.calls.map((c) => c.slice(1).join(' '))
     expect(lines).toEqual(
-      expect.arrayContaining(['download preparing', 'download started', 'download receiving 0%', 'download receiving 100%']),
+      expect.arrayContaining([
+        'download preparing',
+        'download started',
+        'download receiving 0%',
+        'download receiving 100%',
+      ]),
     )
     expect(lines).not.toContain('download receiving 50%')
   })
 
   it.each([
-    ['a download with another status', () => platform.downloadFile.mockResolvedValue({ status: 404, tempFilePath: '' })],
+    [
+      'a download with another status',
+      () => platform.downloadFile.mockResolvedValue({ status: 404, tempFilePath: '' }),
+    ],
     ['a failed download', () => platform.downloadFile.mockRejectedValue(new Error('网络错误'))],
     ['a failed installation', () => platform.installPackage.mockRejectedValue(new Error('bad package'))],
   ])('keeps the present version after %s, even when forced', async (_case, arrange) => {

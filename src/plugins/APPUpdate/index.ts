@@ -58,7 +58,8 @@ export function getCurrentNo(callback: (version: LocalVersion) => void): void {
   callback({
     versionCode,
     versionName: rt?.versionName ?? config.versionName,
-    nativeVersionCode: reported === undefined || reported === null || (reported as unknown) === '' ? versionCode : reported,
+    nativeVersionCode:
+      reported === undefined || reported === null || (reported as unknown) === '' ? versionCode : reported,
   })
 }
 

@@ -78,7 +78,14 @@ const settings: Module<SettingsState, unknown> = {
     },
     clearSetting({ commit }) {
       // tenantId stays: the next sign-in starts from the last company.
-      for (const key of ['tenant', 'tenantAccountList', 'tenantAccountId', 'tenantAccountConfig', 'appConfig', 'sysConfig']) {
+      for (const key of [
+        'tenant',
+        'tenantAccountList',
+        'tenantAccountId',
+        'tenantAccountConfig',
+        'appConfig',
+        'sysConfig',
+      ]) {
         commit('CHANGE_SETTING', { key, value: null })
       }
     },

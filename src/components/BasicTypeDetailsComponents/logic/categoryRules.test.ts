@@ -20,7 +20,19 @@ describe('category checks, in order', () => {
 
 describe('the parent picker', () => {
   const list: TreeNode[] = [
-    { id: '1', name: '食品', parentId: '-1', children: [{ id: '11', name: '饮料', parentId: '1', children: [{ id: '111', name: '果汁', parentId: '11', children: [] }] }] },
+    {
+      id: '1',
+      name: '食品',
+      parentId: '-1',
+      children: [
+        {
+          id: '11',
+          name: '饮料',
+          parentId: '1',
+          children: [{ id: '111', name: '果汁', parentId: '11', children: [] }],
+        },
+      ],
+    },
     { id: '2', name: '日用', parentId: '-1', children: [] },
   ]
   const shown = (tree: TreeNode[]) => treeRows(tree).map((r) => r.node.name)

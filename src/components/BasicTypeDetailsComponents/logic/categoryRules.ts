@@ -1,7 +1,13 @@
 // The category editor's own rules: its save checks in order, and the parent picker's tree (the root
 // "全部" for category families, the edited record's own branch left out so no cycle can be chosen).
 import { ROOT_ID, deleteNode, withRoot } from '@/components/BasicTypeTreeComponents/logic/categoryTree'
-import { codeRequired, nameRequired, required, type EditorRecord, type SaveCheck } from '@/components/MasterEditorPage/logic/editorRules'
+import {
+  codeRequired,
+  nameRequired,
+  required,
+  type EditorRecord,
+  type SaveCheck,
+} from '@/components/MasterEditorPage/logic/editorRules'
 import type { TreeNode } from '@/components/TreePicker/logic/tree'
 import { isEmpty } from '@/utils/isEmpty'
 
@@ -11,7 +17,12 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 export const notOwnParent: SaveCheck = (form) =>
   !isEmpty(form.id) && text(form.id) === text(form.parentId) ? '不能设置自身为上级类别' : null
 
-export const CATEGORY_CHECKS: readonly SaveCheck[] = [required('parentId', '上级类别'), nameRequired, codeRequired, notOwnParent]
+export const CATEGORY_CHECKS: readonly SaveCheck[] = [
+  required('parentId', '上级类别'),
+  nameRequired,
+  codeRequired,
+  notOwnParent,
+]
 
 /** The empty category: a code to type, nothing else. */
 export const emptyCategory = (): EditorRecord => ({ code: '' })

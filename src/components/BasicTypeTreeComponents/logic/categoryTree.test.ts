@@ -4,11 +4,23 @@ import { addNode, deepCheckValue, deleteNode, downNode, treeRows, upNode, withRo
 
 const LONG = '624600821375451333'
 const list = (): TreeNode[] => [
-  { id: '1', name: '食品饮料', parentId: '-1', sort: 1, children: [
-    { id: '11', name: '饮料', parentId: '1', sort: 1, children: [] },
-    { id: '12', name: '零食', parentId: '1', sort: 2, children: [{ id: '121', name: '坚果', parentId: '12', sort: 1, children: [] }] },
-    { id: '13', name: '调味', parentId: '1', sort: 3, children: [] },
-  ] },
+  {
+    id: '1',
+    name: '食品饮料',
+    parentId: '-1',
+    sort: 1,
+    children: [
+      { id: '11', name: '饮料', parentId: '1', sort: 1, children: [] },
+      {
+        id: '12',
+        name: '零食',
+        parentId: '1',
+        sort: 2,
+        children: [{ id: '121', name: '坚果', parentId: '12', sort: 1, children: [] }],
+      },
+      { id: '13', name: '调味', parentId: '1', sort: 3, children: [] },
+    ],
+  },
   { id: LONG, name: '日用百货', parentId: '-1', sort: 2, children: [] },
 ]
 const names = (tree: TreeNode[]) => treeRows(tree).map((r) => `${'-'.repeat(r.depth)}${r.node.name}`)
@@ -16,7 +28,12 @@ const names = (tree: TreeNode[]) => treeRows(tree).map((r) => `${'-'.repeat(r.de
 describe('withRoot', () => {
   it('puts the list under "全部" (id "-1") for a category family, leaves departments as they are', () => {
     const [root] = withRoot(list(), 'goodsType')
-    expect([root.id, root.name, root.hasChildren, root.children!.map((n) => n.name)]).toEqual(['-1', '全部', true, ['食品饮料', '日用百货']])
+    expect([root.id, root.name, root.hasChildren, root.children!.map((n) => n.name)]).toEqual([
+      '-1',
+      '全部',
+      true,
+      ['食品饮料', '日用百货'],
+    ])
     expect(withRoot(list(), 'dept').map((n) => n.name)).toEqual(['食品饮料', '日用百货'])
     expect(withRoot([{ id: '9', name: '总经办', children: [] }], 'dept').map((n) => n.name)).toEqual(['总经办'])
   })
@@ -24,7 +41,13 @@ describe('withRoot', () => {
   it('rows: every level unfolded, the root marked', () => {
     const rows = treeRows(withRoot(list(), 'brandType'))
     expect(rows.map((r) => [r.node.name, r.depth, r.isRoot])).toEqual([
-      ['全部', 0, true], ['食品饮料', 1, false], ['饮料', 2, false], ['零食', 2, false], ['坚果', 3, false], ['调味', 2, false], ['日用百货', 1, false],
+      ['全部', 0, true],
+      ['食品饮料', 1, false],
+      ['饮料', 2, false],
+      ['零食', 2, false],
+      ['坚果', 3, false],
+      ['调味', 2, false],
+      ['日用百货', 1, false],
     ])
   })
 })
@@ -51,10 +74,26 @@ describe('moves', () => {
   const tree = () => withRoot(list(), 'goodsType')
   const food = () => tree()[0].children![0]
   it.each<[string, (t: TreeNode[]) => TreeNode[], string[]]>([
-    ['up at index 0 changes nothing', (t) => upNode(t, food().children![0], 0, food().children!), ['饮料', '零食', '调味']],
-    ['down on the last sibling changes nothing', (t) => downNode(t, food().children![2], 2, food().children!), ['饮料', '零食', '调味']],
-    ['up exchanges with the previous sibling', (t) => upNode(t, food().children![1], 1, food().children!), ['零食', '饮料', '调味']],
-    ['down exchanges with the next sibling', (t) => downNode(t, food().children![1], 1, food().children!), ['饮料', '调味', '零食']],
+    [
+      'up at index 0 changes nothing',
+      (t) => upNode(t, food().children![0], 0, food().children!),
+      ['饮料', '零食', '调味'],
+    ],
+    [
+      'down on the last sibling changes nothing',
+      (t) => downNode(t, food().children![2], 2, food().children!),
+      ['饮料', '零食', '调味'],
+    ],
+    [
+      'up exchanges with the previous sibling',
+      (t) => upNode(t, food().children![1], 1, food().children!),
+      ['零食', '饮料', '调味'],
+    ],
+    [
+      'down exchanges with the next sibling',
+      (t) => downNode(t, food().children![1], 1, food().children!),
+      ['饮料', '调味', '零食'],
+    ],
   ])('%s', (_, move, order) => {
     const before = tree()
     const after = move(before)
@@ -64,7 +103,10 @@ describe('moves', () => {
 
   it('moves top-level categories under the root and top-level departments side by side', () => {
     const t = tree()
-    expect(downNode(t, t[0].children![0], 0, t[0].children!)[0].children!.map((n) => n.name)).toEqual(['日用百货', '食品饮料'])
+    expect(downNode(t, t[0].children![0], 0, t[0].children!)[0].children!.map((n) => n.name)).toEqual([
+      '日用百货',
+      '食品饮料',
+    ])
     const d = withRoot(list(), 'dept')
     expect(upNode(d, d[1], 1, d).map((n) => n.name)).toEqual(['日用百货', '食品饮料'])
   })
@@ -84,7 +126,11 @@ describe('addNode and deleteNode', () => {
   it('an add at the top level makes "新增节点" first', () => {
     const d = withRoot(list(), 'dept')
     const out = addNode(d, { id: 0, name: '' }, { id: 0, name: '' }, '随便')
-    expect(out.map((n) => [n.name, n.id, n.parentId])).toEqual([['新增节点', '3', 0], ['食品饮料', '1', '-1'], ['日用百货', LONG, '-1']])
+    expect(out.map((n) => [n.name, n.id, n.parentId])).toEqual([
+      ['新增节点', '3', 0],
+      ['食品饮料', '1', '-1'],
+      ['日用百货', LONG, '-1'],
+    ])
   })
 
   it('deletes the first node of that id with its branch; an unknown id changes nothing', () => {

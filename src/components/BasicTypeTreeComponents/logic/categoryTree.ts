@@ -39,7 +39,11 @@ const sortKey = (n: TreeNode): number => (Number.isFinite(Number(n.sort)) ? Numb
  * The reorder of the tree view: the two nodes take the given `sort` values and the children of
  * `parentId` are put in `sort` order, so the two exchange places.
  */
-export function reorder(tree: readonly TreeNode[], parentId: unknown, pairs: readonly [unknown, unknown][]): TreeNode[] {
+export function reorder(
+  tree: readonly TreeNode[],
+  parentId: unknown,
+  pairs: readonly [unknown, unknown][],
+): TreeNode[] {
   const out = copyTree(tree)
   const list = childListOf(out, parentId)
   if (!list) return out
@@ -52,17 +56,33 @@ export function reorder(tree: readonly TreeNode[], parentId: unknown, pairs: rea
 }
 
 /** Moves a node above its previous sibling; the first sibling stays. */
-export function upNode(tree: readonly TreeNode[], node: TreeNode, index: number, siblings: readonly TreeNode[]): TreeNode[] {
+export function upNode(
+  tree: readonly TreeNode[],
+  node: TreeNode,
+  index: number,
+  siblings: readonly TreeNode[],
+): TreeNode[] {
   if (index <= 0 || !siblings[index - 1]) return copyTree(tree)
   const prev = siblings[index - 1]
-  return reorder(tree, node.parentId, [[prev.id, node.sort], [node.id, prev.sort]])
+  return reorder(tree, node.parentId, [
+    [prev.id, node.sort],
+    [node.id, prev.sort],
+  ])
 }
 
 /** Moves a node below its next sibling; the last sibling stays. */
-export function downNode(tree: readonly TreeNode[], node: TreeNode, index: number, siblings: readonly TreeNode[]): TreeNode[] {
+export function downNode(
+  tree: readonly TreeNode[],
+  node: TreeNode,
+  index: number,
+  siblings: readonly TreeNode[],
+): TreeNode[] {
   if (index < 0 || index >= siblings.length - 1) return copyTree(tree)
   const next = siblings[index + 1]
-  return reorder(tree, node.parentId, [[next.id, node.sort], [node.id, next.sort]])
+  return reorder(tree, node.parentId, [
+    [next.id, node.sort],
+    [node.id, next.sort],
+  ])
 }
 
 /** An id `add` more than `id`: digit text stays exact at any length. */

@@ -21,7 +21,7 @@ describe('picker values', () => {
     expect(joinDateTime(['2024', '03', '05'], ['09', '07', '00'])).toBe('2024-03-05 09:07:00')
   })
 
-  it('always offers the value\'s own year', () => {
+  it("always offers the value's own year", () => {
     expect(pickerRange('1960-05-01', now).minDate.getFullYear()).toBe(1960)
     expect(pickerRange('', now).maxDate.getFullYear()).toBe(2054)
     expect(pickerRange('2100-01-01', now).maxDate.getFullYear()).toBe(2100)

@@ -9,14 +9,16 @@ const TIME = /(?:^|[ T])(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?/
 /** The date columns of a value; today when the value holds no readable date. */
 export function dateColumns(value: unknown, now: Date = new Date()): [string, string, string] {
   const m = typeof value === 'string' ? DATE.exec(value.trim()) : null
-  if (m && Number(m[2]) >= 1 && Number(m[2]) <= 12 && Number(m[3]) >= 1 && Number(m[3]) <= 31) return [m[1], pad(Number(m[2])), pad(Number(m[3]))]
+  if (m && Number(m[2]) >= 1 && Number(m[2]) <= 12 && Number(m[3]) >= 1 && Number(m[3]) <= 31)
+    return [m[1], pad(Number(m[2])), pad(Number(m[3]))]
   return [String(now.getFullYear()), pad(now.getMonth() + 1), pad(now.getDate())]
 }
 
 /** The time columns of a value; the present time when the value holds no readable time. */
 export function timeColumns(value: unknown, now: Date = new Date()): [string, string, string] {
   const m = typeof value === 'string' ? TIME.exec(value.trim()) : null
-  if (m && Number(m[1]) < 24 && Number(m[2]) < 60 && Number(m[3] ?? 0) < 60) return [pad(Number(m[1])), pad(Number(m[2])), pad(Number(m[3] ?? 0))]
+  if (m && Number(m[1]) < 24 && Number(m[2]) < 60 && Number(m[3] ?? 0) < 60)
+    return [pad(Number(m[1])), pad(Number(m[2])), pad(Number(m[3] ?? 0))]
   return [pad(now.getHours()), pad(now.getMinutes()), pad(now.getSeconds())]
 }
 

@@ -29,7 +29,10 @@ export function functionCategoriesOf(data: unknown): FunctionCategory[] | null {
     const category = node(top)
     if (!category) continue
     const children = (top as { children?: unknown }).children
-    out.push({ ...category, children: Array.isArray(children) ? children.map(node).filter((n): n is FunctionNode => n !== null) : [] })
+    out.push({
+      ...category,
+      children: Array.isArray(children) ? children.map(node).filter((n): n is FunctionNode => n !== null) : [],
+    })
   }
   return out
 }

@@ -50,7 +50,11 @@ describe('startCountdown', () => {
 
   it('stops on demand', () => {
     const ticks: number[] = []
-    const c = startCountdown(60, (n) => ticks.push(n), () => undefined)
+    const c = startCountdown(
+      60,
+      (n) => ticks.push(n),
+      () => undefined,
+    )
     vi.advanceTimersByTime(1000)
     c.stop()
     vi.advanceTimersByTime(10_000)

@@ -1,20 +1,47 @@
 import { describe, expect, it } from 'vitest'
 import {
-  addContact, chooseArea, chooseCity, chooseProvince, contactCheck, contactsForSave, deleteContact, loadedContacts, newContact,
-  updateDefaultContact, type ContactDetail, type ContactTexts,
+  addContact,
+  chooseArea,
+  chooseCity,
+  chooseProvince,
+  contactCheck,
+  contactsForSave,
+  deleteContact,
+  loadedContacts,
+  newContact,
+  updateDefaultContact,
+  type ContactDetail,
+  type ContactTexts,
 } from './contacts'
 import { provinces } from './regions'
 
-const CUSTOMER: ContactTexts = { namePlaceholder: '请输入联系人名称', noContact: '至少需要一个联系人', lastDefault: '至少需要一个默认联系人' }
-const SUPPLIER: ContactTexts = { namePlaceholder: '请输入', noContact: '请至少添加一个联系人', lastDefault: '请至少保持一组联系人为默认联系人' }
+const CUSTOMER: ContactTexts = {
+  namePlaceholder: '请输入联系人名称',
+  noContact: '至少需要一个联系人',
+  lastDefault: '至少需要一个默认联系人',
+}
+const SUPPLIER: ContactTexts = {
+  namePlaceholder: '请输入',
+  noContact: '请至少添加一个联系人',
+  lastDefault: '请至少保持一组联系人为默认联系人',
+}
 
-const contacts = (...defaults: boolean[]): ContactDetail[] => defaults.map((d, i) => ({ ...newContact(d), name: `c${i}` }))
+const contacts = (...defaults: boolean[]): ContactDetail[] =>
+  defaults.map((d, i) => ({ ...newContact(d), name: `c${i}` }))
 const flags = (list: ContactDetail[]) => list.map((c) => c.defaulted)
 
 describe('a new contact', () => {
   it('is empty, refers to the shared provinces and has no city or district options', () => {
     const c = newContact(true)
-    expect(c).toMatchObject({ name: '', mobile: '', province: '', defaulted: true, showAddAndRemoveButton: false, cityList: [], areaList: [] })
+    expect(c).toMatchObject({
+      name: '',
+      mobile: '',
+      province: '',
+      defaulted: true,
+      showAddAndRemoveButton: false,
+      cityList: [],
+      areaList: [],
+    })
     expect(c.provinceList).toBe(provinces())
     expect('id' in c).toBe(false)
   })
@@ -26,7 +53,9 @@ describe('loadedContacts', () => {
   })
 
   it('fills the options of stored regions by name, keeps every other field', () => {
-    const [c] = loadedContacts([{ id: '9', name: '吴刚', province: '浙江省', city: '杭州市', area: '西湖区', defaulted: true, extra: 1 }])
+    const [c] = loadedContacts([
+      { id: '9', name: '吴刚', province: '浙江省', city: '杭州市', area: '西湖区', defaulted: true, extra: 1 },
+    ])
     expect(c).toMatchObject({ id: '9', name: '吴刚', extra: 1, defaulted: true })
     expect(c.cityList!.some((r) => r.name === '宁波市')).toBe(true)
     expect(c.areaList!.some((r) => r.name === '滨江区')).toBe(true)
@@ -61,8 +90,15 @@ describe('updateDefaultContact', () => {
   it.each<[string, ContactTexts, boolean[], number, string | null, boolean[]]>([
     ['turned on: the others turn off', CUSTOMER, [true, false, true], 2, null, [false, false, true]],
     ['turned off with another default left', CUSTOMER, [false, true], 0, null, [false, true]],
-    ['the customer\'s last default turned off goes back on', CUSTOMER, [false, false], 0, '至少需要一个默认联系人', [true, false]],
-    ['the supplier\'s too, with its own words', SUPPLIER, [false], 0, '请至少保持一组联系人为默认联系人', [true]],
+    [
+      "the customer's last default turned off goes back on",
+      CUSTOMER,
+      [false, false],
+      0,
+      '至少需要一个默认联系人',
+      [true, false],
+    ],
+    ["the supplier's too, with its own words", SUPPLIER, [false], 0, '请至少保持一组联系人为默认联系人', [true]],
   ])('%s', (_, texts, defaultsAfterSwitch, index, toast, after) => {
     const list = contacts(...defaultsAfterSwitch)
     expect(updateDefaultContact(list, index, texts)).toEqual(toast ? { toast } : null)
@@ -80,7 +116,10 @@ describe('region pickers', () => {
     const sz = c.cityList!.find((r) => r.name === '深圳市')!
     chooseCity(c, sz)
     expect([c.city, c.area]).toEqual(['深圳市', ''])
-    chooseArea(c, c.areaList!.find((r) => r.name === '南山区')!)
+    chooseArea(
+      c,
+      c.areaList!.find((r) => r.name === '南山区')!,
+    )
     expect(c.area).toBe('南山区')
   })
 })
@@ -90,8 +129,26 @@ describe('contactCheck', () => {
     ['no contact (customer)', CUSTOMER, [], '至少需要一个联系人'],
     ['no contact (supplier)', SUPPLIER, undefined, '请至少添加一个联系人'],
     ['no default', CUSTOMER, [{ name: 'a', defaulted: false }], '默认联系人名称不得为空'],
-    ['the first default nameless', CUSTOMER, [{ name: 'a', defaulted: false }, { name: '', defaulted: true }, { name: 'b', defaulted: true }], '默认联系人名称不得为空'],
-    ['the first default named', CUSTOMER, [{ name: '', defaulted: false }, { name: 'b', defaulted: true }, { name: '', defaulted: true }], null],
+    [
+      'the first default nameless',
+      CUSTOMER,
+      [
+        { name: 'a', defaulted: false },
+        { name: '', defaulted: true },
+        { name: 'b', defaulted: true },
+      ],
+      '默认联系人名称不得为空',
+    ],
+    [
+      'the first default named',
+      CUSTOMER,
+      [
+        { name: '', defaulted: false },
+        { name: 'b', defaulted: true },
+        { name: '', defaulted: true },
+      ],
+      null,
+    ],
   ])('%s', (_, texts, list, toast) => expect(contactCheck(list, texts)).toBe(toast))
 })
 
@@ -99,7 +156,10 @@ describe('contactsForSave', () => {
   it('sends every option list as null and leaves the contacts on screen alone', () => {
     const list = contacts(true, false)
     const out = contactsForSave(list) as ContactDetail[]
-    expect(out.map((c) => [c.provinceList, c.cityList, c.areaList, c.name])).toEqual([[null, null, null, 'c0'], [null, null, null, 'c1']])
+    expect(out.map((c) => [c.provinceList, c.cityList, c.areaList, c.name])).toEqual([
+      [null, null, null, 'c0'],
+      [null, null, null, 'c1'],
+    ])
     expect(list[0].provinceList).toBe(provinces())
   })
 })

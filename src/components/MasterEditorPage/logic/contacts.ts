@@ -38,8 +38,22 @@ export type Outcome = { toast: string } | null
 
 export function newContact(defaulted: boolean): ContactDetail {
   return {
-    name: '', phone: '', mobile: '', qq: '', weChat: '', email: '', province: '', city: '', area: '', address: '', remarks: '',
-    defaulted, showAddAndRemoveButton: false, provinceList: provinces(), cityList: [], areaList: [],
+    name: '',
+    phone: '',
+    mobile: '',
+    qq: '',
+    weChat: '',
+    email: '',
+    province: '',
+    city: '',
+    area: '',
+    address: '',
+    remarks: '',
+    defaulted,
+    showAddAndRemoveButton: false,
+    provinceList: provinces(),
+    cityList: [],
+    areaList: [],
   }
 }
 
@@ -119,5 +133,7 @@ export function contactCheck(list: unknown, texts: ContactTexts): string | null 
 /** The contacts as the service takes them: every option list null, everything else as it is. */
 export function contactsForSave(list: unknown): unknown {
   if (!Array.isArray(list)) return list
-  return list.map((c) => (c && typeof c === 'object' ? { ...c, provinceList: null, cityList: null, areaList: null } : c))
+  return list.map((c) =>
+    c && typeof c === 'object' ? { ...c, provinceList: null, cityList: null, areaList: null } : c,
+  )
 }

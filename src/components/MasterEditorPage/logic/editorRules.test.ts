@@ -8,7 +8,8 @@ import { newContact } from './contacts'
 import { firstRefusal, footButtons, mergeCodeReply, recordOfReply, saveBody, type EditorRecord } from './editorRules'
 
 const kind = (code: MasterEditorCode) => masterEditorKind(code)
-const check = (code: MasterEditorCode, form: EditorRecord, typed: Record<string, boolean> = {}) => firstRefusal(kind(code).checks, form, { typed })
+const check = (code: MasterEditorCode, form: EditorRecord, typed: Record<string, boolean> = {}) =>
+  firstRefusal(kind(code).checks, form, { typed })
 const named = (defaulted = true, name = '吴刚') => ({ ...newContact(defaulted), name })
 
 describe('save checks, in order', () => {
@@ -20,8 +21,18 @@ describe('save checks, in order', () => {
     ['customer', { name: '甲', code: 'K1', contactDetails: [named(true, '')] }, {}, '默认联系人名称不得为空'],
     ['customer', { name: '甲', code: 'K1', contactDetails: [named()] }, {}, null],
     ['supplier', { name: '甲', code: 'G1', contactDetails: [] }, {}, '请至少添加一个联系人'],
-    ['supplier', { name: '甲', code: 'G1', contactDetails: [named()], taxRate: '101' }, { taxRate: true }, '税率应在0到100之间'],
-    ['supplier', { name: '甲', code: 'G1', contactDetails: [named()], taxRate: 'abc' }, { taxRate: true }, '税率应在0到100之间'],
+    [
+      'supplier',
+      { name: '甲', code: 'G1', contactDetails: [named()], taxRate: '101' },
+      { taxRate: true },
+      '税率应在0到100之间',
+    ],
+    [
+      'supplier',
+      { name: '甲', code: 'G1', contactDetails: [named()], taxRate: 'abc' },
+      { taxRate: true },
+      '税率应在0到100之间',
+    ],
     ['supplier', { name: '甲', code: 'G1', contactDetails: [named()], taxRate: '13.5' }, { taxRate: true }, null],
     ['supplier', { name: '甲', code: 'G1', contactDetails: [named()], taxRate: '' }, { taxRate: true }, null],
     ['supplier', { name: '甲', code: 'G1', contactDetails: [named()], taxRate: 'x' }, {}, null],
@@ -46,35 +57,88 @@ describe('saveBody', () => {
     form.code = 'KH0021'
     form.typeId = undefined
     const body = saveBody(form)
-    expect(body).toMatchObject({ name: '新客户', code: 'KH0021', enableEditOrderCode: false, picUrlList: '[]', fileUrlList: '[]' })
+    expect(body).toMatchObject({
+      name: '新客户',
+      code: 'KH0021',
+      enableEditOrderCode: false,
+      picUrlList: '[]',
+      fileUrlList: '[]',
+    })
     expect('id' in body || 'typeId' in body).toBe(false)
     const [c] = body.contactDetails as Record<string, unknown>[]
     expect([c.provinceList, c.cityList, c.areaList, c.defaulted]).toEqual([null, null, null, true])
-    expect(Array.isArray(form.picUrlList) && Array.isArray((form.contactDetails as Record<string, unknown>[])[0].provinceList)).toBe(true)
+    expect(
+      Array.isArray(form.picUrlList) &&
+        Array.isArray((form.contactDetails as Record<string, unknown>[])[0].provinceList),
+    ).toBe(true)
   })
 
   it.each<[MasterEditorCode, Record<string, unknown>]>([
     ['project', { code: '' }],
     ['assistant', { code: '', picUrlList: '[]', fileUrlList: '[]', enableEditOrderCode: false }],
-    ['account', { code: '', type: 'cash', bankName: '', bankNumber: '', beginAmount: '', picUrlList: '[]', fileUrlList: '[]', enableEditOrderCode: false }],
+    [
+      'account',
+      {
+        code: '',
+        type: 'cash',
+        bankName: '',
+        bankNumber: '',
+        beginAmount: '',
+        picUrlList: '[]',
+        fileUrlList: '[]',
+        enableEditOrderCode: false,
+      },
+    ],
     ['warehouse', { code: '', picUrlList: '[]', fileUrlList: '[]', enableEditOrderCode: false }],
   ])('an untouched new %s is sent as %j', (code, body) => expect(saveBody(kind(code).emptyRecord('add'))).toEqual(body))
 
   it('keeps stored fields, pictures and a kind the radios do not offer', () => {
     const pics = [{ url: 'u', fileId: 'f' }]
-    const body = saveBody({ id: '624600821375451333', type: 'alipay', picUrlList: pics, fileUrlList: [], beginAmount: 5000, extra: { a: 1 } })
-    expect(body).toEqual({ id: '624600821375451333', type: 'alipay', picUrlList: JSON.stringify(pics), fileUrlList: '[]', beginAmount: 5000, extra: { a: 1 } })
+    const body = saveBody({
+      id: '624600821375451333',
+      type: 'alipay',
+      picUrlList: pics,
+      fileUrlList: [],
+      beginAmount: 5000,
+      extra: { a: 1 },
+    })
+    expect(body).toEqual({
+      id: '624600821375451333',
+      type: 'alipay',
+      picUrlList: JSON.stringify(pics),
+      fileUrlList: '[]',
+      beginAmount: 5000,
+      extra: { a: 1 },
+    })
   })
 })
 
 describe('mergeCodeReply', () => {
   const reply = (data: unknown, code = 200) => ({ code, msg: '', data })
   it.each<[string, EditorRecord, unknown, EditorRecord, boolean]>([
-    ['a new record takes code and flag', { code: '' }, reply({ code: 'KH0021', enableEditOrderCode: true }), { code: 'KH0021', enableEditOrderCode: true }, true],
-    ['a stored record keeps its code', { id: '1', code: 'KH0001' }, reply({ code: 'KH0021', enableEditOrderCode: false }), { id: '1', code: 'KH0001', enableEditOrderCode: false }, true],
+    [
+      'a new record takes code and flag',
+      { code: '' },
+      reply({ code: 'KH0021', enableEditOrderCode: true }),
+      { code: 'KH0021', enableEditOrderCode: true },
+      true,
+    ],
+    [
+      'a stored record keeps its code',
+      { id: '1', code: 'KH0001' },
+      reply({ code: 'KH0021', enableEditOrderCode: false }),
+      { id: '1', code: 'KH0001', enableEditOrderCode: false },
+      true,
+    ],
     ['a 401 changes nothing', { code: '' }, reply({ code: 'X', enableEditOrderCode: true }, 401), { code: '' }, false],
     ['no data changes nothing', { code: '' }, reply(null), { code: '' }, false],
-    ['a flag that is no boolean is left alone', { code: '', enableEditOrderCode: false }, reply({ code: 7, enableEditOrderCode: 'yes' }), { code: '7', enableEditOrderCode: false }, true],
+    [
+      'a flag that is no boolean is left alone',
+      { code: '', enableEditOrderCode: false },
+      reply({ code: 7, enableEditOrderCode: 'yes' }),
+      { code: '7', enableEditOrderCode: false },
+      true,
+    ],
   ])('%s', (_, form, r, after, applied) => {
     expect(mergeCodeReply(form, r)).toBe(applied)
     expect(form).toEqual(after)
@@ -82,7 +146,12 @@ describe('mergeCodeReply', () => {
 
   it('reads a record only from a success with an object', () => {
     expect(recordOfReply({ code: 200, msg: '', data: { id: '1' } })).toEqual({ id: '1' })
-    for (const r of [{ code: 401, msg: '', data: { id: '1' } }, { code: 200, msg: '', data: [] }, { code: 200, msg: '', data: null }, undefined]) {
+    for (const r of [
+      { code: 401, msg: '', data: { id: '1' } },
+      { code: 200, msg: '', data: [] },
+      { code: 200, msg: '', data: null },
+      undefined,
+    ]) {
       expect(recordOfReply(r)).toBeNull()
     }
   })
@@ -102,5 +171,7 @@ describe('footButtons', () => {
     ['edit', { btn_remove: true }, false, false, []],
     ['details', all, true, true, []],
     ['', all, true, true, []],
-  ])('%s with %j, loaded %s, id %s', (mode, auth, loaded, hasId, buttons) => expect(footButtons(mode, auth, loaded, hasId)).toEqual(buttons))
+  ])('%s with %j, loaded %s, id %s', (mode, auth, loaded, hasId, buttons) =>
+    expect(footButtons(mode, auth, loaded, hasId)).toEqual(buttons),
+  )
 })

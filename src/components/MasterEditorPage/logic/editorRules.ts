@@ -106,7 +106,12 @@ export type FootButton = 'delete' | 'save'
  * id, once the record has loaded, "删除" with `btn_remove` and "保存" with `btn_add_and_edit`; in edit mode
  * without an id only "保存" (it adds); none in details mode.
  */
-export function footButtons(mode: unknown, auth: Readonly<Record<string, unknown>>, loaded: boolean, hasId = true): FootButton[] {
+export function footButtons(
+  mode: unknown,
+  auth: Readonly<Record<string, unknown>>,
+  loaded: boolean,
+  hasId = true,
+): FootButton[] {
   const edit = auth.btn_add_and_edit === true
   const remove = auth.btn_remove === true
   if (mode === 'add' || (mode === 'edit' && !hasId)) return edit ? ['save'] : []

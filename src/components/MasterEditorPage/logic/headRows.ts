@@ -3,7 +3,13 @@
 import type { EndpointName } from '@/api'
 import type { PickCode } from '@/components/SelectPageComponent'
 import type { TreeNode } from '@/components/TreePicker/logic/tree'
-import { isAssistantItem, isDateItem, isDateTimeItem, isNumberItem, isVarcharItem } from '@/components/OrderDetailsComponent/logic/kinds'
+import {
+  isAssistantItem,
+  isDateItem,
+  isDateTimeItem,
+  isNumberItem,
+  isVarcharItem,
+} from '@/components/OrderDetailsComponent/logic/kinds'
 
 /** A field chosen from a category or department tree. */
 export interface TreeSpec {
@@ -34,7 +40,11 @@ export type RowControl =
   | { readonly kind: 'switch'; readonly field: string }
   | { readonly kind: 'tree'; readonly tree: TreeSpec }
   | { readonly kind: 'pick'; readonly pick: PickSpec }
-  | { readonly kind: 'radio'; readonly field: string; readonly options: readonly { readonly label: string; readonly value: string }[] }
+  | {
+      readonly kind: 'radio'
+      readonly field: string
+      readonly options: readonly { readonly label: string; readonly value: string }[]
+    }
   /** A custom-field slot, by family. */
   | { readonly kind: 'varchar' | 'num' | 'date' | 'time' | 'assistant' }
   /** A configured prop with no control: its label alone. */
@@ -60,7 +70,11 @@ export interface FormRow {
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The control of a prop: the kind's own, a custom slot where the kind has them, else the label alone. */
-export function controlOf(prop: string, controls: Readonly<Record<string, RowControl>>, customSlots: boolean): RowControl {
+export function controlOf(
+  prop: string,
+  controls: Readonly<Record<string, RowControl>>,
+  customSlots: boolean,
+): RowControl {
   const own = controls[prop]
   if (own) return own
   if (customSlots) {

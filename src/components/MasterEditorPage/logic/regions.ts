@@ -20,16 +20,22 @@ export function buildRegions(list: { province_list: Table; city_list: Table; cou
   for (const [code, name] of sorted(list.county_list)) {
     const city = code.slice(0, 4)
     if (!districts.has(city)) districts.set(city, [])
-    districts.get(city)!.push(Object.freeze({ code: Number(code), name, children: Object.freeze([]) as readonly Region[] }))
+    districts
+      .get(city)!
+      .push(Object.freeze({ code: Number(code), name, children: Object.freeze([]) as readonly Region[] }))
   }
   const cities = new Map<string, Region[]>()
   for (const [code, name] of sorted(list.city_list)) {
     const province = code.slice(0, 2)
     if (!cities.has(province)) cities.set(province, [])
-    cities.get(province)!.push(Object.freeze({ code: Number(code), name, children: Object.freeze(districts.get(code.slice(0, 4)) ?? []) }))
+    cities
+      .get(province)!
+      .push(Object.freeze({ code: Number(code), name, children: Object.freeze(districts.get(code.slice(0, 4)) ?? []) }))
   }
   return Object.freeze(
-    sorted(list.province_list).map(([code, name]) => Object.freeze({ code: Number(code), name, children: Object.freeze(cities.get(code.slice(0, 2)) ?? []) })),
+    sorted(list.province_list).map(([code, name]) =>
+      Object.freeze({ code: Number(code), name, children: Object.freeze(cities.get(code.slice(0, 2)) ?? []) }),
+    ),
   )
 }
 
@@ -47,6 +53,7 @@ export function provinces(): readonly Region[] {
  */
 export function getDataList(value: unknown, options: readonly Region[] | null | undefined): readonly Region[] {
   if (!Array.isArray(options) || value === undefined || value === null || value === '') return []
-  const hit = typeof value === 'number' ? options.find((o) => o.code === value) : options.find((o) => o.name === String(value))
+  const hit =
+    typeof value === 'number' ? options.find((o) => o.code === value) : options.find((o) => o.name === String(value))
   return hit && Array.isArray(hit.children) ? hit.children : []
 }

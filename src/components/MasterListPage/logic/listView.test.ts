@@ -3,7 +3,19 @@ import { describe, expect, it, vi } from 'vitest'
 // The registry entries come with the platform layer, which these tables never reach.
 vi.mock('@/platform', () => ({}))
 import { MASTER_LIST_KINDS, type MasterListCode, type PickFilter, type TreeFilter } from '../descriptors'
-import { chipText, deleteQuestion, filterIds, footerOf, initialQuery, phoneOf, pickChoice, pickQuery, placeholderOf, rowView, treeChoice } from './listView'
+import {
+  chipText,
+  deleteQuestion,
+  filterIds,
+  footerOf,
+  initialQuery,
+  phoneOf,
+  pickChoice,
+  pickQuery,
+  placeholderOf,
+  rowView,
+  treeChoice,
+} from './listView'
 
 const kind = (code: MasterListCode) => MASTER_LIST_KINDS[code]
 
@@ -26,11 +38,28 @@ describe('initialQuery', () => {
 })
 
 describe('rowView', () => {
-  const row = { id: 624600821375451333n.toString(), name: '滨江星光百货', code: 'KH0003', contactName: '黄娟', mobile: '13490786779', phone: '0571-1', deptName: '销售一部', warehouseName: '总仓', typeName: '客户等级', amount: 0 }
+  const row = {
+    id: 624600821375451333n.toString(),
+    name: '滨江星光百货',
+    code: 'KH0003',
+    contactName: '黄娟',
+    mobile: '13490786779',
+    phone: '0571-1',
+    deptName: '销售一部',
+    warehouseName: '总仓',
+    typeName: '客户等级',
+    amount: 0,
+  }
   it.each<[MasterListCode, Record<string, unknown>, string[], string, string]>([
     ['customer', row, ['名称：滨江星光百货', '编号：KH0003', '联系人：黄娟'], '13490786779', ''],
     ['supplier', { ...row, mobile: '' }, ['名称：滨江星光百货', '编号：KH0003', '联系人：黄娟'], '0571-1', ''],
-    ['employee', { ...row, mobile: undefined, phone: undefined }, ['名称：滨江星光百货', '编号：KH0003', '部门：销售一部'], '', ''],
+    [
+      'employee',
+      { ...row, mobile: undefined, phone: undefined },
+      ['名称：滨江星光百货', '编号：KH0003', '部门：销售一部'],
+      '',
+      '',
+    ],
     ['warehouse', row, ['名称：滨江星光百货', '编号：KH0003'], '', ''],
     ['location', row, ['名称：滨江星光百货', '编号：KH0003'], '', '总仓'],
     ['account', { ...row, amount: 1200.5 }, ['名称：滨江星光百货', '编号：KH0003', '当前余额：1200.5'], '', ''],
@@ -58,7 +87,12 @@ describe('texts from the entry name', () => {
     ['customer', '客户名称、编码', '是否要删除该客户', '客户总数：25'],
     ['assistant', '辅助资料名称、编码', '是否要删除该辅助资料', '辅助资料总数：25'],
   ])('%s', (code, placeholder, question, footer) => {
-    expect([placeholderOf(kind(code)), deleteQuestion(kind(code)), footerOf(kind(code), 25), footerOf(kind(code), 0)]).toEqual([placeholder, question, footer, ''])
+    expect([
+      placeholderOf(kind(code)),
+      deleteQuestion(kind(code)),
+      footerOf(kind(code), 25),
+      footerOf(kind(code), 0),
+    ]).toEqual([placeholder, question, footer, ''])
   })
 })
 
@@ -66,12 +100,25 @@ describe('filters', () => {
   const tree = kind('customer').filters[0] as TreeFilter
   const dept = kind('employee').filters[0] as TreeFilter
   const warehouse = kind('location').filters[0] as PickFilter
-  const brands: PickFilter = { kind: 'pick', pick: 'brand', key: 'brandIds', caption: '品牌', prop: 'brandIds', value: 'ids' }
+  const brands: PickFilter = {
+    kind: 'pick',
+    pick: 'brand',
+    key: 'brandIds',
+    caption: '品牌',
+    prop: 'brandIds',
+    value: 'ids',
+  }
 
   it.each([
     [[], null],
     [[{ id: 7, name: '华东区' }], { value: ['7'], chosen: { id: '7', name: '华东区' } }],
-    [[{ id: 7, name: 'a' }, { id: 8, name: 'b' }], null],
+    [
+      [
+        { id: 7, name: 'a' },
+        { id: 8, name: 'b' },
+      ],
+      null,
+    ],
   ])('a tree confirm of %j', (nodes, out) => {
     expect(treeChoice(tree, nodes)).toEqual(out)
     expect(treeChoice(dept, nodes)).toEqual(out)
@@ -80,19 +127,48 @@ describe('filters', () => {
   it.each<[PickFilter, Record<string, unknown>[], unknown]>([
     [warehouse, [], { value: '', chosen: null }],
     [warehouse, [{ id: '5', name: '总仓' }], { value: '5', chosen: { id: '5', name: '总仓' } }],
-    [warehouse, [{ id: '5', name: '总仓' }, { id: '6', name: '门店仓' }], null],
+    [
+      warehouse,
+      [
+        { id: '5', name: '总仓' },
+        { id: '6', name: '门店仓' },
+      ],
+      null,
+    ],
     [brands, [], { value: [], chosen: null }],
-    [brands, [{ id: '5', name: '小米' }, { id: '6', name: '华为' }], { value: ['5', '6'], chosen: { id: '5', name: '小米' } }],
+    [
+      brands,
+      [
+        { id: '5', name: '小米' },
+        { id: '6', name: '华为' },
+      ],
+      { value: ['5', '6'], chosen: { id: '5', name: '小米' } },
+    ],
   ])('a pick answer %#', (filter, list, out) => expect(pickChoice(filter, list)).toEqual(out))
 
   it('asks the pick-list with the current choice only once there is one', () => {
     expect(pickQuery(warehouse, null)).toEqual({ prop: 'warehouseId', selectModel: 'single' })
-    expect(pickQuery(warehouse, { id: '5', name: '总仓' })).toEqual({ prop: 'warehouseId', selectModel: 'single', warehouseId: '5', warehouseName: '总仓' })
-    expect(pickQuery(brands, { id: '9', name: '小米' })).toEqual({ prop: 'brandIds', selectModel: 'single', brandId: '9', brandName: '小米' })
+    expect(pickQuery(warehouse, { id: '5', name: '总仓' })).toEqual({
+      prop: 'warehouseId',
+      selectModel: 'single',
+      warehouseId: '5',
+      warehouseName: '总仓',
+    })
+    expect(pickQuery(brands, { id: '9', name: '小米' })).toEqual({
+      prop: 'brandIds',
+      selectModel: 'single',
+      brandId: '9',
+      brandName: '小米',
+    })
   })
 
   it('captions the chip with the choice, else the kind caption', () => {
-    expect([chipText(tree, null), chipText(tree, { id: '1', name: '华东区' }), chipText(dept, undefined), chipText(warehouse, null)]).toEqual(['类别', '华东区', '部门', '仓库'])
+    expect([
+      chipText(tree, null),
+      chipText(tree, { id: '1', name: '华东区' }),
+      chipText(dept, undefined),
+      chipText(warehouse, null),
+    ]).toEqual(['类别', '华东区', '部门', '仓库'])
   })
 
   it.each([

@@ -96,7 +96,10 @@ export function treeChoice(filter: TreeFilter, nodes: readonly Row[]): { value: 
 }
 
 /** The filter after a pick-list answer; null when the answer changes nothing. */
-export function pickChoice(filter: PickFilter, list: readonly Row[]): { value: string | string[]; chosen: Chosen | null } | null {
+export function pickChoice(
+  filter: PickFilter,
+  list: readonly Row[],
+): { value: string | string[]; chosen: Chosen | null } | null {
   if (filter.value === 'id') {
     if (list.length === 0) return { value: '', chosen: null }
     if (list.length > 1) return null

@@ -6,7 +6,14 @@ describe('date-range presets', () => {
   afterEach(() => vi.useRealTimers())
 
   it('lists the six presets in order', () => {
-    expect(ORDER_DATE_PRESETS.map((p) => p.label)).toEqual(['今日', '当月', '今年', '最近一周', '最近一个月', '最近三个月'])
+    expect(ORDER_DATE_PRESETS.map((p) => p.label)).toEqual([
+      '今日',
+      '当月',
+      '今年',
+      '最近一周',
+      '最近一个月',
+      '最近三个月',
+    ])
   })
 
   it.each([
@@ -46,6 +53,8 @@ describe('date-range presets', () => {
     const copy = copyChoice(choice)
     ;(copy.value as string[])[0] = 'x'
     expect((choice.value as string[])[0]).toBe('2024-05-03 00:00:00')
-    expect(copyChoice({ value: '2024-05-15 23:59:59', code: 'diy', label: '2024-05-15' }).value).toBe('2024-05-15 23:59:59')
+    expect(copyChoice({ value: '2024-05-15 23:59:59', code: 'diy', label: '2024-05-15' }).value).toBe(
+      '2024-05-15 23:59:59',
+    )
   })
 })

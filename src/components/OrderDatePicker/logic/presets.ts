@@ -11,12 +11,7 @@ import {
 } from '@/utils/date'
 
 export type OrderDatePresetCode =
-  | 'toDayDate'
-  | 'thisMonthDate'
-  | 'thisYearDate'
-  | 'lastWeekDate'
-  | 'last1MonthDate'
-  | 'last3MonthDate'
+  'toDayDate' | 'thisMonthDate' | 'thisYearDate' | 'lastWeekDate' | 'last1MonthDate' | 'last3MonthDate'
 
 export const DIY_CODE = 'diy'
 export const DIY_LABEL = '自定义日期'

@@ -15,8 +15,10 @@ import type { AccountLine } from './types'
 const TRANSFER = 'fund_transfer_account_order'
 const RECEIPT_IN = 'purchase_in_stock_order'
 
-const settlement = (patch: Partial<AccountLine> = {}): AccountLine => ({ ...createEmptySettlementLine(), ...patch }) as AccountLine
-const transfer = (patch: Partial<AccountLine> = {}): AccountLine => ({ ...createEmptyTransferLine(), ...patch }) as AccountLine
+const settlement = (patch: Partial<AccountLine> = {}): AccountLine =>
+  ({ ...createEmptySettlementLine(), ...patch }) as AccountLine
+const transfer = (patch: Partial<AccountLine> = {}): AccountLine =>
+  ({ ...createEmptyTransferLine(), ...patch }) as AccountLine
 
 describe('initAccountDetailsList', () => {
   it.each<[string, unknown, object]>([
@@ -36,7 +38,12 @@ describe('initAccountDetailsList', () => {
 describe('validAccount and addAccountItem', () => {
   it.each<[string, string, AccountLine[], string | null]>([
     ['account without amount', RECEIPT_IN, [settlement({ accountId: 'a' })], '第1组未输入金额'],
-    ['no account on the second line', RECEIPT_IN, [settlement({ accountId: 'a', amount: 1 }), settlement({ amount: 2 })], '第2组账户未选择'],
+    [
+      'no account on the second line',
+      RECEIPT_IN,
+      [settlement({ accountId: 'a', amount: 1 }), settlement({ amount: 2 })],
+      '第2组账户未选择',
+    ],
     ['account and amount without way', RECEIPT_IN, [settlement({ accountId: 'a', amount: 5 })], null],
     ['transfer without target', TRANSFER, [transfer({ fromAccountId: 'a', amount: 1 })], '第1组转入账户未选择'],
     ['transfer without source', TRANSFER, [transfer({ toAccountId: 'b', amount: 1 })], '第1组转出账户未选择'],
@@ -79,11 +86,25 @@ describe('delAccountItem', () => {
 })
 
 describe('pick-list answers', () => {
-  const three = () => [settlement({ accountId: 'a', accountName: 'A' }), settlement({ accountId: 'b', accountName: 'B' }), settlement()]
+  const three = () => [
+    settlement({ accountId: 'a', accountName: 'A' }),
+    settlement({ accountId: 'b', accountName: 'B' }),
+    settlement(),
+  ]
 
   it.each<[string, object, number | null, object]>([
-    ['one record', { prop: 'accountId', sourceItemIndex: '2', list: [{ id: 9, name: 'N' }] }, 2, { accountId: '9', accountName: 'N' }],
-    ['an empty list clears', { prop: 'accountId', sourceItemIndex: '1', list: [] }, 1, { accountId: '', accountName: '' }],
+    [
+      'one record',
+      { prop: 'accountId', sourceItemIndex: '2', list: [{ id: 9, name: 'N' }] },
+      2,
+      { accountId: '9', accountName: 'N' },
+    ],
+    [
+      'an empty list clears',
+      { prop: 'accountId', sourceItemIndex: '1', list: [] },
+      1,
+      { accountId: '', accountName: '' },
+    ],
     ['another field', { prop: 'wayId', sourceItemIndex: '1', list: [{ id: 'x', name: 'X' }] }, null, {}],
     ['no such line', { prop: 'accountId', sourceItemIndex: '5', list: [{ id: 'x', name: 'X' }] }, null, {}],
     ['an inherited name is no field', { prop: 'constructor', sourceItemIndex: '0', list: [] }, null, {}],

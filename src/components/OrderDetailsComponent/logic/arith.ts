@@ -69,7 +69,10 @@ export function toNumber(value: Dec | undefined): number | undefined {
 // and one IEEE product or quotient of them is correctly rounded, which is what reading the decimal
 // text gives. Anything larger takes decimal.js's own path.
 
-const POW10 = [1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15, 1e16, 1e17, 1e18, 1e19, 1e20, 1e21, 1e22]
+const POW10 = [
+  1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15, 1e16, 1e17, 1e18, 1e19, 1e20,
+  1e21, 1e22,
+]
 const WORD_DIGITS = 7
 /** Largest count of digits whose integer is exact as a binary number (< 2^53). */
 const EXACT_DIGITS = 15
@@ -194,14 +197,22 @@ export function roundTo(value: Dec | undefined, places: number): number | undefi
   }
   // Already within the places (most stored fields): nothing to round.
   if (value.decimalPlaces() <= places) return toNumber(value)
-  const snapped = value.precision() > SNAP_DIGITS ? value.toSignificantDigits(SNAP_DIGITS, Decimal.ROUND_HALF_UP) : value
+  const snapped =
+    value.precision() > SNAP_DIGITS ? value.toSignificantDigits(SNAP_DIGITS, Decimal.ROUND_HALF_UP) : value
   return toNumber(snapped.toDecimalPlaces(places, Decimal.ROUND_HALF_CEIL))
 }
 
 /** Rounds an entered value (text or number): an empty text is 0, anything unreadable has no value. */
 export function roundEntered(value: unknown, places: number): number | undefined {
   // A finite number already within its places (a stored quantity or price) is its own rounding.
-  if (typeof value === 'number' && Number.isFinite(value) && Number.isInteger(places) && places >= 0 && fromNumber(value).decimalPlaces() <= places) return value === 0 ? 0 : value
+  if (
+    typeof value === 'number' &&
+    Number.isFinite(value) &&
+    Number.isInteger(places) &&
+    places >= 0 &&
+    fromNumber(value).decimalPlaces() <= places
+  )
+    return value === 0 ? 0 : value
   const r = transformDecimal(value, places)
   return r !== undefined && Number.isFinite(r) ? r : undefined
 }

@@ -26,16 +26,28 @@ export interface GoodsCardLayout {
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const field = (name: keyof GoodsLine): CardValue => (line) => text(line[name])
+const field =
+  (name: keyof GoodsLine): CardValue =>
+  (line) =>
+    text(line[name])
 const withUnit: CardValue = (line) => `${text(line.num)}${text(line.unitName)}`
 /** A stock count's cost is known once approved. */
-const afterApproval = (name: keyof GoodsLine): CardValue => (line, approved) => (approved ? text(line[name]) : '审核后求出')
+const afterApproval =
+  (name: keyof GoodsLine): CardValue =>
+  (line, approved) =>
+    approved ? text(line[name]) : '审核后求出'
 
 const PURCHASE_OR_SALE: GoodsCardLayout = {
   warehouse: true,
   rows: [
-    [{ label: '含税单价：', value: field('taxPrice') }, { label: '数量：', value: withUnit }],
-    [{ label: '优惠率：', value: (line) => `${text(line.discountRate)}%` }, { label: '价税合计：', value: field('taxAmount') }],
+    [
+      { label: '含税单价：', value: field('taxPrice') },
+      { label: '数量：', value: withUnit },
+    ],
+    [
+      { label: '优惠率：', value: (line) => `${text(line.discountRate)}%` },
+      { label: '价税合计：', value: field('taxAmount') },
+    ],
   ],
 }
 
@@ -49,25 +61,46 @@ export const GOODS_CARD_LAYOUTS: Readonly<Record<string, GoodsCardLayout>> = {
   [OrderKind.transferStockOrder]: {
     warehouse: false,
     rows: [
-      [{ label: '调出仓库：', value: field('fromWarehouseName') }, { label: '调入仓库：', value: field('toWarehouseName') }],
+      [
+        { label: '调出仓库：', value: field('fromWarehouseName') },
+        { label: '调入仓库：', value: field('toWarehouseName') },
+      ],
       [{ label: '数量：', value: withUnit }],
     ],
   },
   [OrderKind.checkStockOrder]: {
     warehouse: false,
     rows: [
-      [{ label: '库存数量：', value: field('stockNum') }, { label: '实际数量：', value: field('realNum') }],
-      [{ label: '盈亏数量：', value: field('num') }, { label: '单位成本：', value: afterApproval('price') }],
+      [
+        { label: '库存数量：', value: field('stockNum') },
+        { label: '实际数量：', value: field('realNum') },
+      ],
+      [
+        { label: '盈亏数量：', value: field('num') },
+        { label: '单位成本：', value: afterApproval('price') },
+      ],
       [{ label: '盈亏金额：', value: afterApproval('amount') }],
     ],
   },
   [OrderKind.otherInStockOrder]: {
     warehouse: true,
-    rows: [[{ label: '数量：', value: withUnit }, { label: '单价：', value: field('price') }], [{ label: '金额：', value: field('amount') }]],
+    rows: [
+      [
+        { label: '数量：', value: withUnit },
+        { label: '单价：', value: field('price') },
+      ],
+      [{ label: '金额：', value: field('amount') }],
+    ],
   },
   [OrderKind.otherOutStockOrder]: {
     warehouse: true,
-    rows: [[{ label: '数量：', value: withUnit }, { label: '单位成本：', value: field('price') }], [{ label: '成本：', value: field('amount') }]],
+    rows: [
+      [
+        { label: '数量：', value: withUnit },
+        { label: '单位成本：', value: field('price') },
+      ],
+      [{ label: '成本：', value: field('amount') }],
+    ],
   },
 }
 
@@ -84,13 +117,21 @@ export interface GoodsCardView {
 const orDash = (v: unknown) => (isEmpty(v) ? '-' : text(v))
 
 /** The rows of a goods card: the common ones, then the kind's. */
-export function goodsCardView(line: GoodsLine, kind: unknown, approved: boolean, placeholderPicture: string): GoodsCardView {
+export function goodsCardView(
+  line: GoodsLine,
+  kind: unknown,
+  approved: boolean,
+  placeholderPicture: string,
+): GoodsCardView {
   const layout = typeof kind === 'string' ? GOODS_CARD_LAYOUTS[kind] : undefined
   const url = Array.isArray(line.picUrlList) ? line.picUrlList[0]?.url : undefined
   const rows: CardItem[][] = []
   const codeRow: CardItem[] = [{ label: '编号：', value: text(line.spuCode) }]
   if (layout?.warehouse) codeRow.push({ label: '仓库：', value: text(line.warehouseName) })
-  rows.push(codeRow, [{ label: '规格型号：', value: text(line.spuModel) }, { label: '条码：', value: text(line.barCode) }])
+  rows.push(codeRow, [
+    { label: '规格型号：', value: text(line.spuModel) },
+    { label: '条码：', value: text(line.barCode) },
+  ])
   const batch = line.isBatch === true
   const expiry = line.isExpireDate === true
   if (batch || expiry) {
@@ -101,10 +142,12 @@ export function goodsCardView(line: GoodsLine, kind: unknown, approved: boolean,
   }
   if (expiry) {
     const row: CardItem[] = [{ label: '到期日：', value: orDash(line.expireDate) }]
-    if (!isEmpty(line.expireDays)) row.push({ label: '保质期：', value: `${text(line.expireDays)}${text(getExpireUnitText(line.expireUnit))}` })
+    if (!isEmpty(line.expireDays))
+      row.push({ label: '保质期：', value: `${text(line.expireDays)}${text(getExpireUnitText(line.expireUnit))}` })
     rows.push(row)
   }
-  for (const specs of layout?.rows ?? []) rows.push(specs.map((s) => ({ label: s.label, value: s.value(line, approved) })))
+  for (const specs of layout?.rows ?? [])
+    rows.push(specs.map((s) => ({ label: s.label, value: s.value(line, approved) })))
   return {
     picture: typeof url === 'string' && url !== '' ? url : placeholderPicture,
     name: text(line.name),

@@ -2,14 +2,24 @@ import { describe, expect, it } from 'vitest'
 import { goodsFormButtons, goodsFormRows, type GoodsFormRow } from './goodsForm'
 import type { GoodsLine } from './types'
 
-const rows = (kind: string, line: GoodsLine = {}, discountModelIndex = 0) => goodsFormRows({ kind, line, discountModelIndex })
+const rows = (kind: string, line: GoodsLine = {}, discountModelIndex = 0) =>
+  goodsFormRows({ kind, line, discountModelIndex })
 const keys = (kind: string, line: GoodsLine = {}) => rows(kind, line).map((r) => r.key)
-const row = (kind: string, line: GoodsLine, key: string): GoodsFormRow | undefined => rows(kind, line).find((r) => r.key === key)
+const row = (kind: string, line: GoodsLine, key: string): GoodsFormRow | undefined =>
+  rows(kind, line).find((r) => r.key === key)
 
 describe('items by kind', () => {
   it.each([
-    ['purchase', 'purchase_in_stock_order', ['num', 'unit', 'warehouse', 'price', 'taxPrice', 'discount', 'taxRate', 'tax', 'taxAmount', 'isGift', 'remarks']],
-    ['sale', 'sale_order', ['num', 'unit', 'warehouse', 'price', 'taxPrice', 'discount', 'taxRate', 'tax', 'taxAmount', 'isGift', 'remarks']],
+    [
+      'purchase',
+      'purchase_in_stock_order',
+      ['num', 'unit', 'warehouse', 'price', 'taxPrice', 'discount', 'taxRate', 'tax', 'taxAmount', 'isGift', 'remarks'],
+    ],
+    [
+      'sale',
+      'sale_order',
+      ['num', 'unit', 'warehouse', 'price', 'taxPrice', 'discount', 'taxRate', 'tax', 'taxAmount', 'isGift', 'remarks'],
+    ],
     ['stock transfer', 'transfer_stock_order', ['num', 'unit', 'fromWarehouse', 'toWarehouse', 'remarks']],
     ['stock count', 'check_stock_order', ['num', 'unit', 'stockNum', 'realNum', 'price', 'amount', 'remarks']],
     ['other receipt', 'other_in_stock_order', ['num', 'unit', 'warehouse', 'price', 'amount', 'remarks']],
@@ -20,10 +30,34 @@ describe('items by kind', () => {
   })
 
   it('line conditions: variants, locations, batch and dates', () => {
-    const full: GoodsLine = { num: 1, isProperty: true, hasLocation: true, isBatch: true, isExpireDate: true, expireDays: 3, expireUnit: 'month' }
+    const full: GoodsLine = {
+      num: 1,
+      isProperty: true,
+      hasLocation: true,
+      isBatch: true,
+      isExpireDate: true,
+      expireDays: 3,
+      expireUnit: 'month',
+    }
     expect(keys('sale_order', full)).toEqual([
-      'num', 'unit', 'sku', 'warehouse', 'location', 'batchNo', 'productionDate', 'expireUnit', 'expireDays', 'expireDate',
-      'price', 'taxPrice', 'discount', 'taxRate', 'tax', 'taxAmount', 'isGift', 'remarks',
+      'num',
+      'unit',
+      'sku',
+      'warehouse',
+      'location',
+      'batchNo',
+      'productionDate',
+      'expireUnit',
+      'expireDays',
+      'expireDate',
+      'price',
+      'taxPrice',
+      'discount',
+      'taxRate',
+      'tax',
+      'taxAmount',
+      'isGift',
+      'remarks',
     ])
     expect(keys('transfer_stock_order', full)).toContain('fromLocation')
     expect(keys('transfer_stock_order', full)).toContain('toLocation')
@@ -39,45 +73,105 @@ describe('items by kind', () => {
 
   it('labels and controls of the stock count', () => {
     const line: GoodsLine = { num: -2, stockNum: 10, realNum: 8 }
-    expect(row('check_stock_order', line, 'num')).toMatchObject({ label: '盈亏数量：', control: 'number', disabled: true, elementId: 'numInputId' })
+    expect(row('check_stock_order', line, 'num')).toMatchObject({
+      label: '盈亏数量：',
+      control: 'number',
+      disabled: true,
+      elementId: 'numInputId',
+    })
     expect(row('check_stock_order', line, 'stockNum')).toMatchObject({ label: '库存数量：', text: '10' })
-    expect(row('check_stock_order', line, 'realNum')).toMatchObject({ label: '实际数量：', elementId: 'realNumInputId', action: { type: 'realNum' } })
+    expect(row('check_stock_order', line, 'realNum')).toMatchObject({
+      label: '实际数量：',
+      elementId: 'realNumInputId',
+      action: { type: 'realNum' },
+    })
     expect(row('check_stock_order', line, 'amount')?.label).toBe('盈亏金额：')
   })
 
   it('serial numbers: the block on receipts and deliveries, the plain input on orders', () => {
-    expect(row('purchase_in_stock_order', { isSn: true, num: 2 }, 'num')).toMatchObject({ control: 'serial', text: '2', action: { type: 'snEntry' } })
+    expect(row('purchase_in_stock_order', { isSn: true, num: 2 }, 'num')).toMatchObject({
+      control: 'serial',
+      text: '2',
+      action: { type: 'snEntry' },
+    })
     expect(row('sale_out_stock_order', { isSn: true }, 'num')).toMatchObject({ control: 'serial', text: '0' })
     expect(row('purchase_order', { isSn: true, num: 2 }, 'num')?.control).toBe('number')
     expect(row('sale_order', { isSn: true, num: 2 }, 'num')?.control).toBe('number')
   })
 
   it('the other issue costs itself', () => {
-    expect(row('other_out_stock_order', { num: 1 }, 'price')).toMatchObject({ control: 'text', text: '系统实时单位成本' })
+    expect(row('other_out_stock_order', { num: 1 }, 'price')).toMatchObject({
+      control: 'text',
+      text: '系统实时单位成本',
+    })
   })
 
   it('choices show their value or the grey placeholder', () => {
-    expect(row('sale_order', { warehouseId: 'w', warehouseName: '总仓' }, 'warehouse')).toMatchObject({ text: '总仓', action: { type: 'warehouse', prop: 'warehouseId' } })
+    expect(row('sale_order', { warehouseId: 'w', warehouseName: '总仓' }, 'warehouse')).toMatchObject({
+      text: '总仓',
+      action: { type: 'warehouse', prop: 'warehouseId' },
+    })
     expect(row('sale_order', {}, 'warehouse')).toMatchObject({ text: '', placeholder: '选择仓库 ' })
-    expect(row('transfer_stock_order', { hasLocation: true }, 'toLocation')).toMatchObject({ placeholder: '选择调入库位 ', action: { type: 'location', prop: 'toLocationId' } })
+    expect(row('transfer_stock_order', { hasLocation: true }, 'toLocation')).toMatchObject({
+      placeholder: '选择调入库位 ',
+      action: { type: 'location', prop: 'toLocationId' },
+    })
     expect(row('sale_order', { isProperty: true }, 'sku')).toMatchObject({ text: '', placeholder: '选择辅助属性 ' })
     expect(row('sale_order', { isProperty: true, skuId: 's', skuName: '红' }, 'sku')?.text).toBe('红')
   })
 
   it('the discount item follows the mode', () => {
-    expect(rows('sale_order', {}, 0).find((r) => r.key === 'discount')).toMatchObject({ label: '优惠率(%)', field: 'discountRate', elementId: 'discountNumInputId' })
-    expect(rows('sale_order', {}, 1).find((r) => r.key === 'discount')).toMatchObject({ label: '优惠金额(元)', field: 'discountAmount', labelAction: { type: 'discountSheet' } })
+    expect(rows('sale_order', {}, 0).find((r) => r.key === 'discount')).toMatchObject({
+      label: '优惠率(%)',
+      field: 'discountRate',
+      elementId: 'discountNumInputId',
+    })
+    expect(rows('sale_order', {}, 1).find((r) => r.key === 'discount')).toMatchObject({
+      label: '优惠金额(元)',
+      field: 'discountAmount',
+      labelAction: { type: 'discountSheet' },
+    })
   })
 })
 
 describe('the amount rule', () => {
   it.each<[string, string, GoodsLine, Partial<GoodsFormRow> | undefined]>([
-    ['an issue without amount: the system cost', 'other_out_stock_order', { num: 2 }, { control: 'text', text: '系统实时成本' }],
-    ['an issue with amount 0 too', 'other_out_stock_order', { num: 2, amount: 0 }, { control: 'text', text: '系统实时成本' }],
-    ['an issue with an amount and quantity: editable', 'other_out_stock_order', { num: 2, amount: 5 }, { control: 'number', field: 'amount' }],
-    ['a count with a loss and no amount: the system cost', 'check_stock_order', { num: -2 }, { control: 'text', text: '系统实时成本' }],
-    ['a count with a loss and an amount: locked input', 'check_stock_order', { num: -2, amount: 6 }, { control: 'number', disabled: true, elementId: 'amountNumInputId' }],
-    ['a positive quantity: editable', 'other_in_stock_order', { num: 3 }, { control: 'number', field: 'amount', action: { type: 'calc', field: 'amount' } }],
+    [
+      'an issue without amount: the system cost',
+      'other_out_stock_order',
+      { num: 2 },
+      { control: 'text', text: '系统实时成本' },
+    ],
+    [
+      'an issue with amount 0 too',
+      'other_out_stock_order',
+      { num: 2, amount: 0 },
+      { control: 'text', text: '系统实时成本' },
+    ],
+    [
+      'an issue with an amount and quantity: editable',
+      'other_out_stock_order',
+      { num: 2, amount: 5 },
+      { control: 'number', field: 'amount' },
+    ],
+    [
+      'a count with a loss and no amount: the system cost',
+      'check_stock_order',
+      { num: -2 },
+      { control: 'text', text: '系统实时成本' },
+    ],
+    [
+      'a count with a loss and an amount: locked input',
+      'check_stock_order',
+      { num: -2, amount: 6 },
+      { control: 'number', disabled: true, elementId: 'amountNumInputId' },
+    ],
+    [
+      'a positive quantity: editable',
+      'other_in_stock_order',
+      { num: 3 },
+      { control: 'number', field: 'amount', action: { type: 'calc', field: 'amount' } },
+    ],
     ['quantity 0: "0"', 'other_in_stock_order', { num: 0 }, { control: 'text', text: '0' }],
     ['a negative receipt quantity: nothing', 'other_in_stock_order', { num: -1 }, undefined],
   ])('%s', (_n, kind, line, expected) => {

@@ -101,7 +101,12 @@ const ALL: readonly GoodsKindLetter[] = ['P', 'S', 'T', 'C', 'I', 'O']
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const isSet = (v: unknown): boolean => !isEmpty(v)
 const hasLocation = (line: GoodsLine) => line.hasLocation === true
-const numberRow = (label: string, field: string, elementId: string, extra: Partial<GoodsFormRow> = {}): Omit<GoodsFormRow, 'key'> => ({
+const numberRow = (
+  label: string,
+  field: string,
+  elementId: string,
+  extra: Partial<GoodsFormRow> = {},
+): Omit<GoodsFormRow, 'key'> => ({
   label,
   control: 'number',
   field,
@@ -109,7 +114,12 @@ const numberRow = (label: string, field: string, elementId: string, extra: Parti
   action: { type: 'calc', field },
   ...extra,
 })
-const choice = (label: string, value: unknown, placeholder: string, action: GoodsFormAction): Omit<GoodsFormRow, 'key'> => ({
+const choice = (
+  label: string,
+  value: unknown,
+  placeholder: string,
+  action: GoodsFormAction,
+): Omit<GoodsFormRow, 'key'> => ({
   label,
   control: 'choice',
   text: isSet(value) ? text(value) : '',
@@ -125,7 +135,9 @@ function amountRow({ letter, line }: GoodsFormContext & { letter: GoodsKindLette
   const num = readDecimal(line.num)
   if (letter === 'O' && noAmount) return { label, control: 'text', text: '系统实时成本' }
   if (letter === 'C' && num !== undefined && num.lt(0)) {
-    return noAmount ? { label, control: 'text', text: '系统实时成本' } : numberRow(label, 'amount', ELEMENT_IDS.amount, { disabled: true, action: undefined })
+    return noAmount
+      ? { label, control: 'text', text: '系统实时成本' }
+      : numberRow(label, 'amount', ELEMENT_IDS.amount, { disabled: true, action: undefined })
   }
   if (num !== undefined && num.gt(0)) return numberRow(label, 'amount', ELEMENT_IDS.amount)
   if (num !== undefined && num.isZero()) return { label, control: 'text', text: '0' }
@@ -146,58 +158,109 @@ export const GOODS_FORM_ITEMS: readonly GoodsFormItem[] = [
       return numberRow(label, 'num', ELEMENT_IDS.num, letter === 'C' ? { disabled: true, action: undefined } : {})
     },
   },
-  { key: 'unit', kinds: ALL, row: ({ line }) => ({ label: '单位：', control: 'choice', text: text(line.unitName), placeholder: '', action: { type: 'unitSheet' } }) },
+  {
+    key: 'unit',
+    kinds: ALL,
+    row: ({ line }) => ({
+      label: '单位：',
+      control: 'choice',
+      text: text(line.unitName),
+      placeholder: '',
+      action: { type: 'unitSheet' },
+    }),
+  },
   {
     key: 'sku',
     kinds: ALL,
     when: (line) => line.isProperty === true,
-    row: ({ line }) => choice('辅助属性：', isSet(line.skuId) ? line.skuName : '', '选择辅助属性 ', { type: 'skuSheet' }),
+    row: ({ line }) =>
+      choice('辅助属性：', isSet(line.skuId) ? line.skuName : '', '选择辅助属性 ', { type: 'skuSheet' }),
   },
   {
     key: 'warehouse',
     kinds: ['P', 'S', 'I', 'O'],
-    row: ({ line }) => choice('仓库：', isSet(line.warehouseId) ? line.warehouseName : '', '选择仓库 ', { type: 'warehouse', prop: 'warehouseId' }),
+    row: ({ line }) =>
+      choice('仓库：', isSet(line.warehouseId) ? line.warehouseName : '', '选择仓库 ', {
+        type: 'warehouse',
+        prop: 'warehouseId',
+      }),
   },
   {
     key: 'location',
     kinds: ['P', 'S', 'C', 'I', 'O'],
     when: hasLocation,
-    row: ({ line }) => choice('库位：', isSet(line.locationId) ? line.locationName : '', '选择库位 ', { type: 'location', prop: 'locationId' }),
+    row: ({ line }) =>
+      choice('库位：', isSet(line.locationId) ? line.locationName : '', '选择库位 ', {
+        type: 'location',
+        prop: 'locationId',
+      }),
   },
   {
     key: 'fromWarehouse',
     kinds: ['T'],
-    row: ({ line }) => choice('调出仓库：', isSet(line.fromWarehouseId) ? line.fromWarehouseName : '', '选择仓库 ', { type: 'warehouse', prop: 'fromWarehouseId' }),
+    row: ({ line }) =>
+      choice('调出仓库：', isSet(line.fromWarehouseId) ? line.fromWarehouseName : '', '选择仓库 ', {
+        type: 'warehouse',
+        prop: 'fromWarehouseId',
+      }),
   },
   {
     key: 'fromLocation',
     kinds: ['T'],
     when: hasLocation,
-    row: ({ line }) => choice('调出库位：', isSet(line.fromLocationId) ? line.fromLocationName : '', '选择调出库位 ', { type: 'location', prop: 'fromLocationId' }),
+    row: ({ line }) =>
+      choice('调出库位：', isSet(line.fromLocationId) ? line.fromLocationName : '', '选择调出库位 ', {
+        type: 'location',
+        prop: 'fromLocationId',
+      }),
   },
   {
     key: 'toWarehouse',
     kinds: ['T'],
-    row: ({ line }) => choice('调入仓库：', isSet(line.toWarehouseId) ? line.toWarehouseName : '', '选择仓库 ', { type: 'warehouse', prop: 'toWarehouseId' }),
+    row: ({ line }) =>
+      choice('调入仓库：', isSet(line.toWarehouseId) ? line.toWarehouseName : '', '选择仓库 ', {
+        type: 'warehouse',
+        prop: 'toWarehouseId',
+      }),
   },
   {
     key: 'toLocation',
     kinds: ['T'],
     when: hasLocation,
-    row: ({ line }) => choice('调入库位：', isSet(line.toLocationId) ? line.toLocationName : '', '选择调入库位 ', { type: 'location', prop: 'toLocationId' }),
+    row: ({ line }) =>
+      choice('调入库位：', isSet(line.toLocationId) ? line.toLocationName : '', '选择调入库位 ', {
+        type: 'location',
+        prop: 'toLocationId',
+      }),
   },
-  { key: 'stockNum', kinds: ['C'], row: ({ line }) => ({ label: '库存数量：', control: 'text', text: text(line.stockNum) }) },
+  {
+    key: 'stockNum',
+    kinds: ['C'],
+    row: ({ line }) => ({ label: '库存数量：', control: 'text', text: text(line.stockNum) }),
+  },
   {
     key: 'batchNo',
     kinds: ALL,
     when: (line) => line.isBatch === true,
-    row: () => ({ label: '批次号：', control: 'input', field: 'batchNo', placeholder: '请输入批次号', action: { type: 'store' } }),
+    row: () => ({
+      label: '批次号：',
+      control: 'input',
+      field: 'batchNo',
+      placeholder: '请输入批次号',
+      action: { type: 'store' },
+    }),
   },
   {
     key: 'productionDate',
     kinds: ALL,
     when: (line) => line.isExpireDate === true,
-    row: () => ({ label: '生产日期：', control: 'date', field: 'productionDate', placeholder: '请选择生产日期', action: { type: 'productionDate' } }),
+    row: () => ({
+      label: '生产日期：',
+      control: 'date',
+      field: 'productionDate',
+      placeholder: '请选择生产日期',
+      action: { type: 'productionDate' },
+    }),
   },
   {
     key: 'expireUnit',
@@ -209,23 +272,42 @@ export const GOODS_FORM_ITEMS: readonly GoodsFormItem[] = [
     key: 'expireDays',
     kinds: ALL,
     when: (line) => line.isExpireDate === true && isSet(line.expireDays),
-    row: ({ line }) => ({ label: '保质期：', control: 'text', text: `${text(line.expireDays)} ${text(getExpireUnitText(line.expireUnit))}` }),
+    row: ({ line }) => ({
+      label: '保质期：',
+      control: 'text',
+      text: `${text(line.expireDays)} ${text(getExpireUnitText(line.expireUnit))}`,
+    }),
   },
   {
     key: 'expireDate',
     kinds: ALL,
     when: (line) => line.isExpireDate === true,
-    row: () => ({ label: '到期日：', control: 'date', field: 'expireDate', placeholder: '请选择到期日', action: { type: 'expireDate' } }),
+    row: () => ({
+      label: '到期日：',
+      control: 'date',
+      field: 'expireDate',
+      placeholder: '请选择到期日',
+      action: { type: 'expireDate' },
+    }),
   },
   {
     key: 'realNum',
     kinds: ['C'],
-    row: () => ({ label: '实际数量：', control: 'number', field: 'realNum', elementId: ELEMENT_IDS.realNum, action: { type: 'realNum' } }),
+    row: () => ({
+      label: '实际数量：',
+      control: 'number',
+      field: 'realNum',
+      elementId: ELEMENT_IDS.realNum,
+      action: { type: 'realNum' },
+    }),
   },
   {
     key: 'price',
     kinds: ['P', 'S', 'C', 'I', 'O'],
-    row: ({ letter }) => (letter === 'O' ? { label: '单价：', control: 'text', text: '系统实时单位成本' } : numberRow('单价：', 'price', ELEMENT_IDS.price)),
+    row: ({ letter }) =>
+      letter === 'O'
+        ? { label: '单价：', control: 'text', text: '系统实时单位成本' }
+        : numberRow('单价：', 'price', ELEMENT_IDS.price),
   },
   { key: 'taxPrice', kinds: ['P', 'S'], row: () => numberRow('含税单价：', 'taxPrice', ELEMENT_IDS.taxPrice) },
   {
@@ -240,8 +322,22 @@ export const GOODS_FORM_ITEMS: readonly GoodsFormItem[] = [
   { key: 'tax', kinds: ['P', 'S'], row: () => numberRow('税额：', 'tax', ELEMENT_IDS.tax) },
   { key: 'taxAmount', kinds: ['P', 'S'], row: () => numberRow('价税合计：', 'taxAmount', ELEMENT_IDS.taxAmount) },
   { key: 'amount', kinds: ['C', 'I', 'O'], row: amountRow },
-  { key: 'isGift', kinds: ['P', 'S'], row: () => ({ label: '赠品：', control: 'switch', field: 'isGift', action: { type: 'gift' } }) },
-  { key: 'remarks', kinds: ALL, row: () => ({ label: '备注：', control: 'input', field: 'remarks', placeholder: '请输入', action: { type: 'store' } }) },
+  {
+    key: 'isGift',
+    kinds: ['P', 'S'],
+    row: () => ({ label: '赠品：', control: 'switch', field: 'isGift', action: { type: 'gift' } }),
+  },
+  {
+    key: 'remarks',
+    kinds: ALL,
+    row: () => ({
+      label: '备注：',
+      control: 'input',
+      field: 'remarks',
+      placeholder: '请输入',
+      action: { type: 'store' },
+    }),
+  },
 ]
 
 /** The rows the form shows for the kind and the line, top to bottom. */
@@ -257,7 +353,11 @@ export function goodsFormRows(ctx: GoodsFormContext): GoodsFormRow[] {
   return rows
 }
 
-export type GoodsFormButton = { key: 'cancel' | 'del' | 'confirm'; text: string; type: 'default' | 'danger' | 'primary' }
+export type GoodsFormButton = {
+  key: 'cancel' | 'del' | 'confirm'
+  text: string
+  type: 'default' | 'danger' | 'primary'
+}
 
 /** The buttons at the foot, left to right; "删除" only for a line the document already holds. */
 export function goodsFormButtons(sourceType: string): GoodsFormButton[] {

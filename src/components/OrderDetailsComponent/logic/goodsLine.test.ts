@@ -22,19 +22,71 @@ import type { FoundPrice } from './prices'
 import type { GoodsLine, OrderDecimals } from './types'
 
 const d2: OrderDecimals = { numDecimal: 2, amountDecimal: 2 }
-const newLine = (patch: Partial<GoodsLine> = {}): GoodsLine => ({ spuId: 'g', num: 1, discountRate: 0, discountAmount: 0, taxRate: 13, remarks: '', ...patch })
+const newLine = (patch: Partial<GoodsLine> = {}): GoodsLine => ({
+  spuId: 'g',
+  num: 1,
+  discountRate: 0,
+  discountAmount: 0,
+  taxRate: 13,
+  remarks: '',
+  ...patch,
+})
 
 describe('applyDefaultPrice', () => {
   type TaxSettings = { enableTax: boolean; priceHasTax: boolean }
   const taxOn: TaxSettings = { enableTax: true, priceHasTax: true }
   it.each<[string, string, FoundPrice, TaxSettings, Partial<GoodsLine>, GoodsLine]>([
-    ['prices include tax', 'purchase_order', 11.3, taxOn, {}, newLine({ taxPrice: 11.3, price: 10, amount: 10, tax: 1.3, taxAmount: 11.3, cost: 10, unitCost: 10 })],
-    ['prices without tax', 'sale_order', '10', { enableTax: true, priceHasTax: false }, {}, newLine({ price: 10, taxPrice: 11.3, amount: 10, tax: 1.3, taxAmount: 11.3, cost: 10, unitCost: 10 })],
-    ['tax disabled', 'transfer_stock_order', 10, { enableTax: false, priceHasTax: true }, {}, newLine({ taxPrice: 10, price: 10, taxRate: 0, amount: 10, tax: 0, taxAmount: 10, cost: 10, unitCost: 10 })],
-    ['a found price is rounded first', 'sale_order', '12.345', { enableTax: false, priceHasTax: false }, {}, newLine({ taxPrice: 12.35, price: 12.35, taxRate: 0, amount: 12.35, tax: 0, taxAmount: 12.35, cost: 12.35, unitCost: 12.35 })],
+    [
+      'prices include tax',
+      'purchase_order',
+      11.3,
+      taxOn,
+      {},
+      newLine({ taxPrice: 11.3, price: 10, amount: 10, tax: 1.3, taxAmount: 11.3, cost: 10, unitCost: 10 }),
+    ],
+    [
+      'prices without tax',
+      'sale_order',
+      '10',
+      { enableTax: true, priceHasTax: false },
+      {},
+      newLine({ price: 10, taxPrice: 11.3, amount: 10, tax: 1.3, taxAmount: 11.3, cost: 10, unitCost: 10 }),
+    ],
+    [
+      'tax disabled',
+      'transfer_stock_order',
+      10,
+      { enableTax: false, priceHasTax: true },
+      {},
+      newLine({ taxPrice: 10, price: 10, taxRate: 0, amount: 10, tax: 0, taxAmount: 10, cost: 10, unitCost: 10 }),
+    ],
+    [
+      'a found price is rounded first',
+      'sale_order',
+      '12.345',
+      { enableTax: false, priceHasTax: false },
+      {},
+      newLine({
+        taxPrice: 12.35,
+        price: 12.35,
+        taxRate: 0,
+        amount: 12.35,
+        tax: 0,
+        taxAmount: 12.35,
+        cost: 12.35,
+        unitCost: 12.35,
+      }),
+    ],
     ['other receipt', 'other_in_stock_order', 2.5, taxOn, { num: 3 }, newLine({ num: 3, price: 2.5, amount: 7.5 })],
     ['stock count', 'check_stock_order', 4, taxOn, {}, newLine({ price: 4 })],
-    ['other issue: the price is emptied', 'other_out_stock_order', 4, taxOn, { price: 3 }, newLine({ price: undefined })],
+    [
+      'other issue: the price is emptied',
+      'other_out_stock_order',
+      4,
+      taxOn,
+      { price: 3 },
+      newLine({ price: undefined }),
+    ],
     ['a found 0 changes nothing', 'purchase_order', 0, taxOn, { price: 3 }, newLine({ price: 3 })],
     ['no unit (false) changes nothing', 'purchase_order', false, taxOn, { price: 3 }, newLine({ price: 3 })],
     ['an empty price changes nothing', 'purchase_order', null, taxOn, { price: 3 }, newLine({ price: 3 })],
@@ -90,10 +142,31 @@ describe('reCalculateDifferNum', () => {
 
 describe('changeSelectDataIsGift', () => {
   it('zeroes the prices and amounts on, restores nothing off', () => {
-    const line = newLine({ price: 10, taxPrice: 11.3, tax: 1.3, discountRate: 5, discountAmount: 0.5, amount: 9.5, taxAmount: 10.8, cost: 9.5, unitCost: 9.5 })
+    const line = newLine({
+      price: 10,
+      taxPrice: 11.3,
+      tax: 1.3,
+      discountRate: 5,
+      discountAmount: 0.5,
+      amount: 9.5,
+      taxAmount: 10.8,
+      cost: 9.5,
+      unitCost: 9.5,
+    })
     changeSelectDataIsGift(line, true)
     changeSelectDataIsGift(line, false)
-    expect(line).toMatchObject({ isGift: false, price: 0, taxPrice: 0, tax: 0, discountRate: 0, amount: 0, taxAmount: 0, discountAmount: 0.5, cost: 9.5, unitCost: 9.5 })
+    expect(line).toMatchObject({
+      isGift: false,
+      price: 0,
+      taxPrice: 0,
+      tax: 0,
+      discountRate: 0,
+      amount: 0,
+      taxAmount: 0,
+      discountAmount: 0.5,
+      cost: 9.5,
+      unitCost: 9.5,
+    })
   })
 })
 
@@ -117,7 +190,12 @@ describe('production and expiry dates', () => {
   it.each<[string, Partial<GoodsLine>, string, string | undefined]>([
     ['1 month after', { expireDays: 1, expireUnit: 'month', expireCalcType: 'after' }, '2025-01-31', '2025-03-03'],
     ['1 month before', { expireDays: 1, expireUnit: 'month', expireCalcType: 'before' }, '2025-01-31', '2025-03-02'],
-    ['1 year from 29 February', { expireDays: 1, expireUnit: 'year', expireCalcType: 'after' }, '2024-02-29', '2025-03-01'],
+    [
+      '1 year from 29 February',
+      { expireDays: 1, expireUnit: 'year', expireCalcType: 'after' },
+      '2024-02-29',
+      '2025-03-01',
+    ],
     ['30 days', { expireDays: '30', expireUnit: 'day', expireCalcType: 'after' }, '2025-12-15', '2026-01-14'],
     ['a shelf life of 0', { expireDays: 0, expireUnit: 'day' }, '2025-01-31', undefined],
     ['no unit', { expireDays: 3, expireUnit: null }, '2025-01-31', undefined],
@@ -141,24 +219,68 @@ describe('production and expiry dates', () => {
 
 describe('buildGoodsLine', () => {
   const goods = {
-    id: 'g1', code: 'SP0001', model: 'M-1', name: '矿泉水', barCode: '690001', taxPrice: 9, tax: 1, amount: 8, taxAmount: 9,
-    skuId: 'old', skuName: 'x', skuCode: 'y', taxRate: 9, isSn: true,
-    purchaseUnitId: 'box', saleUnitId: 'bottle', stockUnitId: 'bottle',
-    unitOptionList: [{ id: 'bottle', name: '瓶' }, { id: 'box', name: '箱' }],
+    id: 'g1',
+    code: 'SP0001',
+    model: 'M-1',
+    name: '矿泉水',
+    barCode: '690001',
+    taxPrice: 9,
+    tax: 1,
+    amount: 8,
+    taxAmount: 9,
+    skuId: 'old',
+    skuName: 'x',
+    skuCode: 'y',
+    taxRate: 9,
+    isSn: true,
+    purchaseUnitId: 'box',
+    saleUnitId: 'bottle',
+    stockUnitId: 'bottle',
+    unitOptionList: [
+      { id: 'bottle', name: '瓶' },
+      { id: 'box', name: '箱' },
+    ],
     skuList: [{ id: 's1', skuName: '红' }],
-    defaultWarehouseId: 'w1', defaultWarehouseName: '总仓', defaultWarehouseLocationId: 'l1', defaultWarehouseLocationName: 'A-1',
+    defaultWarehouseId: 'w1',
+    defaultWarehouseName: '总仓',
+    defaultWarehouseLocationId: 'l1',
+    defaultWarehouseLocationName: 'A-1',
     priceList: [{ unitId: 'bottle', defaultPurchasePrice: 2 }],
   }
 
   it('a purchase line: the record without prices, quantity 1, the purchase unit, the default warehouse', () => {
     const line = buildGoodsLine(goods, { kind: 'purchase_order' })
     expect(line).toMatchObject({
-      spuId: 'g1', spuCode: 'SP0001', spuModel: 'M-1', name: '矿泉水', barCode: '690001', num: 1, discountRate: 0, discountAmount: 0, remarks: '',
-      unitId: 'box', unitName: '箱', taxRate: 9, isSn: true, warehouseId: 'w1', warehouseName: '总仓', locationId: 'l1', locationName: 'A-1',
-      isBatch: false, isExpireDate: false, expireDays: null, expireUnit: null, expireCalcType: 'after', stockNum: 0,
+      spuId: 'g1',
+      spuCode: 'SP0001',
+      spuModel: 'M-1',
+      name: '矿泉水',
+      barCode: '690001',
+      num: 1,
+      discountRate: 0,
+      discountAmount: 0,
+      remarks: '',
+      unitId: 'box',
+      unitName: '箱',
+      taxRate: 9,
+      isSn: true,
+      warehouseId: 'w1',
+      warehouseName: '总仓',
+      locationId: 'l1',
+      locationName: 'A-1',
+      isBatch: false,
+      isExpireDate: false,
+      expireDays: null,
+      expireUnit: null,
+      expireCalcType: 'after',
+      stockNum: 0,
     })
-    for (const f of ['id', 'taxPrice', 'tax', 'amount', 'taxAmount', 'skuId', 'skuName', 'skuCode']) expect(line).not.toHaveProperty(f)
-    expect(line.unitOptionList).toEqual([{ id: 'bottle', name: '瓶', text: '瓶' }, { id: 'box', name: '箱', text: '箱' }])
+    for (const f of ['id', 'taxPrice', 'tax', 'amount', 'taxAmount', 'skuId', 'skuName', 'skuCode'])
+      expect(line).not.toHaveProperty(f)
+    expect(line.unitOptionList).toEqual([
+      { id: 'bottle', name: '瓶', text: '瓶' },
+      { id: 'box', name: '箱', text: '箱' },
+    ])
     expect(line.skuList).toEqual([{ id: 's1', skuName: '红', text: '红' }])
     // a copy: the record is untouched
     expect(goods.unitOptionList[0]).not.toHaveProperty('text')
@@ -183,19 +305,61 @@ describe('buildGoodsLine', () => {
   })
 
   it('keeps the expiry settings of the record', () => {
-    const line = buildGoodsLine({ ...goods, isBatch: true, isExpireDate: true, expireDays: 30, expireUnit: 'day', expireCalcType: 'before' }, { kind: 'sale_order' })
-    expect(line).toMatchObject({ isBatch: true, isExpireDate: true, expireDays: 30, expireUnit: 'day', expireCalcType: 'before' })
+    const line = buildGoodsLine(
+      { ...goods, isBatch: true, isExpireDate: true, expireDays: 30, expireUnit: 'day', expireCalcType: 'before' },
+      { kind: 'sale_order' },
+    )
+    expect(line).toMatchObject({
+      isBatch: true,
+      isExpireDate: true,
+      expireDays: 30,
+      expireUnit: 'day',
+      expireCalcType: 'before',
+    })
   })
 })
 
 describe('applySpuVO', () => {
   it.each<[string, Partial<GoodsLine>, Partial<GoodsLine>]>([
-    ['fills what the line lacks', { spuVO: { isSn: true, isBatch: true, isExpireDate: true, expireDays: 3, expireUnit: 'month', expireCalcType: 'before' } },
-      { isSn: true, isBatch: true, isExpireDate: true, expireDays: 3, expireUnit: 'month', expireCalcType: 'before' }],
-    ['keeps the line\'s own flags and shelf life, but the serial flag follows the goods',
-      { isSn: true, isBatch: false, isExpireDate: true, expireDays: 5, expireUnit: 'day', expireCalcType: 'after', spuVO: { isSn: false, isBatch: true, isExpireDate: false, expireDays: 9, expireUnit: 'year', expireCalcType: 'before' } },
-      { isSn: false, isBatch: false, isExpireDate: true, expireDays: 5, expireUnit: 'day', expireCalcType: 'after' }],
-    ['an empty spuVO gives the defaults', { isSn: true, spuVO: {} }, { isSn: true, isBatch: false, isExpireDate: false, expireDays: null, expireUnit: null, expireCalcType: 'after' }],
+    [
+      'fills what the line lacks',
+      {
+        spuVO: {
+          isSn: true,
+          isBatch: true,
+          isExpireDate: true,
+          expireDays: 3,
+          expireUnit: 'month',
+          expireCalcType: 'before',
+        },
+      },
+      { isSn: true, isBatch: true, isExpireDate: true, expireDays: 3, expireUnit: 'month', expireCalcType: 'before' },
+    ],
+    [
+      "keeps the line's own flags and shelf life, but the serial flag follows the goods",
+      {
+        isSn: true,
+        isBatch: false,
+        isExpireDate: true,
+        expireDays: 5,
+        expireUnit: 'day',
+        expireCalcType: 'after',
+        spuVO: {
+          isSn: false,
+          isBatch: true,
+          isExpireDate: false,
+          expireDays: 9,
+          expireUnit: 'year',
+          expireCalcType: 'before',
+        },
+      },
+      { isSn: false, isBatch: false, isExpireDate: true, expireDays: 5, expireUnit: 'day', expireCalcType: 'after' },
+    ],
+    [
+      'an empty spuVO gives the defaults',
+      { isSn: true, spuVO: {} },
+      { isSn: true, isBatch: false, isExpireDate: false, expireDays: null, expireUnit: null, expireCalcType: 'after' },
+    ],
   ])('%s', (_n, patch, expected) => {
     const line = newLine(patch)
     applySpuVO(line)

@@ -278,7 +278,8 @@ export function applySpuVO(line: GoodsLine): void {
   if (line.isExpireDate === undefined || line.isExpireDate === null) line.isExpireDate = vo.isExpireDate === true
   if (isEmpty(line.expireDays)) line.expireDays = isEmpty(vo.expireDays) ? null : (vo.expireDays as number | string)
   if (isEmpty(line.expireUnit)) line.expireUnit = isEmpty(vo.expireUnit) ? null : (vo.expireUnit as string)
-  if (isEmpty(line.expireCalcType)) line.expireCalcType = isEmpty(vo.expireCalcType) ? 'after' : (vo.expireCalcType as string)
+  if (isEmpty(line.expireCalcType))
+    line.expireCalcType = isEmpty(vo.expireCalcType) ? 'after' : (vo.expireCalcType as string)
 }
 
 const sameText = (a: unknown, b: unknown): boolean => (idText(a) ?? '') === (idText(b) ?? '')
@@ -288,7 +289,12 @@ const sameText = (a: unknown, b: unknown): boolean => (idText(a) ?? '') === (idT
  * unit (and, when a variant is chosen, of that variant), "" when none matches; a variant change ("sku")
  * takes the last row of the variant and unit and keeps the line's bar code when none matches.
  */
-export function getTargetBarCode(line: GoodsLine, unitId: unknown, skuId: unknown, on: 'unit' | 'sku' = 'unit'): string {
+export function getTargetBarCode(
+  line: GoodsLine,
+  unitId: unknown,
+  skuId: unknown,
+  on: 'unit' | 'sku' = 'unit',
+): string {
   const rows = Array.isArray(line.barCodeTableList) ? line.barCodeTableList : []
   if (on === 'unit') {
     const hasSku = !isEmpty(skuId)
@@ -316,8 +322,10 @@ export const DISCOUNT_AMOUNT_EXCEEDS_MESSAGE = '优惠金额不得大于优惠�
  */
 export function discountRefusal(value: unknown, field: string, base: Dec | undefined): string | null {
   const typed = readDecimal(typeof value === 'string' && value.trim() === '' ? 0 : value)
-  if (field === 'discountRate') return typed !== undefined && (typed.lt(0) || typed.gt(100)) ? DISCOUNT_RATE_RANGE_MESSAGE : null
-  if (field === 'discountAmount') return typed !== undefined && (typed.lt(0) || typed.gt(base ?? 0)) ? DISCOUNT_AMOUNT_EXCEEDS_MESSAGE : null
+  if (field === 'discountRate')
+    return typed !== undefined && (typed.lt(0) || typed.gt(100)) ? DISCOUNT_RATE_RANGE_MESSAGE : null
+  if (field === 'discountAmount')
+    return typed !== undefined && (typed.lt(0) || typed.gt(base ?? 0)) ? DISCOUNT_AMOUNT_EXCEEDS_MESSAGE : null
   return null
 }
 

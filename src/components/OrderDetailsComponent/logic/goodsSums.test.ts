@@ -19,7 +19,10 @@ function random(seed: number): () => number {
 
 /** The totals of the same lines in a list never counted before. */
 function counted(f: OrderFormData, decimals = d2) {
-  const fresh = Object.assign(createDefaultFormData(), { body1: (f.body1 as GoodsLine[]).slice(), discountRate: f.discountRate })
+  const fresh = Object.assign(createDefaultFormData(), {
+    body1: (f.body1 as GoodsLine[]).slice(),
+    discountRate: f.discountRate,
+  })
   calculateTotalAmount(fresh, decimals)
   return Object.fromEntries(TOTALS.map((k) => [k, fresh[k]]))
 }
@@ -36,13 +39,20 @@ describe('goods totals kept between counts', () => {
       if (r < 0.15) return -Math.round(next() * 10000) / 100
       return Math.round(next() * 1000000) / 100
     }
-    const line = (): GoodsLine => ({ spuId: 'g', amount: value(), taxAmount: value(), tax: value(), num: Math.round(next() * 1000) / 100 })
+    const line = (): GoodsLine => ({
+      spuId: 'g',
+      amount: value(),
+      taxAmount: value(),
+      tax: value(),
+      num: Math.round(next() * 1000) / 100,
+    })
     const f = Object.assign(createDefaultFormData(), { body1: Array.from({ length: 60 }, line), discountRate: 3 })
     const lines = f.body1 as GoodsLine[]
     for (let step = 0; step < 600; step++) {
       const r = next()
       const i = Math.floor(next() * lines.length)
-      if (r < 0.5 && lines.length) Object.assign(lines[i], { amount: value(), taxAmount: value(), tax: value(), num: value() })
+      if (r < 0.5 && lines.length)
+        Object.assign(lines[i], { amount: value(), taxAmount: value(), tax: value(), num: value() })
       else if (r < 0.6 && lines.length) lines[i].amount = value()
       else if (r < 0.7) lines.push(line())
       else if (r < 0.78 && lines.length) lines.splice(i, 1)
@@ -71,7 +81,12 @@ describe('goods totals kept between counts', () => {
   })
 
   it('a line changed in place is counted with its new values', () => {
-    const f = Object.assign(createDefaultFormData(), { body1: [{ amount: 10, taxAmount: 11.3, tax: 1.3, num: 1 }, { amount: 20, taxAmount: 22.6, tax: 2.6, num: 2 }] as GoodsLine[] })
+    const f = Object.assign(createDefaultFormData(), {
+      body1: [
+        { amount: 10, taxAmount: 11.3, tax: 1.3, num: 1 },
+        { amount: 20, taxAmount: 22.6, tax: 2.6, num: 2 },
+      ] as GoodsLine[],
+    })
     calculateTotalAmount(f, d2)
     expect(shown(f)).toMatchObject({ totalAmount: 30, totalTaxAmount: 33.9, totalTax: 3.9, num: 3, amount: 33.9 })
     Object.assign((f.body1 as GoodsLine[])[1], { amount: 30, taxAmount: 33.9, tax: 3.9, num: 3 })
@@ -80,7 +95,11 @@ describe('goods totals kept between counts', () => {
   })
 
   it('counting ahead writes nothing, and the next count follows the lines as they are then', () => {
-    const f = Object.assign(createDefaultFormData(), { body1: [{ amount: 10, taxAmount: 11.3, tax: 1.3, num: 1 }] as GoodsLine[], totalAmount: 99, amount: 99 })
+    const f = Object.assign(createDefaultFormData(), {
+      body1: [{ amount: 10, taxAmount: 11.3, tax: 1.3, num: 1 }] as GoodsLine[],
+      totalAmount: 99,
+      amount: 99,
+    })
     const before = JSON.stringify(f)
     countGoodsLines(f)
     expect(JSON.stringify(f)).toBe(before)

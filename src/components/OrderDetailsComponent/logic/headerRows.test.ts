@@ -1,12 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { buildHeaderRows, headerCaption, isBlankTotal } from './headerRows'
 
-const field = (prop: string, label: string, extra: Record<string, unknown> = {}) => ({ prop, label, visible: true, required: false, ...extra })
+const field = (prop: string, label: string, extra: Record<string, unknown> = {}) => ({
+  prop,
+  label,
+  visible: true,
+  required: false,
+  ...extra,
+})
 
 describe('header rows', () => {
   it('keeps the configuration order, leaves out invisible fields and marks required ones', () => {
     const rows = buildHeaderRows(
-      [field('code', '单据编号', { required: true }), field('remarks', '备注', { visible: false }), field('orderDate', '单据日期', { required: true }), field('weird', '怪字段')],
+      [
+        field('code', '单据编号', { required: true }),
+        field('remarks', '备注', { visible: false }),
+        field('orderDate', '单据日期', { required: true }),
+        field('weird', '怪字段'),
+      ],
       'purchase_order',
       {},
     )
@@ -23,8 +34,24 @@ describe('header rows', () => {
     ['warehouseId', 'check_stock_order', {}, 'picker', 'goWarehouseSelectPage', ['head'], 'warehouseName'],
     ['purchaseUserId', 'purchase_order', {}, 'picker', 'goPurchaseUserSelectPage', ['head'], 'purchaseUserName'],
     ['deptId', 'purchase_order', {}, 'picker', 'showTypeTreeSelect', [], 'deptName'],
-    ['businessTypeId', 'other_in_stock_order', {}, 'picker', 'goBusinessTypeSelectListPage', ['900000000000000104'], 'businessTypeName'],
-    ['businessTypeId', 'other_out_stock_order', {}, 'picker', 'goBusinessTypeSelectListPage', ['900000000000000105'], 'businessTypeName'],
+    [
+      'businessTypeId',
+      'other_in_stock_order',
+      {},
+      'picker',
+      'goBusinessTypeSelectListPage',
+      ['900000000000000104'],
+      'businessTypeName',
+    ],
+    [
+      'businessTypeId',
+      'other_out_stock_order',
+      {},
+      'picker',
+      'goBusinessTypeSelectListPage',
+      ['900000000000000105'],
+      'businessTypeName',
+    ],
     ['businessTypeId', 'offset_order', {}, 'none', undefined, [], undefined],
     ['totalArrears', 'purchase_order', { supplierId: 's1' }, 'plain', undefined, [], 'totalArrears'],
     ['totalArrears', 'purchase_order', { supplierId: '' }, 'none', undefined, [], undefined],
@@ -46,6 +73,12 @@ describe('header rows', () => {
   it('captions and blank totals', () => {
     expect(headerCaption('客户', true)).toBe('* 客户：')
     expect(headerCaption('客户', false)).toBe('客户：')
-    expect([isBlankTotal(''), isBlankTotal(0), isBlankTotal('0'), isBlankTotal(undefined), isBlankTotal(12)]).toEqual([true, true, true, true, false])
+    expect([isBlankTotal(''), isBlankTotal(0), isBlankTotal('0'), isBlankTotal(undefined), isBlankTotal(12)]).toEqual([
+      true,
+      true,
+      true,
+      true,
+      false,
+    ])
   })
 })

@@ -45,7 +45,13 @@ interface FieldLike {
 }
 
 /** The field editor of the controls drawn by one (dates of the document too, not only custom slots). */
-const FIELD_EDITORS: Partial<Record<HeaderControl, FieldEditorKind>> = { dateTime: 'time', date: 'date', varchar: 'varchar', number: 'num', assistant: 'assistant' }
+const FIELD_EDITORS: Partial<Record<HeaderControl, FieldEditorKind>> = {
+  dateTime: 'time',
+  date: 'date',
+  varchar: 'varchar',
+  number: 'num',
+  assistant: 'assistant',
+}
 
 /** Which field editor draws a row of this control, if any. */
 export function fieldEditorOf(control: HeaderControl): FieldEditorKind | null {
@@ -130,7 +136,11 @@ export function headerCaption(label: string, required: boolean): string {
 }
 
 /** The rows of the visible fields, in the configuration's order. */
-export function buildHeaderRows(fields: readonly FieldLike[], kind: unknown, formData: Record<string, unknown>): HeaderRow[] {
+export function buildHeaderRows(
+  fields: readonly FieldLike[],
+  kind: unknown,
+  formData: Record<string, unknown>,
+): HeaderRow[] {
   const rows: HeaderRow[] = []
   for (const field of Array.isArray(fields) ? fields : []) {
     if (!field || field.visible !== true) continue
@@ -145,7 +155,7 @@ export function buildHeaderRows(fields: readonly FieldLike[], kind: unknown, for
       caption: headerCaption(label, required),
       label,
       required,
-      control: rule && applies ? rule.control : slot ?? 'none',
+      control: rule && applies ? rule.control : (slot ?? 'none'),
       shows: rule && applies ? rule.shows : undefined,
       operation: rule && applies ? rule.operation : undefined,
       args: rule && applies && rule.args ? rule.args(kind) : [],

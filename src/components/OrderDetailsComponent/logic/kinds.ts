@@ -27,9 +27,14 @@ export const OrderKind = {
 
 export type OrderKindCode = (typeof OrderKind)[keyof typeof OrderKind]
 
-const is = (code: string) => (kind: unknown): boolean => kind === code
-const isOneOf = (codes: readonly string[]) => (kind: unknown): boolean =>
-  typeof kind === 'string' && codes.includes(kind)
+const is =
+  (code: string) =>
+  (kind: unknown): boolean =>
+    kind === code
+const isOneOf =
+  (codes: readonly string[]) =>
+  (kind: unknown): boolean =>
+    typeof kind === 'string' && codes.includes(kind)
 
 export const isPurchaseOrder = is(OrderKind.purchaseOrder)
 export const isPurchaseInStockOrder = is(OrderKind.purchaseInStockOrder)
@@ -58,7 +63,11 @@ export const isPurchaseTypeOrder = isOneOf([
   OrderKind.purchaseInStockOrder,
   OrderKind.purchaseReturnStockOrder,
 ])
-export const isSaleTypeOrder = isOneOf([OrderKind.saleOrder, OrderKind.saleOutStockOrder, OrderKind.saleReturnStockOrder])
+export const isSaleTypeOrder = isOneOf([
+  OrderKind.saleOrder,
+  OrderKind.saleOutStockOrder,
+  OrderKind.saleReturnStockOrder,
+])
 export const isStockTypeOrder = isOneOf([
   OrderKind.transferStockOrder,
   OrderKind.checkStockOrder,
@@ -90,7 +99,8 @@ export const isReceiptOrPaymentTypeOrder = isOneOf([
 ])
 
 /** Other income and other expense: income or expense lines in `body1`, settlement lines in `body2`. */
-export const isFundOtherTypeOrder = (kind: unknown): boolean => isFundOtherIncomeOrder(kind) || isFundOtherExpenseOrder(kind)
+export const isFundOtherTypeOrder = (kind: unknown): boolean =>
+  isFundOtherIncomeOrder(kind) || isFundOtherExpenseOrder(kind)
 
 // ---- approval status ----
 

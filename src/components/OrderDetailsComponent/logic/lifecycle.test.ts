@@ -22,7 +22,12 @@ describe('opening', () => {
 describe('a loaded record', () => {
   it.each([
     ['absent lists', {}, { picUrlList: [], fileUrlList: [], body1: [], body2: [] }, 0],
-    ['lists as JSON text', { picUrlList: '[{"url":"a","fileId":"624600821375451333"}]', fileUrlList: '[]' }, { picUrlList: [{ url: 'a', fileId: '624600821375451333' }], fileUrlList: [] }, 0],
+    [
+      'lists as JSON text',
+      { picUrlList: '[{"url":"a","fileId":"624600821375451333"}]', fileUrlList: '[]' },
+      { picUrlList: [{ url: 'a', fileId: '624600821375451333' }], fileUrlList: [] },
+      0,
+    ],
     ['malformed text', { picUrlList: '[{', body2: '{"a":1}' }, { picUrlList: [], body2: [] }, 2],
   ])('%s', (_n, data, expected, logs) => {
     const log = vi.fn()
@@ -34,8 +39,13 @@ describe('a loaded record', () => {
     expect(record.accountDetailsList).toHaveLength(1)
   })
 
-  it('reads goods lines\' unit-rate lists with the given parser', () => {
-    const record = readLoadedOrder({ body1: [{ multiUnitRateList: '[{"unitId":"u1","rate":12}]' }, { multiUnitRateList: '' }] }, 'purchase_order', parse, vi.fn())
+  it("reads goods lines' unit-rate lists with the given parser", () => {
+    const record = readLoadedOrder(
+      { body1: [{ multiUnitRateList: '[{"unitId":"u1","rate":12}]' }, { multiUnitRateList: '' }] },
+      'purchase_order',
+      parse,
+      vi.fn(),
+    )
     expect(record.body1[0]).toMatchObject({ multiUnitRateList: [{ unitId: 'u1', rate: 12 }] })
   })
 })
@@ -43,13 +53,27 @@ describe('a loaded record', () => {
 describe('long ids inside the JSON text fields of a loaded document', () => {
   const ID = '624600821375451337'
   it.each([
-    ['picUrlList', `[{"url":"a","fileId":${ID}}]`, (r: Record<string, unknown>) => (r.picUrlList as { fileId: unknown }[])[0].fileId],
-    ['fileUrlList', `[{"url":"b","fileId":${ID}}]`, (r: Record<string, unknown>) => (r.fileUrlList as { fileId: unknown }[])[0].fileId],
+    [
+      'picUrlList',
+      `[{"url":"a","fileId":${ID}}]`,
+      (r: Record<string, unknown>) => (r.picUrlList as { fileId: unknown }[])[0].fileId,
+    ],
+    [
+      'fileUrlList',
+      `[{"url":"b","fileId":${ID}}]`,
+      (r: Record<string, unknown>) => (r.fileUrlList as { fileId: unknown }[])[0].fileId,
+    ],
     ['body1', `[{"spuId":${ID}}]`, (r: Record<string, unknown>) => (r.body1 as { spuId: unknown }[])[0].spuId],
     ['body2', `[{"orderId":${ID}}]`, (r: Record<string, unknown>) => (r.body2 as { orderId: unknown }[])[0].orderId],
-    ['multiUnitRateList', `[{"unitId":${ID},"rate":6}]`, (r: Record<string, unknown>) => ((r.body1 as { multiUnitRateList: { unitId: unknown }[] }[])[0].multiUnitRateList[0].unitId)],
+    [
+      'multiUnitRateList',
+      `[{"unitId":${ID},"rate":6}]`,
+      (r: Record<string, unknown>) =>
+        (r.body1 as { multiUnitRateList: { unitId: unknown }[] }[])[0].multiUnitRateList[0].unitId,
+    ],
   ])('%s keeps every digit on load and in the save payload', (field, text, pick) => {
-    const data: Record<string, unknown> = field === 'multiUnitRateList' ? { body1: [{ multiUnitRateList: text }] } : { [field]: text }
+    const data: Record<string, unknown> =
+      field === 'multiUnitRateList' ? { body1: [{ multiUnitRateList: text }] } : { [field]: text }
     const record = readLoadedOrder(data, 'purchase_order', parseJsonLossless, vi.fn())
     expect(pick(record as unknown as Record<string, unknown>)).toBe(ID)
     const payload = buildSavePayload(record, 'purchase_order', 1, { numDecimal: 2, amountDecimal: 2 } as never)
@@ -59,9 +83,17 @@ describe('long ids inside the JSON text fields of a loaded document', () => {
 
 describe('replies', () => {
   it.each([
-    ['a success', { code: 200, msg: '保存成功', data: { id: '9', errorMsgList: [] } }, { outcome: 'done', msg: '保存成功', id: '9' }],
+    [
+      'a success',
+      { code: 200, msg: '保存成功', data: { id: '9', errorMsgList: [] } },
+      { outcome: 'done', msg: '保存成功', id: '9' },
+    ],
     ['a success without id', { code: 0, msg: 'ok', data: null }, { outcome: 'done', msg: 'ok', id: '' }],
-    ['an error list', { code: 200, msg: '保存失败', data: { errorMsgList: [{ msg: 'x' }] } }, { outcome: 'errors', errorMsgList: [{ msg: 'x' }] }],
+    [
+      'an error list',
+      { code: 200, msg: '保存失败', data: { errorMsgList: [{ msg: 'x' }] } },
+      { outcome: 'errors', errorMsgList: [{ msg: 'x' }] },
+    ],
     ['an expired session', { code: 401, msg: '', data: { id: '9' } }, { outcome: 'failed' }],
     ['an unknown code', { code: 777, msg: '', data: { id: '9' } }, { outcome: 'failed' }],
     ['nothing', undefined, { outcome: 'failed' }],

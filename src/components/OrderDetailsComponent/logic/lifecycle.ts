@@ -38,10 +38,20 @@ function readList(value: unknown, parse: JsonParser, where: string, log: (messag
  * (JSON text parsed, malformed or missing as empty), goods lines' unit-rate lists are read, an empty
  * settlement or fee list gets one empty line, and the partner's arrears are tracked.
  */
-export function readLoadedOrder(data: Record<string, unknown>, kind: unknown, parse: JsonParser, log: (message: string) => void): OrderFormData {
+export function readLoadedOrder(
+  data: Record<string, unknown>,
+  kind: unknown,
+  parse: JsonParser,
+  log: (message: string) => void,
+): OrderFormData {
   for (const field of LISTS) data[field] = readList(data[field], parse, field, log)
   ;(data.body1 as GoodsLine[]).forEach((line, i) => {
-    if (line && typeof line === 'object' && typeof line.multiUnitRateList === 'string' && line.multiUnitRateList !== '') {
+    if (
+      line &&
+      typeof line === 'object' &&
+      typeof line.multiUnitRateList === 'string' &&
+      line.multiUnitRateList !== ''
+    ) {
       line.multiUnitRateList = readList(line.multiUnitRateList, parse, `body1[${i}].multiUnitRateList`, log)
     }
   })

@@ -4,12 +4,18 @@ import { createDefaultFormData, createEmptyFeeLine } from './record'
 import type { FeeLine, OrderDecimals, OrderFormData } from './types'
 
 const d2: OrderDecimals = { numDecimal: 2, amountDecimal: 2 }
-const fee = (patch: Partial<FeeLine> = {}): FeeLine => ({ ...createEmptyFeeLine(), supplierId: 's', assistantId: 'c', amount: 10, ...patch })
+const fee = (patch: Partial<FeeLine> = {}): FeeLine => ({
+  ...createEmptyFeeLine(),
+  supplierId: 's',
+  assistantId: 'c',
+  amount: 10,
+  ...patch,
+})
 const form = (patch: Partial<OrderFormData> = {}): OrderFormData => ({ ...createDefaultFormData(), ...patch })
 
 describe('addFeeLine', () => {
   it.each<[string, FeeLine[], string | undefined, number]>([
-    ['the new document\'s empty line: no supplier', [createEmptyFeeLine()], '第1组付款信息的供应商未选择', 1],
+    ["the new document's empty line: no supplier", [createEmptyFeeLine()], '第1组付款信息的供应商未选择', 1],
     ['line 2 without category', [fee(), fee({ assistantId: '' })], '第2组付款信息的支出类别未选择', 2],
     ['line 1 without amount', [fee({ amount: '' })], '第1组付款信息未输入金额', 1],
     ['three lines', [fee(), fee(), fee()], '最多可设置三组采购费用', 3],
@@ -29,10 +35,30 @@ describe('addFeeLine', () => {
 
 describe('addIncomeExpenseLine', () => {
   it.each<[string, string, FeeLine[], unknown]>([
-    ['expense line 2 without category', 'fund_other_expense_order', [fee(), fee({ assistantId: '' })], { added: false, message: '第2组支出信息的支出类别未选择' }],
-    ['income line 1 without category', 'fund_other_income_order', [createEmptyFeeLine()], { added: false, message: '第1组收入信息的收入类别未选择' }],
-    ['income without amount', 'fund_other_income_order', [fee({ amount: '' })], { added: false, message: '第1组收入信息未输入金额' }],
-    ['five lines', 'fund_other_expense_order', Array.from({ length: 5 }, () => fee()), { added: false, message: '最多可设置5组' }],
+    [
+      'expense line 2 without category',
+      'fund_other_expense_order',
+      [fee(), fee({ assistantId: '' })],
+      { added: false, message: '第2组支出信息的支出类别未选择' },
+    ],
+    [
+      'income line 1 without category',
+      'fund_other_income_order',
+      [createEmptyFeeLine()],
+      { added: false, message: '第1组收入信息的收入类别未选择' },
+    ],
+    [
+      'income without amount',
+      'fund_other_income_order',
+      [fee({ amount: '' })],
+      { added: false, message: '第1组收入信息未输入金额' },
+    ],
+    [
+      'five lines',
+      'fund_other_expense_order',
+      Array.from({ length: 5 }, () => fee()),
+      { added: false, message: '最多可设置5组' },
+    ],
     ['more than five', 'fund_other_expense_order', Array.from({ length: 6 }, () => fee()), { added: false }],
     ['complete', 'fund_other_income_order', [fee()], { added: true }],
   ])('%s', (_n, kind, lines, expected) => {

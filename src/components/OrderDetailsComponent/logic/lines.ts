@@ -79,7 +79,11 @@ export function delAccountDetailsItem(formData: OrderFormData, index: number, de
  * and the amount typed in the pick-list's popup stays; only an empty one becomes the open amount.
  * Then the settled and written-off totals.
  */
-export function appendSourceOrders(formData: OrderFormData, list: readonly Record<string, unknown>[], decimals: OrderDecimals): void {
+export function appendSourceOrders(
+  formData: OrderFormData,
+  list: readonly Record<string, unknown>[],
+  decimals: OrderDecimals,
+): void {
   if (!Array.isArray(formData.body2)) formData.body2 = []
   for (const row of list) {
     if (!row || typeof row !== 'object') continue

@@ -72,7 +72,11 @@ function choice(id: unknown, name: unknown, idKey: string, nameKey: string): Que
 }
 
 /** Single choice: one row sets the fields, an empty list clears them, more rows change nothing. */
-function single(target: Record<string, unknown> | undefined, fields: Array<[string, string]>, answer: PickAnswer): boolean {
+function single(
+  target: Record<string, unknown> | undefined,
+  fields: Array<[string, string]>,
+  answer: PickAnswer,
+): boolean {
   if (!target || answer.list.length > 1) return false
   const row = answer.list[0]
   for (const [field, from] of fields) target[field] = row ? text(row[from]) : ''
@@ -81,7 +85,17 @@ function single(target: Record<string, unknown> | undefined, fields: Array<[stri
 
 function partner(ctx: PickContext, answer: PickAnswer, prefix: 'supplier' | 'customer'): boolean {
   const f = ctx.formData as Record<string, unknown>
-  if (!single(f, [[`${prefix}Id`, 'id'], [`${prefix}Name`, 'name']], answer)) return false
+  if (
+    !single(
+      f,
+      [
+        [`${prefix}Id`, 'id'],
+        [`${prefix}Name`, 'name'],
+      ],
+      answer,
+    )
+  )
+    return false
   const row = answer.list[0]
   setPartnerTotalArrears(ctx.formData, row ? row.totalArrears : undefined)
   if (!row) f.totalArrears = ''
@@ -98,15 +112,32 @@ const employee = (prop: 'purchaseUserId' | 'saleUserId' | 'businessUserId'): Pic
   const nameField = prop.replace(/Id$/, 'Name')
   return {
     code: 'employee',
-    query: ({ formData: f }) => ({ prop, selectModel: 'single', ...choice(f[prop], f[nameField], 'employeeId', 'employeeName') }),
-    apply: ({ formData }, answer) => single(formData, [[prop, 'id'], [nameField, 'name']], answer),
+    query: ({ formData: f }) => ({
+      prop,
+      selectModel: 'single',
+      ...choice(f[prop], f[nameField], 'employeeId', 'employeeName'),
+    }),
+    apply: ({ formData }, answer) =>
+      single(
+        formData,
+        [
+          [prop, 'id'],
+          [nameField, 'name'],
+        ],
+        answer,
+      ),
   }
 }
 
 export const PICK_REQUESTS: Readonly<Record<PickRequestName, PickRequestRow>> = {
   supplierHead: {
     code: 'supplier',
-    query: ({ formData: f }) => ({ source: 'head', prop: 'supplierId', selectModel: 'single', ...choice(f.supplierId, f.supplierName, 'supplierId', 'supplierName') }),
+    query: ({ formData: f }) => ({
+      source: 'head',
+      prop: 'supplierId',
+      selectModel: 'single',
+      ...choice(f.supplierId, f.supplierName, 'supplierId', 'supplierName'),
+    }),
     apply: (ctx, answer) => partner(ctx, answer, 'supplier'),
   },
   supplierFee: {
@@ -118,22 +149,59 @@ export const PICK_REQUESTS: Readonly<Record<PickRequestName, PickRequestRow>> = 
       selectModel: 'single',
       ...choice(line?.supplierId, line?.supplierName, 'supplierId', 'supplierName'),
     }),
-    apply: ({ formData, index }, answer) => single(lineOf(formData.feeBill, index), [['supplierId', 'id'], ['supplierName', 'name']], answer),
+    apply: ({ formData, index }, answer) =>
+      single(
+        lineOf(formData.feeBill, index),
+        [
+          ['supplierId', 'id'],
+          ['supplierName', 'name'],
+        ],
+        answer,
+      ),
   },
   customerHead: {
     code: 'customer',
-    query: ({ formData: f }) => ({ prop: 'customerId', selectModel: 'single', ...choice(f.customerId, f.customerName, 'customerId', 'customerName') }),
+    query: ({ formData: f }) => ({
+      prop: 'customerId',
+      selectModel: 'single',
+      ...choice(f.customerId, f.customerName, 'customerId', 'customerName'),
+    }),
     apply: (ctx, answer) => partner(ctx, answer, 'customer'),
   },
   warehouseHead: {
     code: 'warehouse',
-    query: ({ formData: f }) => ({ source: 'head', prop: 'warehouseId', selectModel: 'single', ...choice(f.warehouseId, f.warehouseName, 'warehouseId', 'warehouseName') }),
-    apply: ({ formData }, answer) => single(formData, [['warehouseId', 'id'], ['warehouseName', 'name']], answer),
+    query: ({ formData: f }) => ({
+      source: 'head',
+      prop: 'warehouseId',
+      selectModel: 'single',
+      ...choice(f.warehouseId, f.warehouseName, 'warehouseId', 'warehouseName'),
+    }),
+    apply: ({ formData }, answer) =>
+      single(
+        formData,
+        [
+          ['warehouseId', 'id'],
+          ['warehouseName', 'name'],
+        ],
+        answer,
+      ),
   },
   project: {
     code: 'project',
-    query: ({ formData: f }) => ({ prop: 'projectId', selectModel: 'single', ...choice(f.projectId, f.projectName, 'projectId', 'projectName') }),
-    apply: ({ formData }, answer) => single(formData, [['projectId', 'id'], ['projectName', 'name']], answer),
+    query: ({ formData: f }) => ({
+      prop: 'projectId',
+      selectModel: 'single',
+      ...choice(f.projectId, f.projectName, 'projectId', 'projectName'),
+    }),
+    apply: ({ formData }, answer) =>
+      single(
+        formData,
+        [
+          ['projectId', 'id'],
+          ['projectName', 'name'],
+        ],
+        answer,
+      ),
   },
   purchaseUser: employee('purchaseUserId'),
   saleUser: employee('saleUserId'),
@@ -146,7 +214,15 @@ export const PICK_REQUESTS: Readonly<Record<PickRequestName, PickRequestRow>> = 
       typeId: text(typeId),
       ...choice(f.businessTypeId, f.businessTypeName, 'assistantId', 'assistantName'),
     }),
-    apply: ({ formData }, answer) => single(formData, [['businessTypeId', 'id'], ['businessTypeName', 'name']], answer),
+    apply: ({ formData }, answer) =>
+      single(
+        formData,
+        [
+          ['businessTypeId', 'id'],
+          ['businessTypeName', 'name'],
+        ],
+        answer,
+      ),
   },
   lineAssistant: {
     code: 'assistant',
@@ -159,8 +235,19 @@ export const PICK_REQUESTS: Readonly<Record<PickRequestName, PickRequestRow>> = 
     }),
     apply: ({ kind, formData, index }, answer) => {
       // Income and expense lines are `body1`; the fee lines of purchase and sale documents are `feeBill`.
-      const list = isFundOtherTypeOrder(kind) ? formData.body1 : isPurchaseOrSaleTypeOrder(kind) ? formData.feeBill : undefined
-      return single(lineOf(list, index), [['assistantId', 'id'], ['assistantName', 'name']], answer)
+      const list = isFundOtherTypeOrder(kind)
+        ? formData.body1
+        : isPurchaseOrSaleTypeOrder(kind)
+          ? formData.feeBill
+          : undefined
+      return single(
+        lineOf(list, index),
+        [
+          ['assistantId', 'id'],
+          ['assistantName', 'name'],
+        ],
+        answer,
+      )
     },
   },
   goods: {
@@ -215,12 +302,26 @@ export const PRECONDITIONS: readonly Precondition[] = [
   { requests: ['goods', 'scan'], kinds: isPurchaseTypeOrder, needs: 'supplierId', toast: '请先选择供应商' },
   { requests: ['goods', 'scan'], kinds: isSaleTypeOrder, needs: 'customerId', toast: '请先选择客户' },
   { requests: ['goods'], kinds: isCheckStockOrder, needs: 'warehouseId', toast: '请先选择仓库' },
-  { requests: ['sourceOrder'], kinds: (k) => isReceiptOrder(k) || isPreReceiptOrder(k), needs: 'customerId', toast: '请先选择客户' },
-  { requests: ['sourceOrder'], kinds: (k) => isPaymentOrder(k) || isPrePaymentOrder(k), needs: 'supplierId', toast: '请先选择供应商' },
+  {
+    requests: ['sourceOrder'],
+    kinds: (k) => isReceiptOrder(k) || isPreReceiptOrder(k),
+    needs: 'customerId',
+    toast: '请先选择客户',
+  },
+  {
+    requests: ['sourceOrder'],
+    kinds: (k) => isPaymentOrder(k) || isPrePaymentOrder(k),
+    needs: 'supplierId',
+    toast: '请先选择供应商',
+  },
 ]
 
 /** The toast of the first failed precondition of a request, or null when it may open. */
-export function preconditionRefusal(request: GuardedRequest, kind: unknown, formData: Record<string, unknown>): string | null {
+export function preconditionRefusal(
+  request: GuardedRequest,
+  kind: unknown,
+  formData: Record<string, unknown>,
+): string | null {
   for (const p of PRECONDITIONS) {
     if (p.requests.includes(request) && p.kinds(kind) && isEmpty(formData[p.needs])) return p.toast
   }

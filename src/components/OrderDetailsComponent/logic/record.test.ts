@@ -28,7 +28,8 @@ describe('defaults and a new document', () => {
       num10: '',
       autoShareDfAmount: true,
     })
-    for (const absent of ['id', 'flowStatus', 'arrears', 'totalArrears', 'remarks', 'checkAmount', 'warehouseId']) expect(absent in a).toBe(false)
+    for (const absent of ['id', 'flowStatus', 'arrears', 'totalArrears', 'remarks', 'checkAmount', 'warehouseId'])
+      expect(absent in a).toBe(false)
   })
 
   it.each<[string, object[]]>([
@@ -68,18 +69,34 @@ describe('normalizeOrderDetails', () => {
   })
 
   it('keeps every digit of a long unit id in a unit-rate list given as text', () => {
-    const f = { body1: [{ multiUnitRateList: '[{"unitId":624600821375451337,"rate":12}]' }] } as unknown as OrderFormData
+    const f = {
+      body1: [{ multiUnitRateList: '[{"unitId":624600821375451337,"rate":12}]' }],
+    } as unknown as OrderFormData
     normalizeOrderDetails(f, 'purchase_order', vi.fn())
     expect((f.body1[0] as GoodsLine).multiUnitRateList).toEqual([{ unitId: '624600821375451337', rate: 12 }])
   })
 
   it.each<[string, Partial<OrderFormData>, Partial<OrderFormData>]>([
     ['a receipt without lines', { body1: [] }, { body1: [createEmptySettlementLine()] }],
-    ['a payment with lines keeps them', { body1: [{ accountId: 'a', wayId: '', amount: 1, settlement: '' }] }, { body1: [{ accountId: 'a', wayId: '', amount: 1, settlement: '' }] }],
+    [
+      'a payment with lines keeps them',
+      { body1: [{ accountId: 'a', wayId: '', amount: 1, settlement: '' }] },
+      { body1: [{ accountId: 'a', wayId: '', amount: 1, settlement: '' }] },
+    ],
     ['a transfer without lines', {}, { body1: [createEmptyTransferLine()] }],
-    ['an expense without lines', { body1: [], body2: [] }, { body1: [createEmptyFeeLine()], body2: [createEmptySettlementLine()] }],
+    [
+      'an expense without lines',
+      { body1: [], body2: [] },
+      { body1: [createEmptyFeeLine()], body2: [createEmptySettlementLine()] },
+    ],
   ])('%s gets one empty line of its shape', (name, patch, expected) => {
-    const kind = name.startsWith('a receipt') ? 'receipt_order' : name.startsWith('a payment') ? 'payment_order' : name.startsWith('a transfer') ? 'fund_transfer_account_order' : 'fund_other_expense_order'
+    const kind = name.startsWith('a receipt')
+      ? 'receipt_order'
+      : name.startsWith('a payment')
+        ? 'payment_order'
+        : name.startsWith('a transfer')
+          ? 'fund_transfer_account_order'
+          : 'fund_other_expense_order'
     const f = { accountDetailsList: [], feeBill: [], ...patch } as unknown as OrderFormData
     normalizeOrderDetails(f, kind)
     expect(f).toMatchObject(expected)
@@ -91,7 +108,10 @@ describe('normalizeOrderDetails', () => {
       id: 's1',
       name: '新名',
       taxRate: 6,
-      contactDetails: [{ id: 'c0', name: 'x' }, { id: 'c1', name: '王', mobile: '139', province: 'P', city: 'C', area: 'A', address: 'D', defaulted: true }],
+      contactDetails: [
+        { id: 'c0', name: 'x' },
+        { id: 'c1', name: '王', mobile: '139', province: 'P', city: 'C', area: 'A', address: 'D', defaulted: true },
+      ],
     })
     expect(f).toMatchObject({
       supplierId: 's1',
@@ -105,8 +125,18 @@ describe('normalizeOrderDetails', () => {
   })
 })
 
-const fee = (supplierId: string, assistantId: string, amount: NumericValue) => ({ ...createEmptyFeeLine(), supplierId, assistantId, amount })
-const settle = (accountId: string, wayId: string, amount: NumericValue) => ({ ...createEmptySettlementLine(), accountId, wayId, amount })
+const fee = (supplierId: string, assistantId: string, amount: NumericValue) => ({
+  ...createEmptyFeeLine(),
+  supplierId,
+  assistantId,
+  amount,
+})
+const settle = (accountId: string, wayId: string, amount: NumericValue) => ({
+  ...createEmptySettlementLine(),
+  accountId,
+  wayId,
+  amount,
+})
 
 describe('buildSavePayload', () => {
   it('drops incomplete fee and settlement lines and sets the settled figures', () => {

@@ -2,7 +2,12 @@ import { parseJsonLossless } from '@/platform/http'
 import { isEmpty } from '@/utils/isEmpty'
 import { readOrZero, roundTo } from './arith'
 import { createEmptySettlementLine, createEmptyTransferLine } from './accounts'
-import { isFundOtherTypeOrder, isPurchaseOrSaleTypeOrder, isReceiptOrPaymentTypeOrder, isTransferAccountOrder } from './kinds'
+import {
+  isFundOtherTypeOrder,
+  isPurchaseOrSaleTypeOrder,
+  isReceiptOrPaymentTypeOrder,
+  isTransferAccountOrder,
+} from './kinds'
 import { calRelArrears, calculatePreAmount, totalArrearsFor, trackPartnerArrears } from './totals'
 import type { FeeLine, GoodsLine, OrderDecimals, OrderFormData, OrderPayload, SettlementLine } from './types'
 
@@ -164,7 +169,9 @@ function applyPartner(record: OrderFormData, prefix: 'supplier' | 'customer', pa
   formData[`${prefix}Id`] = partner.id
   formData[`${prefix}Name`] = partner.name
   formData[`${prefix}TaxRate`] = partner.taxRate
-  const contact = Array.isArray(partner.contactDetails) ? partner.contactDetails.find((c) => isDefaulted(c?.defaulted)) : undefined
+  const contact = Array.isArray(partner.contactDetails)
+    ? partner.contactDetails.find((c) => isDefaulted(c?.defaulted))
+    : undefined
   if (!contact) return
   formData[`${prefix}ContactId`] = contact.id
   formData[`${prefix}ContactName`] = contact.name
@@ -199,7 +206,12 @@ const hasAll = (line: Record<string, unknown>, fields: string[]) => fields.every
  * and `totalUnRpAmount`. Goods lines' `multiUnitRateList` go as JSON text: every line's when the
  * record has an `id` (an update), non-empty lists otherwise (a create).
  */
-export function buildSavePayload(formData: OrderFormData, kind: unknown, status: number, decimals: OrderDecimals): OrderPayload {
+export function buildSavePayload(
+  formData: OrderFormData,
+  kind: unknown,
+  status: number,
+  decimals: OrderDecimals,
+): OrderPayload {
   const { amountDecimal } = decimals
   const payload = JSON.parse(JSON.stringify(formData)) as OrderPayload
   payload.feeBill = (Array.isArray(payload.feeBill) ? payload.feeBill : []).filter((l) =>

@@ -72,10 +72,17 @@ describe('rounding on the digits', () => {
       const a = new Dec((next() * 10 ** pick(9)).toFixed(pick(5)))
       const b = new Dec((1 + next() * 200).toFixed(pick(4)))
       const sign = next() < 0.3 ? -1 : 1
-      const candidates = [a.dividedBy(b), a.times(b), a.dividedBy(b).times(b), a.plus(b).times('0.01'), a.dividedBy(3).times(3)]
+      const candidates = [
+        a.dividedBy(b),
+        a.times(b),
+        a.dividedBy(b).times(b),
+        a.plus(b).times('0.01'),
+        a.dividedBy(3).times(3),
+      ]
       for (const c of candidates) {
         const v = c.times(sign)
-        for (const places of [0, 1, 2, 4, 6, 8]) if (roundTo(v, places) !== referenceRound(v, places)) wrong.push(`${v.toString()} to ${places}`)
+        for (const places of [0, 1, 2, 4, 6, 8])
+          if (roundTo(v, places) !== referenceRound(v, places)) wrong.push(`${v.toString()} to ${places}`)
       }
     }
     expect(wrong).toEqual([])
@@ -101,7 +108,9 @@ describe('division by a short divisor', () => {
     const next = random(99)
     const wrong: string[] = []
     for (let i = 0; i < 5000; i++) {
-      const a = new Dec((next() * 10 ** Math.floor(next() * 9)).toFixed(Math.floor(next() * 6))).times(next() < 0.3 ? -1 : 1)
+      const a = new Dec((next() * 10 ** Math.floor(next() * 9)).toFixed(Math.floor(next() * 6))).times(
+        next() < 0.3 ? -1 : 1,
+      )
       const b = new Dec((next() * 10 ** Math.floor(next() * 4)).toFixed(1 + Math.floor(next() * 4)))
       for (const x of [a, a.dividedBy(7), a.times('1.13')]) {
         if (b.isZero()) continue
@@ -120,8 +129,11 @@ describe('an entered number', () => {
     const next = random(5)
     const wrong: string[] = []
     const values: number[] = [0, -0, 1.005, -1.005, 2.5, -2.5, 1e21, 1.5e-7, 123456789.125, Number.MAX_SAFE_INTEGER]
-    for (let i = 0; i < 3000; i++) values.push(Math.round((next() - 0.3) * 10 ** Math.floor(next() * 10)) / 10 ** Math.floor(next() * 6))
-    for (const v of values) for (const places of [0, 2, 3, 6]) if (!Object.is(roundEntered(v, places), transformDecimal(v, places))) wrong.push(`${v} to ${places}`)
+    for (let i = 0; i < 3000; i++)
+      values.push(Math.round((next() - 0.3) * 10 ** Math.floor(next() * 10)) / 10 ** Math.floor(next() * 6))
+    for (const v of values)
+      for (const places of [0, 2, 3, 6])
+        if (!Object.is(roundEntered(v, places), transformDecimal(v, places))) wrong.push(`${v} to ${places}`)
     expect(wrong).toEqual([])
   })
 })

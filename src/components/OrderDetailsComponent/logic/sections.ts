@@ -68,7 +68,12 @@ const none: KindSections = {
 
 const goodsKind = (extra: Partial<KindSections> = {}): KindSections => ({ ...none, goods: true, ...extra })
 
-const purchaseOrSale = (settlementTitle: string, settledWord: string, fee: FeeSection, preOrderLink: string | null = null): KindSections =>
+const purchaseOrSale = (
+  settlementTitle: string,
+  settledWord: string,
+  fee: FeeSection,
+  preOrderLink: string | null = null,
+): KindSections =>
   goodsKind({
     discount: true,
     settlementTitle,
@@ -80,17 +85,55 @@ const purchaseOrSale = (settlementTitle: string, settledWord: string, fee: FeeSe
     bottomTotals: 'amountAndQuantity',
   })
 
-const receiptOrPayment = (settlementTitle: '收款信息' | '付款信息'): KindSections => ({ ...none, settlementTitle, accountList: 'body1', startsAccountList: true, sourceDocuments: true })
+const receiptOrPayment = (settlementTitle: '收款信息' | '付款信息'): KindSections => ({
+  ...none,
+  settlementTitle,
+  accountList: 'body1',
+  startsAccountList: true,
+  sourceDocuments: true,
+})
 
-const fundOther = (lines: LinesSection): KindSections => ({ ...none, settlementTitle: '结算账户', accountList: 'body2', startsAccountList: true, lines })
+const fundOther = (lines: LinesSection): KindSections => ({
+  ...none,
+  settlementTitle: '结算账户',
+  accountList: 'body2',
+  startsAccountList: true,
+  lines,
+})
 
 export const SECTIONS_BY_KIND: Readonly<Record<string, KindSections>> = {
-  [OrderKind.purchaseOrder]: purchaseOrSale('预付款信息', '', { title: '预计采购费用', totalLabel: '预计采购费用总计：', shareToggle: null }, '生成预付款单'),
-  [OrderKind.purchaseInStockOrder]: purchaseOrSale('付款信息', '付款', { title: '采购费用', totalLabel: '采购费用总计：', shareToggle: '分摊采购费用' }),
-  [OrderKind.purchaseReturnStockOrder]: purchaseOrSale('退款信息', '退款', { title: '退货费用', totalLabel: '退货费用总计：', shareToggle: null }),
-  [OrderKind.saleOrder]: purchaseOrSale('预收款信息', '', { title: '预计销售费用', totalLabel: '预计销售费用总计：', shareToggle: null }, '生成预收款单'),
-  [OrderKind.saleOutStockOrder]: purchaseOrSale('收款信息', '收款', { title: '销售费用', totalLabel: '销售费用总计：', shareToggle: '分摊销售费用' }),
-  [OrderKind.saleReturnStockOrder]: purchaseOrSale('退款信息', '退款', { title: '退货费用', totalLabel: '退货费用总计：', shareToggle: '分摊销售费用' }),
+  [OrderKind.purchaseOrder]: purchaseOrSale(
+    '预付款信息',
+    '',
+    { title: '预计采购费用', totalLabel: '预计采购费用总计：', shareToggle: null },
+    '生成预付款单',
+  ),
+  [OrderKind.purchaseInStockOrder]: purchaseOrSale('付款信息', '付款', {
+    title: '采购费用',
+    totalLabel: '采购费用总计：',
+    shareToggle: '分摊采购费用',
+  }),
+  [OrderKind.purchaseReturnStockOrder]: purchaseOrSale('退款信息', '退款', {
+    title: '退货费用',
+    totalLabel: '退货费用总计：',
+    shareToggle: null,
+  }),
+  [OrderKind.saleOrder]: purchaseOrSale(
+    '预收款信息',
+    '',
+    { title: '预计销售费用', totalLabel: '预计销售费用总计：', shareToggle: null },
+    '生成预收款单',
+  ),
+  [OrderKind.saleOutStockOrder]: purchaseOrSale('收款信息', '收款', {
+    title: '销售费用',
+    totalLabel: '销售费用总计：',
+    shareToggle: '分摊销售费用',
+  }),
+  [OrderKind.saleReturnStockOrder]: purchaseOrSale('退款信息', '退款', {
+    title: '退货费用',
+    totalLabel: '退货费用总计：',
+    shareToggle: '分摊销售费用',
+  }),
   [OrderKind.transferStockOrder]: goodsKind({ bottomTotals: 'quantity' }),
   [OrderKind.checkStockOrder]: goodsKind(),
   [OrderKind.otherInStockOrder]: goodsKind(),
@@ -99,13 +142,32 @@ export const SECTIONS_BY_KIND: Readonly<Record<string, KindSections>> = {
   [OrderKind.preReceiptOrder]: receiptOrPayment('收款信息'),
   [OrderKind.paymentOrder]: receiptOrPayment('付款信息'),
   [OrderKind.prePaymentOrder]: receiptOrPayment('付款信息'),
-  [OrderKind.fundOtherIncomeOrder]: fundOther({ title: '收入信息', addText: '添加收入信息', categoryLabel: '收入类别', word: '收入', typeId: AssistantTypeConfig.incomeType }),
-  [OrderKind.fundOtherExpenseOrder]: fundOther({ title: '支出信息', addText: '添加支出信息', categoryLabel: '支出类别', word: '支出', typeId: AssistantTypeConfig.expenseType }),
-  [OrderKind.transferAccountOrder]: { ...none, settlementTitle: '账户信息', accountList: 'body1', startsAccountList: true },
+  [OrderKind.fundOtherIncomeOrder]: fundOther({
+    title: '收入信息',
+    addText: '添加收入信息',
+    categoryLabel: '收入类别',
+    word: '收入',
+    typeId: AssistantTypeConfig.incomeType,
+  }),
+  [OrderKind.fundOtherExpenseOrder]: fundOther({
+    title: '支出信息',
+    addText: '添加支出信息',
+    categoryLabel: '支出类别',
+    word: '支出',
+    typeId: AssistantTypeConfig.expenseType,
+  }),
+  [OrderKind.transferAccountOrder]: {
+    ...none,
+    settlementTitle: '账户信息',
+    accountList: 'body1',
+    startsAccountList: true,
+  },
   [OrderKind.offsetOrder]: none,
 }
 
 /** The sections of a kind; a kind the editor does not host shows none of them. */
 export function sectionsOf(kind: unknown): KindSections {
-  return typeof kind === 'string' && Object.prototype.hasOwnProperty.call(SECTIONS_BY_KIND, kind) ? SECTIONS_BY_KIND[kind] : none
+  return typeof kind === 'string' && Object.prototype.hasOwnProperty.call(SECTIONS_BY_KIND, kind)
+    ? SECTIONS_BY_KIND[kind]
+    : none
 }

@@ -16,7 +16,15 @@ describe('snEntryNum', () => {
 })
 
 describe('applySnEntryAnswer', () => {
-  const counted = (): GoodsLine => ({ spuId: 'g', realNum: '8', stockNum: 10, num: -2, price: 3, amount: 1, snList: sns(1) })
+  const counted = (): GoodsLine => ({
+    spuId: 'g',
+    realNum: '8',
+    stockNum: 10,
+    num: -2,
+    price: 3,
+    amount: 1,
+    snList: sns(1),
+  })
 
   it('a stock count refuses a list that does not match the difference', () => {
     const line = counted()

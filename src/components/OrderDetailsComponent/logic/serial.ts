@@ -40,7 +40,8 @@ export function applySnEntryAnswer(
     }
     line.snList = snList
     const num = readDecimal(line.num)
-    if (num !== undefined && num.gte(0)) line.amount = roundTo(mul(num, readDecimal(line.price)), decimals.amountDecimal)
+    if (num !== undefined && num.gte(0))
+      line.amount = roundTo(mul(num, readDecimal(line.price)), decimals.amountDecimal)
     return { accepted: true }
   }
   line.snList = snList

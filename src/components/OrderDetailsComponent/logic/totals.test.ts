@@ -43,7 +43,14 @@ describe('calculateTotalAmount and the whole-document discount', () => {
   it('totals every goods line, gifts included, with the rate as the anchor', () => {
     const f = record({ body1: [goods(600), goods(400, { isGift: true, num: 2.5, tax: 0.1 })], discountRate: 10 })
     calculateTotalAmount(f, d2)
-    expect(f).toMatchObject({ totalTaxAmount: 1000, totalAmount: 1000, totalTax: 0.1, num: 3.5, amount: 900, discountAmount: 100 })
+    expect(f).toMatchObject({
+      totalTaxAmount: 1000,
+      totalAmount: 1000,
+      totalTax: 0.1,
+      num: 3.5,
+      amount: 900,
+      discountAmount: 100,
+    })
     f.body1.push(goods(100))
     calculateTotalAmount(f, d2)
     expect(f).toMatchObject({ amount: 990, discountAmount: 110, discountRate: 10 })
@@ -198,11 +205,21 @@ describe('other income and expense', () => {
 })
 
 describe('fees and their sharing', () => {
-  const fee = (amount: NumericValue): FeeLine => ({ supplierId: 's', assistantId: 'x', amount, remarks: '', otherExpenseOrderJson: '' })
+  const fee = (amount: NumericValue): FeeLine => ({
+    supplierId: 's',
+    assistantId: 'x',
+    amount,
+    remarks: '',
+    otherExpenseOrderJson: '',
+  })
 
   it('spreads by amount with tax; the rounding remainder stays unshared; a gift keeps its share', () => {
     const gift = goods(50, { isGift: true, shareAmount: 7 })
-    const f = record({ isShareAmount: true, feeBill: [fee(60), fee('40'), fee('')], body1: [goods(30), goods(30), goods(30), gift, { num: 1, taxAmount: 10 }] })
+    const f = record({
+      isShareAmount: true,
+      feeBill: [fee(60), fee('40'), fee('')],
+      body1: [goods(30), goods(30), goods(30), gift, { num: 1, taxAmount: 10 }],
+    })
     confirmShareAmountCallBack(f, d2)
     expect(f.totalShareAmount).toBe(100)
     const lines = f.body1 as GoodsLine[]
@@ -216,13 +233,23 @@ describe('fees and their sharing', () => {
   })
 
   it('spreads by quantity under rule "num"', () => {
-    const f = record({ isShareAmount: true, amountShareRule: 'num', feeBill: [fee(10)], body1: [goods(5, { num: 1 }), goods(5, { num: 3 })] })
+    const f = record({
+      isShareAmount: true,
+      amountShareRule: 'num',
+      feeBill: [fee(10)],
+      body1: [goods(5, { num: 1 }), goods(5, { num: 3 })],
+    })
     confirmShareAmountCallBack(f, d2)
     expect((f.body1 as GoodsLine[]).map((l) => l.shareAmount)).toEqual([2.5, 7.5])
   })
 
   it('a zero quantity total gives no share and the cost of the line alone', () => {
-    const f = record({ isShareAmount: true, amountShareRule: 'num', totalShareAmount: 10, body1: [goods(5, { num: 0 })] })
+    const f = record({
+      isShareAmount: true,
+      amountShareRule: 'num',
+      totalShareAmount: 10,
+      body1: [goods(5, { num: 0 })],
+    })
     isShareAmountChange(f, true, d2)
     const [line] = f.body1 as GoodsLine[]
     expect(line.shareAmount).toBeUndefined()

@@ -9,14 +9,23 @@ import {
   isReceiptOrPaymentTypeOrder,
   isTransferAccountOrder,
 } from './kinds'
-import type { AccountLine, FeeLine, GoodsLine, OrderDecimals, OrderFormData, SettlementLine, SourceOrderLine } from './types'
+import type {
+  AccountLine,
+  FeeLine,
+  GoodsLine,
+  OrderDecimals,
+  OrderFormData,
+  SettlementLine,
+  SourceOrderLine,
+} from './types'
 
 type Form = OrderFormData
 
 /** `accountId` of a purchase or sale document settled through its settlement lines. */
 export const MULTI_ACCOUNT = 'MULTI_ACCOUNT'
 
-const goodsLines = (formData: Form): GoodsLine[] => (Array.isArray(formData.body1) ? (formData.body1 as GoodsLine[]) : [])
+const goodsLines = (formData: Form): GoodsLine[] =>
+  Array.isArray(formData.body1) ? (formData.body1 as GoodsLine[]) : []
 
 // ---- goods sums, kept per list of lines ----
 //
@@ -61,7 +70,15 @@ function take(s: GoodsSums, v: Dec): void {
 
 /** Every line added in order, as the totals always were. */
 function countAll(lines: GoodsLine[]): GoodsSums {
-  const s: GoodsSums = { lines: lines.slice(), raw: new Array(lines.length * FIELDS), values: new Array(lines.length * FIELDS), sums: [], maxExponent: 0, maxPlaces: 0, terms: lines.length * FIELDS }
+  const s: GoodsSums = {
+    lines: lines.slice(),
+    raw: new Array(lines.length * FIELDS),
+    values: new Array(lines.length * FIELDS),
+    sums: [],
+    maxExponent: 0,
+    maxPlaces: 0,
+    terms: lines.length * FIELDS,
+  }
   const sums = [new Dec(0), new Dec(0), new Dec(0), new Dec(0)]
   for (let i = 0; i < lines.length; i++) {
     const line = lines[i]
@@ -92,7 +109,13 @@ function goodsSums(lines: GoodsLine[]): Dec[] {
       const line = lines[i]
       if (i < counted && s.lines[i] === line) {
         const at = i * FIELDS
-        if (line.amount === s.raw[at] && line.taxAmount === s.raw[at + 1] && line.tax === s.raw[at + 2] && line.num === s.raw[at + 3]) continue
+        if (
+          line.amount === s.raw[at] &&
+          line.taxAmount === s.raw[at + 1] &&
+          line.tax === s.raw[at + 2] &&
+          line.num === s.raw[at + 3]
+        )
+          continue
       }
       changed.push(i)
     }
@@ -174,7 +197,12 @@ export function totalDiscountModelChange(formData: Form, isTotalDiscount: boolea
 }
 
 /** A discount typed by rate (`field` "discountRate") or by amount ("discountAmount"), then the arrears. */
-export function totalDiscountAmountChange(formData: Form, value: unknown, field: string, decimals: OrderDecimals): void {
+export function totalDiscountAmountChange(
+  formData: Form,
+  value: unknown,
+  field: string,
+  decimals: OrderDecimals,
+): void {
   const { amountDecimal } = decimals
   calculateTotalAmount(formData, decimals)
   const total = readOrZero(formData.totalTaxAmount)
@@ -296,7 +324,12 @@ export function calRelArrears(formData: Form, decimals: OrderDecimals): void {
  * `totalArrears` for a copy of the record (the save payload) whose arrears were computed anew:
  * the partner total of `formData` plus the copy's arrears.
  */
-export function totalArrearsFor(formData: Form, kind: unknown, arrears: unknown, decimals: OrderDecimals): number | undefined {
+export function totalArrearsFor(
+  formData: Form,
+  kind: unknown,
+  arrears: unknown,
+  decimals: OrderDecimals,
+): number | undefined {
   const sign = arrearsSign(kind)
   if (sign === undefined) return undefined
   const track = getTrack(formData)
@@ -365,7 +398,8 @@ export function fundOtherAmountInputChange(
 ): void {
   line.amount = roundEntered(value, decimals.amountDecimal)
   const lines = formData.body1
-  if (Array.isArray(lines) && Number.isInteger(index) && index >= 0 && index < lines.length) lines.splice(index, 1, line)
+  if (Array.isArray(lines) && Number.isInteger(index) && index >= 0 && index < lines.length)
+    lines.splice(index, 1, line)
   calculateFundOtherTotalAmount(formData, decimals)
 }
 
@@ -406,7 +440,8 @@ export function isShareAmountChange(formData: Form, on: boolean, decimals: Order
   const amountTotal = lines.reduce((acc, { line }) => acc.plus(readOrZero(line.taxAmount)), new Dec(0))
   for (const { line, index } of lines) {
     let share: unknown
-    if (formData.amountShareRule === 'num') share = roundTo(mul(fee, div(readDecimal(line.num), numTotal)), decimals.amountDecimal)
+    if (formData.amountShareRule === 'num')
+      share = roundTo(mul(fee, div(readDecimal(line.num), numTotal)), decimals.amountDecimal)
     else if (formData.amountShareRule === 'taxAmount')
       share = roundTo(mul(fee, div(readDecimal(line.taxAmount), amountTotal)), decimals.amountDecimal)
     else share = line.shareAmount

@@ -15,14 +15,28 @@ import {
 } from './drawer'
 import { initialFilter } from './filter'
 
-const field = (prop: string, label: string, visible: unknown = true) => ({ id: prop, prop, label, visible, required: false })
+const field = (prop: string, label: string, visible: unknown = true) => ({
+  id: prop,
+  prop,
+  label,
+  visible,
+  required: false,
+})
 
 describe('drawerRows', () => {
   const fixed = functionConfig.purchase.inStockOrder.appFixedMenuList
 
   it('keeps visible fields outside the fixed list, in the configuration order, as choice, text or bare rows', () => {
     const rows = drawerRows(
-      [field('supplierIds', '供应商'), field('orderDate', '单据日期'), field('orderCode', '单号'), field('payStatus', '付款状态'), field('deptIds', '部门', false), field('varchar1', '合同号'), field('projectIds', '项目')],
+      [
+        field('supplierIds', '供应商'),
+        field('orderDate', '单据日期'),
+        field('orderCode', '单号'),
+        field('payStatus', '付款状态'),
+        field('deptIds', '部门', false),
+        field('varchar1', '合同号'),
+        field('projectIds', '项目'),
+      ],
       functionConfig.purchase.order.appFixedMenuList,
     )
     expect(rows.map((r) => [r.prop, r.label, r.kind, r.valueDesc])).toEqual([
@@ -50,7 +64,12 @@ describe('drawerRows', () => {
   })
 
   it('skips entries without a prop and entries whose visible is not true', () => {
-    expect(drawerRows([null, { label: 'x', visible: true }, field('supplierIds', 'a', 'true'), field('customerIds', 'b', 1)], [])).toEqual([])
+    expect(
+      drawerRows(
+        [null, { label: 'x', visible: true }, field('supplierIds', 'a', 'true'), field('customerIds', 'b', 1)],
+        [],
+      ),
+    ).toEqual([])
   })
 
   it('has 38 choice props and 10 text props', () => {
@@ -64,11 +83,31 @@ const rowOf = (prop: string, valueDesc = ''): DrawerRow => ({ prop, label: prop,
 describe('pickQueryOf', () => {
   it.each([
     ['supplierIds', [], '', { prop: 'supplierIds', selectModel: 'single' }],
-    ['supplierIds', ['11'], '供应商甲', { prop: 'supplierIds', selectModel: 'single', supplierId: '11', supplierName: '供应商甲' }],
-    ['customerIds', ['12'], '客户甲', { prop: 'customerIds', selectModel: 'single', customerId: '12', customerName: '客户甲' }],
-    ['purchaseUserIds', ['13'], '张伟', { prop: 'purchaseUserIds', selectModel: 'single', employeeId: '13', employeeName: '张伟' }],
+    [
+      'supplierIds',
+      ['11'],
+      '供应商甲',
+      { prop: 'supplierIds', selectModel: 'single', supplierId: '11', supplierName: '供应商甲' },
+    ],
+    [
+      'customerIds',
+      ['12'],
+      '客户甲',
+      { prop: 'customerIds', selectModel: 'single', customerId: '12', customerName: '客户甲' },
+    ],
+    [
+      'purchaseUserIds',
+      ['13'],
+      '张伟',
+      { prop: 'purchaseUserIds', selectModel: 'single', employeeId: '13', employeeName: '张伟' },
+    ],
     ['businessUserIds', [], '', { prop: 'businessUserIds', selectModel: 'single' }],
-    ['projectIds', ['14'], '项目甲', { prop: 'projectIds', selectModel: 'single', projectId: '14', projectName: '项目甲' }],
+    [
+      'projectIds',
+      ['14'],
+      '项目甲',
+      { prop: 'projectIds', selectModel: 'single', projectId: '14', projectName: '项目甲' },
+    ],
     ['createUserIds', ['15'], '王建国', { prop: 'createUserIds', selectModel: 'single' }],
     ['toWarehouseIds', ['16'], '总仓', { prop: 'toWarehouseIds', selectModel: 'single' }],
   ])('%s holding %j shown as "%s" asks %j', (prop, ids, shown, query) => {
@@ -86,7 +125,15 @@ describe('answers and choices', () => {
     [[{ id: '624600821375451333', name: '供应商甲' }], ['624600821375451333'], '供应商甲', true],
     [[{ id: 7, name: '供应商乙' }], ['7'], '供应商乙', true],
     [[], [], '', true],
-    [[{ id: 1, name: 'a' }, { id: 2, name: 'b' }], ['9'], '旧', false],
+    [
+      [
+        { id: 1, name: 'a' },
+        { id: 2, name: 'b' },
+      ],
+      ['9'],
+      '旧',
+      false,
+    ],
     ['not a list', ['9'], '旧', false],
   ])('an answer of %j leaves %j and "%s"', (list, ids, text, changed) => {
     const filter: Record<string, unknown> = { ...initialFilter(), supplierIds: ['9'] }
@@ -111,7 +158,15 @@ describe('answers and choices', () => {
   it.each([
     [[{ id: 5, name: '销售一部' }], ['5'], '销售一部', true],
     [[], ['3'], '旧', false],
-    [[{ id: 5, name: 'a' }, { id: 6, name: 'b' }], ['3'], '旧', false],
+    [
+      [
+        { id: 5, name: 'a' },
+        { id: 6, name: 'b' },
+      ],
+      ['3'],
+      '旧',
+      false,
+    ],
   ])('the department tree confirming %j', (nodes, ids, text, changed) => {
     const filter: Record<string, unknown> = { ...initialFilter(), deptIds: ['3'] }
     const row = rowOf('deptIds', '旧')

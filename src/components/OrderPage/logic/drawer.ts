@@ -7,18 +7,58 @@ import { defaultOf, hasDefault, statusOptions, type LabelValue } from './filter'
 
 /** The 38 props whose row is a read-only choice row. */
 export const SELECT_SEARCH_FIELDS: readonly string[] = Object.freeze([
-  'payStatus', 'receiptStatus', 'accountIds', 'brandIds', 'brandTypeIds', 'businessUserIds', 'businessTypeCodes',
-  'createUserIds', 'passedUserIds', 'customerId', 'customerIds', 'customerTypeIds', 'deptIds', 'goodsIds', 'goodsTypeIds',
-  'inStockStatus', 'orderTypes', 'orderTypeCodes', 'otherInStockTypeIds', 'otherOutStockTypeIds', 'outStockStatus', 'planDate',
-  'projectIds', 'projectTypeIds', 'purchaseUserIds', 'saleUserIds', 'sortType', 'spuIds', 'spuTypeIds', 'supplierIds',
-  'supplierId', 'supplierTypeIds', 'userIds', 'warehouseIds', 'warehouseTypeIds', 'fromWarehouseIds', 'toWarehouseIds',
+  'payStatus',
+  'receiptStatus',
+  'accountIds',
+  'brandIds',
+  'brandTypeIds',
+  'businessUserIds',
+  'businessTypeCodes',
+  'createUserIds',
+  'passedUserIds',
+  'customerId',
+  'customerIds',
+  'customerTypeIds',
+  'deptIds',
+  'goodsIds',
+  'goodsTypeIds',
+  'inStockStatus',
+  'orderTypes',
+  'orderTypeCodes',
+  'otherInStockTypeIds',
+  'otherOutStockTypeIds',
+  'outStockStatus',
+  'planDate',
+  'projectIds',
+  'projectTypeIds',
+  'purchaseUserIds',
+  'saleUserIds',
+  'sortType',
+  'spuIds',
+  'spuTypeIds',
+  'supplierIds',
+  'supplierId',
+  'supplierTypeIds',
+  'userIds',
+  'warehouseIds',
+  'warehouseTypeIds',
+  'fromWarehouseIds',
+  'toWarehouseIds',
   'warnTypeIds',
 ])
 
 /** The 10 props whose row is a text row. */
 export const INPUT_SEARCH_FIELDS: readonly string[] = Object.freeze([
-  'barCode', 'code', 'detailsRemarks', 'model', 'orderCode', 'orderDetailsRemarks', 'orderRemarks', 'remarks',
-  'sourcePurchaseOrderCode', 'sourceSaleOrderCode',
+  'barCode',
+  'code',
+  'detailsRemarks',
+  'model',
+  'orderCode',
+  'orderDetailsRemarks',
+  'orderRemarks',
+  'remarks',
+  'sourcePurchaseOrderCode',
+  'sourceSaleOrderCode',
 ])
 
 const SELECTS = new Set(SELECT_SEARCH_FIELDS)
@@ -31,7 +71,11 @@ export type Chooser =
   /** `current`: the query keys of the current choice, sent when the filter key holds an id. */
   | { type: 'pick'; code: PickCode; current: { id: string; name: string } | null }
 
-const pick = (code: PickCode, current: { id: string; name: string } | null): Chooser => ({ type: 'pick', code, current })
+const pick = (code: PickCode, current: { id: string; name: string } | null): Chooser => ({
+  type: 'pick',
+  code,
+  current,
+})
 const employee = pick('employee', { id: 'employeeId', name: 'employeeName' })
 const user = pick('user', null)
 const warehouse = pick('warehouse', null)

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { dropDownItems, dropDownTitle, businessTypeOptions, initialFilter, makeListQuery, monthRange, statusOptions } from './filter'
+import {
+  dropDownItems,
+  dropDownTitle,
+  businessTypeOptions,
+  initialFilter,
+  makeListQuery,
+  monthRange,
+  statusOptions,
+} from './filter'
 
 const NOW = new Date(2026, 2, 17, 9, 30, 5) // 17 March 2026
 
@@ -8,7 +16,16 @@ describe('initialFilter', () => {
     const f = initialFilter(NOW)
     expect(f.orderDate).toEqual(['2026-03-01 00:00:00', '2026-03-17 23:59:59'])
     expect(f).not.toHaveProperty('keyWords')
-    expect(f).toMatchObject({ supplierIds: [], supplierName: '', deptIds: [], flowStatus: [], payStatus: [], inStockBusinessTypeIds: [], currentPage: 1, pageSize: 20 })
+    expect(f).toMatchObject({
+      supplierIds: [],
+      supplierName: '',
+      deptIds: [],
+      flowStatus: [],
+      payStatus: [],
+      inStockBusinessTypeIds: [],
+      currentPage: 1,
+      pageSize: 20,
+    })
     expect(Object.keys(f)).toHaveLength(32)
   })
 
@@ -35,16 +52,36 @@ describe('makeListQuery', () => {
   it('is the paged request of the page, the filter travelling whole as JSON text', () => {
     const filter = initialFilter(NOW)
     const { q, sent } = parse(filter, 3)
-    expect({ ...q, queryJson: undefined }).toEqual({ currentPage: 3, pageSize: 20, sort: 'desc', sidx: '', menuId: '', queryJson: undefined, superQueryJson: '' })
+    expect({ ...q, queryJson: undefined }).toEqual({
+      currentPage: 3,
+      pageSize: 20,
+      sort: 'desc',
+      sidx: '',
+      menuId: '',
+      queryJson: undefined,
+      superQueryJson: '',
+    })
     expect(sent).toEqual(JSON.parse(JSON.stringify(filter)))
   })
 
   it.each([
-    [['2026-03-01 00:00:00', '2026-03-10 08:15:00'], ['2026-03-01 00:00:00', '2026-03-10 23:59:59']],
-    [['2026-03-01 12:00:00', '2026-03-10'], ['2026-03-01 12:00:00', '2026-03-10 23:59:59']],
-    [['2026-03-01 00:00:00', '2026-03-10 23:59:59'], ['2026-03-01 00:00:00', '2026-03-10 23:59:59']],
+    [
+      ['2026-03-01 00:00:00', '2026-03-10 08:15:00'],
+      ['2026-03-01 00:00:00', '2026-03-10 23:59:59'],
+    ],
+    [
+      ['2026-03-01 12:00:00', '2026-03-10'],
+      ['2026-03-01 12:00:00', '2026-03-10 23:59:59'],
+    ],
+    [
+      ['2026-03-01 00:00:00', '2026-03-10 23:59:59'],
+      ['2026-03-01 00:00:00', '2026-03-10 23:59:59'],
+    ],
     [[], []],
-    [['2026-03-01 00:00:00', ''], ['2026-03-01 00:00:00', '']],
+    [
+      ['2026-03-01 00:00:00', ''],
+      ['2026-03-01 00:00:00', ''],
+    ],
   ])('range %j goes as %j', (range, expected) => {
     expect(parse({ ...initialFilter(NOW), orderDate: range }).sent.orderDate).toEqual(expected)
   })
@@ -90,10 +127,24 @@ describe('dropDownItems', () => {
 
   it('options come in the order "2", "1", "0"; the approval item has two; other income names its own texts', () => {
     const items = dropDownItems('fund_other_income_order')
-    expect(items[1]).toMatchObject({ options: [{ label: '审核通过', value: '2' }, { label: '等待审核', value: '1' }] })
-    expect(items[2]).toMatchObject({ options: [{ label: '全部收款', value: '2' }, { label: '部分收款', value: '1' }, { label: '未收款', value: '0' }] })
+    expect(items[1]).toMatchObject({
+      options: [
+        { label: '审核通过', value: '2' },
+        { label: '等待审核', value: '1' },
+      ],
+    })
+    expect(items[2]).toMatchObject({
+      options: [
+        { label: '全部收款', value: '2' },
+        { label: '部分收款', value: '1' },
+        { label: '未收款', value: '0' },
+      ],
+    })
     expect(statusOptions('refundStatus').map((o) => o.label)).toEqual(['全部退款', '部分退款', '未退款'])
-    expect(dropDownItems('other_in_stock_order')[2]).toMatchObject({ type: 'businessType', assistantType: 'inStockType' })
+    expect(dropDownItems('other_in_stock_order')[2]).toMatchObject({
+      type: 'businessType',
+      assistantType: 'inStockType',
+    })
   })
 })
 
@@ -110,8 +161,16 @@ describe('dropDownTitle', () => {
   })
 
   it('business types by their id as text', () => {
-    const types = businessTypeOptions([{ id: '900000000000000104001', name: '盘盈入库' }, { id: 7, name: '赠品入库' }, null, { name: 'no id' }])
-    expect(types.map((t) => [t.value, t.label])).toEqual([['900000000000000104001', '盘盈入库'], ['7', '赠品入库']])
+    const types = businessTypeOptions([
+      { id: '900000000000000104001', name: '盘盈入库' },
+      { id: 7, name: '赠品入库' },
+      null,
+      { name: 'no id' },
+    ])
+    expect(types.map((t) => [t.value, t.label])).toEqual([
+      ['900000000000000104001', '盘盈入库'],
+      ['7', '赠品入库'],
+    ])
     expect(dropDownTitle('入库类型', ['7'], types)).toBe('赠品入库')
     expect(businessTypeOptions({ list: [] })).toEqual([])
   })

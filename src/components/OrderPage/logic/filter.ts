@@ -196,7 +196,13 @@ export function dropDownItems(code: unknown): DropDownItem[] {
     { type: 'status', key: 'flowStatus', title: STATUS_TITLES.flowStatus, options: statusOptions('flowStatus') },
   ]
   for (const extra of listKindOf(code).dropDown) {
-    if (extra.type === 'status') items.push({ type: 'status', key: extra.key, title: extra.title, options: statusOptions(extra.key, extra.labels) })
+    if (extra.type === 'status')
+      items.push({
+        type: 'status',
+        key: extra.key,
+        title: extra.title,
+        options: statusOptions(extra.key, extra.labels),
+      })
     else items.push({ ...extra })
   }
   return items
@@ -213,6 +219,8 @@ export function dropDownTitle(title: string, chosen: unknown, options: readonly 
 export function businessTypeOptions(data: unknown): (Record<string, unknown> & LabelValue)[] {
   if (!Array.isArray(data)) return []
   return data
-    .filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object' && r.id !== undefined && r.id !== null)
+    .filter(
+      (r): r is Record<string, unknown> => r !== null && typeof r === 'object' && r.id !== undefined && r.id !== null,
+    )
     .map((r) => ({ ...r, label: typeof r.name === 'string' ? r.name : String(r.name ?? ''), value: String(r.id) }))
 }

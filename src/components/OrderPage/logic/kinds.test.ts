@@ -15,13 +15,17 @@ const entries = [
   ...Object.values(functionConfig.sale),
   ...Object.values(functionConfig.stock),
   ...Object.values(functionConfig.fund),
-].filter((e): e is typeof functionConfig.purchase.order => typeof (e as { code?: unknown }).code === 'string' && 'appFixedMenuList' in e)
+].filter(
+  (e): e is typeof functionConfig.purchase.order =>
+    typeof (e as { code?: unknown }).code === 'string' && 'appFixedMenuList' in e,
+)
 
 describe('the kinds of the list', () => {
   it('serves exactly the 21 document entries of the registry, each with a page-list function of the endpoint set', () => {
     expect(ORDER_LIST_KINDS.map((k) => k.code).sort()).toEqual(entries.map((e) => e.code).sort())
     expect(ORDER_LIST_KINDS).toHaveLength(21)
-    for (const k of ORDER_LIST_KINDS) expect((http as unknown as Record<string, unknown>)[k.pageApi], k.code).toBeTypeOf('function')
+    for (const k of ORDER_LIST_KINDS)
+      expect((http as unknown as Record<string, unknown>)[k.pageApi], k.code).toBeTypeOf('function')
   })
 
   it.each([

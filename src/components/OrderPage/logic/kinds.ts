@@ -5,7 +5,8 @@ import type { EndpointName } from '@/api'
 import type { AssistantTypeKey } from '@/utils/assistantTypes'
 
 /** The status keys of the filter, each with three codes "2", "1", "0". */
-export type ProgressKey = 'inStockStatus' | 'outStockStatus' | 'returnStockStatus' | 'payStatus' | 'receiptStatus' | 'refundStatus'
+export type ProgressKey =
+  'inStockStatus' | 'outStockStatus' | 'returnStockStatus' | 'payStatus' | 'receiptStatus' | 'refundStatus'
 
 export type StatusKey = ProgressKey | 'flowStatus'
 
@@ -29,8 +30,18 @@ export interface HeadingRule {
 
 /** A dropdown item after the date and "审核状态". */
 export type ExtraDropDown =
-  | { readonly type: 'status'; readonly key: ProgressKey; readonly title: string; readonly labels?: readonly [string, string, string] }
-  | { readonly type: 'businessType'; readonly key: 'inStockBusinessTypeIds' | 'outStockBusinessTypeIds'; readonly title: string; readonly assistantType: AssistantTypeKey }
+  | {
+      readonly type: 'status'
+      readonly key: ProgressKey
+      readonly title: string
+      readonly labels?: readonly [string, string, string]
+    }
+  | {
+      readonly type: 'businessType'
+      readonly key: 'inStockBusinessTypeIds' | 'outStockBusinessTypeIds'
+      readonly title: string
+      readonly assistantType: AssistantTypeKey
+    }
 
 export type KindGroup = 'purchase' | 'sale' | 'stock' | 'fund' | 'advance'
 
@@ -90,40 +101,160 @@ interface Draft {
 }
 
 const drafts: Draft[] = [
-  { code: 'purchase_order', group: 'purchase', stem: 'PurchaseOrder', placeholder: PARTNER_SUPPLIER, heading: { field: 'supplierName' }, tags: ['inStockStatus', 'payStatus'], dropDown: [status('inStockStatus', '入库状态')] },
-  { code: 'purchase_in_stock_order', group: 'purchase', stem: 'PurchaseInStockOrder', placeholder: PARTNER_SUPPLIER, heading: { field: 'supplierName' }, tags: ['payStatus', 'returnStockStatus'], dropDown: [status('returnStockStatus', '退货状态'), status('payStatus', '付款状态')] },
-  { code: 'purchase_return_stock_order', group: 'purchase', stem: 'PurchaseReturnStockOrder', placeholder: PARTNER_SUPPLIER, heading: { field: 'supplierName' }, tags: ['refundStatus'], dropDown: [status('refundStatus', '退款状态')] },
-  { code: 'sale_order', group: 'sale', stem: 'SaleOrder', placeholder: PARTNER_CUSTOMER, heading: { field: 'customerName' }, tags: ['outStockStatus', 'receiptStatus'], dropDown: [status('outStockStatus', '出库状态')] },
-  { code: 'sale_out_stock_order', group: 'sale', stem: 'SaleOutStockOrder', placeholder: PARTNER_CUSTOMER, heading: { field: 'customerName' }, tags: ['receiptStatus', 'returnStockStatus'], dropDown: [status('returnStockStatus', '退货状态'), status('receiptStatus', '收款状态')] },
-  { code: 'sale_return_stock_order', group: 'sale', stem: 'SaleReturnStockOrder', placeholder: PARTNER_CUSTOMER, heading: { field: 'customerName' }, tags: ['refundStatus'], dropDown: [status('refundStatus', '退款状态')] },
-  { code: 'transfer_stock_order', group: 'stock', stem: 'TransferStockOrder', placeholder: PLAIN, heading: { pairs: WAREHOUSE_PAIRS } },
-  { code: 'check_stock_order', group: 'stock', stem: 'CheckStockOrder', placeholder: PLAIN, heading: { field: 'warehouseName' }, footer: { num: false } },
   {
-    code: 'other_in_stock_order', group: 'stock', stem: 'OtherInStockOrder', placeholder: PLAIN, heading: { field: 'businessTypeName', note: 'supplierName' },
-    dropDown: [{ type: 'businessType', key: 'inStockBusinessTypeIds', title: '入库类型', assistantType: 'inStockType' }],
+    code: 'purchase_order',
+    group: 'purchase',
+    stem: 'PurchaseOrder',
+    placeholder: PARTNER_SUPPLIER,
+    heading: { field: 'supplierName' },
+    tags: ['inStockStatus', 'payStatus'],
+    dropDown: [status('inStockStatus', '入库状态')],
   },
   {
-    code: 'other_out_stock_order', group: 'stock', stem: 'OtherOutStockOrder', placeholder: PLAIN, heading: { field: 'businessTypeName', note: 'customerName' },
-    dropDown: [{ type: 'businessType', key: 'outStockBusinessTypeIds', title: '出库类型', assistantType: 'outStockType' }],
+    code: 'purchase_in_stock_order',
+    group: 'purchase',
+    stem: 'PurchaseInStockOrder',
+    placeholder: PARTNER_SUPPLIER,
+    heading: { field: 'supplierName' },
+    tags: ['payStatus', 'returnStockStatus'],
+    dropDown: [status('returnStockStatus', '退货状态'), status('payStatus', '付款状态')],
+  },
+  {
+    code: 'purchase_return_stock_order',
+    group: 'purchase',
+    stem: 'PurchaseReturnStockOrder',
+    placeholder: PARTNER_SUPPLIER,
+    heading: { field: 'supplierName' },
+    tags: ['refundStatus'],
+    dropDown: [status('refundStatus', '退款状态')],
+  },
+  {
+    code: 'sale_order',
+    group: 'sale',
+    stem: 'SaleOrder',
+    placeholder: PARTNER_CUSTOMER,
+    heading: { field: 'customerName' },
+    tags: ['outStockStatus', 'receiptStatus'],
+    dropDown: [status('outStockStatus', '出库状态')],
+  },
+  {
+    code: 'sale_out_stock_order',
+    group: 'sale',
+    stem: 'SaleOutStockOrder',
+    placeholder: PARTNER_CUSTOMER,
+    heading: { field: 'customerName' },
+    tags: ['receiptStatus', 'returnStockStatus'],
+    dropDown: [status('returnStockStatus', '退货状态'), status('receiptStatus', '收款状态')],
+  },
+  {
+    code: 'sale_return_stock_order',
+    group: 'sale',
+    stem: 'SaleReturnStockOrder',
+    placeholder: PARTNER_CUSTOMER,
+    heading: { field: 'customerName' },
+    tags: ['refundStatus'],
+    dropDown: [status('refundStatus', '退款状态')],
+  },
+  {
+    code: 'transfer_stock_order',
+    group: 'stock',
+    stem: 'TransferStockOrder',
+    placeholder: PLAIN,
+    heading: { pairs: WAREHOUSE_PAIRS },
+  },
+  {
+    code: 'check_stock_order',
+    group: 'stock',
+    stem: 'CheckStockOrder',
+    placeholder: PLAIN,
+    heading: { field: 'warehouseName' },
+    footer: { num: false },
+  },
+  {
+    code: 'other_in_stock_order',
+    group: 'stock',
+    stem: 'OtherInStockOrder',
+    placeholder: PLAIN,
+    heading: { field: 'businessTypeName', note: 'supplierName' },
+    dropDown: [
+      { type: 'businessType', key: 'inStockBusinessTypeIds', title: '入库类型', assistantType: 'inStockType' },
+    ],
+  },
+  {
+    code: 'other_out_stock_order',
+    group: 'stock',
+    stem: 'OtherOutStockOrder',
+    placeholder: PLAIN,
+    heading: { field: 'businessTypeName', note: 'customerName' },
+    dropDown: [
+      { type: 'businessType', key: 'outStockBusinessTypeIds', title: '出库类型', assistantType: 'outStockType' },
+    ],
   },
   { code: 'stock_cost_adjustment_order', group: 'stock', stem: 'CostAdjustmentOrder', placeholder: PLAIN, heading: {} },
   { code: 'assembly_order', group: 'stock', stem: 'AssemblyOrder', placeholder: PLAIN, heading: {} },
   { code: 'dis_assembly_order', group: 'stock', stem: 'DisAssemblyOrder', placeholder: PLAIN, heading: {} },
-  { code: 'offset_order', group: 'fund', stem: 'OffsetOrder', placeholder: PLAIN, heading: {}, footer: { money: false } },
-  { code: 'pre_payment_order', group: 'advance', stem: 'PrePaymentOrder', placeholder: PLAIN, heading: { field: 'supplierName' } },
-  { code: 'payment_order', group: 'fund', stem: 'PaymentOrder', placeholder: PLAIN, heading: { field: 'supplierName' } },
-  { code: 'receipt_order', group: 'fund', stem: 'ReceiptOrder', placeholder: PLAIN, heading: { field: 'customerName' } },
-  { code: 'pre_receipt_order', group: 'advance', stem: 'PreReceiptOrder', placeholder: PLAIN, heading: { field: 'customerName' } },
+  {
+    code: 'offset_order',
+    group: 'fund',
+    stem: 'OffsetOrder',
+    placeholder: PLAIN,
+    heading: {},
+    footer: { money: false },
+  },
+  {
+    code: 'pre_payment_order',
+    group: 'advance',
+    stem: 'PrePaymentOrder',
+    placeholder: PLAIN,
+    heading: { field: 'supplierName' },
+  },
+  {
+    code: 'payment_order',
+    group: 'fund',
+    stem: 'PaymentOrder',
+    placeholder: PLAIN,
+    heading: { field: 'supplierName' },
+  },
+  {
+    code: 'receipt_order',
+    group: 'fund',
+    stem: 'ReceiptOrder',
+    placeholder: PLAIN,
+    heading: { field: 'customerName' },
+  },
+  {
+    code: 'pre_receipt_order',
+    group: 'advance',
+    stem: 'PreReceiptOrder',
+    placeholder: PLAIN,
+    heading: { field: 'customerName' },
+  },
   {
     // Its "收款状态" writes `payStatus`, the key its fixed menu list names.
-    code: 'fund_other_income_order', group: 'fund', stem: 'OtherIncomeOrder', placeholder: PLAIN, heading: { field: 'customerName' }, otherMoney: true,
+    code: 'fund_other_income_order',
+    group: 'fund',
+    stem: 'OtherIncomeOrder',
+    placeholder: PLAIN,
+    heading: { field: 'customerName' },
+    otherMoney: true,
     dropDown: [status('payStatus', '收款状态', ['全部收款', '部分收款', '未收款'])],
   },
   {
-    code: 'fund_other_expense_order', group: 'fund', stem: 'OtherExpenseOrder', placeholder: PLAIN, heading: { field: 'supplierName' }, otherMoney: true,
+    code: 'fund_other_expense_order',
+    group: 'fund',
+    stem: 'OtherExpenseOrder',
+    placeholder: PLAIN,
+    heading: { field: 'supplierName' },
+    otherMoney: true,
     dropDown: [status('payStatus', '付款状态')],
   },
-  { code: 'fund_transfer_account_order', group: 'fund', stem: 'TransferAccountOrder', placeholder: PLAIN, heading: { pairs: ACCOUNT_PAIRS } },
+  {
+    code: 'fund_transfer_account_order',
+    group: 'fund',
+    stem: 'TransferAccountOrder',
+    placeholder: PLAIN,
+    heading: { pairs: ACCOUNT_PAIRS },
+  },
 ]
 
 function finish(d: Draft): OrderListKind {

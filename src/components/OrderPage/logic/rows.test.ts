@@ -23,16 +23,28 @@ function load(state: OrderListState, page: number, r: unknown, code = 'purchase_
 
 describe('readOrderRow', () => {
   it('keeps the date alone, the id as text and the pairs read once', () => {
-    const row = readOrderRow({ id: 624600821375451333n.toString(), orderDate: '2026-03-05 10:11:12', warehouseJson: '[{"fromWarehouseName":"A","toWarehouseName":"B"}]' })
-    expect(row).toMatchObject({ id: '624600821375451333', orderDate: '2026-03-05', warehousePairs: [{ fromWarehouseName: 'A', toWarehouseName: 'B' }], accountPairs: [] })
+    const row = readOrderRow({
+      id: 624600821375451333n.toString(),
+      orderDate: '2026-03-05 10:11:12',
+      warehouseJson: '[{"fromWarehouseName":"A","toWarehouseName":"B"}]',
+    })
+    expect(row).toMatchObject({
+      id: '624600821375451333',
+      orderDate: '2026-03-05',
+      warehousePairs: [{ fromWarehouseName: 'A', toWarehouseName: 'B' }],
+      accountPairs: [],
+    })
     expect(Object.isFrozen(row)).toBe(true)
   })
 
-  it.each([['not json'], ['{"a":1}'], ['12'], [{ a: 1 }]])('a warehouseJson of %j reads as empty, with a log line', (bad) => {
-    warn.mockClear()
-    expect(readOrderRow({ id: 1, warehouseJson: bad }).warehousePairs).toEqual([])
-    expect(warn).toHaveBeenCalledTimes(1)
-  })
+  it.each([['not json'], ['{"a":1}'], ['12'], [{ a: 1 }]])(
+    'a warehouseJson of %j reads as empty, with a log line',
+    (bad) => {
+      warn.mockClear()
+      expect(readOrderRow({ id: 1, warehouseJson: bad }).warehousePairs).toEqual([])
+      expect(warn).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it.each([[undefined], [''], [null]])('an absent or empty accountJson (%j) is an empty list, silently', (v) => {
     warn.mockClear()
@@ -45,7 +57,13 @@ describe('applyPage', () => {
   it('45 documents: 20, 40, 45 rows, the tip, the count and the sums of every row shown', () => {
     const s = createListState()
     expect(load(s, 1, reply(docs(0, 20), 45))).toBe(true)
-    expect([s.paging.rows.length, s.paging.tip, s.paging.total, s.totalNum, s.totalAmount]).toEqual([20, 'more', 45, '20', '2'])
+    expect([s.paging.rows.length, s.paging.tip, s.paging.total, s.totalNum, s.totalAmount]).toEqual([
+      20,
+      'more',
+      45,
+      '20',
+      '2',
+    ])
     expect(load(s, 2, reply(docs(20, 20), 45))).toBe(true)
     expect([s.paging.rows.length, s.paging.tip, s.totalNum, s.totalAmount]).toEqual([40, 'more', '40', '4'])
     expect(load(s, 3, reply(docs(40, 5), 45))).toBe(true)
@@ -58,19 +76,41 @@ describe('applyPage', () => {
     load(s, 1, reply(docs(0, 20), 20))
     expect([s.paging.tip, s.paging.hasMore]).toEqual(['nomore', false])
     load(s, 1, reply([], 0))
-    expect([s.paging.rows.length, s.paging.tip, s.paging.empty, s.paging.total, s.totalNum]).toEqual([0, 'none', true, 0, '0'])
+    expect([s.paging.rows.length, s.paging.tip, s.paging.empty, s.paging.total, s.totalNum]).toEqual([
+      0,
+      'none',
+      true,
+      0,
+      '0',
+    ])
   })
 
   it('cuts each date and adds exactly, unrounded, a missing or unreadable value counting 0', () => {
     const s = createListState()
-    load(s, 1, reply([doc(1, { amount: '0.105', num: 2.5 }), doc(2, { amount: 0.2, num: undefined }), doc(3, { amount: 'x', num: '1e-7' })], 3))
+    load(
+      s,
+      1,
+      reply(
+        [
+          doc(1, { amount: '0.105', num: 2.5 }),
+          doc(2, { amount: 0.2, num: undefined }),
+          doc(3, { amount: 'x', num: '1e-7' }),
+        ],
+        3,
+      ),
+    )
     expect(s.paging.rows.map((r) => r.orderDate)).toEqual(['2026-03-05', '2026-03-05', '2026-03-05'])
     expect([s.totalAmount, s.totalNum]).toEqual(['0.305', '2.5000001'])
   })
 
   it('other income sums totalAmount, not amount', () => {
     const s = createListState()
-    load(s, 1, reply([doc(1, { amount: 1, totalAmount: 7 }), doc(2, { amount: 1, totalAmount: 8 })], 2), 'fund_other_income_order')
+    load(
+      s,
+      1,
+      reply([doc(1, { amount: 1, totalAmount: 7 }), doc(2, { amount: 1, totalAmount: 8 })], 2),
+      'fund_other_income_order',
+    )
     expect(s.totalAmount).toBe('15')
   })
 
@@ -115,7 +155,8 @@ describe('applyPage', () => {
 })
 
 describe('cardOf', () => {
-  const row = (extra: Record<string, unknown>) => readOrderRow({ id: '1', code: 'NO1', orderDate: '2026-03-05 10:00:00', ...extra })
+  const row = (extra: Record<string, unknown>) =>
+    readOrderRow({ id: '1', code: 'NO1', orderDate: '2026-03-05 10:00:00', ...extra })
 
   it.each([
     [0, []],
@@ -129,11 +170,47 @@ describe('cardOf', () => {
   })
 
   it.each([
-    ['purchase_order', { flowStatus: 2, inStockStatus: '部分入库', payStatus: '未付款' }, [['审核通过', 'success'], ['部分入库', 'primary'], ['未付款', 'default']]],
-    ['purchase_order', { inStockStatus: '全部入库', payStatus: '全部付款', outStockStatus: '未出库' }, [['全部入库', 'success'], ['全部付款', 'success']]],
-    ['purchase_in_stock_order', { payStatus: '部分付款', returnStockStatus: '未退货' }, [['部分付款', 'primary'], ['未退货', 'default']]],
-    ['sale_order', { outStockStatus: '全部出库', receiptStatus: '部分收款' }, [['全部出库', 'success'], ['部分收款', 'primary']]],
-    ['sale_out_stock_order', { receiptStatus: '未收款', returnStockStatus: '全部退货' }, [['未收款', 'default'], ['全部退货', 'success']]],
+    [
+      'purchase_order',
+      { flowStatus: 2, inStockStatus: '部分入库', payStatus: '未付款' },
+      [
+        ['审核通过', 'success'],
+        ['部分入库', 'primary'],
+        ['未付款', 'default'],
+      ],
+    ],
+    [
+      'purchase_order',
+      { inStockStatus: '全部入库', payStatus: '全部付款', outStockStatus: '未出库' },
+      [
+        ['全部入库', 'success'],
+        ['全部付款', 'success'],
+      ],
+    ],
+    [
+      'purchase_in_stock_order',
+      { payStatus: '部分付款', returnStockStatus: '未退货' },
+      [
+        ['部分付款', 'primary'],
+        ['未退货', 'default'],
+      ],
+    ],
+    [
+      'sale_order',
+      { outStockStatus: '全部出库', receiptStatus: '部分收款' },
+      [
+        ['全部出库', 'success'],
+        ['部分收款', 'primary'],
+      ],
+    ],
+    [
+      'sale_out_stock_order',
+      { receiptStatus: '未收款', returnStockStatus: '全部退货' },
+      [
+        ['未收款', 'default'],
+        ['全部退货', 'success'],
+      ],
+    ],
     ['sale_return_stock_order', { refundStatus: '部分退款' }, [['部分退款', 'primary']]],
     ['purchase_return_stock_order', { refundStatus: '其他' }, []],
     ['receipt_order', { payStatus: '未付款' }, []],
@@ -142,9 +219,22 @@ describe('cardOf', () => {
   })
 
   it.each([
-    ['transfer_stock_order', { warehouseJson: '[{"fromWarehouseName":"总仓","toWarehouseName":"门店"},{"fromWarehouseName":"门店","toWarehouseName":"退货仓"}]' }, ['总仓 -> 门店', '门店 -> 退货仓'], ''],
+    [
+      'transfer_stock_order',
+      {
+        warehouseJson:
+          '[{"fromWarehouseName":"总仓","toWarehouseName":"门店"},{"fromWarehouseName":"门店","toWarehouseName":"退货仓"}]',
+      },
+      ['总仓 -> 门店', '门店 -> 退货仓'],
+      '',
+    ],
     ['transfer_stock_order', {}, [], ''],
-    ['fund_transfer_account_order', { accountJson: '[{"fromAccountName":"现金","toAccountName":"工行"}]' }, ['现金 -> 工行'], ''],
+    [
+      'fund_transfer_account_order',
+      { accountJson: '[{"fromAccountName":"现金","toAccountName":"工行"}]' },
+      ['现金 -> 工行'],
+      '',
+    ],
     ['purchase_order', { supplierName: '供应商甲', customerName: 'x' }, ['供应商甲'], ''],
     ['pre_payment_order', { supplierName: '供应商乙' }, ['供应商乙'], ''],
     ['fund_other_expense_order', { supplierName: '供应商丙' }, ['供应商丙'], ''],
@@ -162,9 +252,19 @@ describe('cardOf', () => {
 
   const lines = (ls: { label: string; value: string }[]) => ls.map((l) => `${l.label}${l.value}`)
   it.each([
-    ['purchase_order', { purchaseUserName: '张伟', amount: 12.5, num: 3 }, ['编号：NO1', '采购员：张伟'], ['￥12.5', '数量：3']],
+    [
+      'purchase_order',
+      { purchaseUserName: '张伟', amount: 12.5, num: 3 },
+      ['编号：NO1', '采购员：张伟'],
+      ['￥12.5', '数量：3'],
+    ],
     ['sale_order', { saleUserName: '李娜', amount: 0, num: 0 }, ['编号：NO1', '销售员：李娜'], ['￥0', '数量：0']],
-    ['other_in_stock_order', { businessTypeName: '盘盈入库', businessUserName: '王强', num: 2 }, ['业务类型：盘盈入库', '编号：NO1', '业务员：王强'], ['数量：2']],
+    [
+      'other_in_stock_order',
+      { businessTypeName: '盘盈入库', businessUserName: '王强', num: 2 },
+      ['业务类型：盘盈入库', '编号：NO1', '业务员：王强'],
+      ['数量：2'],
+    ],
     ['receipt_order', { businessUserName: '王强', amount: 100, num: 9 }, ['编号：NO1', '业务员：王强'], ['￥100']],
     ['pre_receipt_order', { businessUserName: '王强', customerName: '客户甲', amount: 50 }, ['编号：NO1'], ['￥50']],
     ['fund_other_income_order', { amount: 30, totalAmount: 30 }, ['编号：NO1', '业务员：'], ['￥30', '￥30']],
@@ -175,7 +275,9 @@ describe('cardOf', () => {
   })
 
   it('a date header above the first row and wherever the date changes', () => {
-    const rows = ['2026-03-05 10:00:00', '2026-03-05 08:00:00', '2026-03-04 23:00:00', '2026-03-05 01:00:00'].map((d, i) => row({ id: i, orderDate: d }))
+    const rows = ['2026-03-05 10:00:00', '2026-03-05 08:00:00', '2026-03-04 23:00:00', '2026-03-05 01:00:00'].map(
+      (d, i) => row({ id: i, orderDate: d }),
+    )
     expect(rows.map((r, i) => cardOf(r, 'purchase_order', rows[i - 1]).header)).toEqual([true, false, true, true])
     expect(cardOf(rows[1], 'purchase_order').date).toBe('2026-03-05')
   })
@@ -187,7 +289,11 @@ describe('footerOf', () => {
     if (total) load(s, 1, reply([doc(1, { num: 4, amount: 12.3 })], total))
     return s
   }
-  const show = (f: ReturnType<typeof footerOf>) => [f.count, ...f.parts.map((p) => `${p.label}${p.value}`), f.end ? `${f.end.label}${f.end.value}` : null]
+  const show = (f: ReturnType<typeof footerOf>) => [
+    f.count,
+    ...f.parts.map((p) => `${p.label}${p.value}`),
+    f.end ? `${f.end.label}${f.end.value}` : null,
+  ]
 
   it.each([
     ['purchase_order', ['合计：45笔', '数量：4', '价税合计：12.3']],

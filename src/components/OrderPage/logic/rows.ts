@@ -149,7 +149,10 @@ export interface OrderListState {
 
 export function createListState(): OrderListState {
   return {
-    paging: new Paging<OrderListRow>({ pageSize: PAGE_SIZE, mapRow: readOrderRow as (row: OrderListRow) => OrderListRow }),
+    paging: new Paging<OrderListRow>({
+      pageSize: PAGE_SIZE,
+      mapRow: readOrderRow as (row: OrderListRow) => OrderListRow,
+    }),
     totalNum: '0',
     totalAmount: '0',
   }

@@ -45,7 +45,8 @@ function dataOf(reply: unknown): Record<string, unknown> | null {
 
 /** A count as a non-negative whole number; digit text counts; anything else is no count. */
 export function readCount(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN
   return Number.isFinite(n) && n >= 0 ? Math.trunc(n) : undefined
 }
 
@@ -61,7 +62,10 @@ export function readListReply<Row = Record<string, unknown>>(reply: unknown): Pa
   const data = dataOf(reply)
   if (!data || !Array.isArray(data.list)) return null
   const pagination = data.pagination
-  const total = pagination !== null && typeof pagination === 'object' ? readCount((pagination as { total?: unknown }).total) : undefined
+  const total =
+    pagination !== null && typeof pagination === 'object'
+      ? readCount((pagination as { total?: unknown }).total)
+      : undefined
   return { rows: data.list as Row[], total }
 }
 

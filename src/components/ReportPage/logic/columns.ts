@@ -25,12 +25,21 @@ export interface WarehouseEntry {
   costColumn: string
 }
 
-export const INDEX_COLUMN: Readonly<ReportColumn> = Object.freeze({ name: 'index', label: '序号', sorter: false, align: 'center', width: 60 })
+export const INDEX_COLUMN: Readonly<ReportColumn> = Object.freeze({
+  name: 'index',
+  label: '序号',
+  sorter: false,
+  align: 'center',
+  width: 60,
+})
 
 const COST_PROPS = ['cost', 'unitCost']
 
 /** Columns of the single-date reports that show only while their condition holds. */
-const STOCK_COLUMN_RULES: readonly [props: readonly string[], keep: (q: ReportQuery, warehouseColumns: boolean) => boolean][] = [
+const STOCK_COLUMN_RULES: readonly [
+  props: readonly string[],
+  keep: (q: ReportQuery, warehouseColumns: boolean) => boolean,
+][] = [
   [['warehouseName', 'warehouseCode'], (q, w) => w && q.showWarehouse === true],
   [['skuCode', 'skuName'], (q) => q.showSku === true],
   [['locationCode', 'locationName'], (q, w) => w && q.showLocation === true],
@@ -60,7 +69,9 @@ export function buildColumns(config: unknown, code: string, query: ReportQuery):
   if (query.notShowCost === true) columns = columns.filter((c) => !COST_PROPS.includes(c.prop ?? ''))
   if (traits.stockColumns) {
     const w = traits.warehouseColumns === true
-    columns = columns.filter((c) => STOCK_COLUMN_RULES.every(([props, keep]) => !props.includes(c.prop ?? '') || keep(query, w)))
+    columns = columns.filter((c) =>
+      STOCK_COLUMN_RULES.every(([props, keep]) => !props.includes(c.prop ?? '') || keep(query, w)),
+    )
   }
   if (traits.groupedSet && traits.groupedFigures) {
     const figures = traits.groupedFigures
@@ -74,22 +85,45 @@ export function buildColumns(config: unknown, code: string, query: ReportQuery):
 }
 
 const isWarehouse = (v: unknown): v is WarehouseEntry =>
-  isRecord(v) && typeof v.name === 'string' && ['numColumn', 'unitCostColumn', 'costColumn'].every((k) => typeof v[k] === 'string')
+  isRecord(v) &&
+  typeof v.name === 'string' &&
+  ['numColumn', 'unitCostColumn', 'costColumn'].every((k) => typeof v[k] === 'string')
 
 /** The warehouse entries of a reply's list; anything else is left out. */
 export function warehouseEntries(data: unknown): WarehouseEntry[] {
-  return Array.isArray(data) ? data.filter(isWarehouse).map((w) => ({ name: w.name, numColumn: w.numColumn, unitCostColumn: w.unitCostColumn, costColumn: w.costColumn })) : []
+  return Array.isArray(data)
+    ? data
+        .filter(isWarehouse)
+        .map((w) => ({
+          name: w.name,
+          numColumn: w.numColumn,
+          unitCostColumn: w.unitCostColumn,
+          costColumn: w.costColumn,
+        }))
+    : []
 }
 
 /** The list with one group per warehouse appended, holding the figures the list's own columns show. */
-export function appendWarehouseColumns(columns: readonly ReportColumn[], warehouses: readonly WarehouseEntry[]): ReportColumn[] {
+export function appendWarehouseColumns(
+  columns: readonly ReportColumn[],
+  warehouses: readonly WarehouseEntry[],
+): ReportColumn[] {
   const base = columns.filter((c) => !c.warehouse)
   const has = (p: string) => base.some((c) => c.prop === p)
   const groups: ReportColumn[] = []
   for (const w of warehouses) {
-    if (has('num')) groups.push({ label: '基本单位数量', name: w.numColumn, groupTitle: w.name, warehouse: true, emptyString: '' })
-    if (has('unitCost')) groups.push({ label: '基本单位成本', name: w.unitCostColumn, groupTitle: w.name, warehouse: true, emptyString: '' })
-    if (has('cost')) groups.push({ label: '成本', name: w.costColumn, groupTitle: w.name, warehouse: true, emptyString: '' })
+    if (has('num'))
+      groups.push({ label: '基本单位数量', name: w.numColumn, groupTitle: w.name, warehouse: true, emptyString: '' })
+    if (has('unitCost'))
+      groups.push({
+        label: '基本单位成本',
+        name: w.unitCostColumn,
+        groupTitle: w.name,
+        warehouse: true,
+        emptyString: '',
+      })
+    if (has('cost'))
+      groups.push({ label: '成本', name: w.costColumn, groupTitle: w.name, warehouse: true, emptyString: '' })
   }
   return [...base, ...groups]
 }

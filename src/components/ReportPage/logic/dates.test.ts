@@ -19,7 +19,12 @@ describe('report dates', () => {
     ['no choice, single date', null, true, '2024-05-15'],
     ['an empty record', { value: '', code: '', label: '' }, false, '当月'],
     ['a preset', { value: ['a', 'b'], code: 'lastWeekDate', label: '最近一周' }, false, '最近一周'],
-    ['a custom range', { value: ['2024-05-03 00:00:00', '2024-05-10 23:59:59'], code: 'diy', label: '自定义日期' }, false, '2024-05-03~2024-05-10'],
+    [
+      'a custom range',
+      { value: ['2024-05-03 00:00:00', '2024-05-10 23:59:59'], code: 'diy', label: '自定义日期' },
+      false,
+      '2024-05-03~2024-05-10',
+    ],
     ['a custom day', singleDayChoice('2024-05-09'), true, '2024-05-09'],
   ])('title of %s', (_name, choice, single, title) => {
     vi.setSystemTime(new Date(2024, 4, 15, 10))

@@ -54,20 +54,65 @@ describe('pick-list links', () => {
   it.each([
     ['supplierIds', {}, 'supplier', { selectModel: 'single', prop: 'supplierIds' }],
     ['supplierIds', { supplierIds: [] }, 'supplier', { selectModel: 'single', prop: 'supplierIds' }],
-    ['supplierIds', { supplierIds: ['7'] }, 'supplier', { selectModel: 'single', prop: 'supplierIds', supplierId: '7', supplierName: '' }],
-    ['supplierId', { supplierId: '7' }, 'supplier', { selectModel: 'single', prop: 'supplierId', supplierId: '7', supplierName: '' }],
+    [
+      'supplierIds',
+      { supplierIds: ['7'] },
+      'supplier',
+      { selectModel: 'single', prop: 'supplierIds', supplierId: '7', supplierName: '' },
+    ],
+    [
+      'supplierId',
+      { supplierId: '7' },
+      'supplier',
+      { selectModel: 'single', prop: 'supplierId', supplierId: '7', supplierName: '' },
+    ],
     ['customerId', { customerId: '' }, 'customer', { selectModel: 'single', prop: 'customerId' }],
     ['spuIds', { spuIds: ['3'] }, 'goods', { selectModel: 'single', prop: 'spuIds' }],
     ['goodsIds', { goodsIds: ['3'] }, 'goods', { selectModel: 'single', prop: 'goodsIds' }],
-    ['warehouseId', { warehouseId: '5' }, 'warehouse', { selectModel: 'single', prop: 'warehouseId', warehouseId: '5' }],
-    ['locationIds', { locationIds: ['9'] }, 'location', { selectModel: 'single', prop: 'locationIds', locationId: '9' }],
+    [
+      'warehouseId',
+      { warehouseId: '5' },
+      'warehouse',
+      { selectModel: 'single', prop: 'warehouseId', warehouseId: '5' },
+    ],
+    [
+      'locationIds',
+      { locationIds: ['9'] },
+      'location',
+      { selectModel: 'single', prop: 'locationIds', locationId: '9' },
+    ],
     ['brandIds', { brandIds: ['9'] }, 'brand', { selectModel: 'single', prop: 'brandIds' }],
-    ['projectIds', { projectIds: ['9'] }, 'project', { selectModel: 'single', prop: 'projectIds', projectId: '9', projectName: '' }],
+    [
+      'projectIds',
+      { projectIds: ['9'] },
+      'project',
+      { selectModel: 'single', prop: 'projectIds', projectId: '9', projectName: '' },
+    ],
     ['accountIds', { accountIds: ['9'] }, 'account', { selectModel: 'single', prop: 'accountIds' }],
-    ['saleUserIds', { saleUserIds: ['9'] }, 'employee', { selectModel: 'single', prop: 'saleUserIds', employeeId: '9', employeeName: '' }],
-    ['otherInStockTypeIds', { otherInStockTypeIds: ['9'] }, 'assistant', { selectModel: 'single', prop: 'otherInStockTypeIds', typeId: '900000000000000104' }],
-    ['otherOutStockTypeIds', {}, 'assistant', { selectModel: 'single', prop: 'otherOutStockTypeIds', typeId: '900000000000000105' }],
-    ['createUserIds', { createUserIds: ['u1'] }, 'user', { selectModel: 'single', prop: 'createUserIds', userId: 'u1', userName: '' }],
+    [
+      'saleUserIds',
+      { saleUserIds: ['9'] },
+      'employee',
+      { selectModel: 'single', prop: 'saleUserIds', employeeId: '9', employeeName: '' },
+    ],
+    [
+      'otherInStockTypeIds',
+      { otherInStockTypeIds: ['9'] },
+      'assistant',
+      { selectModel: 'single', prop: 'otherInStockTypeIds', typeId: '900000000000000104' },
+    ],
+    [
+      'otherOutStockTypeIds',
+      {},
+      'assistant',
+      { selectModel: 'single', prop: 'otherOutStockTypeIds', typeId: '900000000000000105' },
+    ],
+    [
+      'createUserIds',
+      { createUserIds: ['u1'] },
+      'user',
+      { selectModel: 'single', prop: 'createUserIds', userId: 'u1', userName: '' },
+    ],
   ])('%s with %j', (prop, query, code, q) => {
     expect(pickListLink(prop, query)).toEqual({ code, query: q })
   })
@@ -79,15 +124,39 @@ describe('pick-list links', () => {
 describe('pick-list answers', () => {
   const one = { list: [{ id: '7', name: '杭州供应商' }] }
   it.each([
-    ['supplierIds', { ...one, prop: 'supplierIds' }, { query: { supplierIds: ['7'] }, prop: 'supplierIds', text: '杭州供应商' }],
-    ['supplierId', { ...one, prop: 'supplierId' }, { query: { supplierId: '7' }, prop: 'supplierId', text: '杭州供应商' }],
+    [
+      'supplierIds',
+      { ...one, prop: 'supplierIds' },
+      { query: { supplierIds: ['7'] }, prop: 'supplierIds', text: '杭州供应商' },
+    ],
+    [
+      'supplierId',
+      { ...one, prop: 'supplierId' },
+      { query: { supplierId: '7' }, prop: 'supplierId', text: '杭州供应商' },
+    ],
     ['supplierIds', { list: [], prop: 'supplierIds' }, { query: { supplierIds: [] }, prop: 'supplierIds', text: '' }],
     ['customerId', { list: [], prop: 'customerId' }, { query: { customerId: '' }, prop: 'customerId', text: '' }],
-    ['spuIds', { list: [{ id: '3', name: '可乐' }], prop: 'spuIds' }, { query: { spuIds: ['3'], spuName: '可乐' }, prop: 'spuIds', text: '可乐' }],
-    ['goodsIds', { list: [{ id: '3', name: '可乐' }], prop: 'goodsIds' }, { query: { goodsIds: ['3'], spuName: '可乐' }, prop: 'goodsIds', text: '可乐' }],
+    [
+      'spuIds',
+      { list: [{ id: '3', name: '可乐' }], prop: 'spuIds' },
+      { query: { spuIds: ['3'], spuName: '可乐' }, prop: 'spuIds', text: '可乐' },
+    ],
+    [
+      'goodsIds',
+      { list: [{ id: '3', name: '可乐' }], prop: 'goodsIds' },
+      { query: { goodsIds: ['3'], spuName: '可乐' }, prop: 'goodsIds', text: '可乐' },
+    ],
     ['spuIds', { list: [], prop: 'spuIds' }, { query: { spuIds: [], spuName: undefined }, prop: 'spuIds', text: '' }],
-    ['userIds', { list: [{ id: 8, name: '张三' }], prop: 'userIds' }, { query: { userIds: ['8'] }, prop: 'userIds', text: '张三' }],
-    ['createUserIds', { list: [{ id: 'u', name: '王建国' }], prop: 'createUserIds' }, { query: { createUserIds: ['u'] }, prop: 'createUserIds', text: '王建国' }],
+    [
+      'userIds',
+      { list: [{ id: 8, name: '张三' }], prop: 'userIds' },
+      { query: { userIds: ['8'] }, prop: 'userIds', text: '张三' },
+    ],
+    [
+      'createUserIds',
+      { list: [{ id: 'u', name: '王建国' }], prop: 'createUserIds' },
+      { query: { createUserIds: ['u'] }, prop: 'createUserIds', text: '王建国' },
+    ],
   ])('%s %j', (prop, data, patch) => {
     expect(pickAnswerPatch(prop, data)).toEqual(patch)
   })
@@ -104,7 +173,11 @@ describe('pick-list answers', () => {
 
 describe('trees, calendars and sheets', () => {
   it('a tree confirm needs exactly one node', () => {
-    expect(treePatch('supplierTypeIds', [{ id: 'n1', name: '华东' }])).toEqual({ query: { supplierTypeIds: ['n1'] }, prop: 'supplierTypeIds', text: '华东' })
+    expect(treePatch('supplierTypeIds', [{ id: 'n1', name: '华东' }])).toEqual({
+      query: { supplierTypeIds: ['n1'] },
+      prop: 'supplierTypeIds',
+      text: '华东',
+    })
     expect(treePatch('supplierTypeIds', [])).toBeUndefined()
     expect(treePatch('supplierTypeIds', [{ id: 1 }, { id: 2 }])).toBeUndefined()
   })
@@ -112,7 +185,11 @@ describe('trees, calendars and sheets', () => {
     ['planDate', { planDate: ['2024-05-01 00:00:00', '2024-05-20 23:59:59'] }],
     ['expireDate', { expireDateStart: '2024-05-01 00:00:00', expireDateEnd: '2024-05-20 23:59:59' }],
   ] as const)('a %s range', (which, query) => {
-    expect(rangePatch(which, '2024-05-01', '2024-05-20')).toEqual({ query, prop: which, text: '2024-05-01 ~ 2024-05-20' })
+    expect(rangePatch(which, '2024-05-01', '2024-05-20')).toEqual({
+      query,
+      prop: which,
+      text: '2024-05-01 ~ 2024-05-20',
+    })
   })
   const loaded = { cashBank: [{ text: '收款单', value: 'receipt_order' }], stockDetails: [] }
   it.each([
@@ -136,15 +213,29 @@ describe('trees, calendars and sheets', () => {
     expect(sheetOptions('orderTypeCodes', 'batchTraceReport', loaded)).toHaveLength(10)
   })
   it.each([
-    ['inStockStatus', { text: '部分入库', value: '1' }, { query: { inStockStatus: ['1'] }, prop: 'inStockStatus', text: '部分入库' }],
-    ['orderTypes', { text: '收款单', value: 'receipt_order' }, { query: { orderTypes: ['receipt_order'] }, prop: 'orderTypes', text: '收款单' }],
-    ['warnTypeIds', { text: '安全库存预警', value: 'safe' }, { query: { warnTypeIds: ['safe'], model: 'safe' }, prop: 'warnTypeIds', text: '安全库存预警' }],
+    [
+      'inStockStatus',
+      { text: '部分入库', value: '1' },
+      { query: { inStockStatus: ['1'] }, prop: 'inStockStatus', text: '部分入库' },
+    ],
+    [
+      'orderTypes',
+      { text: '收款单', value: 'receipt_order' },
+      { query: { orderTypes: ['receipt_order'] }, prop: 'orderTypes', text: '收款单' },
+    ],
+    [
+      'warnTypeIds',
+      { text: '安全库存预警', value: 'safe' },
+      { query: { warnTypeIds: ['safe'], model: 'safe' }, prop: 'warnTypeIds', text: '安全库存预警' },
+    ],
     ['sortType', { text: '商品', value: 'goods' }, undefined],
   ])('a %s choice', (prop, option, patch) => {
     expect(sheetPatch(prop, option)).toEqual(patch)
   })
   it('reads an order-kind list', () => {
-    expect(optionsFromReply([{ label: '收款单', value: 'receipt_order' }, null])).toEqual([{ text: '收款单', value: 'receipt_order' }])
+    expect(optionsFromReply([{ label: '收款单', value: 'receipt_order' }, null])).toEqual([
+      { text: '收款单', value: 'receipt_order' },
+    ])
     expect(optionsFromReply({})).toEqual([])
   })
 })
@@ -177,7 +268,9 @@ describe('clears', () => {
 describe('filter rows', () => {
   const f = (prop: string, visible = true) => ({ prop, label: `L-${prop}`, visible })
   it('keeps visible rows except orderDate, with empty texts', () => {
-    expect(filterRows([f('orderDate'), f('supplierIds'), f('x', false), f('orderCode')], 'purDetailsReport', {})).toEqual([
+    expect(
+      filterRows([f('orderDate'), f('supplierIds'), f('x', false), f('orderCode')], 'purDetailsReport', {}),
+    ).toEqual([
       { prop: 'supplierIds', label: 'L-supplierIds', visible: true, valueDesc: '' },
       { prop: 'orderCode', label: 'L-orderCode', visible: true, valueDesc: '' },
     ])
@@ -188,7 +281,15 @@ describe('filter rows', () => {
     ['goods', ['sortType', 'goodsTypeIds', 'goodsIds'], '商品'],
     ['saleUser', ['sortType', 'saleUserIds'], '销售员'],
   ])('the ranking by %s keeps %j', (sortType, props, text) => {
-    const config = ['sortType', 'customerTypeIds', 'customerIds', 'goodsTypeIds', 'goodsIds', 'saleUserIds', 'remarks'].map((p) => f(p))
+    const config = [
+      'sortType',
+      'customerTypeIds',
+      'customerIds',
+      'goodsTypeIds',
+      'goodsIds',
+      'saleUserIds',
+      'remarks',
+    ].map((p) => f(p))
     const rows = filterRows(config, 'saleRankReport', { sortType })
     expect(rows.map((r) => r.prop)).toEqual(props)
     expect(rows[0]!.valueDesc).toBe(text)
@@ -203,7 +304,11 @@ describe('switches', () => {
     ['saleRankReport', {}, ['显示毛利']],
     ['purPayDetailsReport', {}, ['付款率达100%则不显示']],
     ['stockReport', {}, ['显示仓库', '显示库位', '包含零库存商品', '隐藏成本']],
-    ['stockReport', all, ['显示仓库', '显示库位', '显示辅助属性', '显示批次', '显示保质期', '包含零库存商品', '隐藏成本']],
+    [
+      'stockReport',
+      all,
+      ['显示仓库', '显示库位', '显示辅助属性', '显示批次', '显示保质期', '包含零库存商品', '隐藏成本'],
+    ],
     ['stockLandscapeReport', { batchEnabled: true }, ['显示批次', '包含零库存商品', '隐藏成本']],
     ['purDetailsReport', all, []],
   ])('%s with %j', (code, features, captions) => {

@@ -7,16 +7,58 @@ import type { ReportQuery } from './reports'
 import { traitsOf, type OptionListKind, type SheetOption } from './traits'
 
 export const SELECT_SEARCH_FIELDS: readonly string[] = [
-  'accountIds', 'brandIds', 'brandTypeIds', 'businessUserIds', 'businessTypeCodes', 'createUserIds', 'customerId', 'customerIds',
-  'customerTypeIds', 'deptIds', 'expireDate', 'goodsIds', 'goodsTypeIds', 'inStockStatus', 'locationIds', 'orderTypes', 'orderTypeCodes',
-  'otherInStockTypeIds', 'otherOutStockTypeIds', 'outStockStatus', 'planDate', 'projectIds', 'projectTypeIds', 'purchaseUserIds',
-  'saleUserIds', 'sortType', 'spuIds', 'spuTypeIds', 'statusList', 'supplierIds', 'supplierId', 'supplierTypeIds', 'userIds',
-  'warehouseIds', 'warehouseId', 'warehouseTypeIds', 'warnTypeIds',
+  'accountIds',
+  'brandIds',
+  'brandTypeIds',
+  'businessUserIds',
+  'businessTypeCodes',
+  'createUserIds',
+  'customerId',
+  'customerIds',
+  'customerTypeIds',
+  'deptIds',
+  'expireDate',
+  'goodsIds',
+  'goodsTypeIds',
+  'inStockStatus',
+  'locationIds',
+  'orderTypes',
+  'orderTypeCodes',
+  'otherInStockTypeIds',
+  'otherOutStockTypeIds',
+  'outStockStatus',
+  'planDate',
+  'projectIds',
+  'projectTypeIds',
+  'purchaseUserIds',
+  'saleUserIds',
+  'sortType',
+  'spuIds',
+  'spuTypeIds',
+  'statusList',
+  'supplierIds',
+  'supplierId',
+  'supplierTypeIds',
+  'userIds',
+  'warehouseIds',
+  'warehouseId',
+  'warehouseTypeIds',
+  'warnTypeIds',
 ]
 
 export const INPUT_SEARCH_FIELDS: readonly string[] = [
-  'barCode', 'batchNo', 'code', 'detailsRemarks', 'model', 'orderCode', 'orderDetailsRemarks', 'orderRemarks', 'remarks',
-  'sourcePurchaseOrderCode', 'sourceSaleOrderCode', 'snCode',
+  'barCode',
+  'batchNo',
+  'code',
+  'detailsRemarks',
+  'model',
+  'orderCode',
+  'orderDetailsRemarks',
+  'orderRemarks',
+  'remarks',
+  'sourcePurchaseOrderCode',
+  'sourceSaleOrderCode',
+  'snCode',
 ]
 
 export type RowKind = 'remainDays' | 'choice' | 'text' | 'grouping' | 'other'
@@ -44,11 +86,29 @@ export interface FilterRow {
 
 // Fixed options of the action sheets.
 const SHEETS: Readonly<Record<string, readonly SheetOption[]>> = {
-  inStockStatus: [{ text: '全部入库', value: '2' }, { text: '部分入库', value: '1' }, { text: '未入库', value: '0' }],
-  outStockStatus: [{ text: '全部出库', value: '2' }, { text: '部分出库', value: '1' }, { text: '未出库', value: '0' }],
-  statusList: [{ text: '在库', value: 'in' }, { text: '已出库', value: 'out' }],
-  businessTypeCodes: [{ text: '供应商', value: 'supplier' }, { text: '客户', value: 'customer' }],
-  warnTypeIds: [{ text: '最低库存预警', value: 'min' }, { text: '安全库存预警', value: 'safe' }, { text: '最高库存预警', value: 'max' }],
+  inStockStatus: [
+    { text: '全部入库', value: '2' },
+    { text: '部分入库', value: '1' },
+    { text: '未入库', value: '0' },
+  ],
+  outStockStatus: [
+    { text: '全部出库', value: '2' },
+    { text: '部分出库', value: '1' },
+    { text: '未出库', value: '0' },
+  ],
+  statusList: [
+    { text: '在库', value: 'in' },
+    { text: '已出库', value: 'out' },
+  ],
+  businessTypeCodes: [
+    { text: '供应商', value: 'supplier' },
+    { text: '客户', value: 'customer' },
+  ],
+  warnTypeIds: [
+    { text: '最低库存预警', value: 'min' },
+    { text: '安全库存预警', value: 'safe' },
+    { text: '最高库存预警', value: 'max' },
+  ],
 }
 
 export const SORT_TYPE_OPTIONS: readonly SheetOption[] = [
@@ -61,7 +121,14 @@ export const SORT_TYPE_OPTIONS: readonly SheetOption[] = [
 ]
 
 /** Keys whose sheet choice writes a list of the one value. */
-const LIST_SHEET_KEYS = ['inStockStatus', 'outStockStatus', 'statusList', 'businessTypeCodes', 'orderTypeCodes', 'orderTypes']
+const LIST_SHEET_KEYS = [
+  'inStockStatus',
+  'outStockStatus',
+  'statusList',
+  'businessTypeCodes',
+  'orderTypeCodes',
+  'orderTypes',
+]
 
 /** The category-tree endpoint of each tree row. */
 export const TREE_ENDPOINTS: Readonly<Record<string, string>> = {
@@ -139,7 +206,8 @@ export function chooserOf(prop: string, code: string): Chooser {
 
 /** The chosen id of a key: the one id of a list of one, or the text of a single-id key. */
 function chosenId(value: unknown): string {
-  if (Array.isArray(value)) return value.length === 1 && value[0] !== undefined && value[0] !== null ? String(value[0]) : ''
+  if (Array.isArray(value))
+    return value.length === 1 && value[0] !== undefined && value[0] !== null ? String(value[0]) : ''
   return value === undefined || value === null ? '' : String(value)
 }
 
@@ -223,7 +291,8 @@ export interface LoadedOptions {
 /** The options of a sheet row; a list not (yet) loaded gives none. */
 export function sheetOptions(prop: string, code: string, loaded: LoadedOptions): readonly SheetOption[] {
   const traits = traitsOf(code)
-  const from = (o: readonly SheetOption[] | OptionListKind | undefined) => (typeof o === 'string' ? loaded[o] : o ?? [])
+  const from = (o: readonly SheetOption[] | OptionListKind | undefined) =>
+    typeof o === 'string' ? loaded[o] : (o ?? [])
   if (prop === 'orderTypeCodes') return from(traits.orderTypeCodes)
   if (prop === 'orderTypes') return from(traits.orderTypes)
   if (prop === 'sortType') return traits.ranking ? SORT_TYPE_OPTIONS : []
@@ -241,7 +310,8 @@ export function optionsFromReply(data: unknown): SheetOption[] {
 /** What a sheet choice writes; `sortType` is the host's own (it starts the report afresh). */
 export function sheetPatch(prop: string, option: SheetOption): Patch | undefined {
   if (LIST_SHEET_KEYS.includes(prop)) return { query: { [prop]: [option.value] }, prop, text: option.text }
-  if (prop === 'warnTypeIds') return { query: { warnTypeIds: [option.value], model: option.value }, prop, text: option.text }
+  if (prop === 'warnTypeIds')
+    return { query: { warnTypeIds: [option.value], model: option.value }, prop, text: option.text }
   return undefined
 }
 

@@ -6,7 +6,14 @@ const page = (records: unknown, extra: Record<string, unknown> = {}) => ({ list:
 describe('applyPage', () => {
   it('page 1 replaces, later pages append, every row numbered from 1', () => {
     const first = applyPage([{ a: 1, index: 1 }], 1, page([{ a: 2 }, { a: 3 }], { totalRes: { num: 5 } }))!
-    expect(first).toEqual({ rows: [{ a: 2, index: 1 }, { a: 3, index: 2 }], totalData: { num: 5 }, total: 45 })
+    expect(first).toEqual({
+      rows: [
+        { a: 2, index: 1 },
+        { a: 3, index: 2 },
+      ],
+      totalData: { num: 5 },
+      total: 45,
+    })
     const second = applyPage(first.rows, 2, page([{ a: 4 }]))!
     expect(second.rows.map((r) => r.index)).toEqual([1, 2, 3])
     expect(second.rows[0]).toBe(first.rows[0])

@@ -25,7 +25,11 @@ export function hasSortType(query: Record<string, unknown>): boolean {
 /** The columns (props) a ranking keeps for the query's dimension and profit switch. */
 export function rankingColumnProps(query: Record<string, unknown>): Set<string> {
   const dim = RANKING_DIMENSIONS[String(query.sortType)]
-  return new Set([...(dim?.columns ?? []), ...RANKING_FIGURES, ...(query.showProfit === true ? RANKING_PROFIT_FIGURES : [])])
+  return new Set([
+    ...(dim?.columns ?? []),
+    ...RANKING_FIGURES,
+    ...(query.showProfit === true ? RANKING_PROFIT_FIGURES : []),
+  ])
 }
 
 /** The filter rows (props) a ranking keeps besides "sortType". */

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { assignSlots, assignSlotsHolding, cellText, columnWidth, columnWidths, groupsInView, headerGroups, nearEnd, prefixSums, summaryText } from './tableWindow'
+import {
+  assignSlots,
+  assignSlotsHolding,
+  cellText,
+  columnWidth,
+  columnWidths,
+  groupsInView,
+  headerGroups,
+  nearEnd,
+  prefixSums,
+  summaryText,
+} from './tableWindow'
 
 describe('table window', () => {
   it.each([
@@ -27,7 +38,14 @@ describe('table window', () => {
   })
 
   it('finds runs of grouped columns and those in view', () => {
-    const cols = [{ name: 'i' }, { name: 'a', groupTitle: '入库' }, { name: 'b', groupTitle: '入库' }, { name: 'c', groupTitle: '出库' }, { name: 'd' }, { name: 'e', groupTitle: '入库' }]
+    const cols = [
+      { name: 'i' },
+      { name: 'a', groupTitle: '入库' },
+      { name: 'b', groupTitle: '入库' },
+      { name: 'c', groupTitle: '出库' },
+      { name: 'd' },
+      { name: 'e', groupTitle: '入库' },
+    ]
     const groups = headerGroups(cols)
     expect(groups).toEqual([
       { title: '入库', first: 1, last: 2 },
@@ -73,11 +91,31 @@ describe('table window', () => {
 describe('assignSlots', () => {
   it.each([
     [[], [0, 1, 2], [0, 1, 2]],
-    [[0, 1, 2], [1, 2, 3], [3, 1, 2]],
-    [[3, 1, 2], [2, 3, 4, 5], [3, 4, 2, 5]],
-    [[3, 4, 2, 5], [4, 5], [-1, 4, -1, 5]],
-    [[-1, 4, -1, 5], [4, 5, 6], [6, 4, -1, 5]],
-    [[0, 1], [9, 10], [9, 10]],
+    [
+      [0, 1, 2],
+      [1, 2, 3],
+      [3, 1, 2],
+    ],
+    [
+      [3, 1, 2],
+      [2, 3, 4, 5],
+      [3, 4, 2, 5],
+    ],
+    [
+      [3, 4, 2, 5],
+      [4, 5],
+      [-1, 4, -1, 5],
+    ],
+    [
+      [-1, 4, -1, 5],
+      [4, 5, 6],
+      [6, 4, -1, 5],
+    ],
+    [
+      [0, 1],
+      [9, 10],
+      [9, 10],
+    ],
   ])('from %j showing %j gives %j', (previous, visible, slots) => {
     expect(assignSlots(previous, visible)).toEqual(slots)
   })

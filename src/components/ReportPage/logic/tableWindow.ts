@@ -110,7 +110,11 @@ export function assignSlots(previous: readonly number[], visible: readonly numbe
  * column as the view crosses an edge; a held slot then stays drawn (outside the view) instead of
  * being hidden and shown again every other frame.
  */
-export function assignSlotsHolding(previous: readonly number[], visible: readonly number[], count: number): readonly number[] {
+export function assignSlotsHolding(
+  previous: readonly number[],
+  visible: readonly number[],
+  count: number,
+): readonly number[] {
   const next = assignSlots(previous, visible)
   if (next === previous) return previous
   const held = next.map((i, k) => {

@@ -75,7 +75,13 @@ export interface ReportTraits {
   readonly warehouseColumns?: boolean
 }
 
-const SINGLE_DATE_SWITCHES: readonly SwitchKey[] = ['showSku', 'showBatch', 'showExpire', 'showZeroStock', 'notShowCost']
+const SINGLE_DATE_SWITCHES: readonly SwitchKey[] = [
+  'showSku',
+  'showBatch',
+  'showExpire',
+  'showZeroStock',
+  'notShowCost',
+]
 const PROFIT: ReportTraits = { switches: ['showProfit'] }
 const TRACK: readonly SwitchKey[] = ['includeUnPassOrder', 'showSmallSummary']
 

@@ -1,12 +1,31 @@
 import { describe, expect, it } from 'vitest'
 import { PICK_KINDS } from './kinds'
-import { confirmSelectOf, countWordOf, emitDataOf, footerLineOf, isChosenRow, listsRows, searchPlaceholderOf, ticksRows, titleOf, treeBarLabelOf } from './answer'
+import {
+  confirmSelectOf,
+  countWordOf,
+  emitDataOf,
+  footerLineOf,
+  isChosenRow,
+  listsRows,
+  searchPlaceholderOf,
+  ticksRows,
+  titleOf,
+  treeBarLabelOf,
+} from './answer'
 import { readPickQuery } from './query'
 
 describe('the answer', () => {
   it.each([
-    ['with a row index', { prop: 'accountId', source: 'settlement', sourceItemIndex: '3' }, { list: [1], prop: 'accountId', source: 'settlement', sourceItemIndex: '3' }],
-    ['an empty row index, as sent', { prop: '', source: '', sourceItemIndex: '' }, { list: [1], prop: '', source: '', sourceItemIndex: '' }],
+    [
+      'with a row index',
+      { prop: 'accountId', source: 'settlement', sourceItemIndex: '3' },
+      { list: [1], prop: 'accountId', source: 'settlement', sourceItemIndex: '3' },
+    ],
+    [
+      'an empty row index, as sent',
+      { prop: '', source: '', sourceItemIndex: '' },
+      { list: [1], prop: '', source: '', sourceItemIndex: '' },
+    ],
     ['without one', { prop: 'supplierId', source: '' }, { list: [1], prop: 'supplierId', source: '' }],
   ])('%s', (_, echo, data) => {
     expect(emitDataOf([1], echo)).toEqual(data)
@@ -15,7 +34,9 @@ describe('the answer', () => {
 
   it('is published as "select-" and the code', () => {
     const { selectTypeData } = readPickQuery({}, 'sourceOrder')
-    expect(confirmSelectOf(selectTypeData, [], { prop: 'sourceOrderId', source: '' }).emitType).toBe('select-sourceOrder')
+    expect(confirmSelectOf(selectTypeData, [], { prop: 'sourceOrderId', source: '' }).emitType).toBe(
+      'select-sourceOrder',
+    )
   })
 })
 
@@ -27,7 +48,12 @@ describe('what the screen shows', () => {
     ['employee', 'saleUserId', '选择职员', '职员名称、编号', '个', '职员类别'],
   ] as const)('%s under prop "%s"', (code, prop, title, placeholder, word, bar) => {
     const { selectTypeData } = readPickQuery({}, code)
-    expect([titleOf(selectTypeData), searchPlaceholderOf(selectTypeData, prop), countWordOf(prop), treeBarLabelOf(selectTypeData, undefined)]).toEqual([title, placeholder, word, bar])
+    expect([
+      titleOf(selectTypeData),
+      searchPlaceholderOf(selectTypeData, prop),
+      countWordOf(prop),
+      treeBarLabelOf(selectTypeData, undefined),
+    ]).toEqual([title, placeholder, word, bar])
     expect(treeBarLabelOf(selectTypeData, '华东区')).toBe('华东区')
   })
 
@@ -39,7 +65,15 @@ describe('what the screen shows', () => {
     [[], { id: '1' }, false, '请选择'],
     [[{ id: '1', name: '甲' }], { id: 1 }, true, '甲'],
     [[{ id: '2', name: '乙' }], { id: '1' }, false, '乙'],
-    [[{ id: '1', name: '甲' }, { id: '2', name: '乙' }], { id: '1' }, false, '甲'],
+    [
+      [
+        { id: '1', name: '甲' },
+        { id: '2', name: '乙' },
+      ],
+      { id: '1' },
+      false,
+      '甲',
+    ],
   ])('choice %j, row %j: radio %s, footer %s', (list, row, on, line) => {
     expect(isChosenRow(list, row)).toBe(on)
     expect(footerLineOf(list)).toBe(line)

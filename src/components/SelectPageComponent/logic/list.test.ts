@@ -1,11 +1,28 @@
 import { describe, expect, it } from 'vitest'
 import { setLogSink } from '@/platform/logger'
 import { PICK_KINDS } from './kinds'
-import { applyTreeChoice, createPickPaging, pickListBody, pickRequestOf, readPicUrlList, readPickRow, treeSelectedIds, usesDocumentTabs } from './list'
+import {
+  applyTreeChoice,
+  createPickPaging,
+  pickListBody,
+  pickRequestOf,
+  readPicUrlList,
+  readPickRow,
+  treeSelectedIds,
+  usesDocumentTabs,
+} from './list'
 import { readPickQuery } from './query'
 
 const FIRST_BODY = {
-  orderDateName: '当月', typeIds: [], deptIds: [], currentPage: 1, pageSize: 10, deptId: '', functionCode: '', customerIds: [], supplierIds: [],
+  orderDateName: '当月',
+  typeIds: [],
+  deptIds: [],
+  currentPage: 1,
+  pageSize: 10,
+  deptId: '',
+  functionCode: '',
+  customerIds: [],
+  supplierIds: [],
 }
 
 describe('pickListBody and the request of each kind', () => {
@@ -15,7 +32,12 @@ describe('pickListBody and the request of each kind', () => {
 
   it('the source-document filters come from the descriptor', () => {
     const { selectTypeData } = readPickQuery({ functionCode: 'receipt_order', customerId: 'c1' }, 'sourceOrder')
-    expect(pickListBody(selectTypeData, true)).toEqual({ ...FIRST_BODY, functionCode: 'receipt_order', customerIds: ['c1'], supplierIds: [] })
+    expect(pickListBody(selectTypeData, true)).toEqual({
+      ...FIRST_BODY,
+      functionCode: 'receipt_order',
+      customerIds: ['c1'],
+      supplierIds: [],
+    })
     expect(pickListBody(selectTypeData, false)).toEqual(FIRST_BODY)
   })
 
@@ -27,7 +49,10 @@ describe('pickListBody and the request of each kind', () => {
   ] as const)('%s %j page %s', (code, query, page, api, arg) => {
     const { selectTypeData } = readPickQuery(query, code)
     selectTypeData.typeId = code === 'assistant' ? 't9' : ''
-    expect(pickRequestOf(PICK_KINDS[code], { ...FIRST_BODY, keyWords: undefined }, selectTypeData, page)).toEqual({ api, arg })
+    expect(pickRequestOf(PICK_KINDS[code], { ...FIRST_BODY, keyWords: undefined }, selectTypeData, page)).toEqual({
+      api,
+      arg,
+    })
   })
 
   it.each([
@@ -41,7 +66,11 @@ describe('pickListBody and the request of each kind', () => {
 
 describe('rows', () => {
   it.each<[string, unknown, unknown[]]>([
-    ['JSON text', '[{"url":"https://x/1.png","fileId":624600821375451333}]', [{ url: 'https://x/1.png', fileId: '624600821375451333' }]],
+    [
+      'JSON text',
+      '[{"url":"https://x/1.png","fileId":624600821375451333}]',
+      [{ url: 'https://x/1.png', fileId: '624600821375451333' }],
+    ],
     ['a list already', [{ url: 'a' }], [{ url: 'a' }]],
     ['empty text', '', []],
     ['null', null, []],
@@ -49,7 +78,11 @@ describe('rows', () => {
     expect(readPicUrlList(value)).toEqual(list)
   })
 
-  it.each([['broken JSON', '[{url'], ['JSON of a record', '{"url":"a"}'], ['a number', 5]])('%s reads as [] with a log line', (_, value) => {
+  it.each([
+    ['broken JSON', '[{url'],
+    ['JSON of a record', '{"url":"a"}'],
+    ['a number', 5],
+  ])('%s reads as [] with a log line', (_, value) => {
     const lines: string[] = []
     const before = setLogSink((_, line) => lines.push(line))
     expect(readPicUrlList(value)).toEqual([])
@@ -58,13 +91,21 @@ describe('rows', () => {
   })
 
   it('a row keeps its columns; one without picUrlList gains none', () => {
-    expect(readPickRow({ id: '1', totalArrears: 5, picUrlList: '[]' })).toEqual({ id: '1', totalArrears: 5, picUrlList: [] })
+    expect(readPickRow({ id: '1', totalArrears: 5, picUrlList: '[]' })).toEqual({
+      id: '1',
+      totalArrears: 5,
+      picUrlList: [],
+    })
     expect(readPickRow({ id: '2' })).toEqual({ id: '2' })
   })
 })
 
 describe('createPickPaging', () => {
-  const page = (n: number, total: number) => ({ code: 200, msg: '', data: { records: Array.from({ length: n }, (_, i) => ({ id: String(i), picUrlList: '[]' })), total } })
+  const page = (n: number, total: number) => ({
+    code: 200,
+    msg: '',
+    data: { records: Array.from({ length: n }, (_, i) => ({ id: String(i), picUrlList: '[]' })), total },
+  })
 
   it.each([
     ['10 rows, total 10', 10, 10, 'nomore'],

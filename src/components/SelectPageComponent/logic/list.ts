@@ -1,7 +1,13 @@
 // Listing on a pick-list: the one request body of every paged kind, the request each kind makes, how a
 // reply's rows are read, and the tree filter.
 import type { EndpointName } from '@/api'
-import { createPaging, readRecordsReply, readWholeListReply, type Paging, type ReplyReader } from '@/components/PullRefreshList/logic/paging'
+import {
+  createPaging,
+  readRecordsReply,
+  readWholeListReply,
+  type Paging,
+  type ReplyReader,
+} from '@/components/PullRefreshList/logic/paging'
 import type { TreeNode } from '@/components/TreePicker/logic/tree'
 import { parseJsonLossless } from '@/platform/http'
 import { logger } from '@/platform/logger'
@@ -60,13 +66,21 @@ export function pickListBody(selectTypeData?: SelectTypeData, documentFilters = 
 }
 
 /** The endpoint and its argument for page `page`. */
-export function pickRequestOf(kind: PickKind, body: PickListBody, selectTypeData: SelectTypeData, page: number): { api: EndpointName; arg: unknown } {
+export function pickRequestOf(
+  kind: PickKind,
+  body: PickListBody,
+  selectTypeData: SelectTypeData,
+  page: number,
+): { api: EndpointName; arg: unknown } {
   switch (kind.request) {
     case 'typeIdPath':
       return { api: selectTypeData.pageApi, arg: selectTypeData.typeId }
     case 'warehouseOnly':
       // Without a warehouse every location is listed (report filters want them all).
-      return { api: selectTypeData.pageApi, arg: selectTypeData.warehouseId ? { warehouseId: selectTypeData.warehouseId } : {} }
+      return {
+        api: selectTypeData.pageApi,
+        arg: selectTypeData.warehouseId ? { warehouseId: selectTypeData.warehouseId } : {},
+      }
     default:
       return { api: selectTypeData.pageApi, arg: { ...body, currentPage: page } }
   }
@@ -96,7 +110,8 @@ export function readPickRow(row: PickRow): PickRow {
   return { ...row, picUrlList: readPicUrlList(row.picUrlList) }
 }
 
-const isRowList = (rows: unknown[]): boolean => rows.every((r) => r !== null && typeof r === 'object' && !Array.isArray(r))
+const isRowList = (rows: unknown[]): boolean =>
+  rows.every((r) => r !== null && typeof r === 'object' && !Array.isArray(r))
 
 /** The reply reader of a kind: the whole list for the assistant, `records` (and `total`) for the rest. */
 export function pickReplyReader(kind: PickKind): ReplyReader<PickRow> {
@@ -109,7 +124,12 @@ export function pickReplyReader(kind: PickKind): ReplyReader<PickRow> {
 
 /** The paging state of a kind's list: 10 a page, or the whole list at once. */
 export function createPickPaging(kind: PickKind): Paging<PickRow> {
-  return createPaging<PickRow>({ pageSize: PICK_PAGE_SIZE, read: pickReplyReader(kind), whole: isWholeList(kind), mapRow: readPickRow })
+  return createPaging<PickRow>({
+    pageSize: PICK_PAGE_SIZE,
+    read: pickReplyReader(kind),
+    whole: isWholeList(kind),
+    mapRow: readPickRow,
+  })
 }
 
 /** The ids the tree opens with ticked: the filter the kind's tree fills (none for a single department id). */

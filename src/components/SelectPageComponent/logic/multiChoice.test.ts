@@ -21,8 +21,13 @@ import type { PickRow } from './list'
 
 // Rows come fresh from every reply, as the service sends them.
 const goodsRows = (...ids: string[]): PickRow[] => ids.map((id) => ({ id, name: `商品${id}` }))
-const docRows = (...ids: string[]): PickRow[] => ids.map((orderId) => ({ orderId, orderCode: `SK${orderId}`, amount: 100 }))
-const line = (spuId: string, more: Record<string, unknown> = {}): HeldGoodsLine => ({ spuId, warehouseId: 'W1', ...more })
+const docRows = (...ids: string[]): PickRow[] =>
+  ids.map((orderId) => ({ orderId, orderCode: `SK${orderId}`, amount: 100 }))
+const line = (spuId: string, more: Record<string, unknown> = {}): HeldGoodsLine => ({
+  spuId,
+  warehouseId: 'W1',
+  ...more,
+})
 
 /** A person's steps on the present list. */
 type Step =
@@ -68,19 +73,40 @@ function run(layout: MultipleLayout, steps: Step[]): Run {
   return { state, opened }
 }
 
-const tickedOnScreen = ({ state }: Run) => state.rows.filter((r) => r.checked === true).map((r) => tickValueOf(state.layout, r))
+const tickedOnScreen = ({ state }: Run) =>
+  state.rows.filter((r) => r.checked === true).map((r) => tickValueOf(state.layout, r))
 const counted = ({ state }: Run) => state.selectList.map((r) => tickValueOf(state.layout, r))
 
 describe('goods lines held across the list', () => {
   it.each<[string, Step[], { answer: HeldGoodsLine[]; ticked: string[]; opened: string[] }]>([
     [
       'A, B, C finished, a search, D finished: all four, the footer counting what is on screen',
-      [{ list: ['A', 'B', 'C'] }, { tap: 'A' }, { finish: line('A') }, { tap: 'B' }, { finish: line('B') }, { tap: 'C' }, { finish: line('C') }, { list: ['D', 'E'] }, { tap: 'D' }, { finish: line('D') }],
+      [
+        { list: ['A', 'B', 'C'] },
+        { tap: 'A' },
+        { finish: line('A') },
+        { tap: 'B' },
+        { finish: line('B') },
+        { tap: 'C' },
+        { finish: line('C') },
+        { list: ['D', 'E'] },
+        { tap: 'D' },
+        { finish: line('D') },
+      ],
       { answer: [line('A'), line('B'), line('C'), line('D')], ticked: ['D'], opened: ['A', 'B', 'C', 'D'] },
     ],
     [
-      'unticked, ticked again and finished: the new line in the earlier one\'s place',
-      [{ list: ['A', 'B'] }, { tap: 'A' }, { finish: line('A') }, { tap: 'B' }, { finish: line('B') }, { tap: 'A' }, { tap: 'A' }, { finish: line('A', { unitId: 'U2' }) }],
+      "unticked, ticked again and finished: the new line in the earlier one's place",
+      [
+        { list: ['A', 'B'] },
+        { tap: 'A' },
+        { finish: line('A') },
+        { tap: 'B' },
+        { finish: line('B') },
+        { tap: 'A' },
+        { tap: 'A' },
+        { finish: line('A', { unitId: 'U2' }) },
+      ],
       { answer: [line('A', { unitId: 'U2' }), line('B')], ticked: ['A', 'B'], opened: ['A', 'B', 'A'] },
     ],
     [
@@ -90,7 +116,16 @@ describe('goods lines held across the list', () => {
     ],
     [
       'a released goods ticked again and cancelled stays released',
-      [{ list: ['A', 'B'] }, { tap: 'A' }, { finish: line('A') }, { tap: 'B' }, { finish: line('B') }, { tap: 'A' }, { tap: 'A' }, { cancel: 'A' }],
+      [
+        { list: ['A', 'B'] },
+        { tap: 'A' },
+        { finish: line('A') },
+        { tap: 'B' },
+        { finish: line('B') },
+        { tap: 'A' },
+        { tap: 'A' },
+        { cancel: 'A' },
+      ],
       { answer: [line('B')], ticked: ['B'], opened: ['A', 'B', 'A'] },
     ],
     [
@@ -100,11 +135,20 @@ describe('goods lines held across the list', () => {
     ],
     [
       '"移除" of a finished goods releases it; finishing it again brings it back in its place',
-      [{ list: ['A', 'B'] }, { tap: 'A' }, { finish: line('A') }, { tap: 'B' }, { finish: line('B') }, { remove: 'A' }, { tap: 'A' }, { finish: line('A', { num: 3 }) }],
+      [
+        { list: ['A', 'B'] },
+        { tap: 'A' },
+        { finish: line('A') },
+        { tap: 'B' },
+        { finish: line('B') },
+        { remove: 'A' },
+        { tap: 'A' },
+        { finish: line('A', { num: 3 }) },
+      ],
       { answer: [line('A', { num: 3 }), line('B')], ticked: ['A', 'B'], opened: ['A', 'B', 'A'] },
     ],
     [
-      'a reload (or a pull-down\'s reply) ticks the held goods again and only them',
+      "a reload (or a pull-down's reply) ticks the held goods again and only them",
       [{ list: ['A', 'B', 'C'] }, { tap: 'A' }, { finish: line('A') }, { tap: 'C' }, { list: ['A', 'B', 'C'] }],
       { answer: [line('A')], ticked: ['A'], opened: ['A', 'C'] },
     ],
@@ -133,39 +177,88 @@ describe('goods lines held across the list', () => {
   })
 
   it('a tap ticks after the held rows without opening their popups again', () => {
-    const r = run('goods', [{ list: ['A', 'B', 'C'] }, { tap: 'A' }, { finish: line('A') }, { list: ['A', 'B', 'C'] }, { tap: 'C' }])
+    const r = run('goods', [
+      { list: ['A', 'B', 'C'] },
+      { tap: 'A' },
+      { finish: line('A') },
+      { list: ['A', 'B', 'C'] },
+      { tap: 'C' },
+    ])
     expect(r.opened).toEqual(['A', 'C'])
     expect(counted(r)).toEqual(['A', 'C'])
   })
 })
 
 describe('documents held for write-off', () => {
-  const doc = (orderId: string, checkAmount: string) => ({ orderId, orderCode: `SK${orderId}`, amount: 100, checkAmount })
+  const doc = (orderId: string, checkAmount: string) => ({
+    orderId,
+    orderCode: `SK${orderId}`,
+    amount: 100,
+    checkAmount,
+  })
 
   it.each<[string, Step[], { answer: unknown[]; ticked: string[] }]>([
     [
       'confirm keeps the row ticked, cancel unticks: the confirmed rows with the amounts as typed',
-      [{ list: ['1', '2', '3'] }, { tap: '1' }, { confirm: '1', checkAmount: '12.50' }, { tap: '2' }, { cancel: '2' }, { tap: '3' }, { confirm: '3', checkAmount: '0' }],
+      [
+        { list: ['1', '2', '3'] },
+        { tap: '1' },
+        { confirm: '1', checkAmount: '12.50' },
+        { tap: '2' },
+        { cancel: '2' },
+        { tap: '3' },
+        { confirm: '3', checkAmount: '0' },
+      ],
       { answer: [doc('1', '12.50'), doc('3', '0')], ticked: ['1', '3'] },
     ],
     [
       'a search that hides a confirmed document keeps it in the answer',
-      [{ list: ['1', '2'] }, { tap: '1' }, { confirm: '1', checkAmount: '5' }, { list: ['9'] }, { tap: '9' }, { confirm: '9', checkAmount: '7' }],
+      [
+        { list: ['1', '2'] },
+        { tap: '1' },
+        { confirm: '1', checkAmount: '5' },
+        { list: ['9'] },
+        { tap: '9' },
+        { confirm: '9', checkAmount: '7' },
+      ],
       { answer: [doc('1', '5'), doc('9', '7')], ticked: ['9'] },
     ],
     [
       'an unticked document is dropped and stays unticked after the next confirm',
-      [{ list: ['1', '2'] }, { tap: '1' }, { confirm: '1', checkAmount: '5' }, { tap: '1' }, { tap: '2' }, { confirm: '2', checkAmount: '6' }],
+      [
+        { list: ['1', '2'] },
+        { tap: '1' },
+        { confirm: '1', checkAmount: '5' },
+        { tap: '1' },
+        { tap: '2' },
+        { confirm: '2', checkAmount: '6' },
+      ],
       { answer: [doc('2', '6')], ticked: ['2'] },
     ],
     [
       '"移除" drops it; confirmed again it comes last',
-      [{ list: ['1', '2'] }, { tap: '1' }, { confirm: '1', checkAmount: '5' }, { tap: '2' }, { confirm: '2', checkAmount: '6' }, { remove: '1' }, { tap: '1' }, { confirm: '1', checkAmount: '8' }],
+      [
+        { list: ['1', '2'] },
+        { tap: '1' },
+        { confirm: '1', checkAmount: '5' },
+        { tap: '2' },
+        { confirm: '2', checkAmount: '6' },
+        { remove: '1' },
+        { tap: '1' },
+        { confirm: '1', checkAmount: '8' },
+      ],
       { answer: [doc('2', '6'), doc('1', '8')], ticked: ['1', '2'] },
     ],
     [
       'a re-confirm replaces in place',
-      [{ list: ['1', '2'] }, { tap: '1' }, { confirm: '1', checkAmount: '5' }, { tap: '2' }, { confirm: '2', checkAmount: '6' }, { confirm: '1', checkAmount: '9' }],
+      [
+        { list: ['1', '2'] },
+        { tap: '1' },
+        { confirm: '1', checkAmount: '5' },
+        { tap: '2' },
+        { confirm: '2', checkAmount: '6' },
+        { confirm: '1', checkAmount: '9' },
+      ],
       { answer: [doc('1', '9'), doc('2', '6')], ticked: ['1', '2'] },
     ],
     [
@@ -201,7 +294,11 @@ describe('the answer by prop', () => {
     ['sourceOrder', 'sourceOrderId', 1],
     ['sourceOrder', 'goodsId', 0],
   ])('%s under "%s"', (layout, prop, length) => {
-    const r = run(layout, [{ list: ['1'] }, { tap: '1' }, layout === 'goods' ? { finish: line('1') } : { confirm: '1' }])
+    const r = run(layout, [
+      { list: ['1'] },
+      { tap: '1' },
+      layout === 'goods' ? { finish: line('1') } : { confirm: '1' },
+    ])
     expect(multipleAnswer(r.state, prop)).toHaveLength(length)
   })
 })
@@ -211,11 +308,31 @@ describe('checkGoodsWarehouse', () => {
   const without = (...keys: string[]) => ({ ...ok, ...Object.fromEntries(keys.map((k) => [k, ''])) })
 
   it.each<[string, unknown, Record<string, unknown>[], string[]]>([
-    ['transfer: second line without in warehouse', 'transfer_stock_order', [ok, without('toWarehouseId')], ['第2种商品未选择调入仓库']],
-    ['transfer: without out warehouse', 'transfer_stock_order', [without('fromWarehouseId')], ['第1种商品未选择调出仓库']],
-    ['transfer: without both, out first', 'transfer_stock_order', [ok, ok, { spuId: 'x' }], ['第3种商品未选择调出仓库', '第3种商品未选择调入仓库']],
+    [
+      'transfer: second line without in warehouse',
+      'transfer_stock_order',
+      [ok, without('toWarehouseId')],
+      ['第2种商品未选择调入仓库'],
+    ],
+    [
+      'transfer: without out warehouse',
+      'transfer_stock_order',
+      [without('fromWarehouseId')],
+      ['第1种商品未选择调出仓库'],
+    ],
+    [
+      'transfer: without both, out first',
+      'transfer_stock_order',
+      [ok, ok, { spuId: 'x' }],
+      ['第3种商品未选择调出仓库', '第3种商品未选择调入仓库'],
+    ],
     ['transfer: its own warehouse is not asked', 'transfer_stock_order', [without('warehouseId')], []],
-    ['transfer: stops at the first failing goods', 'transfer_stock_order', [without('toWarehouseId'), without('fromWarehouseId')], ['第1种商品未选择调入仓库']],
+    [
+      'transfer: stops at the first failing goods',
+      'transfer_stock_order',
+      [without('toWarehouseId'), without('fromWarehouseId')],
+      ['第1种商品未选择调入仓库'],
+    ],
     ['purchase order', 'purchase_order', [ok, without('warehouseId')], ['第2种商品未选择仓库']],
     ['purchase receipt', 'purchase_in_stock_order', [{ warehouseId: null }], ['第1种商品未选择仓库']],
     ['purchase return', 'purchase_return_stock_order', [without('warehouseId')], ['第1种商品未选择仓库']],

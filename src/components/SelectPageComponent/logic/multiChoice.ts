@@ -40,7 +40,15 @@ export interface MultiChoiceState {
 }
 
 export function createMultiChoice(layout: MultipleLayout): MultiChoiceState {
-  return { layout, rows: [], selectList: [], previousSelectIds: [], selectGoodsList: [], releasedIds: [], selectOrderList: [] }
+  return {
+    layout,
+    rows: [],
+    selectList: [],
+    previousSelectIds: [],
+    selectGoodsList: [],
+    releasedIds: [],
+    selectOrderList: [],
+  }
 }
 
 /** A row's tick value: a goods row's `id`, a document row's `orderId`, as text. */
@@ -107,7 +115,8 @@ export function tickChange(state: MultiChoiceState, rows: PickRow[], tickedIds: 
 export function holdGoodsLine(state: MultiChoiceState, line: HeldGoodsLine) {
   const value = String(line.spuId)
   const at = state.selectGoodsList.findIndex((l) => String(l.spuId) === value)
-  state.selectGoodsList = at < 0 ? [...state.selectGoodsList, line] : state.selectGoodsList.map((l, i) => (i === at ? line : l))
+  state.selectGoodsList =
+    at < 0 ? [...state.selectGoodsList, line] : state.selectGoodsList.map((l, i) => (i === at ? line : l))
   state.releasedIds = state.releasedIds.filter((v) => v !== value)
   tickHeld(state)
 }
@@ -118,7 +127,8 @@ export function confirmDocument(state: MultiChoiceState, row: PickRow) {
   delete held.checked
   const value = String(row.orderId)
   const at = state.selectOrderList.findIndex((r) => String(r.orderId) === value)
-  state.selectOrderList = at < 0 ? [...state.selectOrderList, held] : state.selectOrderList.map((r, i) => (i === at ? held : r))
+  state.selectOrderList =
+    at < 0 ? [...state.selectOrderList, held] : state.selectOrderList.map((r, i) => (i === at ? held : r))
   tickHeld(state)
 }
 

@@ -7,7 +7,12 @@ describe('pickListUrl', () => {
   it.each([
     [
       'supplier',
-      { prop: 'supplierId', selectModel: 'single', supplierId: '624600821375451333', supplierName: '杭州&塔沃=商贸?#%' },
+      {
+        prop: 'supplierId',
+        selectModel: 'single',
+        supplierId: '624600821375451333',
+        supplierName: '杭州&塔沃=商贸?#%',
+      },
       '/pages/common/supplierSelectListPage/index?prop=supplierId&selectModel=single&supplierId=624600821375451333&supplierName=%E6%9D%AD%E5%B7%9E%26%E5%A1%94%E6%B2%83%3D%E5%95%86%E8%B4%B8%3F%23%25',
     ],
     [
@@ -15,7 +20,11 @@ describe('pickListUrl', () => {
       { selectModel: 'single', prop: 'accountId', source: 'settlement', sourceItemIndex: 3 },
       '/pages/common/accountSelectListPage/index?selectModel=single&prop=accountId&source=settlement&sourceItemIndex=3',
     ],
-    ['assistant', { typeId: '900000000000000104', prop: 'businessTypeId', skipped: undefined }, '/pages/common/assistantSelectListPage/index?typeId=900000000000000104&prop=businessTypeId'],
+    [
+      'assistant',
+      { typeId: '900000000000000104', prop: 'businessTypeId', skipped: undefined },
+      '/pages/common/assistantSelectListPage/index?typeId=900000000000000104&prop=businessTypeId',
+    ],
     ['user', {}, '/pages/common/userSelectListPage/index'],
   ] as const)('%s: keys in the order given, values encoded', (code, query, url) => {
     expect(pickListUrl(code, query)).toBe(url)
@@ -28,7 +37,13 @@ describe('pickListUrl', () => {
 
 describe('answersRequest', () => {
   const pending = pendingOf('account', { prop: 'accountId', source: 'settlement', sourceItemIndex: 3 }, 2)
-  const answer = (over: Partial<EmitData<unknown>> = {}): EmitData<unknown> => ({ list: [], prop: 'accountId', source: 'settlement', sourceItemIndex: '3', ...over })
+  const answer = (over: Partial<EmitData<unknown>> = {}): EmitData<unknown> => ({
+    list: [],
+    prop: 'accountId',
+    source: 'settlement',
+    sourceItemIndex: '3',
+    ...over,
+  })
   it.each([
     ['the matching answer', 'select-account', answer(), 3, true],
     ['another event', 'select-supplier', answer(), 3, false],
@@ -70,7 +85,8 @@ describe('PickRequest', () => {
     request = new PickRequest({ open, stackLength: () => stack })
   })
 
-  const answer = (event: string, data: Partial<EmitData>) => emitEvent(event, { list: [{ id: '1' }], prop: 'supplierId', source: '', ...data })
+  const answer = (event: string, data: Partial<EmitData>) =>
+    emitEvent(event, { list: [{ id: '1' }], prop: 'supplierId', source: '', ...data })
 
   it('opens the pick-list, takes the matching answer once and forgets the request', async () => {
     const heard = vi.fn()

@@ -48,7 +48,8 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 /** The request a query makes: `prop` and `source` empty when absent, `sourceItemIndex` absent when absent. */
 export function pendingOf(code: PickCode, query: PickListQuery, depth: number): PendingPick {
   const pending: PendingPick = { event: pickEventOf(code), prop: text(query.prop), source: text(query.source), depth }
-  if (query.sourceItemIndex !== undefined && query.sourceItemIndex !== null) pending.sourceItemIndex = String(query.sourceItemIndex)
+  if (query.sourceItemIndex !== undefined && query.sourceItemIndex !== null)
+    pending.sourceItemIndex = String(query.sourceItemIndex)
   return pending
 }
 
@@ -63,7 +64,12 @@ export function readEmitData<T = Record<string, unknown>>(payload: unknown): Emi
 }
 
 /** True when an answer heard as `event` answers this request, with `stackLength` screens on the stack. */
-export function answersRequest(pending: PendingPick | null, event: string, data: EmitData<unknown> | null, stackLength: number): boolean {
+export function answersRequest(
+  pending: PendingPick | null,
+  event: string,
+  data: EmitData<unknown> | null,
+  stackLength: number,
+): boolean {
   if (!pending || !data) return false
   return (
     pending.event === event &&
@@ -111,7 +117,11 @@ export class PickRequest {
    * opened, or while an earlier `open` is still opening (a double tap opens one pick-list). A new request
    * replaces the one outstanding.
    */
-  async open<T = Record<string, unknown>>(code: PickCode, query: PickListQuery, onAnswer: (data: EmitData<T>) => void): Promise<boolean> {
+  async open<T = Record<string, unknown>>(
+    code: PickCode,
+    query: PickListQuery,
+    onAnswer: (data: EmitData<T>) => void,
+  ): Promise<boolean> {
     if (this.opening) return false
     this.drop()
     const mine = ++this.seq

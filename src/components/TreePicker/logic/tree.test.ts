@@ -5,8 +5,16 @@ import { asTree, branchIds, checkedIds, findNode, markPreselected, searchTree, t
 const tree = (): TreeNode[] => [
   { id: '624600821375451333', name: '总经办', parentId: '0', children: [] },
   {
-    id: 2, name: '销售部', parentId: '0', children: [
-      { id: '21', name: '销售一部', parentId: 2, children: [{ id: '211', name: '华东组', parentId: '21', children: [] }] },
+    id: 2,
+    name: '销售部',
+    parentId: '0',
+    children: [
+      {
+        id: '21',
+        name: '销售一部',
+        parentId: 2,
+        children: [{ id: '211', name: '华东组', parentId: '21', children: [] }],
+      },
       { id: '22', name: '销售二部', parentId: 2 },
     ],
   },

@@ -82,7 +82,11 @@ export function searchTree(nodes: readonly TreeNode[], words: string): TreeNode[
   const cut = (list: readonly TreeNode[]): TreeNode[] => {
     const out: TreeNode[] = []
     for (const node of list) {
-      if (String(node.name ?? '').toLowerCase().includes(needle)) {
+      if (
+        String(node.name ?? '')
+          .toLowerCase()
+          .includes(needle)
+      ) {
         out.push(node)
         continue
       }

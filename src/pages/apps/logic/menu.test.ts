@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { activeBlockIndex, buildMenuView, chunk, filterMenu, itemAddress, sectionHeading, type MenuNode } from './menu'
 
-const item = (id: number, name = `项${id}`): MenuNode => ({ id, name, code: 'goods', urlAddress: '/pages/basic/goods/list' })
+const item = (id: number, name = `项${id}`): MenuNode => ({
+  id,
+  name,
+  code: 'goods',
+  urlAddress: '/pages/basic/goods/list',
+})
 const section = (id: number, name: string, children: MenuNode[] = [item(id * 10)]): MenuNode => ({ id, name, children })
 const group = (id: number, name: string, children: MenuNode[]): MenuNode => ({ id, name, children })
 
@@ -74,7 +79,10 @@ describe('chunk', () => {
 
 describe('buildMenuView', () => {
   const view = buildMenuView([
-    group(1, '销售', [section(11, '单据', [item(1), item(2), item(3), item(4)]), section(12, '报表', [item(5), item(6)])]),
+    group(1, '销售', [
+      section(11, '单据', [item(1), item(2), item(3), item(4)]),
+      section(12, '报表', [item(5), item(6)]),
+    ]),
     group(2, '常用', [section(21, '单据', [item(7)])]),
     group(3, '资料', [section(31, '商品', [])]),
   ])

@@ -3,7 +3,11 @@
 import { defineComponent, h } from 'vue'
 import type { Endpoint, IdEndpoint } from '@/api/types'
 import { BasicTypeDetailsComponents, type BasicTypeDetailsInstance } from '@/components/BasicTypeDetailsComponents'
-import { BasicTypeTreeComponents, type BasicTypeTreeInstance, type CategoryConfigData } from '@/components/BasicTypeTreeComponents'
+import {
+  BasicTypeTreeComponents,
+  type BasicTypeTreeInstance,
+  type CategoryConfigData,
+} from '@/components/BasicTypeTreeComponents'
 import { stopPullDownRefresh } from '@/platform'
 import { CATEGORY_FAMILIES, type CategoryFamilyCode } from './families'
 
@@ -11,7 +15,12 @@ type Http = Record<string, Endpoint>
 
 function configOf(code: CategoryFamilyCode, http: Http, editor: boolean): CategoryConfigData {
   const f = CATEGORY_FAMILIES[code]
-  const base: CategoryConfigData = { code: f.code, name: f.entry.name, appMenuId: f.entry.appMenuId ?? '', treeListApi: http[f.tree] }
+  const base: CategoryConfigData = {
+    code: f.code,
+    name: f.entry.name,
+    appMenuId: f.entry.appMenuId ?? '',
+    treeListApi: http[f.tree],
+  }
   if (!editor) return base
   return {
     ...base,

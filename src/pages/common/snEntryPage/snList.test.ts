@@ -9,7 +9,17 @@ describe('readSnList', () => {
     ['absent', undefined, []],
     ['empty', '', []],
     ['an empty list', '[]', []],
-    ['JSON as the page stack decoded it', json([{ snCode: 'A1', remarks: '备注' }, { snCode: 'B%2', remarks: '' }]), [{ snCode: 'A1', remarks: '备注' }, { snCode: 'B%2', remarks: '' }]],
+    [
+      'JSON as the page stack decoded it',
+      json([
+        { snCode: 'A1', remarks: '备注' },
+        { snCode: 'B%2', remarks: '' },
+      ]),
+      [
+        { snCode: 'A1', remarks: '备注' },
+        { snCode: 'B%2', remarks: '' },
+      ],
+    ],
     ['encoded once more by the caller', encodeURIComponent(json([{ snCode: 'A%1&2', remarks: '' }])), items('A%1&2')],
     ['a long number kept whole', '[{"snCode":123456789012345678901,"remarks":""}]', items('123456789012345678901')],
     ['entries without remarks, and stray values', '[{"snCode":"X"},null,"y"]', items('X')],
@@ -17,14 +27,16 @@ describe('readSnList', () => {
     expect(readSnList(value)).toEqual({ list, error: null })
   })
 
-  it.each([['not JSON', '[{snCode'], ['a record', '{"snCode":"A"}'], ['broken encoding', '%E0%A4%A'], ['a number', '5']])(
-    'answers the error for %s',
-    (_, value) => {
-      const read = readSnList(value)
-      expect(read.list).toEqual([])
-      expect(read.error).not.toBeNull()
-    },
-  )
+  it.each([
+    ['not JSON', '[{snCode'],
+    ['a record', '{"snCode":"A"}'],
+    ['broken encoding', '%E0%A4%A'],
+    ['a number', '5'],
+  ])('answers the error for %s', (_, value) => {
+    const read = readSnList(value)
+    expect(read.list).toEqual([])
+    expect(read.error).not.toBeNull()
+  })
 })
 
 describe('addSn', () => {
@@ -65,7 +77,10 @@ describe('snConfirmError and the answer', () => {
     expect(snConfirmError(items(...codes))).toBe(error)
   })
 
-  it.each([[items(), 0], [items('1', '2', '3', '4', '5'), 5]])('num is the length', (list, num) => {
+  it.each([
+    [items(), 0],
+    [items('1', '2', '3', '4', '5'), 5],
+  ])('num is the length', (list, num) => {
     expect(snAnswerOf(list)).toEqual({ snList: list, num })
   })
 })

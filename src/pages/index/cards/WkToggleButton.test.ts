@@ -31,7 +31,6 @@ function host(start: unknown, items = ITEMS) {
   return { wrapper: mount(Host), said }
 }
 
-
 describe('WkToggleButton', () => {
   it('says input on every tap and change only when the value is new; the tapped item shows checked', async () => {
     const { wrapper, said } = host('week')
@@ -43,7 +42,11 @@ describe('WkToggleButton', () => {
     await items[0].trigger('click')
     expect(said.input).toEqual(['week', 'month', 'month', 'week'])
     expect(said.change).toEqual(['month', 'week'])
-    expect(wrapper.findAll('[role="radio"]').map((i) => i.attributes('aria-checked'))).toEqual(['true', 'false', 'false'])
+    expect(wrapper.findAll('[role="radio"]').map((i) => i.attributes('aria-checked'))).toEqual([
+      'true',
+      'false',
+      'false',
+    ])
   })
 
   it('compares object values by their value key', async () => {

@@ -27,7 +27,11 @@ describe('registerRefusal', () => {
 describe('resetRefusal', () => {
   const reset = { mobile: '13800000001', code: '666666', password: 'abc123' }
   it.each([
-    ['a bad number before an empty password', { ...reset, mobile: '1380000000', password: '' }, '请先输入正确的手机号码'],
+    [
+      'a bad number before an empty password',
+      { ...reset, mobile: '1380000000', password: '' },
+      '请先输入正确的手机号码',
+    ],
     ['no password', { ...reset, password: '' }, '请输入新密码'],
     ['a password with a blank', { ...reset, password: 'abc 123' }, '密码只能包含大小写字母和数字'],
     ['a sound form', reset, null],

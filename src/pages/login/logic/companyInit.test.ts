@@ -94,7 +94,11 @@ describe('startInitPoll', () => {
     ['a rejected request nobody was told of', () => Promise.reject(new Error('请求超时')), 'failed'],
     ['a reply without data', () => Promise.resolve({ code: 200, msg: '' }), 'failed'],
     ['a reply without the flag', () => Promise.resolve({ code: 200, msg: '', data: {} }), 'failed'],
-    ['a refusal the pipeline showed', () => Promise.reject(Object.assign(new Error('参数错误'), { shown: true })), 'told'],
+    [
+      'a refusal the pipeline showed',
+      () => Promise.reject(Object.assign(new Error('参数错误'), { shown: true })),
+      'told',
+    ],
     ['an expired session', () => Promise.resolve({ code: 401, msg: '登录已过期', data: null }), 'told'],
   ])('gives up on %s', async (_name, reply, why) => {
     const h = harness([reply])

@@ -5,7 +5,11 @@ const ready = { agreeLaw: true, mobile: '13800000001', password: 'abc123', tenan
 
 describe('decideStart', () => {
   it.each([
-    ['no consent, even with nothing typed', { ...ready, agreeLaw: false, mobile: '', password: '' }, { kind: 'consent' }],
+    [
+      'no consent, even with nothing typed',
+      { ...ready, agreeLaw: false, mobile: '', password: '' },
+      { kind: 'consent' },
+    ],
     ['no phone number', { ...ready, mobile: '' }, { kind: 'refuse', message: '请输入手机号' }],
     ['no password', { ...ready, password: '' }, { kind: 'refuse', message: '请输入密码' }],
     // The number is not tested against the phone pattern here.
@@ -63,7 +67,13 @@ describe('readStep1', () => {
 
 describe('changeTenant', () => {
   const list = [company('t1', [acct('a1')]), company('t2', [acct('b1'), acct('b2')]), company('t3', [])]
-  const none: Choice = { tenantId: '', tenantName: '', tenantAccountList: [], tenantAccountId: '', tenantAccountName: '' }
+  const none: Choice = {
+    tenantId: '',
+    tenantName: '',
+    tenantAccountList: [],
+    tenantAccountId: '',
+    tenantAccountName: '',
+  }
 
   it('a company with one account set chooses it at once', () => {
     expect(changeTenant(list[0], list, none)).toEqual({
@@ -84,8 +94,16 @@ describe('changeTenant', () => {
     const inT2: Choice = { ...none, tenantId: 't2', tenantAccountId: 'b2', tenantAccountName: 'b2' }
     expect(changeTenant(list[1], list, inT2)).toMatchObject({ tenantAccountId: 'b2', tenantAccountName: 'b2' })
     const inT1: Choice = { ...none, tenantId: 't1', tenantAccountId: 'a1', tenantAccountName: 'a1' }
-    expect(changeTenant(list[1], list, inT1)).toMatchObject({ tenantId: 't2', tenantAccountId: '', tenantAccountName: '' })
-    expect(changeTenant(list[2], list, inT1)).toMatchObject({ tenantId: 't3', tenantAccountId: '', openAccountPicker: false })
+    expect(changeTenant(list[1], list, inT1)).toMatchObject({
+      tenantId: 't2',
+      tenantAccountId: '',
+      tenantAccountName: '',
+    })
+    expect(changeTenant(list[2], list, inT1)).toMatchObject({
+      tenantId: 't3',
+      tenantAccountId: '',
+      openAccountPicker: false,
+    })
   })
 
   it('finds the company by its id as text', () => {

@@ -19,10 +19,7 @@ export interface StartState {
 }
 
 export type StartDecision =
-  | { kind: 'consent' }
-  | { kind: 'refuse'; message: string }
-  | { kind: 'step1'; toast?: string }
-  | { kind: 'step2' }
+  { kind: 'consent' } | { kind: 'refuse'; message: string } | { kind: 'step1'; toast?: string } | { kind: 'step2' }
 
 /** What a tap of "登录" does, tested in the order the screen must report. */
 export function decideStart(s: StartState): StartDecision {
@@ -105,7 +102,8 @@ export function changeTenant(option: LabelValueOption, tenantList: LabelValueOpt
   const tenantId = option.value
   const company = tenantList.find((t) => String(t.value) === String(tenantId))
   const accounts = optionList(company?.labelValueOptionList)
-  const ownAccount = !isEmpty(current.tenantAccountId) && accounts.some((a) => String(a.value) === String(current.tenantAccountId))
+  const ownAccount =
+    !isEmpty(current.tenantAccountId) && accounts.some((a) => String(a.value) === String(current.tenantAccountId))
   const next: TenantChange = {
     tenantId,
     tenantName: option.label,

@@ -1,10 +1,24 @@
 import { describe, expect, it } from 'vitest'
-import { ALARM_KINDS, AUDIT_KINDS, GENERAL_KINDS, alarmSamples, auditSamples, generalSamples, kindOf, type SampleMessage } from './messages'
+import {
+  ALARM_KINDS,
+  AUDIT_KINDS,
+  GENERAL_KINDS,
+  alarmSamples,
+  auditSamples,
+  generalSamples,
+  kindOf,
+  type SampleMessage,
+} from './messages'
 
 describe('sample lists', () => {
   it.each([
     ['审核消息', auditSamples(), AUDIT_KINDS, ['请假消息', '报销消息']],
-    ['普通消息', generalSamples(), GENERAL_KINDS, ['工作发布', '上报提醒', '到货通知', '工作发布', '上报提醒', '到货通知']],
+    [
+      '普通消息',
+      generalSamples(),
+      GENERAL_KINDS,
+      ['工作发布', '上报提醒', '到货通知', '工作发布', '上报提醒', '到货通知'],
+    ],
     ['报警消息', alarmSamples(), ALARM_KINDS, ['工作完成', '库存预警', '工作完成', '库存预警']],
   ])('%s holds its rows in order, every one of a kind the screen knows', (_n, list, kinds, titles) => {
     expect(list.map((m) => m.title)).toEqual(titles)

@@ -3,7 +3,8 @@
 /** Where a tapped message would open; the route table holds no screen there. */
 export const MESSAGE_ROUTE = '/pages/my/message/message'
 
-export type MessageKind = 'leave' | 'reimburse' | 'workRelease' | 'reportReminder' | 'noticeOfArrival' | 'workFinish' | 'inventoryWarning'
+export type MessageKind =
+  'leave' | 'reimburse' | 'workRelease' | 'reportReminder' | 'noticeOfArrival' | 'workFinish' | 'inventoryWarning'
 
 export interface KindEntry {
   kind: MessageKind
@@ -39,7 +40,10 @@ function sample(kind: MessageKind, title: string, msg: string): SampleMessage {
 }
 
 export function auditSamples(): SampleMessage[] {
-  return [sample('leave', '请假消息', '张三提交了请假申请，请及时审核'), sample('reimburse', '报销消息', '李四提交了报销申请，请及时审核')]
+  return [
+    sample('leave', '请假消息', '张三提交了请假申请，请及时审核'),
+    sample('reimburse', '报销消息', '李四提交了报销申请，请及时审核'),
+  ]
 }
 
 export function generalSamples(): SampleMessage[] {
@@ -52,7 +56,10 @@ export function generalSamples(): SampleMessage[] {
 }
 
 export function alarmSamples(): SampleMessage[] {
-  const once = () => [sample('workFinish', '工作完成', '您发布的工作已完成'), sample('inventoryWarning', '库存预警', '有商品库存低于下限，请及时补货')]
+  const once = () => [
+    sample('workFinish', '工作完成', '您发布的工作已完成'),
+    sample('inventoryWarning', '库存预警', '有商品库存低于下限，请及时补货'),
+  ]
   return [...once(), ...once()]
 }
 

@@ -21,14 +21,28 @@ describe('loginData', () => {
       { ...base, login_type: 'PASSWORD', password: 'secret1', code: '9999' },
       'android',
       0,
-      { password: transformPassword('secret1'), phone: '13800000000', getui_cid: 'cid-1', login_type: 'PASSWORD', equipmentType: 2, companyId: 0 },
+      {
+        password: transformPassword('secret1'),
+        phone: '13800000000',
+        getui_cid: 'cid-1',
+        login_type: 'PASSWORD',
+        equipmentType: 2,
+        companyId: 0,
+      },
     ],
     [
       'CODE sends the code and no password',
       { ...base, login_type: 'CODE', password: 'secret1', code: '1234' },
       'ios',
       '624600821375451333',
-      { code: '1234', phone: '13800000000', getui_cid: 'cid-1', login_type: 'CODE', equipmentType: 3, companyId: '624600821375451333' },
+      {
+        code: '1234',
+        phone: '13800000000',
+        getui_cid: 'cid-1',
+        login_type: 'CODE',
+        equipmentType: 3,
+        companyId: '624600821375451333',
+      },
     ],
   ])('%s', (_n, query, platform, companyId, expected) => {
     expect(loginData(query, platform, companyId)).toEqual(expected)
@@ -46,7 +60,20 @@ describe('loginData', () => {
 
 describe('companyRows', () => {
   it.each([
-    ['the company list', { code: 200, company: [{ id: 5, companyName: '星河' }, { id: '624600821375451333', companyName: 'A&B' }] }, [{ id: '5', companyName: '星河' }, { id: '624600821375451333', companyName: 'A&B' }]],
+    [
+      'the company list',
+      {
+        code: 200,
+        company: [
+          { id: 5, companyName: '星河' },
+          { id: '624600821375451333', companyName: 'A&B' },
+        ],
+      },
+      [
+        { id: '5', companyName: '星河' },
+        { id: '624600821375451333', companyName: 'A&B' },
+      ],
+    ],
     ['no list', { code: 200, data: {} }, []],
     ['not a record', null, []],
   ])('%s', (_n, reply, expected) => {

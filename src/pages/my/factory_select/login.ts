@@ -27,10 +27,15 @@ export function isLoginType(v: unknown): v is LoginType {
  * device) for "PASSWORD", the code otherwise; `companyId` 0 lists the companies. Null for any other
  * `login_type`, which sends nothing.
  */
-export function loginData(query: CompanyChoiceQuery, platform: string, companyId: string | number): Record<string, unknown> | null {
+export function loginData(
+  query: CompanyChoiceQuery,
+  platform: string,
+  companyId: string | number,
+): Record<string, unknown> | null {
   const type = query.login_type
   if (!isLoginType(type)) return null
-  const secret = type === 'PASSWORD' ? { password: transformPassword(query.password ?? '') } : { code: query.code ?? '' }
+  const secret =
+    type === 'PASSWORD' ? { password: transformPassword(query.password ?? '') } : { code: query.code ?? '' }
   return {
     ...secret,
     phone: query.phone ?? '',
@@ -52,5 +57,8 @@ export function companyRows(reply: unknown): CompanyRow[] {
   if (!Array.isArray(list)) return []
   return list
     .filter((c): c is Record<string, unknown> => c !== null && typeof c === 'object')
-    .map((c) => ({ id: c.id == null ? '' : String(c.id), companyName: c.companyName == null ? '' : String(c.companyName) }))
+    .map((c) => ({
+      id: c.id == null ? '' : String(c.id),
+      companyName: c.companyName == null ? '' : String(c.companyName),
+    }))
 }

@@ -124,7 +124,8 @@ describe('replies that count as done, per screen', () => {
   ])('%s: data.code 0 inside a success reply is done', (_screen, done) => {
     for (const code of [200, 1, 0, 100, 300]) expect(done(older(code, 0)), String(code)).toBe(true)
     expect(done(older(200, '0'))).toBe(true)
-    for (const dataCode of [1, 200, null, undefined, 'x']) expect(done(older(200, dataCode)), String(dataCode)).toBe(false)
+    for (const dataCode of [1, 200, null, undefined, 'x'])
+      expect(done(older(200, dataCode)), String(dataCode)).toBe(false)
     for (const code of [401, 600, 500]) expect(done(older(code, 0)), String(code)).toBe(false)
     expect(done({ code: 200, msg: '', data: null })).toBe(false)
   })

@@ -37,7 +37,12 @@ export function documentAddress(site: string, path: string): string {
 export function tabbarIndexDecision(stored: unknown): { write: boolean; prompt: boolean } {
   const empty = stored === undefined || stored === null || stored === ''
   if (empty) return { write: false, prompt: false }
-  const n = typeof stored === 'number' ? stored : typeof stored === 'string' && /^\s*\d+\s*$/.test(stored) ? Number(stored) : NaN
+  const n =
+    typeof stored === 'number'
+      ? stored
+      : typeof stored === 'string' && /^\s*\d+\s*$/.test(stored)
+        ? Number(stored)
+        : NaN
   return { write: true, prompt: n === 1 || n === 2 }
 }
 
@@ -49,7 +54,7 @@ export function characterCount(text: string): number {
 /** The text cut to `max` characters, never splitting a character. */
 export function limitCharacters(text: string, max = NICKNAME_MAX): string {
   const chars = Array.from(text ?? '')
-  return chars.length > max ? chars.slice(0, max).join('') : text ?? ''
+  return chars.length > max ? chars.slice(0, max).join('') : (text ?? '')
 }
 
 /** The refusal of the nickname screen, or '' when the name may be sent. Blanks count as a name. */

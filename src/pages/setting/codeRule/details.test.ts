@@ -13,7 +13,18 @@ vi.mock('@/platform', () => platform)
 
 import CodeRuleDetails from './details.vue'
 
-const RULE = { id: 'r1', functionId: 'f1', enabled: true, prefix: 'CG', separatorChar: '', dateFormat: 'yyyyMMdd', suffixLen: 10, enableEditOrderCode: true, enableTypeCodePrefix: false, previewCode: 'CG001' }
+const RULE = {
+  id: 'r1',
+  functionId: 'f1',
+  enabled: true,
+  prefix: 'CG',
+  separatorChar: '',
+  dateFormat: 'yyyyMMdd',
+  suffixLen: 10,
+  enableEditOrderCode: true,
+  enableTypeCodePrefix: false,
+  previewCode: 'CG001',
+}
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -24,7 +35,14 @@ function deferred<T>() {
 function open(http: Record<string, unknown>) {
   const wrapper = mount(CodeRuleDetails, {
     global: {
-      components: { VanForm: Form, VanCellGroup: CellGroup, VanField: Field, VanStepper: Stepper, VanSwitch: Switch, VanButton: Button },
+      components: {
+        VanForm: Form,
+        VanCellGroup: CellGroup,
+        VanField: Field,
+        VanStepper: Stepper,
+        VanSwitch: Switch,
+        VanButton: Button,
+      },
       config: { globalProperties: { $http: http } as never },
     },
   })
@@ -56,7 +74,11 @@ describe('numbering-rule editor', () => {
     const second = deferred<unknown>()
     const getCodePreview = vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
     const updateCodeRule = vi.fn().mockResolvedValue({ code: 200, msg: '', data: null })
-    const w = open({ getCodeRule: vi.fn().mockResolvedValue({ code: 200, msg: '', data: { ...RULE, suffixLen: 4 } }), getCodePreview, updateCodeRule })
+    const w = open({
+      getCodeRule: vi.fn().mockResolvedValue({ code: 200, msg: '', data: { ...RULE, suffixLen: 4 } }),
+      getCodePreview,
+      updateCodeRule,
+    })
     await flushPromises()
     await w.get('.van-stepper__plus').trigger('click')
     await flushPromises()
@@ -68,7 +90,10 @@ describe('numbering-rule editor', () => {
     first.resolve({ code: 200, msg: '', data: 'OLD' })
     await flushPromises()
     expect(updateCodeRule).toHaveBeenCalledTimes(1)
-    expect(updateCodeRule.mock.calls[0][0]).toEqual({ functionId: 'f1', data: expect.objectContaining({ suffixLen: 6, previewCode: 'NEW' }) })
+    expect(updateCodeRule.mock.calls[0][0]).toEqual({
+      functionId: 'f1',
+      data: expect.objectContaining({ suffixLen: 6, previewCode: 'NEW' }),
+    })
     expect((w.vm as unknown as { rule: { previewCode: string } }).rule.previewCode).toBe('NEW')
   })
 

@@ -4,7 +4,11 @@ import { mount } from '@vue/test-utils'
 import { Search } from 'vant'
 import ListSearch from './ListSearch.vue'
 
-const open = () => mount(ListSearch, { props: { modelValue: '', placeholder: '名称、编码' }, global: { components: { VanSearch: Search } } })
+const open = () =>
+  mount(ListSearch, {
+    props: { modelValue: '', placeholder: '名称、编码' },
+    global: { components: { VanSearch: Search } },
+  })
 
 describe('ListSearch', () => {
   it.each([

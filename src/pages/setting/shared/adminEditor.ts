@@ -65,7 +65,11 @@ export const adminEditor = defineComponent({
       return answer.confirm
     },
     /** Reads the record: only a success reply's object reaches `apply`, and marks it loaded. */
-    async loadRecord(source: string, call: () => Promise<unknown>, apply: (record: Record<string, unknown>) => void): Promise<void> {
+    async loadRecord(
+      source: string,
+      call: () => Promise<unknown>,
+      apply: (record: Record<string, unknown>) => void,
+    ): Promise<void> {
       const reply = await this.attempt(source, call)
       const data = isSuccessReply(reply) ? (reply.data as unknown) : null
       if (data === null || typeof data !== 'object' || Array.isArray(data)) return

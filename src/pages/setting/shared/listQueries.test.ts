@@ -1,13 +1,40 @@
 import { describe, expect, it } from 'vitest'
 import { createPaging, readListReply, readRecordsReply, type PageSlice } from '@/components/PullRefreshList'
-import { ADMIN_PAGE_SIZE, chooseFilter, filterOptionsOf, filterSheetItems, keywordQuery, storageQuery } from './listQueries'
+import {
+  ADMIN_PAGE_SIZE,
+  chooseFilter,
+  filterOptionsOf,
+  filterSheetItems,
+  keywordQuery,
+  storageQuery,
+} from './listQueries'
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: String(from + i + 1) }))
 
 // The two reply shapes of the administration lists, each over the one paging state.
-const shapes: [string, (page: number, total: number) => unknown, (reply: unknown) => PageSlice<Record<string, unknown>> | null][] = [
-  ['data.list with data.pagination.total (roles, users, closes)', (page, total) => ({ code: 200, msg: '', data: { list: rows(Math.max(0, Math.min(10, total - (page - 1) * 10)), (page - 1) * 10), pagination: { total } } }), readListReply],
-  ['data.records with data.total (file store)', (page, total) => ({ code: 200, msg: '', data: { records: rows(Math.max(0, Math.min(10, total - (page - 1) * 10)), (page - 1) * 10), total } }), readRecordsReply],
+const shapes: [
+  string,
+  (page: number, total: number) => unknown,
+  (reply: unknown) => PageSlice<Record<string, unknown>> | null,
+][] = [
+  [
+    'data.list with data.pagination.total (roles, users, closes)',
+    (page, total) => ({
+      code: 200,
+      msg: '',
+      data: { list: rows(Math.max(0, Math.min(10, total - (page - 1) * 10)), (page - 1) * 10), pagination: { total } },
+    }),
+    readListReply,
+  ],
+  [
+    'data.records with data.total (file store)',
+    (page, total) => ({
+      code: 200,
+      msg: '',
+      data: { records: rows(Math.max(0, Math.min(10, total - (page - 1) * 10)), (page - 1) * 10), total },
+    }),
+    readRecordsReply,
+  ],
 ]
 
 describe.each(shapes)('paging over %s', (_name, reply, read) => {
@@ -26,7 +53,11 @@ describe.each(shapes)('paging over %s', (_name, reply, read) => {
     await paging.loadMore(fetch)
     seen.push([paging.rows.length, paging.tip])
     expect(await paging.loadMore(fetch)).toBe(false)
-    expect(seen).toEqual([[10, 'more'], [20, 'more'], [25, 'nomore']])
+    expect(seen).toEqual([
+      [10, 'more'],
+      [20, 'more'],
+      [25, 'nomore'],
+    ])
     expect(asked).toEqual([1, 2, 3])
     expect(paging.total).toBe(25)
   })
@@ -63,15 +94,32 @@ describe('list queries', () => {
   })
   it.each([
     [[], [], undefined, 1, { fileTypeSuffixCodes: [], orderTypeCodes: [], currentPage: 1, pageSize: 10 }],
-    [['image'], ['sale_order'], 'XS', 2, { fileTypeSuffixCodes: ['image'], orderTypeCodes: ['sale_order'], keyWords: 'XS', currentPage: 2, pageSize: 10 }],
-    [[], ['goods'], '', 1, { fileTypeSuffixCodes: [], orderTypeCodes: ['goods'], keyWords: '', currentPage: 1, pageSize: 10 }],
+    [
+      ['image'],
+      ['sale_order'],
+      'XS',
+      2,
+      { fileTypeSuffixCodes: ['image'], orderTypeCodes: ['sale_order'], keyWords: 'XS', currentPage: 2, pageSize: 10 },
+    ],
+    [
+      [],
+      ['goods'],
+      '',
+      1,
+      { fileTypeSuffixCodes: [], orderTypeCodes: ['goods'], keyWords: '', currentPage: 1, pageSize: 10 },
+    ],
   ])('the file store sends %j %j %j page %i', (types, orders, words, page, query) => {
     expect(storageQuery(types, orders, words, page)).toEqual(query)
   })
 })
 
 describe('file-store filters', () => {
-  const options = filterOptionsOf([{ value: 'sale_order', label: '销售订单' }, { value: 'goods', label: '商品' }, null, 'x'])
+  const options = filterOptionsOf([
+    { value: 'sale_order', label: '销售订单' },
+    { value: 'goods', label: '商品' },
+    null,
+    'x',
+  ])
   it('reads only option records, and the sheet starts with 全部', () => {
     expect(options).toHaveLength(2)
     expect(filterSheetItems(options)).toEqual(['全部', '销售订单', '商品'])

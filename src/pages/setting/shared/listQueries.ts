@@ -3,7 +3,10 @@
 export const ADMIN_PAGE_SIZE = 10
 
 /** Role and user lists: the search text with the page. */
-export function keywordQuery(keyWords: string, currentPage: number): { keyWords: string; currentPage: number; pageSize: number } {
+export function keywordQuery(
+  keyWords: string,
+  currentPage: number,
+): { keyWords: string; currentPage: number; pageSize: number } {
   return { keyWords, currentPage, pageSize: ADMIN_PAGE_SIZE }
 }
 
@@ -46,8 +49,18 @@ export interface StorageQuery {
 }
 
 /** The file store's query; the search text is left out until one was typed. */
-export function storageQuery(fileTypes: readonly string[], orderTypes: readonly string[], keyWords: string | undefined, currentPage: number): StorageQuery {
-  const q: StorageQuery = { fileTypeSuffixCodes: [...fileTypes], orderTypeCodes: [...orderTypes], currentPage, pageSize: ADMIN_PAGE_SIZE }
+export function storageQuery(
+  fileTypes: readonly string[],
+  orderTypes: readonly string[],
+  keyWords: string | undefined,
+  currentPage: number,
+): StorageQuery {
+  const q: StorageQuery = {
+    fileTypeSuffixCodes: [...fileTypes],
+    orderTypeCodes: [...orderTypes],
+    currentPage,
+    pageSize: ADMIN_PAGE_SIZE,
+  }
   if (keyWords !== undefined) q.keyWords = keyWords
   return q
 }

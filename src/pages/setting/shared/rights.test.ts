@@ -3,7 +3,10 @@ import { grantedCodes, withGrants } from './rights'
 
 describe('button rights', () => {
   it.each([
-    [{ code: 200, msg: '', data: [{ code: 'btn_search', name: '查询' }, { code: 'btn_add_and_edit' }] }, ['btn_search', 'btn_add_and_edit']],
+    [
+      { code: 200, msg: '', data: [{ code: 'btn_search', name: '查询' }, { code: 'btn_add_and_edit' }] },
+      ['btn_search', 'btn_add_and_edit'],
+    ],
     [{ code: 200, msg: '', data: [] }, []],
     [{ code: 200, msg: '', data: [null, { code: 3 }, { name: 'x' }, { code: 'btn_backup' }] }, ['btn_backup']],
     [{ code: 200, msg: '', data: null }, []],

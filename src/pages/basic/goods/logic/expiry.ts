@@ -91,7 +91,8 @@ export function defaultWarehouseAnswer(record: Rec, list: readonly Rec[]): void 
   }
   if (list.length > 1) return
   const w = list[0]
-  if (text(w.id) !== text(record.defaultWarehouseId)) clear(record, 'defaultWarehouseLocationId', 'defaultWarehouseLocationName')
+  if (text(w.id) !== text(record.defaultWarehouseId))
+    clear(record, 'defaultWarehouseLocationId', 'defaultWarehouseLocationName')
   record.defaultWarehouseId = text(w.id)
   record.defaultWarehouseName = text(w.name)
 }

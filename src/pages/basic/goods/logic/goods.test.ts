@@ -1,15 +1,55 @@
 import { describe, expect, it } from 'vitest'
 
-import { choiceText, defaultWarehouseAnswer, isExpireDateChange, loadedRuleOptions, locationRefusal, selectExpireModifyRule, selectExpireUnit } from './expiry'
-import { fromReply, newGoodsRecord, readIdList, readPropertyColumns, toWireForm, type GradeColumn, type Rec } from './record'
-import { cartesianProduct, generateSkuList, getSkuPicList, propertyChange, propertyTypeCheckChange, propertyValueCheckChange, type PropertyOption } from './skus'
-import { addStockWarningItem, delStockWarningRefusal, propertyStockWarningChange, stockWarningConfigChange } from './stockWarnings'
 import {
-  addMultiUnitRateItem, addPriceItem, canAddSecondaryUnit, chooseMainUnit, chooseSecondaryUnit, confirmBarCodeUnitSelection, delMultiUnitRateItem,
-  multiUnitChange, selectDefaultUnit, spuBarCodeChange,
+  choiceText,
+  defaultWarehouseAnswer,
+  isExpireDateChange,
+  loadedRuleOptions,
+  locationRefusal,
+  selectExpireModifyRule,
+  selectExpireUnit,
+} from './expiry'
+import {
+  fromReply,
+  newGoodsRecord,
+  readIdList,
+  readPropertyColumns,
+  toWireForm,
+  type GradeColumn,
+  type Rec,
+} from './record'
+import {
+  cartesianProduct,
+  generateSkuList,
+  getSkuPicList,
+  propertyChange,
+  propertyTypeCheckChange,
+  propertyValueCheckChange,
+  type PropertyOption,
+} from './skus'
+import {
+  addStockWarningItem,
+  delStockWarningRefusal,
+  propertyStockWarningChange,
+  stockWarningConfigChange,
+} from './stockWarnings'
+import {
+  addMultiUnitRateItem,
+  addPriceItem,
+  canAddSecondaryUnit,
+  chooseMainUnit,
+  chooseSecondaryUnit,
+  confirmBarCodeUnitSelection,
+  delMultiUnitRateItem,
+  multiUnitChange,
+  selectDefaultUnit,
+  spuBarCodeChange,
 } from './units'
 
-const GRADES: GradeColumn[] = [{ prop: 'g1', label: '零售价' }, { prop: 'g2', label: '批发价' }]
+const GRADES: GradeColumn[] = [
+  { prop: 'g1', label: '零售价' },
+  { prop: 'g2', label: '批发价' },
+]
 const PCS = { id: 'u1', name: '个' }
 const BOX = { id: 'u2', name: '箱' }
 const BAG = { id: 'u3', name: '袋' }
@@ -20,10 +60,17 @@ describe('the wire form', () => {
   it('of an untouched new record', () => {
     const w = wire(newGoodsRecord())
     expect(w).toMatchObject({
-      stockWarningModel: 1, picUrlList: '[]', fileUrlList: '[]', checkedPropertyTypeIdList: '[]', checkedPropertyValueIdList: '[]', propertyColumnList: '[]',
+      stockWarningModel: 1,
+      picUrlList: '[]',
+      fileUrlList: '[]',
+      checkedPropertyTypeIdList: '[]',
+      checkedPropertyValueIdList: '[]',
+      propertyColumnList: '[]',
     })
     for (const k of ['expireDays', 'expireWarningDays', 'brandId']) expect(k in w).toBe(false)
-    expect(w.barCodeTableList).toEqual([{ name: '', showAddAndRemoveButton: false, skuName: '', id: '', unitId: '', barCode: '', remarks: '', skuId: '' }])
+    expect(w.barCodeTableList).toEqual([
+      { name: '', showAddAndRemoveButton: false, skuName: '', id: '', unitId: '', barCode: '', remarks: '', skuId: '' },
+    ])
     expect(w.stockWarningList).toHaveLength(1)
     expect(w.priceList).toHaveLength(1)
     expect(w.priceList[0].priceMap).toBe('{}')
@@ -46,7 +93,11 @@ describe('the wire form', () => {
     r.brandName = '小米'
     delete r.brandId
     delete r.brandName
-    r.skuList = [{ id: 's1', picUrlList: [{ url: 'u' }] }, { id: 's2', picUrlList: '' }, { id: 's3', picUrlList: '[{"url":"x"}]' }]
+    r.skuList = [
+      { id: 's1', picUrlList: [{ url: 'u' }] },
+      { id: 's2', picUrlList: '' },
+      { id: 's3', picUrlList: '[{"url":"x"}]' },
+    ]
     r.propertyColumnList = '[{"prop":"t","label":"颜色"}]'
     const w = wire(r)
     expect('brandId' in w || 'brandName' in w).toBe(false)
@@ -58,11 +109,21 @@ describe('the wire form', () => {
 describe('the reply form', () => {
   const LONG = '624600821375451333'
   it.each<[string, unknown, unknown, Rec[]]>([
-    ['text of text', JSON.stringify(JSON.stringify([{ prop: 't1', label: '颜色' }])), null, [{ prop: 't1', label: '颜色' }]],
+    [
+      'text of text',
+      JSON.stringify(JSON.stringify([{ prop: 't1', label: '颜色' }])),
+      null,
+      [{ prop: 't1', label: '颜色' }],
+    ],
     ['a list', [{ prop: 't1', label: '颜色' }], null, [{ prop: 't1', label: '颜色' }]],
     ['empty', '', [{ id: 'x', name: 'y' }], []],
     ['unreadable, rebuilt from the types', '{oops', [{ id: 't9', name: '尺码' }], [{ prop: 't9', label: '尺码' }]],
-    ['entries without label, rebuilt', '[{"prop":"t1"}]', [{ id: 't1', name: '颜色' }], [{ prop: 't1', label: '颜色' }]],
+    [
+      'entries without label, rebuilt',
+      '[{"prop":"t1"}]',
+      [{ id: 't1', name: '颜色' }],
+      [{ prop: 't1', label: '颜色' }],
+    ],
   ])('property columns: %s', (_, value, types, out) => expect(readPropertyColumns(value, types)).toEqual(out))
 
   it.each<[unknown, unknown[]]>([
@@ -75,15 +136,29 @@ describe('the reply form', () => {
   ])('tick list %j', (value, out) => expect(readIdList(value)).toEqual(out))
 
   it('pads a multi-unit goods to three unit rows, copies grade prices onto the items, and gives empty lists a row', () => {
-    const r = fromReply({
-      id: '9', isMultiUnit: true, mainUnitId: 'u1', multiUnitRateList: [{ unitId: 'u1', isMainUnit: true, rate: 1 }, { unitId: 'u2', rate: 12 }],
-      priceList: [{ unitId: 'u1', priceMap: '{"g1":"3.5"}' }], stockWarningList: [], checkedPropertyTypeIdList: '',
-    }, GRADES)
+    const r = fromReply(
+      {
+        id: '9',
+        isMultiUnit: true,
+        mainUnitId: 'u1',
+        multiUnitRateList: [
+          { unitId: 'u1', isMainUnit: true, rate: 1 },
+          { unitId: 'u2', rate: 12 },
+        ],
+        priceList: [{ unitId: 'u1', priceMap: '{"g1":"3.5"}' }],
+        stockWarningList: [],
+        checkedPropertyTypeIdList: '',
+      },
+      GRADES,
+    )
     expect(r.multiUnitRateList).toHaveLength(3)
     expect(r.multiUnitRateList[2]).toEqual({ mainUnitId: 'u1', unitId: '', rate: '', isMainUnit: false })
     expect(r.priceList[0]).toMatchObject({ g1: '3.5', priceMap: { g1: '3.5' } })
     expect(r.stockWarningList).toHaveLength(1)
-    expect(fromReply({ isMultiUnit: true, multiUnitRateList: [1, 2, 3, 4].map((n) => ({ unitId: `u${n}` })) }).multiUnitRateList).toHaveLength(4)
+    expect(
+      fromReply({ isMultiUnit: true, multiUnitRateList: [1, 2, 3, 4].map((n) => ({ unitId: `u${n}` })) })
+        .multiUnitRateList,
+    ).toHaveLength(4)
     expect(fromReply({ priceList: [] }, GRADES).priceList).toHaveLength(1)
   })
 })
@@ -110,36 +185,84 @@ function multi(): Rec {
 describe('units: refusals', () => {
   it.each<[string, () => unknown, unknown]>([
     ['main unit: not exactly one', () => chooseMainUnit(simple(), [], GRADES, units), { toast: '请选择1个主单位' }],
-    ['main unit held by a secondary row', () => chooseMainUnit(multi(), [BOX], GRADES, units), { modal: '不得重复选择单位箱' }],
-    ['secondary unit already chosen', () => chooseSecondaryUnit(multi(), [PCS], 2, GRADES, units), { modal: '不得重复选择单位个' }],
-    ['secondary unit: not exactly one', () => chooseSecondaryUnit(multi(), [], 2, GRADES, units), { toast: '请选择单位' }],
+    [
+      'main unit held by a secondary row',
+      () => chooseMainUnit(multi(), [BOX], GRADES, units),
+      { modal: '不得重复选择单位箱' },
+    ],
+    [
+      'secondary unit already chosen',
+      () => chooseSecondaryUnit(multi(), [PCS], 2, GRADES, units),
+      { modal: '不得重复选择单位个' },
+    ],
+    [
+      'secondary unit: not exactly one',
+      () => chooseSecondaryUnit(multi(), [], 2, GRADES, units),
+      { toast: '请选择单位' },
+    ],
     ['an empty row above', () => addMultiUnitRateItem(multi()), { toast: '第3行单位未选择' }],
-    ['four rows', () => {
-      const r = multi()
-      chooseSecondaryUnit(r, [BAG], 2, GRADES, units)
-      r.multiUnitRateList[3] = { unitId: 'u4', unitName: '桶', rate: 5 }
-      return addMultiUnitRateItem(r)
-    }, { toast: '最多可设置三组副单位' }],
-    ['the last row', () => delMultiUnitRateItem({ multiUnitRateList: [{ unitId: 'u1' }] }, 0, GRADES), { modal: '开启多单位后，至少保持一组多单位' }],
-    ['the default purchase unit', () => {
-      const r = multi()
-      selectDefaultUnit(r, 'purchase', 1, units)
-      return delMultiUnitRateItem(r, 1, GRADES, units)
-    }, { modal: '单位箱已被默认采购使用，请先修改默认采购单位再删除此单位' }],
-    ['the default sale unit', () => {
-      const r = multi()
-      selectDefaultUnit(r, 'sale', 1, units)
-      return delMultiUnitRateItem(r, 1, GRADES, units)
-    }, { modal: '单位箱已被默认销售单位使用，请先修改默认销售单位再删除此单位' }],
-    ['the default stock unit', () => {
-      const r = multi()
-      selectDefaultUnit(r, 'stock', 1, units)
-      return delMultiUnitRateItem(r, 1, GRADES, units)
-    }, { modal: '单位箱已被默认库存单位使用，请先修改默认库存单位再删除此单位' }],
-    ['multi-unit on with properties', () => multiUnitChange({ ...simple(), isProperty: true }, true, units), { modal: 'app端暂不支持辅助属性商品开启多单位，请在电脑端操作' }],
-    ['multi-unit on before a main unit', () => multiUnitChange(newGoodsRecord(), true, units), { toast: '请先选择单位再开启多单位' }],
-    ['a price item per chosen unit at most', () => addPriceItem(simple(), GRADES, units), { toast: '已达到最大价格设置数量' }],
-    ['a barcode unit another row has', () => confirmBarCodeUnitSelection(multi(), 1, 0, units), { toast: '单位"个"已设置条码' }],
+    [
+      'four rows',
+      () => {
+        const r = multi()
+        chooseSecondaryUnit(r, [BAG], 2, GRADES, units)
+        r.multiUnitRateList[3] = { unitId: 'u4', unitName: '桶', rate: 5 }
+        return addMultiUnitRateItem(r)
+      },
+      { toast: '最多可设置三组副单位' },
+    ],
+    [
+      'the last row',
+      () => delMultiUnitRateItem({ multiUnitRateList: [{ unitId: 'u1' }] }, 0, GRADES),
+      { modal: '开启多单位后，至少保持一组多单位' },
+    ],
+    [
+      'the default purchase unit',
+      () => {
+        const r = multi()
+        selectDefaultUnit(r, 'purchase', 1, units)
+        return delMultiUnitRateItem(r, 1, GRADES, units)
+      },
+      { modal: '单位箱已被默认采购使用，请先修改默认采购单位再删除此单位' },
+    ],
+    [
+      'the default sale unit',
+      () => {
+        const r = multi()
+        selectDefaultUnit(r, 'sale', 1, units)
+        return delMultiUnitRateItem(r, 1, GRADES, units)
+      },
+      { modal: '单位箱已被默认销售单位使用，请先修改默认销售单位再删除此单位' },
+    ],
+    [
+      'the default stock unit',
+      () => {
+        const r = multi()
+        selectDefaultUnit(r, 'stock', 1, units)
+        return delMultiUnitRateItem(r, 1, GRADES, units)
+      },
+      { modal: '单位箱已被默认库存单位使用，请先修改默认库存单位再删除此单位' },
+    ],
+    [
+      'multi-unit on with properties',
+      () => multiUnitChange({ ...simple(), isProperty: true }, true, units),
+      { modal: 'app端暂不支持辅助属性商品开启多单位，请在电脑端操作' },
+    ],
+    [
+      'multi-unit on before a main unit',
+      () => multiUnitChange(newGoodsRecord(), true, units),
+      { toast: '请先选择单位再开启多单位' },
+    ],
+    [
+      'a price item per chosen unit at most',
+      () => addPriceItem(simple(), GRADES, units),
+      { toast: '已达到最大价格设置数量' },
+    ],
+    [
+      'a barcode unit another row has',
+      () => confirmBarCodeUnitSelection(multi(), 1, 0, units),
+      { toast: '单位"个"已设置条码' },
+    ],
   ])('%s', (_, act, refusal) => expect(act()).toEqual(refusal))
 })
 
@@ -148,7 +271,14 @@ describe('units: the main unit, the switch, fitting and rebuild', () => {
     const r = newGoodsRecord(GRADES)
     r.priceList[0].defaultSalePrice = '8'
     chooseMainUnit(r, [PCS], GRADES, units)
-    expect([r.mainUnitId, r.purchaseUnitId, r.saleUnitId, r.stockUnitId, r.reportUnitId, r.mainUnitName]).toEqual(['u1', 'u1', 'u1', 'u1', 'u1', '个'])
+    expect([r.mainUnitId, r.purchaseUnitId, r.saleUnitId, r.stockUnitId, r.reportUnitId, r.mainUnitName]).toEqual([
+      'u1',
+      'u1',
+      'u1',
+      'u1',
+      'u1',
+      '个',
+    ])
     expect(r.priceList.map((p: Rec) => [p.unitId, p.defaultSalePrice])).toEqual([['u1', '8']])
     expect(r.barCodeTableList.map((b: Rec) => b.unitId)).toEqual(['u1'])
   })
@@ -165,7 +295,10 @@ describe('units: the main unit, the switch, fitting and rebuild', () => {
     r.priceList[1].defaultSalePrice = '55'
     chooseMainUnit(r, [BAG], GRADES, units)
     expect(r.barCodeTableList.map((b: Rec) => [b.unitId, b.barCode])).toEqual([['u2', '690012']])
-    expect(r.priceList.map((p: Rec) => [p.unitId, p.defaultSalePrice])).toEqual([['u3', ''], ['u2', '55']])
+    expect(r.priceList.map((p: Rec) => [p.unitId, p.defaultSalePrice])).toEqual([
+      ['u3', ''],
+      ['u2', '55'],
+    ])
     expect(r.multiUnitRateList.map((u: Rec) => u.mainUnitId)).toEqual(['u3', 'u3', 'u3', 'u3'])
   })
 
@@ -203,12 +336,22 @@ describe('units: the main unit, the switch, fitting and rebuild', () => {
     const m = multi()
     m.barCodeTableList = m.barCodeTableList.filter((b: Rec) => b.unitId !== 'u1')
     spuBarCodeChange(m, '888')
-    expect(m.barCodeTableList.map((b: Rec) => [b.unitId, b.barCode])).toEqual([['u2', '690012'], ['u1', '888']])
+    expect(m.barCodeTableList.map((b: Rec) => [b.unitId, b.barCode])).toEqual([
+      ['u2', '690012'],
+      ['u1', '888'],
+    ])
   })
 
   it('a stored simple goods without unit rows keeps its barcodes and prices', async () => {
     const { setSelectedUnitSelectOptionList, reCalMainUnitPriceTableItem } = await import('./units')
-    const r = fromReply({ id: '5', mainUnitId: 'u1', mainUnitName: '个', multiUnitRateList: [], barCodeTableList: [{ unitId: 'u1', barCode: '123' }], priceList: [{ unitId: 'u1', defaultSalePrice: '9', priceMap: '{}' }] })
+    const r = fromReply({
+      id: '5',
+      mainUnitId: 'u1',
+      mainUnitName: '个',
+      multiUnitRateList: [],
+      barCodeTableList: [{ unitId: 'u1', barCode: '123' }],
+      priceList: [{ unitId: 'u1', defaultSalePrice: '9', priceMap: '{}' }],
+    })
     setSelectedUnitSelectOptionList(r, units)
     reCalMainUnitPriceTableItem(r, GRADES, units)
     expect(r.barCodeTableList.map((b: Rec) => b.barCode)).toEqual(['123'])
@@ -216,9 +359,27 @@ describe('units: the main unit, the switch, fitting and rebuild', () => {
   })
 })
 
-const COLOUR: PropertyOption = { value: 't1', label: '颜色', labelValueOptionList: [{ value: 'red', label: '红' }, { value: 'blue', label: '蓝' }] }
-const SIZE: PropertyOption = { value: 't2', label: '尺码', labelValueOptionList: [{ value: 's', label: 'S' }, { value: 'm', label: 'M' }] }
-const many = (id: string, n: number): PropertyOption => ({ value: id, label: id, labelValueOptionList: Array.from({ length: n }, (_, i) => ({ value: `${id}${i}`, label: `${id}${i}` })) })
+const COLOUR: PropertyOption = {
+  value: 't1',
+  label: '颜色',
+  labelValueOptionList: [
+    { value: 'red', label: '红' },
+    { value: 'blue', label: '蓝' },
+  ],
+}
+const SIZE: PropertyOption = {
+  value: 't2',
+  label: '尺码',
+  labelValueOptionList: [
+    { value: 's', label: 'S' },
+    { value: 'm', label: 'M' },
+  ],
+}
+const many = (id: string, n: number): PropertyOption => ({
+  value: id,
+  label: id,
+  labelValueOptionList: Array.from({ length: n }, (_, i) => ({ value: `${id}${i}`, label: `${id}${i}` })),
+})
 
 function withProperties(options: PropertyOption[], ticks: [PropertyOption, string[]][]): Rec {
   const r = simple()
@@ -233,19 +394,47 @@ function withProperties(options: PropertyOption[], ticks: [PropertyOption, strin
 
 describe('SKUs', () => {
   it('colour ticked first: 红/S, 红/M, 蓝/S, 蓝/M, values in option order, with barcode rows and price items', () => {
-    const r = withProperties([COLOUR, SIZE], [[COLOUR, ['blue', 'red']], [SIZE, ['m', 's']]])
+    const r = withProperties(
+      [COLOUR, SIZE],
+      [
+        [COLOUR, ['blue', 'red']],
+        [SIZE, ['m', 's']],
+      ],
+    )
     expect(generateSkuList(r, [COLOUR, SIZE], GRADES)).toEqual({ toast: '成功生成 4 个 SKU' })
     expect(r.skuList.map((s: Rec) => s.skuName)).toEqual(['红/S', '红/M', '蓝/S', '蓝/M'])
-    expect(r.skuList[0]).toMatchObject({ skuCode: '', picUrlList: [], propertyList: [{ typeId: 't1', valueId: 'red' }, { typeId: 't2', valueId: 's' }], propertyTypeIdList: ['t1', 't2'] })
+    expect(r.skuList[0]).toMatchObject({
+      skuCode: '',
+      picUrlList: [],
+      propertyList: [
+        { typeId: 't1', valueId: 'red' },
+        { typeId: 't2', valueId: 's' },
+      ],
+      propertyTypeIdList: ['t1', 't2'],
+    })
     expect(JSON.parse(r.skuList[0].propertyMap)).toEqual({ t1: '红', t2: 'S' })
-    expect(JSON.parse(r.propertyColumnList)).toEqual([{ prop: 't1', label: '颜色' }, { prop: 't2', label: '尺码' }])
-    expect(r.barCodeTableList.map((b: Rec) => [b.skuName, b.unitId, b.t1, b.t2])).toEqual([['红/S', 'u1', '红', 'S'], ['红/M', 'u1', '红', 'M'], ['蓝/S', 'u1', '蓝', 'S'], ['蓝/M', 'u1', '蓝', 'M']])
+    expect(JSON.parse(r.propertyColumnList)).toEqual([
+      { prop: 't1', label: '颜色' },
+      { prop: 't2', label: '尺码' },
+    ])
+    expect(r.barCodeTableList.map((b: Rec) => [b.skuName, b.unitId, b.t1, b.t2])).toEqual([
+      ['红/S', 'u1', '红', 'S'],
+      ['红/M', 'u1', '红', 'M'],
+      ['蓝/S', 'u1', '蓝', 'S'],
+      ['蓝/M', 'u1', '蓝', 'M'],
+    ])
     expect(r.priceList.map((p: Rec) => p.skuName)).toEqual(['', '红/S', '红/M', '蓝/S', '蓝/M'])
     expect(r.barCodeTableList[0].skuId).toBe(r.skuList[0].id)
   })
 
   it('size ticked first names the SKUs size first; a type without a value stops with its name', () => {
-    const r = withProperties([COLOUR, SIZE], [[SIZE, ['s']], [COLOUR, ['red', 'blue']]])
+    const r = withProperties(
+      [COLOUR, SIZE],
+      [
+        [SIZE, ['s']],
+        [COLOUR, ['red', 'blue']],
+      ],
+    )
     generateSkuList(r, [COLOUR, SIZE], GRADES)
     expect(r.skuList.map((s: Rec) => s.skuName)).toEqual(['S/红', 'S/蓝'])
     propertyTypeCheckChange(r, COLOUR, false)
@@ -262,7 +451,13 @@ describe('SKUs', () => {
   ])('%i × %i values', (a, b, toast) => {
     const A = many('a', a)
     const B = many('b', b)
-    const r = withProperties([A, B], [[A, A.labelValueOptionList!.map((v) => v.value as string)], [B, B.labelValueOptionList!.map((v) => v.value as string)]])
+    const r = withProperties(
+      [A, B],
+      [
+        [A, A.labelValueOptionList!.map((v) => v.value as string)],
+        [B, B.labelValueOptionList!.map((v) => v.value as string)],
+      ],
+    )
     expect(generateSkuList(r, [A, B], GRADES)).toEqual({ toast })
   })
 
@@ -272,13 +467,19 @@ describe('SKUs', () => {
     const first = r.skuList.map((s: Rec) => s.id)
     r.skuList[0].skuCode = 'X-1'
     r.isPropertyStockWarning = true
-    r.stockWarningList = [{ skuId: r.skuList[0].id, skuName: '红' }, { skuId: r.skuList[1].id, skuName: '蓝' }]
+    r.stockWarningList = [
+      { skuId: r.skuList[0].id, skuName: '红' },
+      { skuId: r.skuList[1].id, skuName: '蓝' },
+    ]
     propertyValueCheckChange(r, COLOUR, ['red'])
     generateSkuList(r, [COLOUR], GRADES)
     expect(r.skuList.map((s: Rec) => s.skuName)).toEqual(['红'])
     expect(r.skuList[0].id).not.toBe(first[0])
     expect(r.skuList[0].skuCode).toBe('')
-    expect(r.stockWarningList.map((w: Rec) => [w.skuId, w.skuName])).toEqual([[r.skuList[0].id, '红'], ['', '']])
+    expect(r.stockWarningList.map((w: Rec) => [w.skuId, w.skuName])).toEqual([
+      [r.skuList[0].id, '红'],
+      ['', ''],
+    ])
   })
 
   it('properties off clears ticks, SKUs, rows and per-SKU warnings; on again leaves nothing ticked', () => {
@@ -286,11 +487,18 @@ describe('SKUs', () => {
     generateSkuList(r, [COLOUR], GRADES)
     r.isPropertyStockWarning = true
     propertyChange(r, false, GRADES)
-    expect([r.checkedPropertyTypeIdList, r.checkedPropertyValueIdList, r.propertyColumnList, r.skuList]).toEqual([[], [], [], []])
+    expect([r.checkedPropertyTypeIdList, r.checkedPropertyValueIdList, r.propertyColumnList, r.skuList]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ])
     expect(r.barCodeTableList).toHaveLength(1)
     expect(r.priceList.map((p: Rec) => [p.unitId, p.defaultSalePrice])).toEqual([['u1', '']])
     expect([r.isPropertyStockWarning, r.stockWarningList.length]).toEqual([false, 1])
-    expect(propertyChange({ ...r, isMultiUnit: true }, true, GRADES)).toEqual({ modal: 'app端暂不支持多单位商品开启辅助属性，请在电脑端操作' })
+    expect(propertyChange({ ...r, isMultiUnit: true }, true, GRADES)).toEqual({
+      modal: 'app端暂不支持多单位商品开启辅助属性，请在电脑端操作',
+    })
   })
 
   it('cartesianProduct and SKU pictures', () => {
@@ -314,7 +522,11 @@ describe('expiry and defaults', () => {
     selectExpireModifyRule(r, options, 1)
     expect(r.expireModifyRule).toBe('none')
     const month = selectExpireUnit(r, 1)!
-    expect([r.expireUnit, r.expireModifyRule, choiceText(month, r.expireModifyRule)]).toEqual(['month', 'recalc_production', '重新计算生产日期'])
+    expect([r.expireUnit, r.expireModifyRule, choiceText(month, r.expireModifyRule)]).toEqual([
+      'month',
+      'recalc_production',
+      '重新计算生产日期',
+    ])
   })
 
   it('a loaded "month"/"none" keeps "none"; a stored "year" turned on gets "recalc_production"', () => {

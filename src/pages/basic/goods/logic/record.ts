@@ -22,14 +22,32 @@ export function templateBarCodeRow(unitId = ''): Rec {
 
 /** The stock-warning row of a new record and of every change of model. */
 export function plainStockWarningRow(): Rec {
-  return { spuId: '', warehouseId: '', locationId: '', propertyMap: '', minStockNumber: '', safeStockNumber: '', maxStockNumber: '', remarks: '' }
+  return {
+    spuId: '',
+    warehouseId: '',
+    locationId: '',
+    propertyMap: '',
+    minStockNumber: '',
+    safeStockNumber: '',
+    maxStockNumber: '',
+    remarks: '',
+  }
 }
 
 /** A new price item on the current main unit, with an empty price under each known grade. */
 export function getPriceItem(record: Rec, grades: readonly GradeColumn[]): Rec {
   const item: Rec = {
-    id: uuid(), unitId: text(record.mainUnitId), defaultSalePrice: '', minSalePrice: '', defaultPurchasePrice: '', maxPurchasePrice: '',
-    skuId: '', skuName: '', priceMap: {}, isMainUnitPrice: true, showAddAndRemoveButton: false,
+    id: uuid(),
+    unitId: text(record.mainUnitId),
+    defaultSalePrice: '',
+    minSalePrice: '',
+    defaultPurchasePrice: '',
+    maxPurchasePrice: '',
+    skuId: '',
+    skuName: '',
+    priceMap: {},
+    isMainUnitPrice: true,
+    showAddAndRemoveButton: false,
   }
   for (const g of grades) item[g.prop] = ''
   return item
@@ -38,19 +56,49 @@ export function getPriceItem(record: Rec, grades: readonly GradeColumn[]): Rec {
 /** A new goods: the values of a new record and one price item. */
 export function newGoodsRecord(grades: readonly GradeColumn[] = []): Rec {
   const record: Rec = {
-    id: '', code: '', enableEditOrderCode: false, name: '', barCode: '', model: '', productionPlace: '', remarks: '',
+    id: '',
+    code: '',
+    enableEditOrderCode: false,
+    name: '',
+    barCode: '',
+    model: '',
+    productionPlace: '',
+    remarks: '',
     typeId: '',
-    isMultiUnit: false, isProperty: false, isSn: false, isBatch: false, isExpireDate: false, isPropertyStockWarning: false, isPropertyBarCode: false,
-    mainUnitId: '', purchaseUnitId: '', saleUnitId: '', stockUnitId: '', reportUnitId: '',
+    isMultiUnit: false,
+    isProperty: false,
+    isSn: false,
+    isBatch: false,
+    isExpireDate: false,
+    isPropertyStockWarning: false,
+    isPropertyBarCode: false,
+    mainUnitId: '',
+    purchaseUnitId: '',
+    saleUnitId: '',
+    stockUnitId: '',
+    reportUnitId: '',
     multiUnitRateList: [],
     barCodeTableList: [templateBarCodeRow()],
     priceList: [],
-    checkedPropertyTypeIdList: [], checkedPropertyValueIdList: [], propertyColumnList: [], skuList: [],
-    stockWarningModel: 1, stockWarningList: [plainStockWarningRow()],
-    expireUnit: 'day', expireCalcType: 'after', expireModifyRule: 'recalc_expire',
-    defaultWarehouseId: '', defaultWarehouseName: '', defaultWarehouseLocationId: '', defaultWarehouseLocationName: '',
-    defaultSupplierId: '', defaultSupplierName: '', defaultPurchaseUserId: '', defaultPurchaseUserName: '',
-    picUrlList: [], fileUrlList: [],
+    checkedPropertyTypeIdList: [],
+    checkedPropertyValueIdList: [],
+    propertyColumnList: [],
+    skuList: [],
+    stockWarningModel: 1,
+    stockWarningList: [plainStockWarningRow()],
+    expireUnit: 'day',
+    expireCalcType: 'after',
+    expireModifyRule: 'recalc_expire',
+    defaultWarehouseId: '',
+    defaultWarehouseName: '',
+    defaultWarehouseLocationId: '',
+    defaultWarehouseLocationName: '',
+    defaultSupplierId: '',
+    defaultSupplierName: '',
+    defaultPurchaseUserId: '',
+    defaultPurchaseUserName: '',
+    picUrlList: [],
+    fileUrlList: [],
   }
   record.priceList.push(getPriceItem(record, grades))
   return record
@@ -88,7 +136,11 @@ export function toWireForm(record: Rec, gradeColumns: readonly GradeColumn[]): R
   if (Array.isArray(out.skuList)) {
     for (const sku of out.skuList as Rec[]) {
       const pics = sku.picUrlList
-      sku.picUrlList = Array.isArray(pics) ? JSON.stringify(pics) : typeof pics === 'string' && pics !== '' ? pics : '[]'
+      sku.picUrlList = Array.isArray(pics)
+        ? JSON.stringify(pics)
+        : typeof pics === 'string' && pics !== ''
+          ? pics
+          : '[]'
     }
   }
   if (Array.isArray(out.priceList)) {
@@ -131,7 +183,16 @@ export function readPropertyColumns(value: unknown, propertyTypeList: unknown, w
       }
     }
   }
-  if (!failed && Array.isArray(v) && v.length > 0 && v[0] && typeof v[0] === 'object' && 'prop' in v[0] && 'label' in v[0]) return v as Rec[]
+  if (
+    !failed &&
+    Array.isArray(v) &&
+    v.length > 0 &&
+    v[0] &&
+    typeof v[0] === 'object' &&
+    'prop' in v[0] &&
+    'label' in v[0]
+  )
+    return v as Rec[]
   if (failed) warn?.('propertyColumnList 解析失败，从 propertyTypeList 重新构建')
   return Array.isArray(propertyTypeList) ? (propertyTypeList as Rec[]).map((t) => ({ prop: t.id, label: t.name })) : []
 }
@@ -179,6 +240,7 @@ export function fromReply(data: Rec, grades: readonly GradeColumn[] = [], warn?:
   if (record.priceList.length === 0) record.priceList = [getPriceItem(record, grades)]
   if (!Array.isArray(record.barCodeTableList)) record.barCodeTableList = []
   if (!Array.isArray(record.skuList)) record.skuList = []
-  if (!Array.isArray(record.stockWarningList) || record.stockWarningList.length === 0) record.stockWarningList = [plainStockWarningRow()]
+  if (!Array.isArray(record.stockWarningList) || record.stockWarningList.length === 0)
+    record.stockWarningList = [plainStockWarningRow()]
   return record
 }

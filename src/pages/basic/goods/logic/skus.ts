@@ -28,8 +28,19 @@ const list = (record: Rec, key: string): any[] => (Array.isArray(record[key]) ? 
 /** A full stock-warning row: one per SKU choice. */
 export function fullStockWarningRow(): Rec {
   return {
-    id: uuid(), spuId: '', warehouseId: '', name: '', locationId: '', propertyMap: '', minStockNumber: '', safeStockNumber: '', maxStockNumber: '',
-    remarks: '', skuId: '', skuName: '', showAddAndRemoveButton: false,
+    id: uuid(),
+    spuId: '',
+    warehouseId: '',
+    name: '',
+    locationId: '',
+    propertyMap: '',
+    minStockNumber: '',
+    safeStockNumber: '',
+    maxStockNumber: '',
+    remarks: '',
+    skuId: '',
+    skuName: '',
+    showAddAndRemoveButton: false,
   }
 }
 
@@ -87,7 +98,10 @@ export function cartesianProduct<T>(groups: readonly (readonly T[])[]): T[][] {
 }
 
 /** The groups of the ticked types (values in the type's own order), or the toast of a type without a value. */
-export function propertyGroups(record: Rec, options: readonly PropertyOption[]): { groups: PropertyValue[][]; columns: Rec[] } | { toast: string } {
+export function propertyGroups(
+  record: Rec,
+  options: readonly PropertyOption[],
+): { groups: PropertyValue[][]; columns: Rec[] } | { toast: string } {
   const ticked = new Set(list(record, 'checkedPropertyValueIdList').map(text))
   const groups: PropertyValue[][] = []
   const columns: Rec[] = []
@@ -136,15 +150,37 @@ export function generateBarCodeAndPriceList(record: Rec, grades: readonly GradeC
   const main = text(record.mainUnitId)
   const skus = list(record, 'skuList') as Rec[]
   record.barCodeTableList = skus.map((sku) => ({
-    id: uuid(), skuId: sku.id, skuName: sku.skuName, skuCode: sku.skuCode, unitId: main, barCode: '', remarks: '',
-    propertyList: sku.propertyList, picUrlList: getSkuPicList(sku), showAddAndRemoveButton: false, ...propertyMapOf(sku),
+    id: uuid(),
+    skuId: sku.id,
+    skuName: sku.skuName,
+    skuCode: sku.skuCode,
+    unitId: main,
+    barCode: '',
+    remarks: '',
+    propertyList: sku.propertyList,
+    picUrlList: getSkuPicList(sku),
+    showAddAndRemoveButton: false,
+    ...propertyMapOf(sku),
   }))
   record.priceList = [
     getPriceItem(record, grades),
     ...skus.map((sku) => ({
-      id: uuid(), skuId: sku.id, skuName: sku.skuName, skuCode: text(sku.skuCode), unitId: main, barCode: '', barCodeId: '',
-      defaultSalePrice: '', defaultPurchasePrice: '', maxPurchasePrice: '', minSalePrice: '', priceMap: {},
-      propertyList: sku.propertyList, picUrlList: getSkuPicList(sku), showAddAndRemoveButton: false, ...propertyMapOf(sku),
+      id: uuid(),
+      skuId: sku.id,
+      skuName: sku.skuName,
+      skuCode: text(sku.skuCode),
+      unitId: main,
+      barCode: '',
+      barCodeId: '',
+      defaultSalePrice: '',
+      defaultPurchasePrice: '',
+      maxPurchasePrice: '',
+      minSalePrice: '',
+      priceMap: {},
+      propertyList: sku.propertyList,
+      picUrlList: getSkuPicList(sku),
+      showAddAndRemoveButton: false,
+      ...propertyMapOf(sku),
     })),
   ]
 }
@@ -154,7 +190,11 @@ export function generateBarCodeAndPriceList(record: Rec, grades: readonly GradeC
  * sizes before any combination is formed; above 100 it is refused), their barcode rows and price items.
  * Per-SKU stock warnings keep a SKU whose name comes back, with its new id; others lose theirs.
  */
-export function generateSkuList(record: Rec, options: readonly PropertyOption[], grades: readonly GradeColumn[]): { toast: string } {
+export function generateSkuList(
+  record: Rec,
+  options: readonly PropertyOption[],
+  grades: readonly GradeColumn[],
+): { toast: string } {
   const made = propertyGroups(record, options)
   if ('toast' in made) return made
   const count = made.groups.reduce((n, g) => n * g.length, 1)

@@ -9,7 +9,8 @@ export const stockWarningModelList = [
 ] as const
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const rows = (record: Rec): Rec[] => (Array.isArray(record.stockWarningList) ? record.stockWarningList : (record.stockWarningList = []))
+const rows = (record: Rec): Rec[] =>
+  Array.isArray(record.stockWarningList) ? record.stockWarningList : (record.stockWarningList = [])
 
 /** The model chosen: kept as text, and the rows start again from one plain row. */
 export function stockWarningConfigChange(record: Rec, value: unknown): void {

@@ -31,7 +31,14 @@ export function chosenUnits(record: Rec, allUnits: readonly Unit[] = []): Rec[] 
     r.text = r.unitName
   }
   if (chosen.length === 0 && text(record.mainUnitId) !== '') {
-    return [{ unitId: text(record.mainUnitId), unitName: text(record.mainUnitName), text: text(record.mainUnitName), isMainUnit: true }]
+    return [
+      {
+        unitId: text(record.mainUnitId),
+        unitName: text(record.mainUnitName),
+        text: text(record.mainUnitName),
+        isMainUnit: true,
+      },
+    ]
   }
   return chosen
 }
@@ -53,11 +60,16 @@ export function setSelectedUnitSelectOptionList(record: Rec, allUnits: readonly 
 }
 
 /** Rebuilds the price items by unit, in unit order: each chosen unit keeps its items or gets a new empty one. */
-export function reCalMainUnitPriceTableItem(record: Rec, grades: readonly GradeColumn[], allUnits: readonly Unit[] = []): void {
+export function reCalMainUnitPriceTableItem(
+  record: Rec,
+  grades: readonly GradeColumn[],
+  allUnits: readonly Unit[] = [],
+): void {
   const items = rows(record, 'priceList')
   // Prices typed before the main unit was chosen pass to it, as the first barcode row does.
   const first = items[0]
-  if (first && text(first.unitId) === '' && text(first.skuId) === '' && text(record.mainUnitId) !== '') first.unitId = text(record.mainUnitId)
+  if (first && text(first.unitId) === '' && text(first.skuId) === '' && text(record.mainUnitId) !== '')
+    first.unitId = text(record.mainUnitId)
   const out: Rec[] = []
   const seen = new Set<string>()
   for (const u of chosenUnits(record, allUnits)) {
@@ -83,7 +95,12 @@ function keepDefaultsChosen(record: Rec, allUnits: readonly Unit[]): void {
 }
 
 /** The answer of the unit pick-list for the main unit. */
-export function chooseMainUnit(record: Rec, list: readonly Rec[], grades: readonly GradeColumn[], allUnits: readonly Unit[] = []): Refusal {
+export function chooseMainUnit(
+  record: Rec,
+  list: readonly Rec[],
+  grades: readonly GradeColumn[],
+  allUnits: readonly Unit[] = [],
+): Refusal {
   if (list.length !== 1) return { toast: '请选择1个主单位' }
   const u = { id: text(list[0].id), name: text(list[0].name) }
   const unitRows = rows(record, 'multiUnitRateList')
@@ -108,7 +125,8 @@ export function chooseMainUnit(record: Rec, list: readonly Rec[], grades: readon
   record.reportUnitId = u.id
   if (record.isProperty === true) {
     // With properties every barcode row and price item lies on the main unit: they move with it.
-    for (const r of rows(record, 'barCodeTableList')) if (text(r.unitId) === oldMain || text(r.unitId) === '') r.unitId = u.id
+    for (const r of rows(record, 'barCodeTableList'))
+      if (text(r.unitId) === oldMain || text(r.unitId) === '') r.unitId = u.id
     for (const p of rows(record, 'priceList')) if (text(p.unitId) === oldMain || text(p.unitId) === '') p.unitId = u.id
     return null
   }
@@ -118,7 +136,13 @@ export function chooseMainUnit(record: Rec, list: readonly Rec[], grades: readon
 }
 
 /** The answer of the unit pick-list for the secondary row at `index`. */
-export function chooseSecondaryUnit(record: Rec, list: readonly Rec[], index: number, grades: readonly GradeColumn[], allUnits: readonly Unit[] = []): Refusal {
+export function chooseSecondaryUnit(
+  record: Rec,
+  list: readonly Rec[],
+  index: number,
+  grades: readonly GradeColumn[],
+  allUnits: readonly Unit[] = [],
+): Refusal {
   if (list.length !== 1) return { toast: '请选择单位' }
   const u = { id: text(list[0].id), name: text(list[0].name) }
   const unitRows = rows(record, 'multiUnitRateList')
@@ -150,7 +174,12 @@ export function multiUnitChange(record: Rec, on: boolean, allUnits: readonly Uni
     return { toast: '请先选择单位再开启多单位' }
   }
   if (on) {
-    record.multiUnitRateList = [{ mainUnitId: main, unitId: main, rate: 1, isMainUnit: true, unitName: record.mainUnitName }, emptySlot(), emptySlot(), emptySlot()]
+    record.multiUnitRateList = [
+      { mainUnitId: main, unitId: main, rate: 1, isMainUnit: true, unitName: record.mainUnitName },
+      emptySlot(),
+      emptySlot(),
+      emptySlot(),
+    ]
     return null
   }
   const onMain = (r: Rec) => text(r.unitId) === main
@@ -176,7 +205,12 @@ export function addMultiUnitRateItem(record: Rec): Refusal {
 }
 
 /** Empties the secondary row at `index`, unless it is the last row or a default unit holds it. */
-export function delMultiUnitRateItem(record: Rec, index: number, grades: readonly GradeColumn[], allUnits: readonly Unit[] = []): Refusal {
+export function delMultiUnitRateItem(
+  record: Rec,
+  index: number,
+  grades: readonly GradeColumn[],
+  allUnits: readonly Unit[] = [],
+): Refusal {
   const unitRows = rows(record, 'multiUnitRateList')
   const row = unitRows[index]
   if (!row) return null
@@ -184,9 +218,12 @@ export function delMultiUnitRateItem(record: Rec, index: number, grades: readonl
   const id = text(row.unitId)
   const name = text(row.unitName)
   if (id !== '') {
-    if (text(record.purchaseUnitId) === id) return { modal: `单位${name}已被默认采购使用，请先修改默认采购单位再删除此单位` }
-    if (text(record.saleUnitId) === id) return { modal: `单位${name}已被默认销售单位使用，请先修改默认销售单位再删除此单位` }
-    if (text(record.stockUnitId) === id) return { modal: `单位${name}已被默认库存单位使用，请先修改默认库存单位再删除此单位` }
+    if (text(record.purchaseUnitId) === id)
+      return { modal: `单位${name}已被默认采购使用，请先修改默认采购单位再删除此单位` }
+    if (text(record.saleUnitId) === id)
+      return { modal: `单位${name}已被默认销售单位使用，请先修改默认销售单位再删除此单位` }
+    if (text(record.stockUnitId) === id)
+      return { modal: `单位${name}已被默认库存单位使用，请先修改默认库存单位再删除此单位` }
   }
   unitRows[index] = { unitId: '', rate: '' }
   setSelectedUnitSelectOptionList(record, allUnits)
@@ -195,7 +232,12 @@ export function delMultiUnitRateItem(record: Rec, index: number, grades: readonl
 }
 
 /** The i-th chosen unit as the default purchase, sale or stock unit. */
-export function selectDefaultUnit(record: Rec, which: 'purchase' | 'sale' | 'stock', index: number, allUnits: readonly Unit[] = []): void {
+export function selectDefaultUnit(
+  record: Rec,
+  which: 'purchase' | 'sale' | 'stock',
+  index: number,
+  allUnits: readonly Unit[] = [],
+): void {
   const u = chosenUnits(record, allUnits)[index]
   if (!u) return
   record[`${which}UnitId`] = text(u.unitId)
@@ -227,19 +269,26 @@ export function addBarCodeItem(record: Rec): void {
 }
 
 /** Gives the barcode row at `rowIndex` the i-th chosen unit, unless another row has it. */
-export function confirmBarCodeUnitSelection(record: Rec, rowIndex: number, unitIndex: number, allUnits: readonly Unit[] = []): Refusal {
+export function confirmBarCodeUnitSelection(
+  record: Rec,
+  rowIndex: number,
+  unitIndex: number,
+  allUnits: readonly Unit[] = [],
+): Refusal {
   const u = chosenUnits(record, allUnits)[unitIndex]
   const list = rows(record, 'barCodeTableList')
   const row = list[rowIndex]
   if (!u || !row) return null
-  if (list.some((r, i) => i !== rowIndex && text(r.unitId) === text(u.unitId))) return { toast: `单位"${text(u.unitName)}"已设置条码` }
+  if (list.some((r, i) => i !== rowIndex && text(r.unitId) === text(u.unitId)))
+    return { toast: `单位"${text(u.unitName)}"已设置条码` }
   row.unitId = text(u.unitId)
   return null
 }
 
 /** "+" on the last price card: a new item on the main unit while there are fewer items than chosen units. */
 export function addPriceItem(record: Rec, grades: readonly GradeColumn[], allUnits: readonly Unit[] = []): Refusal {
-  if (rows(record, 'priceList').length >= chosenUnits(record, allUnits).length) return { toast: '已达到最大价格设置数量' }
+  if (rows(record, 'priceList').length >= chosenUnits(record, allUnits).length)
+    return { toast: '已达到最大价格设置数量' }
   rows(record, 'priceList').push(getPriceItem(record, grades))
   return null
 }

@@ -42,13 +42,22 @@ function deferred() {
   return { promise, resolve }
 }
 
-const GOODS_FIELDS = ['spuName', 'warehouseName', 'unitName', 'num', 'price', 'amount', 'remarks'].map((prop) => ({ prop, label: prop, visible: true }))
+const GOODS_FIELDS = ['spuName', 'warehouseName', 'unitName', 'num', 'price', 'amount', 'remarks'].map((prop) => ({
+  prop,
+  label: prop,
+  visible: true,
+}))
 
 function mountGoodsEditor(query: Record<string, string> = { type: 'add' }, details?: Promise<Reply>) {
   const http = {
     getUserFunctionMenuFieldConfig: vi.fn(async () => ({ code: 200, data: GOODS_FIELDS })),
-    getUserMenuButtonAuth: vi.fn(async () => ({ code: 200, data: [{ code: 'btn_add_and_edit' }, { code: 'btn_remove' }] })),
-    goodsOriginGetDetails: vi.fn<(q: { id: string }) => Promise<Reply>>(() => details ?? Promise.resolve({ code: 500 })),
+    getUserMenuButtonAuth: vi.fn(async () => ({
+      code: 200,
+      data: [{ code: 'btn_add_and_edit' }, { code: 'btn_remove' }],
+    })),
+    goodsOriginGetDetails: vi.fn<(q: { id: string }) => Promise<Reply>>(
+      () => details ?? Promise.resolve({ code: 500 }),
+    ),
     goodsOriginSave: vi.fn<(body: unknown) => Promise<Reply>>(async () => ({ code: 200 })),
     goodsOriginUpdate: vi.fn<(body: unknown) => Promise<Reply>>(async () => ({ code: 200 })),
     goodsOriginDelete: vi.fn<(body: unknown) => Promise<Reply>>(async () => ({ code: 200 })),
@@ -85,7 +94,11 @@ function answer(event: string, list: unknown[], prop = '') {
 
 const units = (stock: string, ...names: string[]): Reply => ({
   code: 200,
-  data: { unitOptionList: names.map((n, i) => ({ id: `${stock}-${i}`, name: n })), stockUnitId: `${stock}-0`, stockUnitName: names[0] },
+  data: {
+    unitOptionList: names.map((n, i) => ({ id: `${stock}-${i}`, name: n })),
+    stockUnitId: `${stock}-0`,
+    stockUnitName: names[0],
+  },
 })
 
 beforeEach(() => {
@@ -100,7 +113,10 @@ describe('goods opening-balance editor', () => {
     await flushPromises()
     const first = deferred()
     const second = deferred()
-    http.goodsOriginGetDetails.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise).mockRejectedValueOnce(new Error('offline'))
+    http.goodsOriginGetDetails
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise)
+      .mockRejectedValueOnce(new Error('offline'))
 
     await vm.openPick('spuName')
     expect(parseUrl(platform.openPage.mock.calls[0][0]).query).toEqual({ selectModel: 'single' })
@@ -110,7 +126,11 @@ describe('goods opening-balance editor', () => {
 
     // The current choice goes along; another goods before the first reply.
     await vm.openPick('spuName')
-    expect(parseUrl(platform.openPage.mock.calls[1][0]).query).toEqual({ selectModel: 'single', goodsId: 'g1', goodsName: '螺丝' })
+    expect(parseUrl(platform.openPage.mock.calls[1][0]).query).toEqual({
+      selectModel: 'single',
+      goodsId: 'g1',
+      goodsName: '螺丝',
+    })
     answer('select-goods', [{ id: 'g2', code: 'C2', name: '垫片' }])
     second.resolve(units('g2', '片', '盒'))
     await flushPromises()
@@ -132,9 +152,16 @@ describe('goods opening-balance editor', () => {
     answer('select-goods', [])
     expect([vm.formData.spuId, vm.formData.spuName, vm.formData.unitId]).toEqual(['', '', 'u'])
     await vm.openPick('warehouseName')
-    expect(parseUrl(platform.openPage.mock.calls.at(-1)![0]).query).toEqual({ prop: 'warehouseId', selectModel: 'single' })
+    expect(parseUrl(platform.openPage.mock.calls.at(-1)![0]).query).toEqual({
+      prop: 'warehouseId',
+      selectModel: 'single',
+    })
     answer('select-warehouse', [{ id: 'w1', code: 'CK1', name: '总仓' }], 'warehouseId')
-    expect([vm.formData.warehouseId, vm.formData.warehouseCode, vm.formData.warehouseName]).toEqual(['w1', 'CK1', '总仓'])
+    expect([vm.formData.warehouseId, vm.formData.warehouseCode, vm.formData.warehouseName]).toEqual([
+      'w1',
+      'CK1',
+      '总仓',
+    ])
     expect(http.goodsOriginGetDetails).toHaveBeenCalledTimes(3)
   })
 
@@ -149,7 +176,9 @@ describe('goods opening-balance editor', () => {
     Object.assign(vm.formData, { warehouseId: 'w1', warehouseName: '总仓', num: '3', price: '2.5', amount: 7.5 })
 
     await vm.save('next')
-    expect(http.goodsOriginSave).toHaveBeenLastCalledWith({ body1: [expect.objectContaining({ spuId: 'g1', unitId: 'g1-0', num: '3', amount: 7.5 })] })
+    expect(http.goodsOriginSave).toHaveBeenLastCalledWith({
+      body1: [expect.objectContaining({ spuId: 'g1', unitId: 'g1-0', num: '3', amount: 7.5 })],
+    })
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '保存成功', icon: 'none' })
     expect(Object.values(vm.formData).every((v) => v === '')).toBe(true)
     expect(vm.unitOptionList).toHaveLength(1)

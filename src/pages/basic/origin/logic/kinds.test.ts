@@ -13,7 +13,12 @@ describe('opening-balance kinds', () => {
   it.each(ORIGIN_KIND_KEYS)('%s repeats its registry entry and names routes and endpoints that exist', (key) => {
     const kind = ORIGIN_KINDS[key]
     const entry = functionConfig.basic.origin[kind.entryKey]
-    expect([kind.name, kind.appMenuId, kind.pcMenuId, [...kind.fixedProps]]).toEqual([entry.name, entry.appMenuId, entry.pcMenuId, [...entry.appFixedMenuList!]])
+    expect([kind.name, kind.appMenuId, kind.pcMenuId, [...kind.fixedProps]]).toEqual([
+      entry.name,
+      entry.appMenuId,
+      entry.pcMenuId,
+      [...entry.appFixedMenuList!],
+    ])
     expect(`/pages${entry.path}`).toBe(kind.detailsRoute)
     for (const route of [kind.listRoute, kind.detailsRoute]) expect(findRoute(route)).toBeDefined()
     const endpoints = Object.assign({}, ...Object.values(originFamilies)) as Record<string, unknown>
@@ -24,7 +29,14 @@ describe('opening-balance kinds', () => {
   })
 
   it('tells its keys and finds the pick-list of a row', () => {
-    expect(['goods', 'customer', 'supplier', 'unit', '', undefined].map(isOriginKindKey)).toEqual([true, true, true, false, false, false])
+    expect(['goods', 'customer', 'supplier', 'unit', '', undefined].map(isOriginKindKey)).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+    ])
     expect(pickOfRow(ORIGIN_KINDS.goods, 'warehouseName')?.prop).toBe('warehouseId')
     expect(pickOfRow(ORIGIN_KINDS.goods, 'spuName')?.loadsUnits).toBe(true)
     expect(pickOfRow(ORIGIN_KINDS.customer, 'customerName')?.prop).toBe('')

@@ -7,14 +7,40 @@ describe('queryParam', () => {
   it.each([
     ['goods', {}, '{"spuIds":[],"goodsName":"","currentPage":1,"pageSize":20}'],
     ['customer', {}, '{"customerIds":[],"customerName":"","currentPage":1,"pageSize":20}'],
-    ['supplier', { supplierIds: ['624600821375451333'] }, '{"supplierIds":["624600821375451333"],"supplierName":"","currentPage":1,"pageSize":20}'],
+    [
+      'supplier',
+      { supplierIds: ['624600821375451333'] },
+      '{"supplierIds":["624600821375451333"],"supplierName":"","currentPage":1,"pageSize":20}',
+    ],
     // Member order of the object does not matter; a numeric id travels as text.
-    ['customer', { pageSize: 99, customerName: '', customerIds: [42] }, '{"customerIds":["42"],"customerName":"","currentPage":1,"pageSize":20}'],
+    [
+      'customer',
+      { pageSize: 99, customerName: '', customerIds: [42] },
+      '{"customerIds":["42"],"customerName":"","currentPage":1,"pageSize":20}',
+    ],
   ] as const)('%s with %j', (key, chosen, json) => {
     const kind = ORIGIN_KINDS[key]
     const q = queryParam(kind, { ...defaultFilter(kind), ...chosen }, 3)
-    expect(Object.keys(q)).toEqual(['menuId', 'typeIds', 'currentPage', 'pageSize', 'queryJson', 'sidx', 'sort', 'superQueryJson'])
-    expect(q).toEqual({ menuId: '', typeIds: [], currentPage: 3, pageSize: 10, queryJson: json, sidx: '', sort: 'desc', superQueryJson: '' })
+    expect(Object.keys(q)).toEqual([
+      'menuId',
+      'typeIds',
+      'currentPage',
+      'pageSize',
+      'queryJson',
+      'sidx',
+      'sort',
+      'superQueryJson',
+    ])
+    expect(q).toEqual({
+      menuId: '',
+      typeIds: [],
+      currentPage: 3,
+      pageSize: 10,
+      queryJson: json,
+      sidx: '',
+      sort: 'desc',
+      superQueryJson: '',
+    })
   })
 
   it('defaults are fresh copies, and a member the filter lacks has none', () => {
@@ -30,7 +56,13 @@ describe('queryParam', () => {
 describe('paging of the lists', () => {
   const reply = (total: number, page: number) => ({
     code: 200,
-    data: { total, records: Array.from({ length: Math.max(0, Math.min(ORIGIN_PAGE_SIZE, total - (page - 1) * ORIGIN_PAGE_SIZE)) }, (_, i) => ({ id: `${page}-${i}` })) },
+    data: {
+      total,
+      records: Array.from(
+        { length: Math.max(0, Math.min(ORIGIN_PAGE_SIZE, total - (page - 1) * ORIGIN_PAGE_SIZE)) },
+        (_, i) => ({ id: `${page}-${i}` }),
+      ),
+    },
   })
 
   it.each([

@@ -17,7 +17,10 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
  * when the list is empty. Ids stay text. Answers true when a record was chosen.
  */
 export function applyPick(record: OriginRecord, pick: EditorPick, list: unknown): boolean {
-  const row = Array.isArray(list) && list.length > 0 && list[0] !== null && typeof list[0] === 'object' ? (list[0] as Record<string, unknown>) : null
+  const row =
+    Array.isArray(list) && list.length > 0 && list[0] !== null && typeof list[0] === 'object'
+      ? (list[0] as Record<string, unknown>)
+      : null
   record[pick.members.id] = row ? text(row.id) : ''
   record[pick.members.code] = row ? text(row.code) : ''
   record[pick.members.name] = row ? text(row.name) : ''

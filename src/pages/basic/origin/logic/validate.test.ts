@@ -5,8 +5,18 @@ import { validate } from './validate'
 
 describe('validate', () => {
   const goods = { ...emptyRecord(ORIGIN_KINDS.goods), spuName: '螺丝', warehouseId: '7', num: '3', price: '2.5' }
-  const customer = { ...emptyRecord(ORIGIN_KINDS.customer), customerName: '客户甲', originReceivable: '100', originReceived: 0 }
-  const supplier = { ...emptyRecord(ORIGIN_KINDS.supplier), supplierName: '供应商乙', originPayable: '100', originPayed: '30' }
+  const customer = {
+    ...emptyRecord(ORIGIN_KINDS.customer),
+    customerName: '客户甲',
+    originReceivable: '100',
+    originReceived: 0,
+  }
+  const supplier = {
+    ...emptyRecord(ORIGIN_KINDS.supplier),
+    supplierName: '供应商乙',
+    originPayable: '100',
+    originPayed: '30',
+  }
 
   it.each([
     ['goods', {}, '商品不得为空'],

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { CARDS, CARD_NAMES, componentOrderList, flagsOf, grantedNames, visibleEntries } from './cards'
 
-const ok = (r: unknown) => !!r && typeof r === 'object' && [200, 0, 1, 100, 300].includes(Number((r as { code?: unknown }).code))
+const ok = (r: unknown) =>
+  !!r && typeof r === 'object' && [200, 0, 1, 100, 300].includes(Number((r as { code?: unknown }).code))
 
 describe('card table', () => {
   it('has the twelve cards with their flag keys', () => {
@@ -20,7 +21,12 @@ describe('componentOrderList', () => {
     { code: 'ToDoExamineChart', name: '待审核', visible: true },
   ]
   it.each([
-    ['a code-200 list', { code: 200, data: list }, ['热销排行', '库存预警', '经营情况'], ['SaleRankReport', 'StockWarnReport']],
+    [
+      'a code-200 list',
+      { code: 200, data: list },
+      ['热销排行', '库存预警', '经营情况'],
+      ['SaleRankReport', 'StockWarnReport'],
+    ],
     ['nothing granted', { code: 200, data: list }, [], []],
   ])('%s', (_n, reply, granted, order) => {
     expect(componentOrderList(visibleEntries(reply)!, granted)).toEqual(order)
@@ -38,7 +44,11 @@ describe('componentOrderList', () => {
     expect(grantedNames({ code: 500, data: [] }, ok)).toBeUndefined()
   })
   it('reads flags as booleans; no data is an empty map', () => {
-    expect(flagsOf({ show_a: true, show_b: 'true', show_c: false })).toEqual({ show_a: true, show_b: false, show_c: false })
+    expect(flagsOf({ show_a: true, show_b: 'true', show_c: false })).toEqual({
+      show_a: true,
+      show_b: false,
+      show_c: false,
+    })
     expect(flagsOf(null)).toEqual({})
   })
 })

@@ -34,22 +34,51 @@ export interface CardRow {
   readonly loadsWhileHidden: boolean
 }
 
-const row = (title: string, flagKey: string, endpoint: string, eyeTestsRight: boolean, loadsWhileHidden: boolean): CardRow =>
-  Object.freeze({ title, flagKey, endpoint, eyeTestsRight, loadsWhileHidden })
+const row = (
+  title: string,
+  flagKey: string,
+  endpoint: string,
+  eyeTestsRight: boolean,
+  loadsWhileHidden: boolean,
+): CardRow => Object.freeze({ title, flagKey, endpoint, eyeTestsRight, loadsWhileHidden })
 
 export const CARDS: Readonly<Record<CardName, CardRow>> = Object.freeze({
   TodaySaleReport: row('经营情况', 'show_sale_and_profit_chart', 'getToDaySaleChart', false, true),
   ToDoExamineChart: row('待审核', 'show_wating_pass_chart', 'getExamineList', false, false),
   SaleTrendChart: row('销售趋势', 'show_sale_trend_chart', 'getSaleChart', false, true),
   SaleRankReport: row('热销排行', 'show_top_sale_rank_chart', 'getSaleRankChart', false, true),
-  CustomerFundProceedsReport: row('客户欠款排行', 'show_customer_fund_proceeds_chart', 'getCustomerAccountProceedsRankChart', true, true),
-  SupplierFundProceedsReport: row('供应商欠款排行', 'show_supplier_fund_proceeds_chart', 'getSupplierAccountProceedsRankChart', true, true),
+  CustomerFundProceedsReport: row(
+    '客户欠款排行',
+    'show_customer_fund_proceeds_chart',
+    'getCustomerAccountProceedsRankChart',
+    true,
+    true,
+  ),
+  SupplierFundProceedsReport: row(
+    '供应商欠款排行',
+    'show_supplier_fund_proceeds_chart',
+    'getSupplierAccountProceedsRankChart',
+    true,
+    true,
+  ),
   CostStockDetails: row('资产明细', 'show_cost_stock_details_chart', 'getCostStockDetailsChart', true, true),
   FundDistributionReport: row('资金分布', 'show_fund_distribution_chart', 'getFundDistributionChart', true, true),
   StockDistributionReport: row('库存分布', 'show_stock_distribution_chart', 'getStockDistributionChart', false, true),
   StockWarnReport: row('库存预警', 'show_stock_warn_chart', 'getStockWarnChart', true, false),
-  SalePlanDeliveryWarnChart: row('销售交期预警', 'show_sale_order_plan_deliver_warn_chart', 'getPurchaseAndSaleOrderPlanDeliverWarnChart', true, false),
-  PurchasePlanDeliveryWarnChart: row('采购交期预警', 'show_purchase_order_plan_deliver_warn_chart', 'getPurchaseAndSaleOrderPlanDeliverWarnChart', true, false),
+  SalePlanDeliveryWarnChart: row(
+    '销售交期预警',
+    'show_sale_order_plan_deliver_warn_chart',
+    'getPurchaseAndSaleOrderPlanDeliverWarnChart',
+    true,
+    false,
+  ),
+  PurchasePlanDeliveryWarnChart: row(
+    '采购交期预警',
+    'show_purchase_order_plan_deliver_warn_chart',
+    'getPurchaseAndSaleOrderPlanDeliverWarnChart',
+    true,
+    false,
+  ),
 })
 
 export function isCardName(code: unknown): code is CardName {

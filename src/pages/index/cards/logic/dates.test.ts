@@ -24,6 +24,9 @@ describe('setDateRange', () => {
   })
 
   it('adds the times of a range', () => {
-    expect(timedRange({ first: '2024-05-13', last: '2024-05-19' })).toEqual({ startDate: '2024-05-13 00:00:00', endDate: '2024-05-19 23:59:59' })
+    expect(timedRange({ first: '2024-05-13', last: '2024-05-19' })).toEqual({
+      startDate: '2024-05-13 00:00:00',
+      endDate: '2024-05-19 23:59:59',
+    })
   })
 })

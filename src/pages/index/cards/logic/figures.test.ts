@@ -1,14 +1,33 @@
 import { describe, expect, it } from 'vitest'
-import { assetsRecord, badgeText, countOf, customerRankName, isZeroOrEmpty, legendName, supplierRankName, tileOf } from './figures'
+import {
+  assetsRecord,
+  badgeText,
+  countOf,
+  customerRankName,
+  isZeroOrEmpty,
+  legendName,
+  supplierRankName,
+  tileOf,
+} from './figures'
 
 describe('figures', () => {
   it.each([
-    [9, '9'], [10, '10+'], [57, '10+'], [0, ''], [-1, ''],
+    [9, '9'],
+    [10, '10+'],
+    [57, '10+'],
+    [0, ''],
+    [-1, ''],
   ])('badge of %i is %j', (n, text) => {
     expect(badgeText(n)).toBe(text)
   })
   it.each([
-    ['9', 9], [' 12 ', 12], ['x', 0], [null, 0], [undefined, 0], ['', 0], [3, 3],
+    ['9', 9],
+    [' 12 ', 12],
+    ['x', 0],
+    [null, 0],
+    [undefined, 0],
+    ['', 0],
+    [3, 3],
   ])('count of %j is %i', (v, n) => {
     expect(countOf(v)).toBe(n)
   })
@@ -24,12 +43,23 @@ describe('figures', () => {
     expect(cut(name)).toBe(shown)
   })
   it.each([
-    [0, true], ['0', true], ['0.00', true], ['', true], [null, true], [undefined, true], ['abc', true], ['0.01', false], [12, false],
+    [0, true],
+    ['0', true],
+    ['0.00', true],
+    ['', true],
+    [null, true],
+    [undefined, true],
+    ['abc', true],
+    ['0.01', false],
+    [12, false],
   ])('zero or empty %j: %s', (v, yes) => {
     expect(isZeroOrEmpty(v)).toBe(yes)
   })
   it('reads a sale tile, "0" when its kind is missing', () => {
-    expect(tileOf([{ type: 'sale_order', num: 3, amount: '120.50' }], 'sale_order')).toEqual({ num: '3', amount: '120.50' })
+    expect(tileOf([{ type: 'sale_order', num: 3, amount: '120.50' }], 'sale_order')).toEqual({
+      num: '3',
+      amount: '120.50',
+    })
     expect(tileOf([], 'sale_return_stock_order')).toEqual({ num: '0', amount: '0' })
   })
 })
@@ -47,7 +77,11 @@ describe('assetsRecord', () => {
     expect(r.all).toBe('75.30')
     expect(r.pay_amount).toBe('30')
     expect(r.total).toBe('105.3')
-    expect(r.dataList.map((e) => [e.type, e.value])).toEqual([['account_amount', '100.10'], ['proceeds_amount', '0.20'], ['stock_amount', '5']])
+    expect(r.dataList.map((e) => [e.type, e.value])).toEqual([
+      ['account_amount', '100.10'],
+      ['proceeds_amount', '0.20'],
+      ['stock_amount', '5'],
+    ])
   })
   it('is not used when a type is missing', () => {
     expect(assetsRecord(reply.filter((e) => e.type !== 'stock_amount'))).toBeUndefined()

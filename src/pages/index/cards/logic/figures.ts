@@ -46,7 +46,10 @@ const ASSET_TYPES = ['account_amount', 'proceeds_amount', 'pay_amount', 'stock_a
 /** The assets card's record from its reply list; undefined when a type is missing (the reply is not used). */
 export function assetsRecord(data: unknown): AssetsRecord | undefined {
   if (!Array.isArray(data)) return undefined
-  const entries = data.filter((e): e is { type: string; amount: unknown } => !!e && typeof e === 'object' && typeof (e as { type?: unknown }).type === 'string')
+  const entries = data.filter(
+    (e): e is { type: string; amount: unknown } =>
+      !!e && typeof e === 'object' && typeof (e as { type?: unknown }).type === 'string',
+  )
   const of = (type: string) => entries.find((e) => e.type === type)
   if (!ASSET_TYPES.every((t) => of(t))) return undefined
   const sum = (['account_amount', 'proceeds_amount', 'stock_amount'] as const).reduce((s, t) => {
@@ -60,14 +63,17 @@ export function assetsRecord(data: unknown): AssetsRecord | undefined {
     all: of('all')!.amount,
     total: sum.toString(),
     pay_amount: of('pay_amount')!.amount,
-    dataList: entries.filter((e) => e.type !== 'all' && e.type !== 'pay_amount').map((e) => ({ ...e, value: e.amount })),
+    dataList: entries
+      .filter((e) => e.type !== 'all' && e.type !== 'pay_amount')
+      .map((e) => ({ ...e, value: e.amount })),
   }
 }
 
 /** The amount of a sale tile's kind, "0" when the kind is missing. */
 export function tileOf(orderList: unknown, type: string): { num: string; amount: string } {
   const list = Array.isArray(orderList) ? orderList : []
-  const hit = list.find((e) => e && typeof e === 'object' && (e as { type?: unknown }).type === type) as { num?: unknown; amount?: unknown } | undefined
+  const hit = list.find((e) => e && typeof e === 'object' && (e as { type?: unknown }).type === type) as
+    { num?: unknown; amount?: unknown } | undefined
   const text = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : String(v))
   return { num: text(hit?.num), amount: text(hit?.amount) }
 }

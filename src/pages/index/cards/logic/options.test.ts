@@ -1,16 +1,50 @@
 import { describe, expect, it } from 'vitest'
-import { FUND_PIE_FORMAT, assetsPieOption, debtRankOption, distributionPieOption, saleTrendOption, stockPieFormat } from './options'
+import {
+  FUND_PIE_FORMAT,
+  assetsPieOption,
+  debtRankOption,
+  distributionPieOption,
+  saleTrendOption,
+  stockPieFormat,
+} from './options'
 
 type Any = Record<string, any>
 
 describe('chart options', () => {
   it('sale trend: gradient bars of amounts on the left, a smooth line of counts on the right', () => {
-    const o = saleTrendOption([{ date: '05-14', num: 2, amount: 100 }, { date: '05-15', num: 1, amount: 40 }]) as Any
+    const o = saleTrendOption([
+      { date: '05-14', num: 2, amount: 100 },
+      { date: '05-15', num: 1, amount: 40 },
+    ]) as Any
     expect(o.data.labels).toEqual(['05-14', '05-15'])
     const [line, bar] = o.data.datasets
-    expect(line).toMatchObject({ type: 'line', label: '笔数', yAxisID: 'count', data: [2, 1], fill: 'origin', borderColor: '#058cff' })
-    expect(bar).toMatchObject({ type: 'bar', label: '金额', yAxisID: 'amount', data: [100, 40], barThickness: 25, valueLabel: { color: '#4693EC', size: 14 } })
-    expect(bar.backgroundColor).toEqual({ type: 'linear', x: 0, y: 0, x2: 0, y2: 1, colorStops: [{ offset: 0, color: '#00FFE3' }, { offset: 1, color: '#4693EC' }] })
+    expect(line).toMatchObject({
+      type: 'line',
+      label: '笔数',
+      yAxisID: 'count',
+      data: [2, 1],
+      fill: 'origin',
+      borderColor: '#058cff',
+    })
+    expect(bar).toMatchObject({
+      type: 'bar',
+      label: '金额',
+      yAxisID: 'amount',
+      data: [100, 40],
+      barThickness: 25,
+      valueLabel: { color: '#4693EC', size: 14 },
+    })
+    expect(bar.backgroundColor).toEqual({
+      type: 'linear',
+      x: 0,
+      y: 0,
+      x2: 0,
+      y2: 1,
+      colorStops: [
+        { offset: 0, color: '#00FFE3' },
+        { offset: 1, color: '#4693EC' },
+      ],
+    })
     expect(o.options.scales.amount.title.text).toBe('金额')
     expect(o.options.scales.count.title.text).toBe('笔数')
     expect(JSON.parse(JSON.stringify(o))).toEqual(o)
@@ -25,7 +59,13 @@ describe('chart options', () => {
     expect(o.options.indexAxis).toBe('y')
     expect(o.data.labels[0]).toBe(shown)
     expect(o.data.datasets[0].data).toHaveLength(11)
-    expect(o.data.datasets[0].backgroundColor.slice(0, 5)).toEqual(['#FF5630', 'rgba(228,133,48,1)', 'rgba(231,185,44,1)', '#47A2FF', '#47A2FF'])
+    expect(o.data.datasets[0].backgroundColor.slice(0, 5)).toEqual([
+      '#FF5630',
+      'rgba(228,133,48,1)',
+      'rgba(231,185,44,1)',
+      '#47A2FF',
+      '#47A2FF',
+    ])
     expect(o.data.datasets[0].valueLabel.suffix).toBe('元')
     expect(o.options.plugins.rankAxis.distance).toBe(distance)
     expect(o.options.plugins.tooltip.enabled).toBe(false)
@@ -33,12 +73,24 @@ describe('chart options', () => {
 
   it('distribution pie: caption, legend names cut, value of the first slice of the same name', () => {
     const o = distributionPieOption(
-      { total: 300, dataList: [{ name: '现金账户一二', value: 100 }, { name: '银行', value: 150 }, { name: '现金账户一二', value: 50 }] },
+      {
+        total: 300,
+        dataList: [
+          { name: '现金账户一二', value: 100 },
+          { name: '银行', value: 150 },
+          { name: '现金账户一二', value: 50 },
+        ],
+      },
       { caption: '总资金', legendLeft: 0.45, valueText: (v) => `   ${String(v)}元` },
     ) as Any
-    expect(o.options.plugins.caption.lines).toEqual([{ text: '总资金', color: '#999', size: 14 }, { text: '300', color: '#333', size: 16 }])
+    expect(o.options.plugins.caption.lines).toEqual([
+      { text: '总资金', color: '#999', size: 14 },
+      { text: '300', color: '#333', size: 16 },
+    ])
     expect(o.options.plugins.columnLegend.items.map((i: Any) => [i.name, i.value])).toEqual([
-      ['现金账户一...', '   100元'], ['银行', '   150元'], ['现金账户一...', '   100元'],
+      ['现金账户一...', '   100元'],
+      ['银行', '   150元'],
+      ['现金账户一...', '   100元'],
     ])
     expect(o.options.plugins.pieLayout).toEqual({ centerX: 0.2, centerY: 0.4, radius: 0.6 })
     expect(o.data.datasets[0].borderWidth).toBe(3)
@@ -55,7 +107,11 @@ describe('chart options', () => {
   })
 
   it('assets pie: slices in the colours of the list', () => {
-    const o = assetsPieOption([{ type: 'account_amount', value: 1 }, { type: 'proceeds_amount', value: 2 }, { type: 'stock_amount', value: 3 }]) as Any
+    const o = assetsPieOption([
+      { type: 'account_amount', value: 1 },
+      { type: 'proceeds_amount', value: 2 },
+      { type: 'stock_amount', value: 3 },
+    ]) as Any
     expect(o.data.datasets[0].backgroundColor).toEqual(['#47A2FF', '#53C8D1', '#59CB74'])
     expect(o.options.plugins.pieLayout).toEqual({ centerX: 0.35, centerY: 0.5, radius: 0.8 })
   })

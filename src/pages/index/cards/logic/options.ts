@@ -24,12 +24,37 @@ export function saleTrendOption(list: readonly TrendPoint[]): Record<string, unk
       labels: list.map((p) => String(p.date ?? '')),
       datasets: [
         {
-          type: 'line', label: '笔数', yAxisID: 'count', data: list.map((p) => p.num), tension: 0.4, pointRadius: 4, pointStyle: 'circle',
-          borderColor: '#058cff', pointBackgroundColor: '#058cff', backgroundColor: 'rgba(5,140,255,0.1)', fill: 'origin', order: 0,
+          type: 'line',
+          label: '笔数',
+          yAxisID: 'count',
+          data: list.map((p) => p.num),
+          tension: 0.4,
+          pointRadius: 4,
+          pointStyle: 'circle',
+          borderColor: '#058cff',
+          pointBackgroundColor: '#058cff',
+          backgroundColor: 'rgba(5,140,255,0.1)',
+          fill: 'origin',
+          order: 0,
         },
         {
-          type: 'bar', label: '金额', yAxisID: 'amount', data: list.map((p) => p.amount), barThickness: 25, order: 1,
-          backgroundColor: { type: 'linear', x: 0, y: 0, x2: 0, y2: 1, colorStops: [{ offset: 0, color: '#00FFE3' }, { offset: 1, color: '#4693EC' }] },
+          type: 'bar',
+          label: '金额',
+          yAxisID: 'amount',
+          data: list.map((p) => p.amount),
+          barThickness: 25,
+          order: 1,
+          backgroundColor: {
+            type: 'linear',
+            x: 0,
+            y: 0,
+            x2: 0,
+            y2: 1,
+            colorStops: [
+              { offset: 0, color: '#00FFE3' },
+              { offset: 1, color: '#4693EC' },
+            ],
+          },
           valueLabel: { color: '#4693EC', size: 14 },
         },
       ],
@@ -58,7 +83,10 @@ export interface RankEntry {
 
 export type RankSide = 'customer' | 'supplier'
 
-const RANK_LAYOUT: Record<RankSide, { cut: (n: unknown) => string; distance: number; padding: Record<string, number> }> = {
+const RANK_LAYOUT: Record<
+  RankSide,
+  { cut: (n: unknown) => string; distance: number; padding: Record<string, number> }
+> = {
   customer: { cut: customerRankName, distance: 120, padding: { left: 120, right: 60, top: 0, bottom: 50 } },
   supplier: { cut: supplierRankName, distance: 100, padding: { left: 100, right: 42, top: 0, bottom: 50 } },
 }
@@ -73,7 +101,10 @@ export function debtRankOption(list: readonly RankEntry[], side: RankSide): Reco
       labels: names,
       datasets: [
         {
-          data: list.map((e) => e.value), barThickness: 15, borderRadius: 15, borderSkipped: 'start',
+          data: list.map((e) => e.value),
+          barThickness: 15,
+          borderRadius: 15,
+          borderSkipped: 'start',
           backgroundColor: list.map((_, i) => placeColor(i)),
           valueLabel: { color: 'rgb(91,92,102)', size: 14, suffix: '元' },
         },
@@ -84,12 +115,22 @@ export function debtRankOption(list: readonly RankEntry[], side: RankSide): Reco
       layout: { padding: layout.padding },
       scales: {
         y: { ticks: { display: false }, grid: { display: false }, border: { display: false } },
-        x: { grid: { display: false }, border: { color: 'rgba(62,113,157,0.5)' }, ticks: { color: 'rgba(62,113,157,1)' } },
+        x: {
+          grid: { display: false },
+          border: { color: 'rgba(62,113,157,0.5)' },
+          ticks: { color: 'rgba(62,113,157,1)' },
+        },
       },
       plugins: {
         legend: { display: false },
         tooltip: { enabled: false },
-        rankAxis: { labels: names, colors: list.map((_, i) => placeColor(i)), distance: layout.distance, color: 'rgba(0,0,0,.65)', size: 14 },
+        rankAxis: {
+          labels: names,
+          colors: list.map((_, i) => placeColor(i)),
+          distance: layout.distance,
+          color: 'rgba(0,0,0,.65)',
+          size: 14,
+        },
       },
     },
   }
@@ -114,12 +155,20 @@ function valueByName(list: readonly RankEntry[], name: unknown): unknown {
 }
 
 /** "资金分布": the total of funds, amounts in 元. */
-export const FUND_PIE_FORMAT: PieLegendFormat = { caption: '总资金', legendLeft: 0.45, valueText: (v) => `   ${String(v ?? '')}元` }
+export const FUND_PIE_FORMAT: PieLegendFormat = {
+  caption: '总资金',
+  legendLeft: 0.45,
+  valueText: (v) => `   ${String(v ?? '')}元`,
+}
 
 /** "库存分布": caption and unit follow the measure drawn, cost in 元 or a bare quantity. */
 export function stockPieFormat(dataType: string): PieLegendFormat {
   const cost = dataType === 'cost'
-  return { caption: cost ? '总成本' : '总数量', legendLeft: 0.5, valueText: (v) => `${String(v ?? '')}${cost ? '元' : ''}` }
+  return {
+    caption: cost ? '总成本' : '总数量',
+    legendLeft: 0.5,
+    valueText: (v) => `${String(v ?? '')}${cost ? '元' : ''}`,
+  }
 }
 
 /** The distribution pies of funds and of stock. */
@@ -129,17 +178,41 @@ export function distributionPieOption(data: Distribution, format: PieLegendForma
     type: 'pie',
     data: {
       labels: list.map((e) => String(e.name ?? '')),
-      datasets: [{ data: list.map((e) => e.value), backgroundColor: list.map((_, i) => sliceColor(i)), borderColor: '#ffffff', borderWidth: 3 }],
+      datasets: [
+        {
+          data: list.map((e) => e.value),
+          backgroundColor: list.map((_, i) => sliceColor(i)),
+          borderColor: '#ffffff',
+          borderWidth: 3,
+        },
+      ],
     },
     options: {
       plugins: {
         legend: { display: false },
         tooltip: { enabled: true },
         pieLayout: { centerX: 0.2, centerY: 0.4, radius: 0.6 },
-        caption: { x: 0.18, y: 0.73, lines: [{ text: format.caption, color: '#999', size: 14 }, { text: String(data.total ?? ''), color: '#333', size: 16 }] },
+        caption: {
+          x: 0.18,
+          y: 0.73,
+          lines: [
+            { text: format.caption, color: '#999', size: 14 },
+            { text: String(data.total ?? ''), color: '#333', size: 16 },
+          ],
+        },
         columnLegend: {
-          left: format.legendLeft, top: 0.2, gap: 20, nameWidth: 60, valueWidth: 100, color: '#77899c', size: 14,
-          items: list.map((e, i) => ({ name: legendName(e.name), value: format.valueText(valueByName(list, e.name)), color: sliceColor(i) })),
+          left: format.legendLeft,
+          top: 0.2,
+          gap: 20,
+          nameWidth: 60,
+          valueWidth: 100,
+          color: '#77899c',
+          size: 14,
+          items: list.map((e, i) => ({
+            name: legendName(e.name),
+            value: format.valueText(valueByName(list, e.name)),
+            color: sliceColor(i),
+          })),
         },
       },
     },
@@ -153,10 +226,21 @@ export function assetsPieOption(dataList: readonly { value?: unknown; type?: unk
     type: 'pie',
     data: {
       labels: dataList.map((e) => labels[String(e.type)] ?? String(e.type ?? '')),
-      datasets: [{ data: dataList.map((e) => e.value), backgroundColor: dataList.map((_, i) => sliceColor(i)), borderColor: '#ffffff', borderWidth: 3 }],
+      datasets: [
+        {
+          data: dataList.map((e) => e.value),
+          backgroundColor: dataList.map((_, i) => sliceColor(i)),
+          borderColor: '#ffffff',
+          borderWidth: 3,
+        },
+      ],
     },
     options: {
-      plugins: { legend: { display: false }, tooltip: { enabled: true }, pieLayout: { centerX: 0.35, centerY: 0.5, radius: 0.8 } },
+      plugins: {
+        legend: { display: false },
+        tooltip: { enabled: true },
+        pieLayout: { centerX: 0.35, centerY: 0.5, radius: 0.8 },
+      },
     },
   }
 }

@@ -16,10 +16,26 @@ describe('invitationCodeFromScan', () => {
 
 describe('companyAnswer', () => {
   it.each([
-    ['code 0 with the company', { code: 0, msg: '', data: { id: 77, name: '星河贸易' } }, { ok: true, id: '77', name: '星河贸易' }],
-    ['code 0 as text', { code: '0', data: { id: '624600821375451333', name: 'A&B' } }, { ok: true, id: '624600821375451333', name: 'A&B' }],
-    ['another code shows its msg', { code: 1001, msg: '邀请码不存在', data: null }, { ok: false, message: '邀请码不存在' }],
-    ['code 200 is not found here', { code: 200, msg: '其他', data: { id: 1, name: 'x' } }, { ok: false, message: '其他' }],
+    [
+      'code 0 with the company',
+      { code: 0, msg: '', data: { id: 77, name: '星河贸易' } },
+      { ok: true, id: '77', name: '星河贸易' },
+    ],
+    [
+      'code 0 as text',
+      { code: '0', data: { id: '624600821375451333', name: 'A&B' } },
+      { ok: true, id: '624600821375451333', name: 'A&B' },
+    ],
+    [
+      'another code shows its msg',
+      { code: 1001, msg: '邀请码不存在', data: null },
+      { ok: false, message: '邀请码不存在' },
+    ],
+    [
+      'code 200 is not found here',
+      { code: 200, msg: '其他', data: { id: 1, name: 'x' } },
+      { ok: false, message: '其他' },
+    ],
     ['another code without msg', { code: 500 }, { ok: false, message: TRANSPORT_FAILURE }],
     ['code 0 without data', { code: 0, msg: 'ok', data: null }, { ok: false, message: TRANSPORT_FAILURE }],
     ['a body that is not a record', '<html>', { ok: false, message: TRANSPORT_FAILURE }],

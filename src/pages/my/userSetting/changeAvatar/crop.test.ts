@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { boxOf, cropArea, cropSource, dragHandle, extraBottom, layoutPicture, moveBox, type CropInsets, type Handle } from './crop'
+import {
+  boxOf,
+  cropArea,
+  cropSource,
+  dragHandle,
+  extraBottom,
+  layoutPicture,
+  moveBox,
+  type CropInsets,
+  type Handle,
+} from './crop'
 
 describe('crop area', () => {
   it.each([
@@ -13,18 +23,48 @@ describe('crop area', () => {
   })
 
   it('the extra bottom is 30 only on the named models', () => {
-    expect([extraBottom('iPhone X'), extraBottom('iPhone 11'), extraBottom('iPhone 12'), extraBottom(undefined)]).toEqual([30, 30, 0, 0])
+    expect([
+      extraBottom('iPhone X'),
+      extraBottom('iPhone 11'),
+      extraBottom('iPhone 12'),
+      extraBottom(undefined),
+    ]).toEqual([30, 30, 0, 0])
   })
 })
 
 describe('placing a picture in a 375 × 617 area', () => {
   // picture (natural), shown size, position, insets, box
   it.each([
-    ['375 × 500 (A 0.75)', 375, 500, { cropperW: 375, cropperH: 500, cropperL: 0, cropperT: 59, cutL: 63, cutR: 63, cutT: 125, cutB: 125 }],
-    ['1000 × 200, wide', 1000, 200, { cropperW: 375, cropperH: 75, cropperL: 0, cropperT: 271, cutL: 150, cutR: 150, cutT: 0, cutB: 0 }],
-    ['750 × 1000, wider than the area', 750, 1000, { cropperW: 375, cropperH: 500, cropperL: 0, cropperT: 59, cutL: 63, cutR: 63, cutT: 125, cutB: 125 }],
-    ['300 × 1000, taller than the area', 300, 1000, { cropperW: 185.1, cropperH: 617, cropperL: 95, cropperT: 0, cutL: 0, cutR: 0, cutT: 216, cutB: 216 }],
-    ['1000 × 1000, square', 1000, 1000, { cropperW: 375, cropperH: 375, cropperL: 0, cropperT: 121, cutL: 63, cutR: 63, cutT: 63, cutB: 63 }],
+    [
+      '375 × 500 (A 0.75)',
+      375,
+      500,
+      { cropperW: 375, cropperH: 500, cropperL: 0, cropperT: 59, cutL: 63, cutR: 63, cutT: 125, cutB: 125 },
+    ],
+    [
+      '1000 × 200, wide',
+      1000,
+      200,
+      { cropperW: 375, cropperH: 75, cropperL: 0, cropperT: 271, cutL: 150, cutR: 150, cutT: 0, cutB: 0 },
+    ],
+    [
+      '750 × 1000, wider than the area',
+      750,
+      1000,
+      { cropperW: 375, cropperH: 500, cropperL: 0, cropperT: 59, cutL: 63, cutR: 63, cutT: 125, cutB: 125 },
+    ],
+    [
+      '300 × 1000, taller than the area',
+      300,
+      1000,
+      { cropperW: 185.1, cropperH: 617, cropperL: 95, cropperT: 0, cutL: 0, cutR: 0, cutT: 216, cutB: 216 },
+    ],
+    [
+      '1000 × 1000, square',
+      1000,
+      1000,
+      { cropperW: 375, cropperH: 375, cropperL: 0, cropperT: 121, cutL: 63, cutR: 63, cutT: 63, cutB: 63 },
+    ],
   ])('%s', (_name, width, height, expected) => {
     const layout = layoutPicture(375, 617, width, height)
     for (const [k, v] of Object.entries(expected)) expect(layout[k as keyof typeof layout], k).toBeCloseTo(v, 6)
@@ -57,7 +97,13 @@ const H = 500
 describe('dragging a handle of the box on a 375 × 500 picture', () => {
   it.each<[string, Handle, number, number, CropInsets]>([
     ['right border 20 to the left', 'right', -20, 0, { cutL: 63, cutR: 83, cutT: 125, cutB: 125 }],
-    ['right border far to the left stops at the left border', 'right', -1000, 0, { cutL: 63, cutR: 312, cutT: 125, cutB: 125 }],
+    [
+      'right border far to the left stops at the left border',
+      'right',
+      -1000,
+      0,
+      { cutL: 63, cutR: 312, cutT: 125, cutB: 125 },
+    ],
     ['right border past the picture stops at its border', 'right', 500, 0, { cutL: 63, cutR: 0, cutT: 125, cutB: 125 }],
     ['left border past the right border stops there', 'left', 1000, 0, { cutL: 312, cutR: 63, cutT: 125, cutB: 125 }],
     ['left border out of the picture stops at 0', 'left', -100, 0, { cutL: 0, cutR: 63, cutT: 125, cutB: 125 }],
@@ -82,7 +128,13 @@ describe('dragging a handle of the box on a 375 × 500 picture', () => {
 describe('moving the box', () => {
   it.each<[string, CropInsets, number, number, CropInsets]>([
     ['follows the finger inside the picture', start, 10, -20, { cutL: 73, cutR: 53, cutT: 105, cutB: 145 }],
-    ['against the top it goes no further up, sideways still follows', { cutL: 63, cutR: 63, cutT: 0, cutB: 250 }, 15, -40, { cutL: 78, cutR: 48, cutT: 0, cutB: 250 }],
+    [
+      'against the top it goes no further up, sideways still follows',
+      { cutL: 63, cutR: 63, cutT: 0, cutB: 250 },
+      15,
+      -40,
+      { cutL: 78, cutR: 48, cutT: 0, cutB: 250 },
+    ],
     ['a big step left stops at the left border', start, -200, 0, { cutL: 0, cutR: 126, cutT: 125, cutB: 125 }],
     ['a big step down stops at the bottom border', start, 0, 400, { cutL: 63, cutR: 63, cutT: 250, cutB: 0 }],
   ])('%s', (_name, from, dx, dy, expected) => {
@@ -96,9 +148,39 @@ describe('moving the box', () => {
 
 describe('the part of the picture that is cut out', () => {
   it.each([
-    ['the 250 box of a 750 × 1000 picture shown at 375 × 500', start, 375, 500, 750, 1000, 2000, { x: 126, y: 250, width: 498, height: 500 }, { width: 498, height: 500 }],
-    ['scaled down to the output width', start, 375, 500, 750, 1000, 249, { x: 126, y: 250, width: 498, height: 500 }, { width: 249, height: 250 }],
-    ['the whole wide picture', { cutL: 0, cutR: 0, cutT: 0, cutB: 0 }, 375, 75, 1000, 200, 375, { x: 0, y: 0, width: 1000, height: 200 }, { width: 375, height: 75 }],
+    [
+      'the 250 box of a 750 × 1000 picture shown at 375 × 500',
+      start,
+      375,
+      500,
+      750,
+      1000,
+      2000,
+      { x: 126, y: 250, width: 498, height: 500 },
+      { width: 498, height: 500 },
+    ],
+    [
+      'scaled down to the output width',
+      start,
+      375,
+      500,
+      750,
+      1000,
+      249,
+      { x: 126, y: 250, width: 498, height: 500 },
+      { width: 249, height: 250 },
+    ],
+    [
+      'the whole wide picture',
+      { cutL: 0, cutR: 0, cutT: 0, cutB: 0 },
+      375,
+      75,
+      1000,
+      200,
+      375,
+      { x: 0, y: 0, width: 1000, height: 200 },
+      { width: 375, height: 75 },
+    ],
   ])('%s', (_name, cut, iw, ih, nw, nh, max, source, output) => {
     expect(cropSource(cut, iw, ih, nw, nh, max)).toEqual({ source, output })
   })

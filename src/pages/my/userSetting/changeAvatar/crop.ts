@@ -35,7 +35,11 @@ export function extraBottom(model: string | undefined): number {
 }
 
 /** The crop area: the window's width, and its height less the bottom bar and the extra bottom. */
-export function cropArea(windowWidth: number, windowHeight: number, model?: string): { W: number; H: number; extra: number } {
+export function cropArea(
+  windowWidth: number,
+  windowHeight: number,
+  model?: string,
+): { W: number; H: number; extra: number } {
   const extra = extraBottom(model)
   return { W: windowWidth, H: windowHeight - BOTTOM_BAR - extra, extra }
 }
@@ -106,7 +110,14 @@ function clamp(v: number, lo: number, hi: number): number {
  * finger's distance from the touch point. A border never passes the picture's border nor the
  * opposite border; the corner points other than the bottom-right one move nothing.
  */
-export function dragHandle(handle: Handle, start: CropInsets, dx: number, dy: number, imageW: number, imageH: number): CropInsets {
+export function dragHandle(
+  handle: Handle,
+  start: CropInsets,
+  dx: number,
+  dy: number,
+  imageW: number,
+  imageH: number,
+): CropInsets {
   const next = { ...start }
   const moveRight = handle === 'right' || handle === 'rightBottom'
   const moveBottom = handle === 'bottom' || handle === 'rightBottom'
@@ -118,7 +129,11 @@ export function dragHandle(handle: Handle, start: CropInsets, dx: number, dy: nu
 }
 
 /** The box in shown pixels. */
-export function boxOf(cut: CropInsets, imageW: number, imageH: number): { x: number; y: number; width: number; height: number } {
+export function boxOf(
+  cut: CropInsets,
+  imageW: number,
+  imageH: number,
+): { x: number; y: number; width: number; height: number } {
   return {
     x: cut.cutL,
     y: cut.cutT,
@@ -138,7 +153,10 @@ export function cropSource(
   naturalW: number,
   naturalH: number,
   maxWidth: number,
-): { source: { x: number; y: number; width: number; height: number }; output: { width: number; height: number } } | null {
+): {
+  source: { x: number; y: number; width: number; height: number }
+  output: { width: number; height: number }
+} | null {
   const box = boxOf(cut, imageW, imageH)
   if (box.width <= 0 || box.height <= 0 || imageW <= 0 || imageH <= 0) return null
   const kx = naturalW / imageW

@@ -22,16 +22,41 @@ describe('numbering rule', () => {
     ['unknown stored values go back unchanged', { separatorChar: '/', dateFormat: 'yy' }, ['/', 'yy'], ['/', 'yy']],
     ['absent values stay absent', {}, ['', ''], [undefined, undefined]],
   ])('copy shown → stored: %s', (_name, stored, shown, sent) => {
-    const data = { id: 'r1', functionId: 'f1', enabled: true, prefix: 'CG', suffixLen: 4, enableEditOrderCode: true, enableTypeCodePrefix: false, previewCode: 'CG0001', ...stored }
+    const data = {
+      id: 'r1',
+      functionId: 'f1',
+      enabled: true,
+      prefix: 'CG',
+      suffixLen: 4,
+      enableEditOrderCode: true,
+      enableTypeCodePrefix: false,
+      previewCode: 'CG0001',
+      ...stored,
+    }
     const { rule, separator, dateFormat } = ruleOf(data)
     expect([rule.separatorChar, rule.dateFormat]).toEqual(shown)
     const body = ruleBody(rule, separator, dateFormat)
     expect([body.separatorChar, body.dateFormat]).toEqual(sent)
-    expect(body).toMatchObject({ id: 'r1', functionId: 'f1', prefix: 'CG', suffixLen: 4, enableTypeCodePrefix: false, previewCode: 'CG0001' })
+    expect(body).toMatchObject({
+      id: 'r1',
+      functionId: 'f1',
+      prefix: 'CG',
+      suffixLen: 4,
+      enableTypeCodePrefix: false,
+      previewCode: 'CG0001',
+    })
   })
 
   it('starts empty: texts empty, flags false, length 0', () => {
-    expect(emptyRule()).toEqual({ enabled: false, prefix: '', separatorChar: '', dateFormat: '', suffixLen: 0, enableEditOrderCode: false, previewCode: '' })
+    expect(emptyRule()).toEqual({
+      enabled: false,
+      prefix: '',
+      separatorChar: '',
+      dateFormat: '',
+      suffixLen: 0,
+      enableEditOrderCode: false,
+      previewCode: '',
+    })
   })
 
   it.each([

@@ -40,7 +40,15 @@ export interface CodeRule {
 
 /** Before the rule arrives: texts empty, flags false, length 0. */
 export function emptyRule(): CodeRule {
-  return { enabled: false, prefix: '', separatorChar: '', dateFormat: '', suffixLen: 0, enableEditOrderCode: false, previewCode: '' }
+  return {
+    enabled: false,
+    prefix: '',
+    separatorChar: '',
+    dateFormat: '',
+    suffixLen: 0,
+    enableEditOrderCode: false,
+    previewCode: '',
+  }
 }
 
 /**

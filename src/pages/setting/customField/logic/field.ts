@@ -42,12 +42,29 @@ export interface CustomFieldBody {
 }
 
 export function emptyForm(): CustomFieldForm {
-  return { label: '', fieldTypeText: '', fieldType: '', decimalPlace: 0, assistantTypeName: '', assistantTypeId: '', required: false, sortCode: 0, description: '' }
+  return {
+    label: '',
+    fieldTypeText: '',
+    fieldType: '',
+    decimalPlace: 0,
+    assistantTypeName: '',
+    assistantTypeId: '',
+    required: false,
+    sortCode: 0,
+    description: '',
+  }
 }
 
 /** A type choice: decimal places back to 0 and no auxiliary-data type. */
 export function chooseType(form: CustomFieldForm, choice: TypeChoice): CustomFieldForm {
-  return { ...form, fieldTypeText: choice.text, fieldType: choice.value, decimalPlace: 0, assistantTypeName: '', assistantTypeId: '' }
+  return {
+    ...form,
+    fieldTypeText: choice.text,
+    fieldType: choice.value,
+    decimalPlace: 0,
+    assistantTypeName: '',
+    assistantTypeId: '',
+  }
 }
 
 function whole(value: unknown, max = Number.MAX_SAFE_INTEGER): number {

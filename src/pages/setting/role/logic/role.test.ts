@@ -15,12 +15,24 @@ describe('role record', () => {
     expect(roleOf({ id: 'r1', name: 'n', enabled: value }).enabled).toBe(flag)
   })
   it('a role read with enabled 0 keeps every other field and goes back with enabled false', () => {
-    expect(roleOf({ id: 'r1', name: '仓管员', code: 'stock', enabled: 0, description: null, createTime: 't' })).toEqual({
-      id: 'r1', name: '仓管员', code: 'stock', enabled: false, description: '', createTime: 't',
-    })
+    expect(roleOf({ id: 'r1', name: '仓管员', code: 'stock', enabled: 0, description: null, createTime: 't' })).toEqual(
+      {
+        id: 'r1',
+        name: '仓管员',
+        code: 'stock',
+        enabled: false,
+        description: '',
+        createTime: 't',
+      },
+    )
   })
   it('a new role starts enabled and is added without an id', () => {
     expect(newRole()).toEqual({ name: '', code: '', enabled: true, description: '' })
-    expect(roleAddBody({ ...newRole(), id: 'x', name: '财务' })).toEqual({ name: '财务', code: '', enabled: true, description: '' })
+    expect(roleAddBody({ ...newRole(), id: 'x', name: '财务' })).toEqual({
+      name: '财务',
+      code: '',
+      enabled: true,
+      description: '',
+    })
   })
 })

@@ -22,7 +22,13 @@ export function enabledFlag(value: unknown): boolean {
 /** The role as read, with `enabled` as true or false and absent texts as empty. */
 export function roleOf(data: Record<string, unknown>): RoleRecord {
   const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-  return { ...data, name: text(data.name), code: text(data.code), description: text(data.description), enabled: enabledFlag(data.enabled) }
+  return {
+    ...data,
+    name: text(data.name),
+    code: text(data.code),
+    description: text(data.description),
+    enabled: enabledFlag(data.enabled),
+  }
 }
 
 /** What "确定" sends for a new role: the record without an id. */

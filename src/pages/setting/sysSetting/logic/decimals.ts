@@ -28,6 +28,10 @@ export function placesOfText(text: string): number | null {
 }
 
 /** The basic-information body: the record as read with the two kept numbers; the texts add nothing. */
-export function basicSettingBody(record: Record<string, unknown>, numDecimal: number, amountDecimal: number): Record<string, unknown> {
+export function basicSettingBody(
+  record: Record<string, unknown>,
+  numDecimal: number,
+  amountDecimal: number,
+): Record<string, unknown> {
   return { ...record, numDecimal, amountDecimal }
 }

@@ -41,6 +41,9 @@ export function hostViewOf(info: unknown): HostView {
   if (group === null || typeof group !== 'object' || Array.isArray(group)) return { title: '设置', component: null }
   const { label, key } = group as { label?: unknown; key?: unknown }
   const title = `${typeof label === 'string' ? label : ''}设置`
-  const component = typeof key === 'string' && Object.prototype.hasOwnProperty.call(GROUP_COMPONENTS, key) ? GROUP_COMPONENTS[key] : null
+  const component =
+    typeof key === 'string' && Object.prototype.hasOwnProperty.call(GROUP_COMPONENTS, key)
+      ? GROUP_COMPONENTS[key]
+      : null
   return { title, component }
 }

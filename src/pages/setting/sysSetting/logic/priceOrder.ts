@@ -7,12 +7,20 @@ export interface PriceRow extends SourceInfo {
 
 export const SALE_PRICE_SOURCES: readonly SourceInfo[] = [
   { realOrder: 'customerGradePrice', name: '客户等级价格', desc: '取自商品的价格策略，根据客户等级设置价格' },
-  { realOrder: 'lastSalePrice', name: '最近销售单价', desc: '取自最近销售订单/销售出库单/销售退货单的销售单价，根据客户进行取数' },
+  {
+    realOrder: 'lastSalePrice',
+    name: '最近销售单价',
+    desc: '取自最近销售订单/销售出库单/销售退货单的销售单价，根据客户进行取数',
+  },
   { realOrder: 'defaultSalePrice', name: '默认销售价格', desc: '取自商品的默认销售价格' },
 ]
 
 export const PURCHASE_PRICE_SOURCES: readonly SourceInfo[] = [
-  { realOrder: 'lastPurchasePrice', name: '最近采购单价', desc: '取自最近采购订单/采购入库单/采购退货单的采购单价，根据供应商进行取数' },
+  {
+    realOrder: 'lastPurchasePrice',
+    name: '最近采购单价',
+    desc: '取自最近采购订单/采购入库单/采购退货单的采购单价，根据供应商进行取数',
+  },
   { realOrder: 'defaultPurchasePrice', name: '默认采购价格', desc: '取自商品的默认采购价格' },
 ]
 

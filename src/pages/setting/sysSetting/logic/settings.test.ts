@@ -9,7 +9,17 @@ import { methodTextsOf, methodsBody } from './costMethods'
 
 describe('decimal choices', () => {
   it('offers nine choices from 无小数 to 8 位小数', () => {
-    expect(DECIMAL_CHOICES.map((c) => c.text)).toEqual(['无小数', '1 位小数', '2 位小数', '3 位小数', '4 位小数', '5 位小数', '6 位小数', '7 位小数', '8 位小数'])
+    expect(DECIMAL_CHOICES.map((c) => c.text)).toEqual([
+      '无小数',
+      '1 位小数',
+      '2 位小数',
+      '3 位小数',
+      '4 位小数',
+      '5 位小数',
+      '6 位小数',
+      '7 位小数',
+      '8 位小数',
+    ])
   })
   it.each([
     [0, 0, '无小数'],
@@ -35,7 +45,12 @@ describe('decimal choices', () => {
     expect(placesOfText(text)).toBe(value)
   })
   it('the body is the record as read with the kept numbers', () => {
-    expect(basicSettingBody({ companyName: 'A', numDecimal: 2, other: 'x' }, 0, 4)).toEqual({ companyName: 'A', numDecimal: 0, amountDecimal: 4, other: 'x' })
+    expect(basicSettingBody({ companyName: 'A', numDecimal: 2, other: 'x' }, 0, 4)).toEqual({
+      companyName: 'A',
+      numDecimal: 0,
+      amountDecimal: 4,
+      other: 'x',
+    })
   })
 })
 
@@ -59,20 +74,41 @@ describe('tax switches', () => {
   const on: TaxState = { enableTax: true, priceHasTax: true, priceHasTaxDisabled: false, taxRate: 13 }
   it.each([
     ['on → off', on, false, { enableTax: false, priceHasTax: false, priceHasTaxDisabled: true, taxRate: 0 }],
-    ['off → on keeps the rate 0', switchTax(on, false), true, { enableTax: true, priceHasTax: false, priceHasTaxDisabled: false, taxRate: 0 }],
-    ['on → on clears price-includes-tax', on, true, { enableTax: true, priceHasTax: false, priceHasTaxDisabled: false, taxRate: 13 }],
+    [
+      'off → on keeps the rate 0',
+      switchTax(on, false),
+      true,
+      { enableTax: true, priceHasTax: false, priceHasTaxDisabled: false, taxRate: 0 },
+    ],
+    [
+      'on → on clears price-includes-tax',
+      on,
+      true,
+      { enableTax: true, priceHasTax: false, priceHasTaxDisabled: false, taxRate: 13 },
+    ],
   ])('%s', (_name, from, next, to) => {
     expect(switchTax(from, next)).toEqual(to)
   })
   it('reads a record with tax off and price-includes-tax on as read, the switch disabled', () => {
-    expect(taxStateOf({ enableTax: false, priceHasTax: true, taxRate: 9 })).toEqual({ enableTax: false, priceHasTax: true, priceHasTaxDisabled: true, taxRate: 9 })
+    expect(taxStateOf({ enableTax: false, priceHasTax: true, taxRate: 9 })).toEqual({
+      enableTax: false,
+      priceHasTax: true,
+      priceHasTaxDisabled: true,
+      taxRate: 9,
+    })
   })
   it('starts with both switches off and rate 0', () => {
     expect(taxStateOf({})).toEqual(INITIAL_TAX)
   })
   it.each([
-    [{ ...on, taxRate: 6 }, { enableTax: true, priceHasTax: true, taxRate: 6 }],
-    [{ ...on, enableTax: false, taxRate: 6 }, { enableTax: false, priceHasTax: true, taxRate: 0 }],
+    [
+      { ...on, taxRate: 6 },
+      { enableTax: true, priceHasTax: true, taxRate: 6 },
+    ],
+    [
+      { ...on, enableTax: false, taxRate: 6 },
+      { enableTax: false, priceHasTax: true, taxRate: 0 },
+    ],
   ])('writes %j into the record', (state, fields) => {
     expect(taxBody({ keep: 1, taxRate: 13 }, state)).toEqual({ keep: 1, ...fields })
   })
@@ -92,17 +128,49 @@ describe('tax switches', () => {
 describe('price order', () => {
   const codes = (text: unknown) => priceRowsOf(text, SALE_PRICE_SOURCES).map((r) => [r.order, r.realOrder])
   it.each([
-    ['empty', '', [[1, 'customerGradePrice'], [2, 'lastSalePrice'], [3, 'defaultSalePrice']]],
-    ['absent', undefined, [[1, 'customerGradePrice'], [2, 'lastSalePrice'], [3, 'defaultSalePrice']]],
-    ['a subset', 'lastSalePrice,defaultSalePrice', [[1, 'lastSalePrice'], [2, 'defaultSalePrice']]],
+    [
+      'empty',
+      '',
+      [
+        [1, 'customerGradePrice'],
+        [2, 'lastSalePrice'],
+        [3, 'defaultSalePrice'],
+      ],
+    ],
+    [
+      'absent',
+      undefined,
+      [
+        [1, 'customerGradePrice'],
+        [2, 'lastSalePrice'],
+        [3, 'defaultSalePrice'],
+      ],
+    ],
+    [
+      'a subset',
+      'lastSalePrice,defaultSalePrice',
+      [
+        [1, 'lastSalePrice'],
+        [2, 'defaultSalePrice'],
+      ],
+    ],
     ['unknown codes only', 'cheapest,nearest', []],
     ['unknown codes skipped', 'nope,defaultSalePrice', [[1, 'defaultSalePrice']]],
-    ['a duplicate', 'lastSalePrice,lastSalePrice', [[1, 'lastSalePrice'], [2, 'lastSalePrice']]],
+    [
+      'a duplicate',
+      'lastSalePrice,lastSalePrice',
+      [
+        [1, 'lastSalePrice'],
+        [2, 'lastSalePrice'],
+      ],
+    ],
   ])('%s', (_name, text, rows) => {
     expect(codes(text)).toEqual(rows)
   })
   it('writes the codes in list order; an empty list writes the empty text', () => {
-    expect(priceOrderText(priceRowsOf('', SALE_PRICE_SOURCES))).toBe('customerGradePrice,lastSalePrice,defaultSalePrice')
+    expect(priceOrderText(priceRowsOf('', SALE_PRICE_SOURCES))).toBe(
+      'customerGradePrice,lastSalePrice,defaultSalePrice',
+    )
     expect(priceOrderText(priceRowsOf('x', SALE_PRICE_SOURCES))).toBe('')
     expect(priceOrderText(priceRowsOf('', PURCHASE_PRICE_SOURCES))).toBe('lastPurchasePrice,defaultPurchasePrice')
   })
@@ -134,9 +202,30 @@ describe('cost sources', () => {
   it.each([
     ['null', 'null', true, defaults],
     ['an empty list', '[]', true, defaults],
-    ['a disabled item', '[{"order":"originAverageCost","enabled":false},{"order":"lastInStockOrderCost","enabled":true}]', true, [[1, 'originAverageCost', false], [2, 'lastInStockOrderCost', true]]],
-    ['an unknown item', '[{"order":"magic","enabled":true},{"order":"defaultPurchasePrice","enabled":true}]', true, [[1, 'defaultPurchasePrice', true]]],
-    ['a double item', '[{"order":"defaultPurchasePrice","enabled":true},{"order":"defaultPurchasePrice","enabled":false}]', true, [[1, 'defaultPurchasePrice', true], [2, 'defaultPurchasePrice', false]]],
+    [
+      'a disabled item',
+      '[{"order":"originAverageCost","enabled":false},{"order":"lastInStockOrderCost","enabled":true}]',
+      true,
+      [
+        [1, 'originAverageCost', false],
+        [2, 'lastInStockOrderCost', true],
+      ],
+    ],
+    [
+      'an unknown item',
+      '[{"order":"magic","enabled":true},{"order":"defaultPurchasePrice","enabled":true}]',
+      true,
+      [[1, 'defaultPurchasePrice', true]],
+    ],
+    [
+      'a double item',
+      '[{"order":"defaultPurchasePrice","enabled":true},{"order":"defaultPurchasePrice","enabled":false}]',
+      true,
+      [
+        [1, 'defaultPurchasePrice', true],
+        [2, 'defaultPurchasePrice', false],
+      ],
+    ],
     ['malformed text', '[{"order":', false, defaults],
     ['an empty text', '', false, defaults],
     ['absent', undefined, false, defaults],
@@ -156,15 +245,31 @@ describe('cost sources', () => {
 
 describe('costing methods', () => {
   it.each([
-    [{ inventoryCalcMethod: 'average', costCalculateMethod: 'totalWarehouse', goodsCostCalMode: 'costCalGroupBySpu' }, ['移动加权平均法', '总仓核算', '商品维度']],
-    [{ inventoryCalcMethod: 'fifo', costCalculateMethod: 'everyWarehouse', goodsCostCalMode: 'costCalGroupBySku' }, ['先进先出法', '分仓核算', '商品+辅助属性维度']],
+    [
+      { inventoryCalcMethod: 'average', costCalculateMethod: 'totalWarehouse', goodsCostCalMode: 'costCalGroupBySpu' },
+      ['移动加权平均法', '总仓核算', '商品维度'],
+    ],
+    [
+      { inventoryCalcMethod: 'fifo', costCalculateMethod: 'everyWarehouse', goodsCostCalMode: 'costCalGroupBySku' },
+      ['先进先出法', '分仓核算', '商品+辅助属性维度'],
+    ],
     [{ inventoryCalcMethod: 'lifo' }, ['', '', '']],
   ])('%j shows %j', (record, texts) => {
     expect(Object.values(methodTextsOf(record))).toEqual(texts)
   })
   it('sends the codes of the shown texts, and an unknown stored code unchanged', () => {
-    const record = { inventoryCalcMethod: 'lifo', costCalculateMethod: 'everyWarehouse', goodsCostCalMode: 'costCalGroupBySku', x: 1 }
+    const record = {
+      inventoryCalcMethod: 'lifo',
+      costCalculateMethod: 'everyWarehouse',
+      goodsCostCalMode: 'costCalGroupBySku',
+      x: 1,
+    }
     const texts = { ...methodTextsOf(record), goodsCostCalMode: '商品维度' }
-    expect(methodsBody(record, texts)).toEqual({ inventoryCalcMethod: 'lifo', costCalculateMethod: 'everyWarehouse', goodsCostCalMode: 'costCalGroupBySpu', x: 1 })
+    expect(methodsBody(record, texts)).toEqual({
+      inventoryCalcMethod: 'lifo',
+      costCalculateMethod: 'everyWarehouse',
+      goodsCostCalMode: 'costCalGroupBySpu',
+      x: 1,
+    })
   })
 })

@@ -25,7 +25,12 @@ export function clampTaxRate(value: unknown): number {
 /** The switches and the rate as the stored record has them. */
 export function taxStateOf(record: Record<string, unknown>): TaxState {
   const enableTax = record.enableTax === true
-  return { enableTax, priceHasTax: record.priceHasTax === true, priceHasTaxDisabled: !enableTax, taxRate: clampTaxRate(record.taxRate) }
+  return {
+    enableTax,
+    priceHasTax: record.priceHasTax === true,
+    priceHasTaxDisabled: !enableTax,
+    taxRate: clampTaxRate(record.taxRate),
+  }
 }
 
 /** Turning tax on or off clears price-includes-tax either way; off also makes the rate 0. */
@@ -35,5 +40,10 @@ export function switchTax(state: TaxState, on: boolean): TaxState {
 
 /** The whole record with the switches and the rate written in; the rate is 0 while tax is off. */
 export function taxBody(record: Record<string, unknown>, state: TaxState): Record<string, unknown> {
-  return { ...record, enableTax: state.enableTax, priceHasTax: state.priceHasTax, taxRate: state.enableTax ? clampTaxRate(state.taxRate) : 0 }
+  return {
+    ...record,
+    enableTax: state.enableTax,
+    priceHasTax: state.priceHasTax,
+    taxRate: state.enableTax ? clampTaxRate(state.taxRate) : 0,
+  }
 }

@@ -16,7 +16,17 @@ export interface UserForm {
 }
 
 export function emptyUser(): UserForm {
-  return { mobile: '', code: '', name: '', roleName: '', deptName: '', enabled: true, sort: '', headIcon: '', remarks: '' }
+  return {
+    mobile: '',
+    code: '',
+    name: '',
+    roleName: '',
+    deptName: '',
+    enabled: true,
+    sort: '',
+    headIcon: '',
+    remarks: '',
+  }
 }
 
 function text(v: unknown): string {
@@ -26,7 +36,8 @@ function text(v: unknown): string {
 /** The user as read; every field the service sent stays, the edited ones are read as the form shows them. */
 export function userOf(data: Record<string, unknown>): UserForm {
   const form: UserForm = { ...data } as UserForm
-  for (const key of ['mobile', 'code', 'name', 'roleName', 'deptName', 'sort', 'headIcon', 'remarks'] as const) form[key] = text(data[key])
+  for (const key of ['mobile', 'code', 'name', 'roleName', 'deptName', 'sort', 'headIcon', 'remarks'] as const)
+    form[key] = text(data[key])
   form.enabled = data.enabled === true || data.enabled === 1 || data.enabled === '1' || data.enabled === undefined
   return form
 }
@@ -42,7 +53,14 @@ export interface UserAddBody {
 
 /** "确定": the fields a new user is made from; the service decides the rest. */
 export function userAddBody(form: UserForm): UserAddBody {
-  return { mobile: form.mobile, code: form.code, name: form.name, sort: form.sort, enabled: form.enabled, remarks: form.remarks }
+  return {
+    mobile: form.mobile,
+    code: form.code,
+    name: form.name,
+    sort: form.sort,
+    enabled: form.enabled,
+    remarks: form.remarks,
+  }
 }
 
 /** Why "确定" (add) or "保存" (edit) may not send, or null. */
