@@ -72,7 +72,7 @@ test.describe('avatar screen', () => {
     page,
     launch,
     baseURL,
-    standin,
+    standin: _fresh,
   }) => {
     await launch({ storage: await signedIn(page.request, baseURL!), hash: AVATAR })
     const screen = topScreen(page)

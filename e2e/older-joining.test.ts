@@ -138,7 +138,7 @@ test.describe('older joining screen', () => {
     page,
     launch,
     baseURL,
-    standin,
+    standin: _fresh,
   }) => {
     await page.addInitScript(() => {
       const query = navigator.permissions.query.bind(navigator.permissions)
@@ -157,7 +157,7 @@ test.describe('older joining screen', () => {
     page,
     launch,
     baseURL,
-    standin,
+    standin: _fresh,
   }) => {
     await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: JOIN })
     await topScreen(page).getByRole('button', { name: '扫码' }).click()
@@ -178,7 +178,7 @@ test.describe('older joining screen', () => {
 })
 
 test.describe('scanner', () => {
-  test('after 10 s without a result the scanner says so', async ({ page, launch, baseURL, standin }) => {
+  test('after 10 s without a result the scanner says so', async ({ page, launch, baseURL, standin: _fresh }) => {
     const token = await signIn(page.request, baseURL!)
     await page.clock.install()
     await launch({ storage: { token }, hash: JOIN })
@@ -196,7 +196,7 @@ test.describe('scanner', () => {
     page,
     launch,
     baseURL,
-    standin,
+    standin: _fresh,
   }) => {
     await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: JOIN })
     await topScreen(page).getByRole('button', { name: '扫码' }).click()
@@ -325,7 +325,7 @@ test.describe('older company choice, invitation and list', () => {
     page,
     launch,
     baseURL,
-    standin,
+    standin: _fresh,
   }) => {
     const token = await signIn(page.request, baseURL!)
     // the stand-in knows only today's sign-in fields; the older answer is played here
@@ -390,7 +390,7 @@ test.describe('older company choice, invitation and list', () => {
     await expect(toast(page, '保存图片成功')).toBeVisible()
   })
 
-  test('the company list shows its picture and no companies', async ({ page, launch, baseURL, standin }) => {
+  test('the company list shows its picture and no companies', async ({ page, launch, baseURL, standin: _fresh }) => {
     await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: LIST })
     const screen = topScreen(page)
     await expect(screen).toHaveAttribute('data-route', LIST)

@@ -72,7 +72,7 @@ test.describe('message screens', () => {
     page,
     launch,
     baseURL,
-    standin,
+    standin: _fresh,
   }) => {
     const warnings: string[] = []
     page.on('console', (m) => {
@@ -104,7 +104,7 @@ test.describe('message screens', () => {
     page,
     launch,
     baseURL,
-    standin,
+    standin: _fresh,
   }) => {
     await launch({
       storage: { token: await signIn(page.request, baseURL!) },

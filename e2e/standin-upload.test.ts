@@ -85,7 +85,6 @@ test('a picture uploads through the signed form and is recorded with addOssFileL
 })
 
 // Taking the stand-in fixture resets it, so faults left by other tests of the worker are gone.
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
 test('the object store refuses a form signed with another secret', async ({ request, baseURL, standin: _fresh }) => {
   const s = await signedIn(request, baseURL!)
   const policy = Buffer.from(

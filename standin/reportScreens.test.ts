@@ -10,7 +10,6 @@ let server: Server
 let base = ''
 let token = ''
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = any
 
 async function call(method: string, path: string, body?: unknown): Promise<Json> {

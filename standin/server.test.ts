@@ -24,7 +24,6 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((r) => server.close(() => r())))
 beforeEach(() => standin.reset())
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = any
 
 async function call(

@@ -1,7 +1,7 @@
 // Builders shared by every family: each endpoint only joins its path and hands the data and the
 // loading flag to the request pipeline, returning the pipeline's promise unchanged.
 import { background, deleteApi, getApi, postApi, updateApi } from '@/utils/request'
-import type { Endpoint, Id, IdEndpoint } from './types'
+import type { Endpoint, IdEndpoint } from './types'
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE'
 

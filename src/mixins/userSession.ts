@@ -86,13 +86,12 @@ export const userSession = defineComponent({
     sessionAfter<T>(delayMs: number, action: () => Promise<T>): Promise<T> {
       if (this.sessionScreenClosed || delayMs <= 0) return action()
       return new Promise<T>((resolve, reject) => {
-        let timer: ReturnType<typeof setTimeout> | undefined
         const run = () => {
           clearTimeout(timer)
           this.sessionPending = null
           action().then(resolve, reject)
         }
-        timer = setTimeout(run, delayMs)
+        const timer = setTimeout(run, delayMs)
         this.sessionPending = run
       })
     },

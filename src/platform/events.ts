@@ -2,7 +2,6 @@
 // beneath them on the page stack. Publishing is synchronous.
 import mitt from 'mitt'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Handler = (payload: any) => void
 
 const bus = mitt<Record<string, unknown>>()

@@ -254,11 +254,6 @@ export async function cropImage(
   return canvasToImage(canvas, name, type, quality)
 }
 
-/** Loads a picture for drawing onto a canvas. */
-export function loadImageElement(src: string): Promise<HTMLImageElement> {
-  return loadImage(src)
-}
-
 /**
  * Saves a picture to the device's photos. The web has no album: the picture is downloaded under
  * `fileName` instead. The permission explanation is shown first.

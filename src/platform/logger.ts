@@ -88,7 +88,6 @@ function format(value: unknown): string {
 export type LogSink = (level: LogLevel, line: string) => void
 
 let sink: LogSink = (level, line) => {
-  // eslint-disable-next-line no-console
   console[level](line)
 }
 

@@ -276,10 +276,6 @@ export function getCurrentPages(): CurrentPage[] {
   }))
 }
 
-export function currentEntry(): PageEntry | undefined {
-  return top()
-}
-
 /** Pages mounted now: the live tabs and the stack, each once. */
 export function mountedEntries(): PageEntry[] {
   const out = [...pageState.tabs]
@@ -339,6 +335,11 @@ export function notifyAppVisibility(visible: boolean): void {
   const t = top()
   if (!t) return
   callHook(t.binding.instance, visible ? 'onShow' : 'onHide')
+}
+
+/** The pull-down control of a screen started or ended its refresh indicator. */
+export function setRefreshing(entry: PageEntry, refreshing: boolean): void {
+  entry.refreshing = refreshing
 }
 
 export function stopPullDownRefresh(): void {

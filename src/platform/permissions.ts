@@ -19,10 +19,6 @@ export function registerPermissionExplanation(service: PermissionService, text: 
   texts.set(service, text)
 }
 
-export function getPermissionExplanation(service: PermissionService): string | undefined {
-  return texts.get(service)
-}
-
 /** Shows the service's explanation once per run, as a banner at the top of the screen. */
 export function explainPermission(service: PermissionService): void {
   const text = texts.get(service)

@@ -28,12 +28,7 @@ function pickBackend(): Backend {
   return memoryBackend()
 }
 
-let backend: Backend = pickBackend()
-
-/** Tests swap in a fresh memory backend. */
-export function useMemoryStorage(): void {
-  backend = memoryBackend()
-}
+const backend: Backend = pickBackend()
 
 export function getStorage(key: string): unknown {
   const raw = backend.getItem(key)

@@ -237,7 +237,7 @@ describe('getFunctionDataByFunctionId', () => {
     ['prePaymentOrderFunctionId', functionConfig.fund.prePaymentOrder],
     ['purDetailsReportFunctionId', undefined], // reports are nested: never found
     ['481993514259843013', undefined],
-    [420920774182840133, undefined], // not identical to the text
+    [420920774182840128, undefined], // the double nearest 420920774182840133: not identical to the text
     [null, undefined], // not the administration entries
     [undefined, undefined],
     ['', undefined],

@@ -11,7 +11,6 @@ import { DOC_KINDS, MASTER_KINDS } from './registry.ts'
 // The registry opens screens through the platform layer, which needs a browser; only its table is read here.
 vi.mock('@/platform', () => ({ openPage: vi.fn(), showToast: vi.fn() }))
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Entry = Record<string, any>
 
 function entriesOf(node: unknown, path: string[] = []): [string, Entry][] {

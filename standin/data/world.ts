@@ -7,7 +7,6 @@ import { CATEGORY_FAMILIES, DOC_KINDS, MASTER_KINDS, ORIGIN_KINDS } from './regi
 import { seedBook, type BookSize } from './seedBook.ts'
 
 // Records are kept as the service would send them: loose JSON objects.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Rec = Record<string, any>
 
 export interface User {

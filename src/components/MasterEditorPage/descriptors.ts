@@ -369,7 +369,3 @@ export const MASTER_EDITOR_KINDS = {
 } as const satisfies Record<string, MasterEditorKind>
 
 export type MasterEditorCode = keyof typeof MASTER_EDITOR_KINDS
-
-export function masterEditorKind(code: MasterEditorCode): MasterEditorKind {
-  return MASTER_EDITOR_KINDS[code]
-}

@@ -221,7 +221,3 @@ export const MASTER_LIST_KINDS = {
 } as const satisfies Record<string, MasterListKind>
 
 export type MasterListCode = keyof typeof MASTER_LIST_KINDS
-
-export function masterListKind(code: MasterListCode): MasterListKind {
-  return MASTER_LIST_KINDS[code]
-}

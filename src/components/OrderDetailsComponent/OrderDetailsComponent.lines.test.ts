@@ -50,7 +50,6 @@ const ENTRY: Record<string, Record<string, unknown>> = {
   fund_other_expense_order: functionConfig.fund.fundOtherExpenseOrder,
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Editor = Record<string, any>
 const mounted: VueWrapper[] = []
 

@@ -3,11 +3,11 @@ import { describe, expect, it, vi } from 'vitest'
 // The registry entries come with the platform layer, which these tables never reach.
 vi.mock('@/platform', () => ({}))
 
-import { masterEditorKind, type MasterEditorCode } from '../descriptors'
+import { MASTER_EDITOR_KINDS, type MasterEditorCode, type MasterEditorKind } from '../descriptors'
 import { newContact } from './contacts'
 import { firstRefusal, footButtons, mergeCodeReply, recordOfReply, saveBody, type EditorRecord } from './editorRules'
 
-const kind = (code: MasterEditorCode) => masterEditorKind(code)
+const kind = (code: MasterEditorCode): MasterEditorKind => MASTER_EDITOR_KINDS[code]
 const check = (code: MasterEditorCode, form: EditorRecord, typed: Record<string, boolean> = {}) =>
   firstRefusal(kind(code).checks, form, { typed })
 const named = (defaulted = true, name = '吴刚') => ({ ...newContact(defaulted), name })

@@ -22,12 +22,6 @@ const q3NoDiscount = (): GoodsLine => ({
   taxAmount: 33.9,
 })
 
-const then = (start: () => GoodsLine, value: unknown, field: string) => () => {
-  const line = start()
-  transOrderDetailsDecimal(value, line, field, 'body1', d2)
-  return line
-}
-
 describe('transOrderDetailsDecimal', () => {
   it.each<[string, () => GoodsLine, unknown, string, Partial<GoodsLine>]>([
     [

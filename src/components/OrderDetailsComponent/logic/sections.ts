@@ -28,11 +28,11 @@ export interface LinesSection {
 }
 
 export interface KindSections {
-  /** Goods bar, empty placeholder and goods cards (steps 5 to 7). */
+  /** The goods bar, the empty placeholder and the goods cards. */
   goods: boolean
-  /** The "费用信息" block with the whole-document discount (step 9). */
+  /** The "费用信息" block with the whole-document discount. */
   discount: boolean
-  /** Title over the settlement lines (steps 10, 12, 13, 14), or none. */
+  /** The title over the settlement lines, or none when the kind settles nothing. */
   settlementTitle: string | null
   /** The word after "（合计" in the settled summary of purchase and sale kinds; "" for the orders. */
   settledWord: string | null
@@ -42,11 +42,11 @@ export interface KindSections {
   accountList: 'accountDetailsList' | 'body1' | 'body2' | null
   /** A new document starts the settlement list empty (the two orders keep the list's own start). */
   startsAccountList: boolean
-  /** The fee block (steps 16 and 17). */
+  /** The fee block: the fee lines and, where the kind shares them, the share switch. */
   fee: FeeSection | null
-  /** Income or expense lines (step 11). */
+  /** The income or expense lines. */
   lines: LinesSection | null
-  /** The "源单信息" block with "选单据" and the source-document cards (step 18). */
+  /** The "源单信息" block with "选单据" and the source-document cards. */
   sourceDocuments: boolean
   /** The left part of the bottom bar. */
   bottomTotals: 'amountAndQuantity' | 'quantity' | null

@@ -8,7 +8,7 @@ vi.mock('@/utils/request', () => {
 
 const { default: http } = await import('@/api')
 const { functionConfig } = await import('@/utils/functionConfig')
-const { ORDER_LIST_KINDS, listKindOf, isListedKind } = await import('./kinds')
+const { ORDER_LIST_KINDS, listKindOf } = await import('./kinds')
 
 const entries = [
   ...Object.values(functionConfig.purchase),
@@ -47,7 +47,6 @@ describe('the kinds of the list', () => {
   })
 
   it('a code outside the 21 asks nothing', () => {
-    expect(isListedKind('goods')).toBe(false)
     expect(listKindOf('goods').pageApi).toBe('')
     expect(listKindOf(undefined).footer).toEqual({ num: false, money: false, taxTotal: false })
   })

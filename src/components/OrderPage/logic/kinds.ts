@@ -299,7 +299,3 @@ const UNKNOWN_KIND: OrderListKind = Object.freeze({
 export function listKindOf(code: unknown): OrderListKind {
   return (typeof code === 'string' && byCode.get(code)) || UNKNOWN_KIND
 }
-
-export function isListedKind(code: unknown): boolean {
-  return typeof code === 'string' && byCode.has(code)
-}

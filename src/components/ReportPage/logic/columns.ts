@@ -92,14 +92,12 @@ const isWarehouse = (v: unknown): v is WarehouseEntry =>
 /** The warehouse entries of a reply's list; anything else is left out. */
 export function warehouseEntries(data: unknown): WarehouseEntry[] {
   return Array.isArray(data)
-    ? data
-        .filter(isWarehouse)
-        .map((w) => ({
-          name: w.name,
-          numColumn: w.numColumn,
-          unitCostColumn: w.unitCostColumn,
-          costColumn: w.costColumn,
-        }))
+    ? data.filter(isWarehouse).map((w) => ({
+        name: w.name,
+        numColumn: w.numColumn,
+        unitCostColumn: w.unitCostColumn,
+        costColumn: w.costColumn,
+      }))
     : []
 }
 

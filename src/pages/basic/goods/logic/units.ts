@@ -293,7 +293,7 @@ export function addPriceItem(record: Rec, grades: readonly GradeColumn[], allUni
   return null
 }
 
-/** A loaded record's barcode rows fitted to its units (the load's step 5). */
+/** A loaded record's barcode rows fitted to its units, once the units are known. */
 export function fitLoadedBarCodes(record: Rec, allUnits: readonly Unit[] = []): void {
   setSelectedUnitSelectOptionList(record, allUnits)
 }
