@@ -3,10 +3,12 @@ import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import legacy from '@vitejs/plugin-legacy'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { standinPlugin } from './standin/plugin.ts'
 import { vantIconFont } from './build/vantIconFont.ts'
+import pkg from './package.json' with { type: 'json' }
 
 function vantStyleEntries(): string[] {
   const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
@@ -24,6 +26,9 @@ export default defineConfig(() => ({
     Components({ dts: false, resolvers: [VantResolver()] }),
     // The stand-in service hooks only the dev and preview servers; it never enters the bundle.
     standinPlugin(),
+    // The oldest engines the app supports (package.json "browserslist": iOS 14, Chrome 87 …) set the
+    // syntax target, and the library features they lack come as one polyfill chunk of what the code uses.
+    legacy({ renderLegacyChunks: false, modernPolyfills: ['es.array.at'], modernTargets: pkg.browserslist }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -37,5 +42,5 @@ export default defineConfig(() => ({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+  build: { chunkSizeWarningLimit: 800, manifest: true },
 }))

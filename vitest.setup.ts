@@ -1,0 +1,14 @@
+// Every component a test mounts is unmounted after it, so no timer of a mounted widget fires once the
+// test's DOM is gone.
+import { enableAutoUnmount } from '@vue/test-utils'
+import { afterAll, afterEach, vi } from 'vitest'
+
+enableAutoUnmount(afterEach)
+
+// Vant measures its fixed bars again 100, 200 and 300 ms after they mount, on timers it never clears: a
+// file's DOM stays until those measurements have run.
+afterAll(async () => {
+  if (typeof window === 'undefined') return
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, 350))
+})
