@@ -146,17 +146,22 @@ describe('MasterListPage paging', () => {
     expect(sent(http).map((b) => b.keyWords)).toEqual([undefined, '店'])
   })
 
-  it('a category confirm of one node filters page 1; a confirm without one changes nothing', async () => {
-    const { vm, http } = open(page(5))
+  it('a category confirm of one node filters page 1; "全部" (no node) clears the filter and its chip', async () => {
+    const { vm, http, wrapper } = open(page(5))
     await flushPromises()
     vm.showTypeTreeSelect(vm.kind.filters[0])
     await flushPromises()
-    vm.treeConfirm([])
+    expect(wrapper.findComponent({ name: 'TreePicker' }).props('allLabel')).toBe('全部')
     vm.treeConfirm([{ id: '1', name: '零售客户' }])
     await flushPromises()
+    expect(wrapper.get('.master-list__chip').text()).toBe('零售客户')
+    vm.treeConfirm([])
+    await flushPromises()
+    expect(wrapper.get('.master-list__chip').text()).toBe('类别')
     expect(sent(http)).toEqual([
       { typeIds: [], currentPage: 1, pageSize: 10 },
       { typeIds: ['1'], currentPage: 1, pageSize: 10 },
+      { typeIds: [], currentPage: 1, pageSize: 10 },
     ])
   })
 })

@@ -105,6 +105,22 @@ describe('TreePicker', () => {
     expect(labels(w)).toEqual(['采购部', '销售部'])
   })
 
+  it('"全部" heads the tree, is ticked while no node is, and choosing it answers an empty list', async () => {
+    const w = open({ nodes: markPreselected(tree(), ['21']), allLabel: '全部' })
+    expect(labels(w)[0]).toBe('全部')
+    const ticked = () => w.findAll('[role="radio"][aria-checked="true"]').map((r) => r.text())
+    expect(ticked()).toEqual(['销售一部'])
+    await choice(w, '全部').trigger('click')
+    expect(ticked()).toEqual(['全部'])
+    await choice(w, '采购部').trigger('click')
+    expect(ticked()).toEqual(['采购部'])
+    await choice(w, '全部').trigger('click')
+    await w.get('.tree-picker__action--confirm').trigger('click')
+    expect(w.emitted('confirm')).toEqual([[[]]])
+    // Without the label no such row shows.
+    expect(labels(open())[0]).toBe('采购部')
+  })
+
   it('each opening starts again from the marks it is given', async () => {
     const w = open({ nodes: markPreselected(tree(), ['1']) })
     await choice(w, '销售部').trigger('click')

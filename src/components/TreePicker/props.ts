@@ -15,6 +15,11 @@ export const treePickerProps = {
   expandAll: { type: Boolean, default: true },
   /** Shows the search field (a search shows every match, at any depth, unfolded). */
   searchable: { type: Boolean, default: true },
+  /**
+   * A first row with this label, ticked while no node is: choosing it unticks every node, so "确定" answers
+   * an empty list (a filter the host then clears). None when empty.
+   */
+  allLabel: { type: String, default: '' },
 }
 
 export type TreePickerProps = ExtractPropTypes<typeof treePickerProps>

@@ -110,7 +110,7 @@ describe('filters', () => {
   }
 
   it.each([
-    [[], null],
+    [[], { value: [], chosen: null }],
     [[{ id: 7, name: '华东区' }], { value: ['7'], chosen: { id: '7', name: '华东区' } }],
     [
       [

@@ -87,8 +87,15 @@ export function chipText(filter: ListFilter, chosen: Chosen | null | undefined):
   return chosen && chosen.name !== '' ? chosen.name : filter.caption
 }
 
-/** The filter after a tree confirm: exactly one node sets it; anything else changes nothing (null). */
-export function treeChoice(filter: TreeFilter, nodes: readonly Row[]): { value: string[]; chosen: Chosen } | null {
+/**
+ * The filter after a tree confirm: one node sets it; none ("全部") clears it, so the whole list shows
+ * again; several change nothing (null).
+ */
+export function treeChoice(
+  filter: TreeFilter,
+  nodes: readonly Row[],
+): { value: string[]; chosen: Chosen | null } | null {
+  if (nodes.length === 0) return { value: [], chosen: null }
   if (nodes.length !== 1) return null
   const node = nodes[0]
   const chosen = { id: text(node.id), name: text(node.name) }

@@ -156,8 +156,18 @@ describe('tree filter', () => {
     expect(treeSelectedIds(PICK_KINDS[code], body)).toEqual(preselected)
   })
 
-  it.each([[[]], [[node, { ...node, id: 23 }]]])('any other count changes nothing', (nodes) => {
-    expect(applyTreeChoice(PICK_KINDS.goods, body, nodes)).toBeNull()
+  it.each([
+    ['supplier', { typeIds: [] }],
+    ['employee', { deptIds: [] }],
+    ['sourceOrder', { deptId: '' }],
+  ] as const)('%s: no node ("全部") clears its filter and the name', (code, change) => {
+    const chosen = applyTreeChoice(PICK_KINDS[code], body, [node])!
+    const { treeName: _dropped, ...rest } = { ...chosen, ...change }
+    expect(applyTreeChoice(PICK_KINDS[code], chosen, [])).toEqual(rest)
+  })
+
+  it('several nodes change nothing', () => {
+    expect(applyTreeChoice(PICK_KINDS.goods, body, [node, { ...node, id: 23 }])).toBeNull()
   })
 
   it('a kind without a tree takes no choice', () => {

@@ -139,9 +139,19 @@ export function treeSelectedIds(kind: PickKind, body: PickListBody): string[] {
   return []
 }
 
-/** The body after a tree confirmation: exactly one node sets the kind's filter and `treeName`; otherwise null (no change). */
+/**
+ * The body after a tree confirmation: one node sets the kind's filter and `treeName`; none ("全部") clears
+ * both; several change nothing (null).
+ */
 export function applyTreeChoice(kind: PickKind, body: PickListBody, nodes: readonly TreeNode[]): PickListBody | null {
-  if (nodes.length !== 1 || !kind.treeFilter) return null
+  if (!kind.treeFilter || nodes.length > 1) return null
+  if (nodes.length === 0) {
+    const cleared: PickListBody = { ...body }
+    delete cleared.treeName
+    if (kind.treeFilter === 'deptId') cleared.deptId = ''
+    else cleared[kind.treeFilter] = []
+    return cleared
+  }
   const [node] = nodes
   const id = String(node.id)
   const next: PickListBody = { ...body, treeName: String(node.name ?? '') }
