@@ -266,7 +266,6 @@ export const MASTER_EDITOR_KINDS = {
         query: { prop: 'warehouseId', selectModel: 'single' },
       }),
     },
-    customSlots: false,
     codeLock: 'details',
     foot: 'remarksOnly',
   },

@@ -43,9 +43,9 @@ describe('headRows', () => {
     expect(out.find((r) => r.prop === 'assistant1')!.assistantTypeId).toBe('900000000000000101')
   })
 
-  it('gives the location editor no custom editors and the supplier no grade picker', () => {
+  it('gives the location editor its custom editors and the supplier no grade picker', () => {
     const loc = rows([field('varchar1', '货架号'), field('warehouseId', '所属仓库')], MASTER_EDITOR_KINDS.location)
-    expect(loc.map((r) => r.control.kind)).toEqual(['label', 'pick'])
+    expect(loc.map((r) => r.control.kind)).toEqual(['varchar', 'pick'])
     const sup = rows([field('gradeId', '等级'), field('taxRate', '税率')], MASTER_EDITOR_KINDS.supplier)
     expect(sup.map((r) => r.control.kind)).toEqual(['label', 'text'])
   })
