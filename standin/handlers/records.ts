@@ -86,8 +86,25 @@ function simpleRow(book: Book, kind: MasterKind, r: Rec): Rec {
     row.picUrlList = JSON.stringify(r.picUrlList ?? [])
   }
   if (kind.entity === 'account') row.amount = accountBalance(book, r)
-  if (kind.entity === 'customer' || kind.entity === 'supplier') row.totalArrears = arrearsOf(book, kind.entity, r)
+  if (kind.entity === 'customer' || kind.entity === 'supplier') {
+    row.totalArrears = arrearsOf(book, kind.entity, r)
+    Object.assign(row, contactColumns(r))
+  }
   return row
+}
+
+/** A partner row's contact columns, from its default contact (the first when none is marked). */
+function contactColumns(p: Rec): Rec {
+  const contacts = (Array.isArray(p.contactDetails) ? p.contactDetails : []) as Rec[]
+  const main = contacts.find((c) => c && c.defaulted === true) ?? contacts[0]
+  if (!main) return {}
+  return { contactName: textOf(main.name), mobile: textOf(main.mobile), phone: textOf(main.phone) }
+}
+
+/** A unit keeps one record per name: the other unit already named so, if any. */
+function sameNamedUnit(book: Book, rec: Rec): Rec | undefined {
+  const name = textOf(rec.name).trim()
+  return [...masters(book, 'unit').values()].find((u) => u.id !== rec.id && textOf(u.name).trim() === name)
 }
 
 export function accountBalance(book: Book, account: Rec): number {
@@ -221,6 +238,7 @@ function masterRoutes(): ServiceRoute[] {
         if (kind.entity === 'goods') keepGoods(book, bodyRec(call), rec)
         if (!textOf(rec.name).trim()) return fail(`${kind.name}名称不得为空`)
         delete rec.id
+        if (kind.entity === 'unit' && sameNamedUnit(book, rec)) return fail(`单位"${textOf(rec.name).trim()}"已存在`)
         rec.id = call.world.ids.next()
         if (kind.codePrefix && !textOf(rec.code)) rec.code = masterCode(book, kind)
         if (kind.codePrefix && [...masters(book, kind.entity).values()].some((r) => r.code === rec.code))
@@ -245,6 +263,8 @@ function masterRoutes(): ServiceRoute[] {
         const old = masters(book, kind.entity).get(textOf(rec.id))
         if (!old) return fail(`${kind.name}不存在`)
         const merged = { ...old, ...rec }
+        if (kind.entity === 'unit' && sameNamedUnit(book, merged))
+          return fail(`单位"${textOf(merged.name).trim()}"已存在`)
         fillNames(book, merged, kind)
         masters(book, kind.entity).set(old.id, stamp(call, merged, false))
         // The list screens read data.code for a stop or restart: 0 means done.
@@ -836,6 +856,23 @@ function originRoutes(): ServiceRoute[] {
         })
     }
   }
+  /**
+   * The service keeps one opening balance per partner, and per goods and warehouse whatever the unit: the
+   * refusal of a record that would be a second one (the record itself, when updated, does not count).
+   */
+  const secondOpening = (kind: OriginKind, kept: Iterable<Rec>, rec: Rec): string | null => {
+    const same = (o: Rec) =>
+      o.id !== rec.id &&
+      (kind.partner === 'goods'
+        ? textOf(o.spuId) === textOf(rec.spuId) && textOf(o.warehouseId) === textOf(rec.warehouseId)
+        : textOf(o[`${kind.partner}Id`]) === textOf(rec[`${kind.partner}Id`]))
+    const held = [...kept].find(same)
+    if (!held) return null
+    if (kind.partner === 'goods')
+      return `商品"${textOf(held.spuName)}"在仓库"${textOf(held.warehouseName)}"已有期初记录，请修改原记录`
+    const who = kind.partner === 'customer' ? '客户' : '供应商'
+    return `${who}"${textOf(held[`${kind.partner}Name`])}"已有期初记录，请修改原记录`
+  }
   /** The filter key of a kind's list: the id list in `queryJson` and the record member it names. */
   const filterOf = (kind: OriginKind): [string, string] =>
     kind.partner === 'goods' ? ['spuIds', 'spuId'] : [`${kind.partner}Ids`, `${kind.partner}Id`]
@@ -868,21 +905,24 @@ function originRoutes(): ServiceRoute[] {
         if (!kindOf(p.entity)) return undefined
         const book = bookOf(call)
         const lines = (bodyRec(call).body1 ?? [bodyRec(call)]) as Rec[]
-        const ids: string[] = []
+        const kind = kindOf(p.entity)!
+        const key = kind.partner === 'goods' ? 'spuId' : `${kind.partner}Id`
+        // Every line is checked before any is kept: a refused save keeps nothing.
+        const made: Rec[] = []
         for (const line of lines) {
           const rec = copy(line)
-          const kind = kindOf(p.entity)!
-          const key = kind.partner === 'goods' ? 'spuId' : `${kind.partner}Id`
           if (!textOf(rec[key]))
             return fail(
               kind.partner === 'goods' ? '请选择商品' : kind.partner === 'customer' ? '请选择客户' : '请选择供应商',
             )
           rec.id = call.world.ids.next()
           fill(book, p.entity, rec)
-          store(book, p.entity).set(rec.id, stamp(call, rec, true))
-          ids.push(rec.id)
+          const refused = secondOpening(kind, [...store(book, p.entity).values(), ...made], rec)
+          if (refused) return fail(refused)
+          made.push(rec)
         }
-        return ok({ ids }, '保存成功')
+        for (const rec of made) store(book, p.entity).set(rec.id, stamp(call, rec, true))
+        return ok({ ids: made.map((r) => r.id) }, '保存成功')
       },
     },
     {
@@ -916,6 +956,8 @@ function originRoutes(): ServiceRoute[] {
         if (!old) return fail('期初记录不存在')
         const merged = { ...old, ...rec }
         fill(book, p.entity, merged)
+        const refused = secondOpening(kindOf(p.entity)!, store(book, p.entity).values(), merged)
+        if (refused) return fail(refused)
         store(book, p.entity).set(old.id, stamp(call, merged, false))
         return ok(null, '修改成功')
       },
