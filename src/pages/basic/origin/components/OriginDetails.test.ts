@@ -48,15 +48,18 @@ const GOODS_FIELDS = ['spuName', 'warehouseName', 'unitName', 'num', 'price', 'a
   visible: true,
 }))
 
-function mountGoodsEditor(query: Record<string, string> = { type: 'add' }, details?: Promise<Reply>) {
+function mountGoodsEditor(
+  query: Record<string, string> = { type: 'add' },
+  details?: Promise<Reply> | ((q: { id: string }) => Promise<Reply>),
+) {
   const http = {
     getUserFunctionMenuFieldConfig: vi.fn(async () => ({ code: 200, data: GOODS_FIELDS })),
     getUserMenuButtonAuth: vi.fn(async () => ({
       code: 200,
       data: [{ code: 'btn_add_and_edit' }, { code: 'btn_remove' }],
     })),
-    goodsOriginGetDetails: vi.fn<(q: { id: string }) => Promise<Reply>>(
-      () => details ?? Promise.resolve({ code: 500 }),
+    goodsOriginGetDetails: vi.fn<(q: { id: string }) => Promise<Reply>>((q) =>
+      typeof details === 'function' ? details(q) : (details ?? Promise.resolve({ code: 500 })),
     ),
     goodsOriginSave: vi.fn<(body: unknown) => Promise<Reply>>(async () => ({ code: 200 })),
     goodsOriginUpdate: vi.fn<(body: unknown) => Promise<Reply>>(async () => ({ code: 200 })),
@@ -198,6 +201,24 @@ describe('goods opening-balance editor', () => {
     callHook(wrapper.vm, 'onUnload')
     vi.advanceTimersByTime(5000)
     expect(platform.goBack).not.toHaveBeenCalled()
+  })
+
+  it("a stored record keeps its unit and gets its goods' units for the sheet; a unit change works the amount out to the amount places", async () => {
+    const { vm, http } = mountGoodsEditor({ type: 'edit', id: 'r1' }, async ({ id }) =>
+      id === 'r1'
+        ? {
+            code: 200,
+            data: { id: 'r1', spuId: 'g1', unitId: 'g1-1', unitName: '箱', num: '2.5', price: '19.99', amount: 1 },
+          }
+        : units('g1', '个', '箱'),
+    )
+    await flushPromises()
+    expect(http.goodsOriginGetDetails.mock.calls.map(([q]) => q.id)).toEqual(['r1', 'g1'])
+    expect(vm.unitOptionList.map((u) => u.name)).toEqual(['个', '箱'])
+    expect([vm.formData.unitId, vm.formData.unitName, vm.formData.amount]).toEqual(['g1-1', '箱', 1])
+    vm.changeUnit(0)
+    // 2.5 × 19.99 = 49.975, brought to the account set's two places.
+    expect([vm.formData.unitId, vm.formData.unitName, vm.formData.amount]).toEqual(['g1-0', '个', 49.98])
   })
 
   it('edit shows its buttons once the record has loaded; delete is disabled from confirmation until the call fails', async () => {

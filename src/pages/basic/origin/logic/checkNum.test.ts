@@ -22,4 +22,17 @@ describe('checkNum', () => {
   ] as const)('%s %j gives %j', (key, record, result) => {
     expect(checkNum(ORIGIN_KINDS[key], { ...record })).toBe(result)
   })
+
+  it.each([
+    ['goods', { num: '2.5', price: '19.99' }, 2, 49.98],
+    ['goods', { num: '2.5', price: '19.99' }, 3, 49.975],
+    ['goods', { num: '2.5', price: '19.99' }, 0, 50],
+    ['goods', { num: '3', price: '1.005' }, 2, 3.02],
+    ['goods', { num: '-1', price: '0.005' }, 2, 0],
+    ['goods', { num: '3', price: '0.1' }, 2, 0.3],
+    // A difference is not rounded: it has the places of the amounts it is made of.
+    ['customer', { originReceivable: '100.125', originReceived: '0' }, 2, 100.125],
+  ] as const)('%s %j with %i amount places gives %j', (key, record, places, result) => {
+    expect(checkNum(ORIGIN_KINDS[key], { ...record }, places)).toBe(result)
+  })
 })

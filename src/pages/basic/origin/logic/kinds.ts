@@ -195,12 +195,12 @@ const rows: OriginKind[] = [
     filterNameKey: 'customerName',
     filterPick: 'customer',
     filterChoiceKeys: { id: 'customerId', name: 'customerName' },
-    // The receivable rows read "应付"/"预付" as the service's screens name them.
+    // A customer owes a receivable and may have paid ahead: "应收" and "预收", as the editor's fields say.
     cardLines: [
       ['客户编号：', 'customerCode'],
       ['客户名称：', 'customerName'],
-      ['期初应付款：', 'originReceivable'],
-      ['期初预付款：', 'originReceived'],
+      ['期初应收款：', 'originReceivable'],
+      ['期初预收款：', 'originReceived'],
       ['期初余额：', 'diffOriginReceivable'],
     ],
     template: [
@@ -219,7 +219,7 @@ const rows: OriginKind[] = [
     required: [
       ['customerName', '客户不得为空'],
       ['originReceivable', '期初应收款不得为空'],
-      ['originReceived', '期初预付款不得为空'],
+      ['originReceived', '期初预收款不得为空'],
     ],
     markedRequired: ['customerName', 'originReceivable', 'originReceived'],
     relabel: { prop: 'customerName', label: '客户' },

@@ -27,7 +27,7 @@ describe('validate', () => {
     ['goods', { ...goods, num: 0, unitId: '', amount: '', remarks: '' }, null],
     ['customer', emptyRecord(ORIGIN_KINDS.customer), '客户不得为空'],
     ['customer', { ...customer, originReceivable: '' }, '期初应收款不得为空'],
-    ['customer', { ...customer, originReceived: undefined }, '期初预付款不得为空'],
+    ['customer', { ...customer, originReceived: undefined }, '期初预收款不得为空'],
     ['customer', customer, null],
     ['supplier', emptyRecord(ORIGIN_KINDS.supplier), '供应商不得为空'],
     ['supplier', { ...supplier, originPayable: null }, '期初应付款不得为空'],
