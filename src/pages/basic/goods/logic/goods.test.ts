@@ -19,13 +19,19 @@ import {
   type Rec,
 } from './record'
 import {
+  applySkuGeneration,
   cartesianProduct,
+  deleteSkuPrice,
   generateSkuList,
   getSkuPicList,
   propertyChange,
   propertyTypeCheckChange,
+  propertyOffQuestion,
   propertyValueCheckChange,
+  planSkuGeneration,
+  regenerateQuestion,
   type PropertyOption,
+  type SkuPlan,
 } from './skus'
 import {
   addStockWarningItem,
@@ -41,7 +47,9 @@ import {
   chooseSecondaryUnit,
   confirmBarCodeUnitSelection,
   delMultiUnitRateItem,
+  duplicateBarCode,
   multiUnitChange,
+  multiUnitOffQuestion,
   selectDefaultUnit,
   spuBarCodeChange,
 } from './units'
@@ -461,27 +469,6 @@ describe('SKUs', () => {
     expect(generateSkuList(r, [A, B], GRADES)).toEqual({ toast })
   })
 
-  it('a regeneration renews ids and empties codes; per-SKU warnings follow their SKU by name', () => {
-    const r = withProperties([COLOUR], [[COLOUR, ['red', 'blue']]])
-    generateSkuList(r, [COLOUR], GRADES)
-    const first = r.skuList.map((s: Rec) => s.id)
-    r.skuList[0].skuCode = 'X-1'
-    r.isPropertyStockWarning = true
-    r.stockWarningList = [
-      { skuId: r.skuList[0].id, skuName: '红' },
-      { skuId: r.skuList[1].id, skuName: '蓝' },
-    ]
-    propertyValueCheckChange(r, COLOUR, ['red'])
-    generateSkuList(r, [COLOUR], GRADES)
-    expect(r.skuList.map((s: Rec) => s.skuName)).toEqual(['红'])
-    expect(r.skuList[0].id).not.toBe(first[0])
-    expect(r.skuList[0].skuCode).toBe('')
-    expect(r.stockWarningList.map((w: Rec) => [w.skuId, w.skuName])).toEqual([
-      [r.skuList[0].id, '红'],
-      ['', ''],
-    ])
-  })
-
   it('properties off clears ticks, SKUs, rows and per-SKU warnings; on again leaves nothing ticked', () => {
     const r = withProperties([COLOUR], [[COLOUR, ['red']]])
     generateSkuList(r, [COLOUR], GRADES)
@@ -507,6 +494,248 @@ describe('SKUs', () => {
     expect(getSkuPicList({ picUrlList: '[{"url":"a"}]' })).toEqual([{ url: 'a' }])
     expect(getSkuPicList({ picUrlList: 'nope' })).toEqual([])
     expect(getSkuPicList({})).toEqual([])
+  })
+})
+
+/** 红/S, 红/M, 蓝/S, 蓝/M, generated. */
+function fourSkus(): Rec {
+  const r = withProperties(
+    [COLOUR, SIZE],
+    [
+      [COLOUR, ['red', 'blue']],
+      [SIZE, ['s', 'm']],
+    ],
+  )
+  generateSkuList(r, [COLOUR, SIZE], GRADES)
+  return r
+}
+
+const skuNamed = (r: Rec, name: string): Rec => r.skuList.find((s: Rec) => s.skuName === name)
+const rowOf = (r: Rec, key: 'barCodeTableList' | 'priceList', sku: Rec): Rec =>
+  r[key].find((x: Rec) => x.skuId === sku.id)
+
+type Entry = 'code' | 'picture' | 'barcode' | 'remarks' | 'price' | 'grade' | 'loaded grade' | 'nothing'
+
+/** Types one value of a kind into a SKU, as the screen would. */
+function enter(r: Rec, name: string, what: Entry): void {
+  const sku = skuNamed(r, name)
+  if (what === 'code') sku.skuCode = `${name}-code`
+  if (what === 'picture') sku.picUrlList = [{ url: 'https://oss/p.png' }]
+  if (what === 'barcode') rowOf(r, 'barCodeTableList', sku).barCode = '6902000000011'
+  if (what === 'remarks') rowOf(r, 'barCodeTableList', sku).remarks = '备'
+  if (what === 'price') rowOf(r, 'priceList', sku).minSalePrice = '8'
+  if (what === 'grade') rowOf(r, 'priceList', sku).g2 = '7.5'
+  if (what === 'loaded grade') rowOf(r, 'priceList', sku).priceMap = { g9: '6' }
+}
+
+describe('SKUs generated again', () => {
+  it.each<[string, (r: Rec) => void, string[], string[]]>([
+    ['a value unticked', (r) => propertyValueCheckChange(r, SIZE, ['s']), ['红/S', '蓝/S'], ['红/M', '蓝/M']],
+    ['a colour unticked', (r) => propertyValueCheckChange(r, COLOUR, ['blue']), ['蓝/S', '蓝/M'], ['红/S', '红/M']],
+    [
+      'the colour ticked again after the size',
+      (r) => {
+        propertyTypeCheckChange(r, COLOUR, false)
+        propertyTypeCheckChange(r, COLOUR, true)
+        propertyValueCheckChange(r, COLOUR, ['red', 'blue'])
+      },
+      ['S/红', 'S/蓝', 'M/红', 'M/蓝'],
+      [],
+    ],
+    [
+      'the size type unticked',
+      (r) => propertyTypeCheckChange(r, SIZE, false),
+      ['红', '蓝'],
+      ['红/S', '红/M', '蓝/S', '蓝/M'],
+    ],
+  ])('%s: the combinations that stay keep their SKU, row and item with what was typed', (_, change, names, gone) => {
+    const r = fourSkus()
+    for (const [name, what] of [
+      ['红/S', 'code'],
+      ['红/S', 'barcode'],
+      ['红/S', 'price'],
+      ['红/S', 'grade'],
+    ] as const)
+      enter(r, name, what)
+    const before = Object.fromEntries(
+      r.skuList.map((s: Rec) => [
+        [...s.propertyList.map((p: Rec) => p.valueId)].sort().join('+'),
+        { sku: s, bar: rowOf(r, 'barCodeTableList', s), item: rowOf(r, 'priceList', s) },
+      ]),
+    )
+    const goodsItem = r.priceList[0]
+    change(r)
+    const plan = planSkuGeneration(r, [COLOUR, SIZE], GRADES) as SkuPlan
+    expect(plan.dropped.map((s) => s.skuName)).toEqual(gone)
+    // Only a combination that holds typed values is asked about.
+    expect(plan.losing.map((s) => s.skuName)).toEqual(gone.filter((n) => n === '红/S'))
+    expect(applySkuGeneration(r, plan, GRADES)).toEqual({ toast: `成功生成 ${names.length} 个 SKU` })
+    expect(r.skuList.map((s: Rec) => s.skuName)).toEqual(names)
+    expect(r.barCodeTableList.map((b: Rec) => b.skuName)).toEqual(names)
+    expect(r.priceList.map((p: Rec) => p.skuName)).toEqual(['', ...names])
+    expect(r.priceList[0]).toBe(goodsItem)
+    for (const sku of r.skuList as Rec[]) {
+      const was = before[[...sku.propertyList.map((p: Rec) => p.valueId)].sort().join('+')]
+      const bar = rowOf(r, 'barCodeTableList', sku)
+      const item = rowOf(r, 'priceList', sku)
+      if (!was) {
+        // A combination that is new starts empty.
+        expect([sku.skuCode, bar.barCode, item.minSalePrice, item.g2]).toEqual(['', '', '', undefined])
+        continue
+      }
+      expect([sku.id, sku.skuCode, bar.id, bar.barCode, item.id, item.minSalePrice, item.g2]).toEqual([
+        was.sku.id,
+        was.sku.skuCode,
+        was.bar.id,
+        was.bar.barCode,
+        was.item.id,
+        was.item.minSalePrice,
+        was.item.g2,
+      ])
+      // Named, and keyed by type, in the new type order.
+      expect([bar.skuName, item.skuName, bar.skuCode]).toEqual([sku.skuName, sku.skuName, sku.skuCode])
+      expect(JSON.parse(sku.propertyMap)).toEqual(
+        Object.fromEntries(sku.propertyList.map((p: Rec) => [p.typeId, bar[p.typeId]])),
+      )
+    }
+  })
+
+  it.each<[Entry, boolean]>([
+    ['code', true],
+    ['picture', true],
+    ['barcode', true],
+    ['remarks', true],
+    ['price', true],
+    ['grade', true],
+    ['loaded grade', true],
+    ['nothing', false],
+  ])('a dropped SKU with %s typed is asked about: %s', (what, asked) => {
+    const r = fourSkus()
+    enter(r, '红/M', what)
+    enter(r, '红/S', 'code')
+    propertyValueCheckChange(r, SIZE, ['s'])
+    const plan = planSkuGeneration(r, [COLOUR, SIZE], GRADES) as SkuPlan
+    expect(plan.losing.map((s) => s.skuName)).toEqual(asked ? ['红/M'] : [])
+  })
+
+  it('the question names what goes; a refused generation changes nothing; a deleted SKU price comes back empty', () => {
+    expect(regenerateQuestion([{ skuName: '红/M' }, { skuName: '蓝/M' }])).toBe(
+      '重新生成将删除"红/M"、"蓝/M"及其已填写的编码、图片、条码和价格，是否继续',
+    )
+    const r = fourSkus()
+    const red = skuNamed(r, '红/S')
+    deleteSkuPrice(r, rowOf(r, 'priceList', red))
+    propertyTypeCheckChange(r, SIZE, false)
+    propertyTypeCheckChange(r, SIZE, true)
+    const snapshot = JSON.stringify(r.skuList)
+    expect(planSkuGeneration(r, [COLOUR, SIZE], GRADES)).toEqual({ toast: '请至少选择一个"尺码"属性值' })
+    expect(JSON.stringify(r.skuList)).toBe(snapshot)
+    propertyValueCheckChange(r, SIZE, ['s', 'm'])
+    generateSkuList(r, [COLOUR, SIZE], GRADES)
+    expect(rowOf(r, 'priceList', red)).toMatchObject({ skuName: '红/S', minSalePrice: '', defaultSalePrice: '' })
+    expect(r.priceList).toHaveLength(5)
+  })
+
+  it('per-SKU warnings keep a SKU that stays, under its new name, and lose one that goes', () => {
+    const r = fourSkus()
+    const [rs, rm] = r.skuList as Rec[]
+    r.isPropertyStockWarning = true
+    r.stockWarningList = [
+      { skuId: rs.id, skuName: rs.skuName, minStockNumber: '3' },
+      { skuId: rm.id, skuName: rm.skuName },
+    ]
+    propertyTypeCheckChange(r, COLOUR, false)
+    propertyTypeCheckChange(r, COLOUR, true)
+    propertyValueCheckChange(r, COLOUR, ['red', 'blue'])
+    propertyValueCheckChange(r, SIZE, ['s'])
+    generateSkuList(r, [COLOUR, SIZE], GRADES)
+    expect(r.stockWarningList.map((w: Rec) => [w.skuId, w.skuName, w.minStockNumber])).toEqual([
+      [rs.id, 'S/红', '3'],
+      ['', '', undefined],
+    ])
+  })
+})
+
+describe('switches that throw rows away ask first', () => {
+  it.each<[string, (r: Rec) => void, boolean]>([
+    ['right after switching on', () => undefined, false],
+    ['a secondary unit chosen', (r) => chooseSecondaryUnit(r, [BOX], 1, GRADES, units), true],
+    ['a rate typed on an empty slot', (r) => (r.multiUnitRateList[2].rate = '6'), true],
+    [
+      "only the main unit's barcode and price typed",
+      (r) => {
+        r.barCodeTableList[0].barCode = '1'
+        r.priceList[0].defaultSalePrice = '2'
+      },
+      false,
+    ],
+  ])('多单位 off %s: asks %s', (_, change, asked) => {
+    const r = simple()
+    r.isMultiUnit = true
+    multiUnitChange(r, true, units)
+    change(r)
+    expect(multiUnitOffQuestion(r, GRADES)).toBe(asked ? '关闭后将清除副单位及其条码和价格，是否继续' : null)
+  })
+
+  it('辅助属性 off asks while there are SKUs', () => {
+    const r = withProperties([COLOUR], [[COLOUR, ['red']]])
+    expect(propertyOffQuestion(r)).toBeNull()
+    generateSkuList(r, [COLOUR], GRADES)
+    expect(propertyOffQuestion(r)).toBe('关闭后将清除辅助属性组合及其编码、图片、条码和价格，是否继续')
+  })
+})
+
+describe('barcodes are unique within a goods', () => {
+  it.each<[string, () => Rec, string | null]>([
+    [
+      'two SKUs',
+      () => {
+        const r = fourSkus()
+        enter(r, '红/S', 'barcode')
+        enter(r, '红/M', 'barcode')
+        return r
+      },
+      '"红/S"与"红/M"的条码相同（6902000000011），同一商品的条码不得重复',
+    ],
+    [
+      'two units',
+      () => {
+        const r = multi()
+        r.barCodeTableList.at(-1).barCode = '690001'
+        return r
+      },
+      '"个"与"箱"的条码相同（690001），同一商品的条码不得重复',
+    ],
+    [
+      'surrounding blanks',
+      () => {
+        const r = multi()
+        r.barCodeTableList.at(-1).barCode = ' 690001 '
+        return r
+      },
+      '"个"与"箱"的条码相同（690001），同一商品的条码不得重复',
+    ],
+    ['two units with their own barcodes', multi, null],
+    [
+      'two rows of one unit carrying the head barcode',
+      () => {
+        const r = simple()
+        r.barCodeTableList.push({ ...r.barCodeTableList[0], id: 'b2' })
+        spuBarCodeChange(r, '690077')
+        return r
+      },
+      null,
+    ],
+    [
+      'empty barcodes',
+      () => {
+        const r = fourSkus()
+        return r
+      },
+      null,
+    ],
+  ])('%s', (_, make, refusal) => {
+    expect(duplicateBarCode(make(), units)).toBe(refusal)
   })
 })
 

@@ -161,6 +161,44 @@ export function chooseSecondaryUnit(
 
 export const MULTI_WITH_PROPERTY = 'app端暂不支持辅助属性商品开启多单位，请在电脑端操作'
 
+const filled = (v: unknown): boolean => text(v).trim() !== ''
+const PRICES = ['defaultPurchasePrice', 'maxPurchasePrice', 'defaultSalePrice', 'minSalePrice'] as const
+
+/**
+ * Switching multi-unit off keeps only what lies on the main unit: the question to ask first when a
+ * secondary unit is chosen or a barcode or price of another unit has been typed, else null.
+ */
+export function multiUnitOffQuestion(record: Rec, grades: readonly GradeColumn[]): string | null {
+  const main = text(record.mainUnitId)
+  const off = (r: Rec) => text(r.unitId) !== main
+  const loses =
+    rows(record, 'multiUnitRateList').some((r) => off(r) && (filled(r.unitId) || filled(r.rate))) ||
+    rows(record, 'barCodeTableList').some((r) => off(r) && (filled(r.barCode) || filled(r.remarks))) ||
+    rows(record, 'priceList').some((p) => off(p) && [...PRICES, ...grades.map((g) => g.prop)].some((f) => filled(p[f])))
+  return loses ? '关闭后将清除副单位及其条码和价格，是否继续' : null
+}
+
+/**
+ * Within one goods a barcode names one unit or one SKU: the refusal naming the first two rows of other
+ * units or SKUs that carry the same barcode, or null. Rows of one unit (the head barcode is carried into
+ * each of them) are one holder.
+ */
+export function duplicateBarCode(record: Rec, allUnits: readonly Unit[] = []): string | null {
+  const holder = new Map<string, { key: string; name: string }>()
+  for (const r of rows(record, 'barCodeTableList')) {
+    const code = text(r.barCode).trim()
+    if (code === '') continue
+    const sku = text(r.skuId)
+    const key = sku !== '' ? `sku:${sku}` : `unit:${text(r.unitId)}`
+    const name =
+      sku !== '' ? text(r.skuName) : getUnitNameById(record, r.unitId, allUnits) || text(r.unitName) || '未选择单位'
+    const first = holder.get(code)
+    if (!first) holder.set(code, { key, name })
+    else if (first.key !== key) return `"${first.name}"与"${name}"的条码相同（${code}），同一商品的条码不得重复`
+  }
+  return null
+}
+
 /** The "多单位" switch, after it took its new position. */
 export function multiUnitChange(record: Rec, on: boolean, allUnits: readonly Unit[] = []): Refusal {
   if (on && record.isProperty === true) {
