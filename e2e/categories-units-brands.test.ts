@@ -180,6 +180,31 @@ test('unit and brand editors: checks, bodies and the brand category picker; a 40
   await expect(screen(page)).toHaveAttribute('data-route', '/pages/login/login')
 })
 
+test('a second unit named "个" is refused with the service\'s message and the form keeps what was typed', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
+  const { storage, api } = await adminSession(request, baseURL!)
+  const named = async () =>
+    ((await api('GET', '/app/unit/all')).data as { name: string }[]).filter((u) => u.name === '个').length
+  expect(await named()).toBe(1)
+  await launch({ storage, hash: '/pages/basic/unit/details?type=add' })
+  await field(page, '名称').fill('个')
+  await saveButton(page).click()
+  const modal = page.locator('.van-dialog')
+  await expect(modal.locator('.van-dialog__message')).toHaveText('单位"个"已存在')
+  await expectAccessible(page)
+  await modal.getByRole('button').click()
+  await expect(field(page, '名称')).toHaveValue('个')
+  await expect(saveButton(page)).toBeEnabled()
+  await expect(toast(page, '保存成功')).toHaveCount(0)
+  expect(await standin.requests('/api/app/unit/save')).toHaveLength(1)
+  expect(await named()).toBe(1)
+})
+
 test('goods list filters by keyword, category and brand; brand list rows open the editor and a swipe deletes', async ({
   page,
   launch,

@@ -284,3 +284,113 @@ test('a code the service does not let edit stays locked; 多单位 with properti
   await notice.getByRole('button').click()
   await expect(feature(page, '多单位')).toHaveAttribute('aria-checked', 'false')
 })
+
+test('a regeneration of a saved SKU goods keeps the codes, barcodes and prices of the combinations that stay; a dropped one is asked about', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
+  const { storage, api } = await adminSession(request, baseURL!)
+  const all = (await api('POST', '/app/goods/getSimplePageList', { currentPage: 1, pageSize: 100 })).data.records
+  const stored = (await api('GET', `/app/goods/getDetails/${all.find((g: any) => g.isProperty).id}`)).data
+  const skus: any[] = stored.skuList
+  expect(skus.length).toBeGreaterThan(1)
+  const skuRow = (list: any[], sku: any) => list.find((r: any) => r.skuId === sku.id)
+  await launch({ storage, hash: `${EDITOR}?id=${stored.id}&type=edit` })
+  await expect(headRow(page, '商品名称').locator('input')).toHaveValue(stored.name)
+  const cards = section(page, 'SKU 列表').locator('.goods-editor__card')
+  await expect(cards).toHaveCount(skus.length)
+  const generate = section(page, '辅助属性设置').getByRole('button', { name: '生成辅助属性组合' })
+
+  // Nothing changed: every SKU stays, nothing is asked.
+  await generate.click()
+  await expect(toast(page, `成功生成 ${skus.length} 个 SKU`)).toBeVisible()
+  await expect(cards.first().getByLabel('SKU 编码')).toHaveValue(skus[0].skuCode)
+
+  // The same barcode on two SKUs is refused before anything is sent, naming both.
+  const bars = section(page, '辅助属性条码设置').locator('.goods-editor__card')
+  const first = skuRow(stored.barCodeTableList, skus[0]).barCode
+  await bars.nth(1).getByLabel('条形码').fill(first)
+  await save(page).click()
+  await expect(
+    toast(page, `"${skus[0].skuName}"与"${skus[1].skuName}"的条码相同（${first}），同一商品的条码不得重复`),
+  ).toBeVisible()
+  expect(await standin.requests('/api/app/goods/update')).toHaveLength(0)
+  await bars.nth(1).getByLabel('条形码').fill(skuRow(stored.barCodeTableList, skus[1]).barCode)
+
+  // One value unticked: its SKU holds a code, a barcode and prices, so the regeneration asks; "取消" keeps all.
+  const gone = skus.at(-1)
+  // A tick's name carries its icon first.
+  await section(page, '辅助属性设置')
+    .getByRole('checkbox', { name: new RegExp(`\\s${gone.skuName}$`) })
+    .click()
+  await generate.click()
+  const question = page.locator('.van-dialog', { hasText: '重新生成将删除' })
+  await expect(question.locator('.van-dialog__message')).toHaveText(
+    `重新生成将删除"${gone.skuName}"及其已填写的编码、图片、条码和价格，是否继续`,
+  )
+  await expectAccessible(page)
+  await question.getByRole('button', { name: '取消' }).click()
+  await expect(cards).toHaveCount(skus.length)
+  await generate.click()
+  await question.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, `成功生成 ${skus.length - 1} 个 SKU`)).toBeVisible()
+  await expect(cards).toHaveCount(skus.length - 1)
+
+  await save(page).click()
+  await expect(toast(page, '修改成功')).toBeVisible()
+  const [body] = bodies(await standin.requests('/api/app/goods/update'))
+  const kept = skus.slice(0, -1)
+  expect(body.skuList.map((s: any) => [s.id, s.skuName, s.skuCode])).toEqual(
+    kept.map((s) => [s.id, s.skuName, s.skuCode]),
+  )
+  expect(body.barCodeTableList.map((b: any) => [b.skuId, b.barCode])).toEqual(
+    kept.map((s) => [s.id, skuRow(stored.barCodeTableList, s).barCode]),
+  )
+  const prices = (p: any) => [
+    p.skuId,
+    p.defaultPurchasePrice,
+    p.defaultSalePrice,
+    p.minSalePrice,
+    JSON.parse(p.priceMap),
+  ]
+  expect(body.priceList.filter((p: any) => p.skuId).map(prices)).toEqual(
+    kept.map((s) => prices(skuRow(stored.priceList, s))),
+  )
+})
+
+test('switching 多单位 off asks first: "取消" keeps the secondary units, "确定" clears them', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
+  const { storage, api } = await adminSession(request, baseURL!)
+  const all = (await api('POST', '/app/goods/getSimplePageList', { currentPage: 1, pageSize: 100 })).data.records
+  const multi = all.find((g: any) => g.isMultiUnit)
+  await launch({ storage, hash: `${EDITOR}?id=${multi.id}&type=edit` })
+  await expect(headRow(page, '商品名称').locator('input')).toHaveValue(multi.name)
+  const rates = section(page, '多单位换算')
+  await expect(rates.locator('.goods-editor__rate:visible')).toHaveCount(2)
+
+  await feature(page, '多单位').click()
+  const question = page.locator('.van-dialog', { hasText: '关闭后将清除副单位及其条码和价格，是否继续' })
+  await expect(question).toBeVisible()
+  await expectAccessible(page)
+  await question.getByRole('button', { name: '取消' }).click()
+  await expect(feature(page, '多单位')).toHaveAttribute('aria-checked', 'true')
+  await expect(rates.locator('.goods-editor__rate:visible')).toHaveCount(2)
+  await expect(section(page, '多单位条码设置').locator('.goods-editor__rate')).toHaveCount(2)
+
+  await feature(page, '多单位').click()
+  await question.getByRole('button', { name: '确定' }).click()
+  await expect(feature(page, '多单位')).toHaveAttribute('aria-checked', 'false')
+  await expect(section(page, '多单位换算')).toHaveCount(0)
+  await save(page).click()
+  await expect(toast(page, '修改成功')).toBeVisible()
+  const [body] = bodies(await standin.requests('/api/app/goods/update'))
+  expect([body.isMultiUnit, body.multiUnitRateList.map((u: any) => u.unitId)]).toEqual([false, [multi.mainUnitId]])
+})

@@ -280,3 +280,29 @@ test('a 401 on save shows no success and closes nothing; a double tap sends one 
   expect(saves.length).toBe(2)
   expect(saves[1]).toMatchObject({ name: '孙悟空', mobile: '13711112222' })
 })
+
+test('the location editor types its custom field "货架号" and saves it; the stored location shows it again', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
+  const { storage, api } = await adminSession(request, baseURL!)
+  await launch({ storage, hash: '/pages/basic/location/details?type=add' })
+  await expect(screen(page).locator('.van-nav-bar__title')).toHaveText('库位')
+  await input(page, '库位名称').fill('A区三排')
+  await input(page, '库位编号').fill('KW-A3')
+  await input(page, '货架号').fill('H-07')
+  await expectAccessible(page)
+  await save(page).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  const [body] = bodies(await standin.requests('/api/app/warehouseLocation/save'))
+  expect(body).toMatchObject({ name: 'A区三排', code: 'KW-A3', varchar1: 'H-07' })
+
+  const [stored] = (
+    await api('POST', '/app/warehouseLocation/getSimplePageList', { keyWords: 'KW-A3', currentPage: 1, pageSize: 10 })
+  ).data.records
+  await page.goto(`/?n=2#/pages/basic/location/details?id=${stored.id}&type=edit`)
+  await expect(input(page, '货架号')).toHaveValue('H-07')
+})

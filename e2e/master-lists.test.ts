@@ -211,3 +211,67 @@ test('a user who may only look: rows and no add button; the swipe delete is refu
   await expect(rows(page).first().locator('.master-list__line--first')).toHaveText(name!)
   await expect(screen(page).locator('.master-list__footer')).toHaveText('客户总数：20')
 })
+
+test('a category filter chosen and cleared with "全部" shows the whole list again', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
+  const { storage, api } = await adminSession(request, baseURL!)
+  const PATH = '/api/app/supplier/getSimplePageList'
+  const all = (await api('POST', '/app/supplier/getSimplePageList', { currentPage: 1, pageSize: 10 })).data
+  const [category] = (await api('GET', '/app/supplierType/getTreeList')).data.list
+  const narrowed = (
+    await api('POST', '/app/supplier/getSimplePageList', { typeIds: [category.id], currentPage: 1, pageSize: 10 })
+  ).data
+  expect(narrowed.total).toBeLessThan(all.total)
+  await fetch(`${baseURL}/__standin/requests`, { method: 'DELETE' })
+  await launch({ storage, hash: '/pages/basic/supplier/list' })
+  const footer = screen(page).locator('.master-list__footer')
+  const chip = screen(page).locator('.master-list__chip')
+  await expect(footer).toHaveText(`供应商总数：${all.total}`)
+
+  const picker = page.locator('.tree-picker')
+  await chip.click()
+  // Nothing chosen yet: "全部" heads the tree, ticked.
+  await expect(picker.getByRole('radio').first()).toHaveText('全部')
+  await expect(picker.getByRole('radio', { name: '全部' })).toHaveAttribute('aria-checked', 'true')
+  await picker.getByRole('radio', { name: category.name, exact: true }).click()
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(chip).toHaveText(category.name)
+  await expect(footer).toHaveText(`供应商总数：${narrowed.total}`)
+  await expect(rows(page)).toHaveCount(Math.min(10, narrowed.total))
+
+  await chip.click()
+  await expect(picker.getByRole('radio', { name: category.name, exact: true })).toHaveAttribute('aria-checked', 'true')
+  await expectAccessible(page)
+  await picker.getByRole('radio', { name: '全部' }).click()
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(chip).toHaveText('类别')
+  await expect(footer).toHaveText(`供应商总数：${all.total}`)
+  await expect(rows(page)).toHaveCount(Math.min(10, all.total))
+  expect(bodies(await standin.requests(PATH)).map((b) => b.typeIds)).toEqual([[], [category.id], []])
+})
+
+test('a customer saved with a default contact lists that contact and dials its number', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+}) => {
+  const { storage, api } = await adminSession(request, baseURL!)
+  const saved = await api('POST', '/app/customer/save', {
+    name: '新开的客户商行',
+    code: 'KH9001',
+    contactDetails: [{ name: '周七', mobile: '13911112222', phone: '', defaulted: true }],
+  })
+  expect(saved.code).toBe(200)
+  await launch({ storage, hash: '/pages/basic/customer/list' })
+  await screen(page).getByPlaceholder('客户名称、编码').fill('新开的客户')
+  await screen(page).getByRole('button', { name: '搜索' }).click()
+  await expect(rows(page)).toHaveCount(1)
+  await expect(rows(page).first()).toContainText('联系人：周七')
+  await expect(rows(page).first().getByRole('button', { name: '拨打13911112222' })).toBeVisible()
+})

@@ -26,12 +26,12 @@ async function openFromMenu(page: Page, name: string): Promise<void> {
 }
 
 /** A page of a kind's list as the screen asks it (newest first), read straight from the service. */
-async function originPage(session: AdminSession, entity: string, filter: Record<string, unknown> = {}) {
+async function originPage(session: AdminSession, entity: string, filter: Record<string, unknown> = {}, pageSize = 10) {
   const body = {
     menuId: '',
     typeIds: [],
     currentPage: 1,
-    pageSize: 10,
+    pageSize,
     queryJson: JSON.stringify(filter),
     sidx: '',
     sort: 'desc',
@@ -43,13 +43,13 @@ async function originPage(session: AdminSession, entity: string, filter: Record<
   }
 }
 
-/** Searches the customer pick-list on top for a code and taps the row of that name. */
-async function chooseCustomer(page: Page, code: string, name: string): Promise<void> {
+/** Searches the customer (or supplier) pick-list on top for a code and taps the row of that name. */
+async function chooseCustomer(page: Page, code: string, name: string, kind: 'customer' | 'supplier' = 'customer') {
   const picker = topScreen(page)
-  await expect(picker).toHaveAttribute('data-route', '/pages/common/customerSelectListPage/index')
+  await expect(picker).toHaveAttribute('data-route', `/pages/common/${kind}SelectListPage/index`)
   // Its first page is in before the search is typed, so that load cannot overtake the search.
   await expect(picker.locator('.select-page__row').first()).toBeVisible()
-  await picker.getByPlaceholder(/客户/).fill(code)
+  await picker.getByPlaceholder(kind === 'customer' ? /客户/ : /供应商/).fill(code)
   await picker.getByRole('button', { name: '搜索' }).click()
   await expect(picker.locator('.select-page__row')).toHaveCount(1)
   await picker.locator('.select-page__row', { hasText: name }).click()
@@ -82,8 +82,8 @@ test('客户期初: first page, total, the customer filter with clear, 取消 an
       '序号：1',
       `客户编号：${first.customerCode}`,
       `客户名称：${first.customerName}`,
-      `期初应付款：${first.originReceivable}`,
-      `期初预付款：${first.originReceived}`,
+      `期初应收款：${first.originReceivable}`,
+      `期初预收款：${first.originReceived}`,
       `期初余额：${first.diffOriginReceivable}`,
     ].join(''),
   )
@@ -241,17 +241,22 @@ test('客户期初 delete: asks "是否要删除该客户期初"; cancel sends n
   await expect(topScreen(page).locator('.origin-list__card', { hasText: rows[1].customerName })).toHaveCount(0)
 })
 
-/** The first goods of the goods pick-list that has more than one unit, with its units as the editor asks them. */
+/**
+ * The first goods of the goods pick-list that has more than one unit and no opening stock yet (the service
+ * keeps one per goods and warehouse), with its units as the editor asks them.
+ */
 async function goodsWithUnits(session: AdminSession) {
   const goods = (
     await session.api('POST', '/app/goods/getSimplePageList', {
       keyWords: '',
       typeIds: [],
       currentPage: 1,
-      pageSize: 10,
+      pageSize: 100,
     })
   ).data.records
+  const held = new Set((await originPage(session, 'goods', {}, 100)).records.map((r) => r.spuId))
   for (const g of goods) {
+    if (held.has(g.id)) continue
     const units = (await session.api('GET', `/app/goodsOrigin/getDetails/${g.id}`)).data
     if (units.unitOptionList.length > 1) return { goods: g, units }
   }
@@ -263,6 +268,10 @@ async function fillGoods(page: Page, goodsName: string) {
   const editor = topScreen(page)
   await editor.getByPlaceholder('请选择商品').click()
   await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/common/goodsSelectListPage/index')
+  // Its first page is in before the search is typed, so that load cannot overtake the search.
+  await expect(topScreen(page).locator('.select-page__row').first()).toBeVisible()
+  await topScreen(page).locator('.select-page__search input').fill(goodsName)
+  await topScreen(page).locator('.select-page__search input').press('Enter')
   await topScreen(page)
     .locator('.select-page__row', { hasText: `名称：${goodsName}` })
     .first()
@@ -415,4 +424,99 @@ test("a customer picked in the editor leaves the list's filter unchanged", async
   await expect(list.locator('.origin-list__card')).toContainText(a.customerName)
   const json = JSON.stringify({ customerIds: [a.customerId], customerName: '', currentPage: 1, pageSize: 20 })
   await expect.poll(async () => (await bodies(standin, PAGE('customer'))).at(-1)?.queryJson).toBe(json)
+})
+
+test("a second opening balance for the same supplier is refused with the service's message; the list keeps one row", async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
+  const session = await menuSession(request, baseURL!)
+  const before = await originPage(session, 'supplier')
+  const held = before.records[0]
+  await launch({ storage: session.storage, hash: APPS })
+  await openFromMenu(page, '供应商期初')
+  const list = topScreen(page)
+  await expect(list.locator('.origin-list__total')).toHaveText(`总数：${before.total}`)
+  await list.getByRole('button', { name: '新增' }).click()
+  const editor = topScreen(page)
+  await expect(editor.locator('.van-nav-bar__title')).toHaveText('供应商期初新增')
+  await editor.getByPlaceholder('请选择供应商').click()
+  await chooseCustomer(page, held.supplierCode, held.supplierName, 'supplier')
+  await expect(editor.getByLabel('供应商：')).toHaveValue(held.supplierName)
+  for (const [label, value] of [
+    ['期初应付款：', '500.25'],
+    ['期初预付款：', '0'],
+  ]) {
+    await editor.getByLabel(label).fill(value)
+    await editor.getByLabel(label).blur()
+  }
+  await expect(editor.getByLabel('期初余额：')).toHaveValue('500.25')
+  const save = editor.getByRole('button', { name: '保存', exact: true })
+  await save.click()
+  const modal = page.locator('.van-dialog')
+  await expect(modal.locator('.van-dialog__message')).toHaveText(
+    `供应商"${held.supplierName}"已有期初记录，请修改原记录`,
+  )
+  await expectAccessible(page)
+  await modal.getByRole('button').click()
+  // The form stays as typed, ready for another try; nothing was kept.
+  await expect(topScreen(page)).toHaveAttribute('data-route', ROUTE('supplier', 'details'))
+  await expect(editor.getByLabel('期初应付款：')).toHaveValue('500.25')
+  await expect(save).toBeEnabled()
+  await expect(toast(page, '保存成功')).toHaveCount(0)
+  expect(await bodies(standin, '/api/app/supplierOrigin/save')).toHaveLength(1)
+  const mine = await originPage(session, 'supplier', {
+    supplierIds: [held.supplierId],
+    supplierName: '',
+    currentPage: 1,
+    pageSize: 20,
+  })
+  expect(mine.records.map((r) => r.id)).toEqual([held.id])
+
+  await editor.locator('.van-nav-bar__left').click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', ROUTE('supplier', 'list'))
+  await expect(list.locator('.origin-list__total')).toHaveText(`总数：${before.total}`)
+})
+
+test("a stored goods opening offers its goods' units; another unit keeps quantity × cost at the amount places", async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
+  const session = await menuSession(request, baseURL!)
+  const records = (await originPage(session, 'goods')).records
+  let chosen: { record: Record<string, any>; units: Record<string, any> } | undefined
+  for (const record of records) {
+    const units = (await session.api('GET', `/app/goodsOrigin/getDetails/${record.spuId}`)).data
+    if (units.unitOptionList.length > 1) {
+      chosen = { record, units }
+      break
+    }
+  }
+  if (!chosen) throw new Error('no stored goods opening whose goods has several units')
+  const { record, units } = chosen
+  await launch({ storage: session.storage, hash: `${ROUTE('goods', 'details')}?id=${record.id}&type=edit` })
+  const editor = topScreen(page)
+  await expect(editor.getByLabel('单位：')).toHaveValue(record.unitName)
+  await editor.getByLabel('数量：').fill('2.5')
+  await editor.getByLabel('单位成本：').fill('19.99')
+  await editor.getByLabel('单位：').click()
+  const sheet = page.locator('.van-action-sheet').filter({ visible: true })
+  await expect(sheet.locator('.van-action-sheet__item')).toHaveText(
+    units.unitOptionList.map((u: { name: string }) => u.name),
+  )
+  const other = units.unitOptionList.find((u: { id: string }) => String(u.id) !== String(record.unitId))
+  await pickSheet(page, other.name)
+  await expect(editor.getByLabel('单位：')).toHaveValue(other.name)
+  // 2.5 × 19.99 = 49.975, shown and sent at the account set's two places.
+  await expect(editor.getByLabel('金额：')).toHaveValue('49.98')
+  await editor.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '修改成功')).toBeVisible()
+  const [body] = await bodies(standin, '/api/app/goodsOrigin/update')
+  expect(body).toMatchObject({ id: record.id, unitId: String(other.id), num: '2.5', price: '19.99', amount: 49.98 })
 })
