@@ -11,6 +11,7 @@ import { checkPostObject, ossErrorXml, type OssCredentials } from './lib/ossPoli
 import { jsonOrText, parseQuery } from './lib/query.ts'
 import { candidates, fail, type Reply } from './lib/routes.ts'
 import { SERVICE_ROUTES, type Call } from './handlers/index.ts'
+import { refusal } from './handlers/rights.ts'
 import { Sessions } from './handlers/sessions.ts'
 import { addTestDocs } from './data/testDocs.ts'
 
@@ -284,6 +285,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (needsToken && !session) {
       return sendJson(res, 200, fail(token ? '登录状态已过期，请重新登录' : '您尚未登录，请先登录', 401))
     }
+    // Every change is decided from the caller's rights before a handler sees it.
+    const refused = session ? refusal(call) : null
+    if (refused) return sendJson(res, 200, refused)
     for (const { route, params } of found) {
       if (!route.open && !session) continue
       let reply: Reply | undefined

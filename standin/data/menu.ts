@@ -1,7 +1,8 @@
 // The application menu the service grants: groups, sections and items in three levels. Every
 // working screen is reachable; the client drops the group "设置" and the section "期初" of "资料",
 // so administration and opening balances also sit in the group "管理" that it keeps.
-import { DOC_KINDS, REPORTS } from './registry.ts'
+import { DOC_KINDS, REPORTS, type DocKind } from './registry.ts'
+import type { User } from './world.ts'
 
 export interface MenuNode {
   id: string
@@ -27,12 +28,11 @@ const section = (name: string, items: Item[]) =>
     items.map(([n, c, u]) => node(n, c, u)),
   )
 
+/** The code of a document kind's menu item (its route directory). */
+export const docMenuCode = (k: DocKind): string => k.route.split('/')[1]
+
 const docItems = (group: string): Item[] =>
-  DOC_KINDS.filter((k) => k.group === group).map((k) => [
-    k.name,
-    k.entity === 'transferAccount' ? 'transferAccountOrder' : k.route.split('/')[1],
-    `/pages/${k.route}/list`,
-  ])
+  DOC_KINDS.filter((k) => k.group === group).map((k) => [k.name, docMenuCode(k), `/pages/${k.route}/list`])
 
 const reportItems = (area: string): Item[] =>
   REPORTS.filter((r) => r.area === area).map((r) => [r.name, r.key, `/pages/${r.route}/index`])
@@ -105,4 +105,14 @@ export function buildMenu(): MenuNode[] {
 /** The menu of a user who may only look: no administration. */
 export function buildViewerMenu(): MenuNode[] {
   return buildMenu().filter((g) => g.name !== '管理' && g.name !== '设置')
+}
+
+/** The menu the service grants a user. */
+export function menuFor(user: User): MenuNode[] {
+  return user.restricted ? buildViewerMenu() : buildMenu()
+}
+
+/** Every item (a node with a route) of a menu, at any depth. */
+export function menuItems(menu: readonly MenuNode[]): MenuNode[] {
+  return menu.flatMap((n) => [...(n.urlAddress ? [n] : []), ...menuItems(n.children)])
 }

@@ -20,7 +20,16 @@ export interface User {
   /** Only "btn_search" on every menu and a few dashboard cards. */
   restricted: boolean
   tenantIds: string[]
+  /** What a company's administrator set for this user there, by company id; absent: enabled. */
+  inCompany: Map<string, Membership>
   createTime: string
+}
+
+/** A user's standing in one company, kept by the company's user editor. */
+export interface Membership {
+  enabled: boolean
+  sort?: number
+  remarks?: string
 }
 
 export interface Tenant {
@@ -74,6 +83,55 @@ export interface World {
   smsSent: Map<string, number>
   /** tenantId → polls still answered "not ready", and whose company it is. */
   pendingInit: Map<string, { pollsLeft: number; userId: string }>
+  /** backup id → the account set's data as it was when the backup was made. */
+  backupData: Map<string, BookData>
+}
+
+/** What an account set holds as its data (all but who it is and its list of backups). */
+const BOOK_DATA = [
+  'settings',
+  'masters',
+  'categories',
+  'docs',
+  'origins',
+  'stock',
+  'properties',
+  'files',
+  'balances',
+  'codeRules',
+  'customFields',
+  'roles',
+  'counters',
+  'userFields',
+  'dashboard',
+] as const satisfies readonly (keyof Book)[]
+
+export type BookData = Pick<Book, (typeof BOOK_DATA)[number]> & {
+  /** The stored files' contents, by object key. */
+  objects: Map<string, { data: Buffer; contentType: string }>
+}
+
+/** Object keys of an account set's stored files. */
+export function objectPrefix(book: Book): string {
+  return `jxc/file/${book.tenantId}/${book.id}/`
+}
+
+/** A deep copy of an account set's data and its files' contents. */
+export function copyBookData(world: World, book: Book): BookData {
+  const prefix = objectPrefix(book)
+  const objects = new Map([...world.objects].filter(([key]) => key.startsWith(prefix)))
+  const picked = Object.fromEntries(BOOK_DATA.map((k) => [k, book[k]]))
+  return structuredClone({ ...picked, objects }) as BookData
+}
+
+/** Puts an account set's data back as a copy held, files' contents included; files stored since go. */
+export function restoreBookData(world: World, book: Book, held: BookData): void {
+  const data = structuredClone(held)
+  const prefix = objectPrefix(book)
+  for (const key of [...world.objects.keys()]) if (key.startsWith(prefix)) world.objects.delete(key)
+  for (const [key, obj] of data.objects)
+    world.objects.set(key, { data: Buffer.from(obj.data), contentType: obj.contentType })
+  for (const k of BOOK_DATA) Object.assign(book, { [k]: data[k] })
 }
 
 export function emptyBook(id: string, tenantId: string, name: string, createTime: string): Book {
@@ -162,6 +220,7 @@ export function createWorld(now: Date = new Date(), seed = DEFAULT_SEED): World 
     objects: new Map(),
     smsSent: new Map(),
     pendingInit: new Map(),
+    backupData: new Map(),
   }
   const longAgo = new Date(now.getTime() - 400 * 86400000)
   const password = transformPassword(DEMO_PASSWORD)
@@ -175,6 +234,7 @@ export function createWorld(now: Date = new Date(), seed = DEFAULT_SEED): World 
       headIcon: '',
       restricted,
       tenantIds: [],
+      inCompany: new Map(),
       createTime: dateTimeText(longAgo),
     }
     world.users.set(user.id, user)
@@ -206,6 +266,11 @@ export function createWorld(now: Date = new Date(), seed = DEFAULT_SEED): World 
   viewer.tenantIds.push(tenants[0].id)
   multi.tenantIds.push(tenants[0].id, tenants[1].id, tenants[2].id)
   return world
+}
+
+/** Whether a user may work in a company: a member, not disabled there. */
+export function enabledIn(user: User, tenantId: string): boolean {
+  return user.tenantIds.includes(tenantId) && user.inCompany.get(tenantId)?.enabled !== false
 }
 
 export function userByMobile(world: World, mobile: string): User | undefined {

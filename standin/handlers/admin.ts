@@ -3,7 +3,19 @@
 import { customSlots, defaultFields, type FieldType } from '../data/fields.ts'
 import { DOC_KINDS, MASTER_KINDS, docKindByCode } from '../data/registry.ts'
 import { seedBook } from '../data/seedBook.ts'
-import { dateText, dateTimeText, emptyBook, type Book, type Rec } from '../data/world.ts'
+import { ensureRule, ruleCode } from '../data/codeRules.ts'
+import {
+  copyBookData,
+  dateText,
+  dateTimeText,
+  emptyBook,
+  enabledIn,
+  objectPrefix,
+  restoreBookData,
+  type Book,
+  type Rec,
+  type User,
+} from '../data/world.ts'
 import { fail, ok } from '../lib/routes.ts'
 import { jsonOrText, textOf } from '../lib/query.ts'
 import { tenantAccountOf } from './auth.ts'
@@ -20,26 +32,6 @@ import {
   type Call,
   type ServiceRoute,
 } from './context.ts'
-
-function codePreview(rule: Rec, now: Date): string {
-  const d = now
-  const y = String(d.getFullYear())
-  const m = String(d.getMonth() + 1).padStart(2, '0')
-  const day = String(d.getDate()).padStart(2, '0')
-  const fmt: Record<string, string> = {
-    yyyyMMdd: `${y}${m}${day}`,
-    'yyyy-MM-dd': `${y}-${m}-${day}`,
-    yyyyMM: `${y}${m}`,
-    'yyyy-MM': `${y}-${m}`,
-    yyyy: y,
-    '': '',
-  }
-  const sep = textOf(rule.separatorChar)
-  const len = Math.min(8, Math.max(3, Number(rule.suffixLen) || 3))
-  return [textOf(rule.prefix), fmt[textOf(rule.dateFormat)] ?? '', '1'.padStart(len, '0')]
-    .filter((x) => x !== '')
-    .join(sep)
-}
 
 /** The service words each custom-field type by its name; the list answers it as `defaultLabel`. */
 const FIELD_TYPE_NAMES: Record<string, string> = {
@@ -87,29 +79,6 @@ function functionTree(purpose: string): Rec[] {
       children: [],
     })),
   }))
-}
-
-function ensureRule(book: Book, functionId: string): Rec {
-  let rule = book.codeRules.get(functionId)
-  if (!rule) {
-    const kind = DOC_KINDS.find((k) => k.functionId === functionId)
-    const master = MASTER_KINDS.find((k) => k.functionId === functionId)
-    rule = {
-      functionId,
-      prefix: kind?.prefix ?? master?.codePrefix ?? 'BM',
-      dateFormat: kind ? 'yyyyMMdd' : '',
-      suffixLen: kind ? 3 : 4,
-      separatorChar: '',
-    }
-    book.codeRules.set(functionId, rule)
-  }
-  rule.id = rule.id ?? `rule_${functionId}`
-  rule.enabled = rule.enabled ?? true
-  rule.enableEditOrderCode = rule.enableEditOrderCode ?? true
-  rule.enableTypeCodePrefix = rule.enableTypeCodePrefix ?? false
-  rule.separatorChar = rule.separatorChar ?? ''
-  rule.suffixLen = rule.suffixLen ?? rule.serialLength ?? 3
-  return rule
 }
 
 /** The backup screen's notice names the limit the service keeps. */
@@ -186,7 +155,7 @@ export const adminRoutes: ServiceRoute[] = [
       const b = bodyRec(call)
       // The custom-field editor sends its field record the same way; it has no prefix.
       if (!('prefix' in b)) return ok(textOf(b.label))
-      return ok(codePreview(b, call.now))
+      return ok(ruleCode(b, dateText(call.now), 1))
     },
   },
 
@@ -325,6 +294,7 @@ export const adminRoutes: ServiceRoute[] = [
       const r = book.roles.get(p.id)
       if (!r) return fail('角色不存在')
       if (r.code === 'admin') return fail('管理员角色不能删除')
+      if (companyUsers(call).some((u) => u.roleCode === r.code)) return fail('该角色下存在用户，不能删除')
       book.roles.delete(p.id)
       return ok(null, '删除成功')
     },
@@ -370,7 +340,26 @@ export const adminRoutes: ServiceRoute[] = [
     },
   },
   { method: 'POST', pattern: '/app/user/save', handle: () => fail('请在电脑端邀请用户') },
-  { method: 'PUT', pattern: '/app/user/update', handle: () => ok(null, '修改成功') },
+  {
+    method: 'PUT',
+    pattern: '/app/user/update',
+    handle: (call) => {
+      const b = bodyRec(call)
+      const book = bookOf(call)
+      const u = call.world.users.get(textOf(b.id))
+      if (!u || !u.tenantIds.includes(book.tenantId)) return fail('用户不存在')
+      if ('name' in b && !textOf(b.name).trim()) return fail('昵称不得为空')
+      if ('name' in b) u.userName = textOf(b.name).trim()
+      const m = { enabled: enabledIn(u, book.tenantId), ...u.inCompany.get(book.tenantId) }
+      if ('enabled' in b) m.enabled = b.enabled === true || b.enabled === 1 || b.enabled === 'true'
+      if ('sort' in b && Number.isFinite(Number(b.sort))) m.sort = Number(b.sort)
+      if ('remarks' in b) m.remarks = textOf(b.remarks)
+      u.inCompany.set(book.tenantId, m)
+      // A disabled user stops working in this company at once.
+      if (!m.enabled) call.sessions.closeUser(u.id, book.tenantId)
+      return ok(null, '修改成功')
+    },
+  },
   {
     method: 'DELETE',
     pattern: '/app/user/delete',
@@ -387,6 +376,8 @@ export const adminRoutes: ServiceRoute[] = [
       if (!u || !u.tenantIds.includes(book.tenantId)) return fail('用户不存在')
       if (u.id === userOf(call).id) return fail('不能删除自己')
       u.tenantIds = u.tenantIds.filter((t) => t !== book.tenantId)
+      u.inCompany.delete(book.tenantId)
+      call.sessions.closeUser(u.id, book.tenantId)
       return ok(null, '删除成功')
     },
   },
@@ -455,6 +446,10 @@ export const adminRoutes: ServiceRoute[] = [
       const tenant = call.world.tenants.get(target.tenantId)!
       tenant.accountIds = tenant.accountIds.filter((x) => x !== id)
       call.world.books.delete(id)
+      for (const b of target.backups) call.world.backupData.delete(b.id)
+      const prefix = objectPrefix(target)
+      for (const key of [...call.world.objects.keys()]) if (key.startsWith(prefix)) call.world.objects.delete(key)
+      call.sessions.closeAccountSet(id)
       return ok(null, '删除成功')
     },
   },
@@ -480,15 +475,24 @@ export const adminRoutes: ServiceRoute[] = [
     handle: (call) => {
       const book = bookOf(call)
       if (book.backups.length >= BACKUP_LIMIT) return fail(BACKUP_LIMIT_MSG)
-      book.backups.unshift(backupRec(call, book, `${book.name}-${dateText(call.now)}-${book.backups.length + 1}`))
+      const backup = backupRec(call, book, `${book.name}-${dateText(call.now)}-${book.backups.length + 1}`)
+      call.world.backupData.set(backup.id, copyBookData(call.world, book))
+      book.backups.unshift(backup)
       return ok(null, '备份成功')
     },
   },
   {
     method: 'POST',
     pattern: '/app/tenantAccountBackUp/restoreBackUp',
-    handle: (call) =>
-      bookOf(call).backups.some((b) => b.id === textOf(bodyRec(call).id)) ? ok(null, '正在恢复中') : fail('备份不存在'),
+    handle: (call) => {
+      const book = bookOf(call)
+      const id = textOf(bodyRec(call).id)
+      const held = book.backups.some((b) => b.id === id) ? call.world.backupData.get(id) : undefined
+      if (!held) return fail('备份不存在')
+      // Done before the answer: the next read already finds the account set as the backup held it.
+      restoreBookData(call.world, book, held)
+      return ok(null, '正在恢复中')
+    },
   },
   {
     method: 'POST',
@@ -521,7 +525,9 @@ export const adminRoutes: ServiceRoute[] = [
       const book = bookOf(call)
       const before = book.backups.length
       book.backups = book.backups.filter((b) => b.id !== p.id)
-      return before === book.backups.length ? fail('备份不存在') : ok(null, '删除成功')
+      if (before === book.backups.length) return fail('备份不存在')
+      call.world.backupData.delete(p.id)
+      return ok(null, '删除成功')
     },
   },
 
@@ -609,7 +615,25 @@ export const adminRoutes: ServiceRoute[] = [
   {
     method: 'DELETE',
     pattern: '/app/storageSpace/:id',
-    handle: (call, p) => (bookOf(call).files.delete(p.id) ? ok(null, '删除成功') : fail('文件不存在')),
+    handle: (call, p) => {
+      const book = bookOf(call)
+      const file = book.files.get(p.id)
+      if (!file) return fail('文件不存在')
+      // Gone everywhere: the list, the store's content and the records it was attached to.
+      book.files.delete(p.id)
+      const key = /jxc\/file\/[^?#]+/.exec(textOf(file.url))?.[0]
+      if (key && key.startsWith(objectPrefix(book))) call.world.objects.delete(key)
+      const same = (f: unknown) =>
+        !!f &&
+        typeof f === 'object' &&
+        (String((f as Rec).fileId ?? (f as Rec).id) === p.id || (f as Rec).url === file.url)
+      for (const family of [book.masters, book.docs])
+        for (const m of family.values())
+          for (const rec of m.values())
+            for (const k of ['picUrlList', 'fileUrlList'])
+              if (Array.isArray(rec[k])) rec[k] = (rec[k] as unknown[]).filter((f) => !same(f))
+      return ok(null, '删除成功')
+    },
   },
   {
     method: 'POST',
@@ -681,21 +705,30 @@ export const adminRoutes: ServiceRoute[] = [
   },
 ]
 
+/** The role a seeded user holds: the administrators' or, for a user who may only look, the sales staff's. */
+const roleCodeOf = (u: User) => (u.restricted ? 'sale' : 'admin')
+
 function companyUsers(call: Call): Rec[] {
   const book = bookOf(call)
   const roles = [...book.roles.values()]
   return [...call.world.users.values()]
     .filter((u) => u.tenantIds.includes(book.tenantId))
-    .map((u, i) => ({
-      id: u.id,
-      name: u.userName,
-      userName: u.userName,
-      mobile: u.mobile,
-      roleName: u.restricted ? (roles[1]?.name ?? '销售员') : (roles[0]?.name ?? '管理员'),
-      isAdministrator: !u.restricted && i === 0,
-      enabled: true,
-      createTime: u.createTime,
-    }))
+    .map((u, i) => {
+      const m = u.inCompany.get(book.tenantId)
+      return {
+        id: u.id,
+        name: u.userName,
+        userName: u.userName,
+        mobile: u.mobile,
+        roleCode: roleCodeOf(u),
+        roleName: roles.find((r) => r.code === roleCodeOf(u))?.name ?? '',
+        isAdministrator: !u.restricted && i === 0,
+        enabled: enabledIn(u, book.tenantId),
+        sort: m?.sort ?? i + 1,
+        remarks: m?.remarks ?? '',
+        createTime: u.createTime,
+      }
+    })
 }
 
 function accountSets(call: Call): Book[] {

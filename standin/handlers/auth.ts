@@ -2,12 +2,12 @@
 // its preparation polls, current user information, menu and button rights, and the user's own
 // account calls.
 import { DEMO_SMS_CODE } from '../demo.ts'
-import { buildMenu, buildViewerMenu } from '../data/menu.ts'
-import { DASHBOARD_CARDS, FIXED_MENU_IDS } from '../data/registry.ts'
+import { menuFor } from '../data/menu.ts'
 import { seedBook } from '../data/seedBook.ts'
 import {
   dateTimeText,
   emptyBook,
+  enabledIn,
   userByMobile,
   type Book,
   type Rec,
@@ -18,8 +18,10 @@ import {
 import { fail, ok } from '../lib/routes.ts'
 import { textOf } from '../lib/query.ts'
 import { bookOf, input, userOf, type Call, type ServiceRoute } from './context.ts'
+import { grantsFor } from './rights.ts'
 
 const PHONE = /^1\d{10}$/
+const DISABLED = '该账号已被禁用'
 
 export function tenantAccountOf(book: Book, currentId: string): Rec {
   return {
@@ -80,29 +82,6 @@ function codeChecked(call: Call, mobile: string, type: string, code: string): st
   return null
 }
 
-const GRANTS = [
-  { code: 'btn_search', name: '查询' },
-  { code: 'btn_add_and_edit', name: '新增/编辑' },
-  { code: 'btn_remove', name: '删除' },
-  { code: 'btn_backup', name: '备份' },
-  { code: 'btn_checkout', name: '结账' },
-  { code: 'btn_anti_checkout', name: '反结账' },
-  { code: 'btn_export', name: '导出' },
-]
-/** Cards the user who may only look sees. */
-const VIEWER_CARDS = new Set(['TodaySaleReport', 'SaleTrendChart', 'SaleRankReport', 'StockWarnReport'])
-
-/** The buttons granted on a menu id: everything, or only looking for the restricted user. */
-export function grantsFor(user: User, menuId: string): Rec[] {
-  if (menuId === FIXED_MENU_IDS.dashboard || menuId === FIXED_MENU_IDS.dashboardCards) {
-    return DASHBOARD_CARDS.filter((c) => !user.restricted || VIEWER_CARDS.has(c.code)).map((c) => ({
-      code: c.code,
-      name: c.name,
-    }))
-  }
-  return user.restricted ? GRANTS.slice(0, 1) : GRANTS
-}
-
 function newCompany(call: Call, user: User, name: string): Tenant {
   const world = call.world
   const t: Tenant = {
@@ -147,8 +126,11 @@ export const authRoutes: ServiceRoute[] = [
       const user = userByMobile(call.world, mobile)
       if (!mobile) return fail('请输入手机号')
       if (!user || textOf(b.password) !== user.password) return fail('手机号或密码错误')
+      // A user disabled in every company of theirs gets no further; one disabled in some sees the others.
+      const open = user.tenantIds.filter((id) => enabledIn(user, id))
+      if (user.tenantIds.length && !open.length) return fail(DISABLED)
       if (b.type === 'preLogin') {
-        const tenantList = user.tenantIds
+        const tenantList = open
           .map((id) => call.world.tenants.get(id))
           .filter((t): t is Tenant => !!t)
           .map((t) => ({
@@ -163,6 +145,7 @@ export const authRoutes: ServiceRoute[] = [
       const accountId = textOf(b.tenantAccountId)
       const tenant = user.tenantIds.includes(tenantId) ? call.world.tenants.get(tenantId) : undefined
       if (!tenant) return fail('请选择登录企业')
+      if (!enabledIn(user, tenant.id)) return fail(DISABLED)
       const book = readyBooks(call.world, tenant).find((a) => a.id === accountId)
       if (!book) return fail('请先选择账套')
       const s = call.sessions.open(user.id, tenant.id, book.id)
@@ -218,6 +201,7 @@ export const authRoutes: ServiceRoute[] = [
         headIcon: '',
         restricted: false,
         tenantIds: [],
+        inCompany: new Map(),
         createTime: dateTimeText(call.now),
       }
       call.world.users.set(user.id, user)
@@ -286,7 +270,7 @@ export const authRoutes: ServiceRoute[] = [
   {
     method: 'GET',
     pattern: '/app/auth/getCurrentUserMenu',
-    handle: (call) => ok(userOf(call).restricted ? buildViewerMenu() : buildMenu()),
+    handle: (call) => ok(menuFor(userOf(call))),
   },
   {
     method: 'GET',

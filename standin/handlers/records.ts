@@ -10,7 +10,8 @@ import {
   type MasterKind,
   type OriginKind,
 } from '../data/registry.ts'
-import { applyStock, nextCode, round, stockKey, topParent } from '../data/seedBook.ts'
+import { applyStock, round, stockKey, topParent } from '../data/seedBook.ts'
+import { dayOf, ensureRule, freeCode, masterRuleId, proposedCode, takeCode } from '../data/codeRules.ts'
 import { settlementLinesOf } from '../data/linesSeed.ts'
 import { dateText, type Book, type Rec } from '../data/world.ts'
 import { fail, ok } from '../lib/routes.ts'
@@ -25,7 +26,6 @@ import {
   page,
   stamp,
   textMatches,
-  userOf,
   type Call,
   type ServiceRoute,
 } from './context.ts'
@@ -157,18 +157,9 @@ export function arrearsOf(book: Book, who: 'customer' | 'supplier', p: Rec): num
   return round(total)
 }
 
-function orderCode(book: Book, prefix: string, day: string, enable = true): Rec {
-  const key = `${prefix}${day}`
-  const n = (book.counters.get(key) ?? 0) + 1
-  return { code: `${prefix}${day}${String(n).padStart(3, '0')}`, enableEditOrderCode: enable }
-}
-
-function masterCode(book: Book, kind: MasterKind): string {
+function masterCode(call: Call, book: Book, kind: MasterKind): string {
   const list = [...masters(book, kind.entity).values()]
-  let n = list.length + 1
-  const taken = new Set(list.map((r) => r.code))
-  while (taken.has(`${kind.codePrefix}${String(n).padStart(4, '0')}`)) n += 1
-  return `${kind.codePrefix}${String(n).padStart(4, '0')}`
+  return freeCode(book, masterRuleId(kind), dateText(call.now), new Set(list.map((r) => r.code)), list.length)
 }
 
 function fillNames(book: Book, rec: Rec, kind: MasterKind): void {
@@ -217,11 +208,6 @@ function keepGoods(book: Book, sent: Rec, rec: Rec): void {
   }
 }
 
-/** A user who may only look is refused every change of a master record. */
-function refusedChange(call: Call): ReturnType<typeof fail> | null {
-  return call.session && userOf(call).restricted ? fail('无操作权限', 400) : null
-}
-
 function masterRoutes(): ServiceRoute[] {
   const kindOf = (entity: string) => masterByEntity.get(entity)
   return [
@@ -231,8 +217,6 @@ function masterRoutes(): ServiceRoute[] {
       handle: (call, p) => {
         const kind = kindOf(p.entity)
         if (!kind) return undefined
-        const refused = refusedChange(call)
-        if (refused) return refused
         const book = bookOf(call)
         const rec = listsFromText(copy(bodyRec(call)))
         if (kind.entity === 'goods') keepGoods(book, bodyRec(call), rec)
@@ -240,7 +224,8 @@ function masterRoutes(): ServiceRoute[] {
         delete rec.id
         if (kind.entity === 'unit' && sameNamedUnit(book, rec)) return fail(`单位"${textOf(rec.name).trim()}"已存在`)
         rec.id = call.world.ids.next()
-        if (kind.codePrefix && !textOf(rec.code)) rec.code = masterCode(book, kind)
+        if (kind.codePrefix && !textOf(rec.code)) rec.code = masterCode(call, book, kind)
+        if (kind.codePrefix && !textOf(rec.code)) return fail(`${kind.name}编号不得为空`)
         if (kind.codePrefix && [...masters(book, kind.entity).values()].some((r) => r.code === rec.code))
           return fail(`${kind.name}编号已存在`)
         rec.stopUsing = rec.stopUsing ?? false
@@ -255,8 +240,6 @@ function masterRoutes(): ServiceRoute[] {
       handle: (call, p) => {
         const kind = kindOf(p.entity)
         if (!kind) return undefined
-        const refused = refusedChange(call)
-        if (refused) return refused
         const book = bookOf(call)
         const rec = listsFromText(copy(bodyRec(call)))
         if (kind.entity === 'goods') keepGoods(book, bodyRec(call), rec)
@@ -277,8 +260,6 @@ function masterRoutes(): ServiceRoute[] {
       handle: (call, p) => {
         const kind = kindOf(p.entity)
         if (!kind) return undefined
-        const refused = refusedChange(call)
-        if (refused) return refused
         const book = bookOf(call)
         const ids = idList(bodyRec(call).ids ?? call.body)
         if (!ids.length) return fail('请选择要删除的记录')
@@ -352,7 +333,9 @@ function masterRoutes(): ServiceRoute[] {
       handle: (call, p) => {
         const kind = kindOf(p.entity)
         if (!kind || !kind.codePrefix) return undefined
-        return ok({ code: masterCode(bookOf(call), kind), enableEditOrderCode: true })
+        const book = bookOf(call)
+        const rule = ensureRule(book, masterRuleId(kind))
+        return ok({ code: masterCode(call, book, kind), enableEditOrderCode: rule.enableEditOrderCode !== false })
       },
     },
     {
@@ -654,9 +637,10 @@ function docRoutes(): ServiceRoute[] {
     if (check.errors.length) return ok({ errorMsgList: check.errors }, '保存失败')
     if (isNew) {
       doc.id = call.world.ids.next()
-      const day = textOf(doc.orderDate).slice(0, 10).replace(/-/g, '') || dateText(call.now).replace(/-/g, '')
-      if (!textOf(doc.code)) doc.code = nextCode(book, kind.prefix, day)
-      else nextCode(book, kind.prefix, day)
+      // The kind's numbering rule moves on whether or not the code it offered was kept.
+      const code = takeCode(book, kind.functionId, dayOf(doc.orderDate, call.now))
+      if (!textOf(doc.code) && !code) return fail('单据编号不得为空')
+      if (!textOf(doc.code)) doc.code = code
     }
     if (!textOf(doc.orderDate)) doc.orderDate = textOf(call.now.toISOString()).replace('T', ' ').slice(0, 19)
     doc.orderType = kind.code
@@ -747,8 +731,7 @@ function docRoutes(): ServiceRoute[] {
       handle: (call, p) => {
         const kind = kindOf(p.entity)
         if (!kind) return undefined
-        const day = textOf(input(call).orderDate).slice(0, 10).replace(/-/g, '') || dateText(call.now).replace(/-/g, '')
-        return ok(orderCode(bookOf(call), kind.prefix, day))
+        return ok(proposedCode(bookOf(call), kind.functionId, dayOf(input(call).orderDate, call.now)))
       },
     },
     {

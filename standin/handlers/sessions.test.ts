@@ -26,6 +26,21 @@ describe('Sessions', () => {
     expect([b, c].map((x) => sessions.get(x.token) !== undefined)).toEqual([false, true])
   })
 
+  it.each<[string, (x: Sessions) => void, boolean[]]>([
+    ['a user in one company', (x) => x.closeUser('u1', 't1'), [false, true, true, true]],
+    ['an account set', (x) => x.closeAccountSet('a1'), [false, true, false, true]],
+  ])('closing %s ends only its sessions', (_, close, alive) => {
+    const x = new Sessions()
+    const opened = [
+      x.open('u1', 't1', 'a1'),
+      x.open('u1', 't2', 'a2'),
+      x.open('u2', 't1', 'a1'),
+      x.open('u2', 't1', 'a3'),
+    ]
+    close(x)
+    expect(opened.map((o) => x.get(o.token) !== undefined)).toEqual(alive)
+  })
+
   it('tokens are distinct', () => {
     const tokens = new Set(Array.from({ length: 50 }, () => sessions.open('u', 't', 'a').token))
     expect(tokens.size).toBe(50)

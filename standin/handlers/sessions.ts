@@ -28,8 +28,14 @@ export class Sessions {
     this.byToken.delete(token)
   }
 
-  /** Ends every session of a user (password change, cancellation). */
-  closeUser(userId: string): void {
-    for (const [t, s] of this.byToken) if (s.userId === userId) this.byToken.delete(t)
+  /** Ends every session of a user (password change, cancellation), or only those in one company. */
+  closeUser(userId: string, tenantId?: string): void {
+    for (const [t, s] of this.byToken)
+      if (s.userId === userId && (tenantId === undefined || s.tenantId === tenantId)) this.byToken.delete(t)
+  }
+
+  /** Ends every session working in an account set (it has been deleted). */
+  closeAccountSet(tenantAccountId: string): void {
+    for (const [t, s] of this.byToken) if (s.tenantAccountId === tenantAccountId) this.byToken.delete(t)
   }
 }
