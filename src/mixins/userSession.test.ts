@@ -173,6 +173,18 @@ describe('getCurUserMenuListConfig', () => {
     await settle()
     expect(store.getters.menuList).toEqual([{ name: '旧菜单' }])
   })
+
+  it("a reply that arrives after another session has begun is not stored: it is not that person's menu", async () => {
+    await store.dispatch('setToken', 'tok-earlier')
+    let answer!: (reply: unknown) => void
+    $http.getCurrentUserMenu.mockReturnValue(new Promise((r) => (answer = r)))
+    vm.getCurUserMenuListConfig()
+    await store.dispatch('setToken', 'tok-next')
+    answer({ code: 200, msg: '', data: [{ name: '管理' }] })
+    await settle()
+    expect(store.getters.menuList).toEqual([])
+    expect(p.mem.has('menuList')).toBe(false)
+  })
 })
 
 describe('what a success promises after its delay', () => {

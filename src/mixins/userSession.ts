@@ -125,8 +125,12 @@ export const userSession = defineComponent({
         .catch((e) => logger.warn('userSession', 'getCurrentUserInfo failed', failureReason(e)))
     },
 
-    /** Loads the user's menu into the state; not awaited. Anything but a success reply's list keeps the menu. */
+    /**
+     * Loads the user's menu into the state; not awaited. Anything but a success reply's list keeps the
+     * menu, and so does a reply that arrives after another session has begun: it is not that person's.
+     */
     getCurUserMenuListConfig(): void {
+      const sessionToken = store.state.user.token
       let call: Promise<ApiReply>
       try {
         call = endpoints(this).getCurrentUserMenu()
@@ -137,7 +141,7 @@ export const userSession = defineComponent({
       Promise.resolve(call)
         .then((reply) => {
           const list = menuOf(reply)
-          if (list) void store.dispatch('setMenuList', list)
+          if (list && store.state.user.token === sessionToken) void store.dispatch('setMenuList', list)
         })
         .catch((e) => logger.warn('userSession', 'getCurrentUserMenu failed', failureReason(e)))
     },

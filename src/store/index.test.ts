@@ -182,6 +182,22 @@ describe('write-through', () => {
   })
 })
 
+describe('the menu and the session it belongs to', () => {
+  it.each([
+    ['another token (the next person signs in)', 'tok-2', []],
+    ['the token after a sign-out', 'tok-2', []],
+    ['the same token again', 'tok-1', [{ name: '采购' }]],
+  ])('setToken with %s (%s) leaves the menu %j', async (what, token, menu) => {
+    const store = await start()
+    await signIn(store)
+    if (what.includes('sign-out')) await signOut(store)
+    await store.dispatch('setToken', token)
+    expect(store.getters.menuList).toEqual(menu)
+    expect(stored('menuList')).toEqual(menu.length ? menu : undefined)
+    expect(store.getters.token).toBe(token)
+  })
+})
+
 describe('changeSetting', () => {
   it.each(['unknownKey', 'constructor', '__proto__', 'toString', 'hasOwnProperty', ''])(
     'with the key %j changes neither state nor storage',

@@ -29,7 +29,10 @@ const user: Module<UserState, unknown> = {
     },
   },
   actions: {
-    setToken({ commit }, token: string | null) {
+    // A menu belongs to the session it was loaded in: a new session sets the stored one aside, so
+    // nobody is shown the previous person's menu while their own is on its way.
+    setToken({ commit, state }, token: string | null) {
+      if (token !== state.token) commit('REMOVE_MENU_LIST')
       commit('SET_TOKEN', token)
     },
     removeToken({ commit }) {
