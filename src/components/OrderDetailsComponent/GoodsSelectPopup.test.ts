@@ -376,6 +376,52 @@ describe('initFromDetails', () => {
     expect(line).toMatchObject({ num: 3, amount: 31.98 }) // B 10.66 at the line's 6 %
   })
 
+  it('read-only (an approved document): the line shown, nothing asked, nothing typed, "取消" alone', async () => {
+    const { vm, http, wrapper } = mountPopup()
+    const line = reactive({ ...saved(), isGift: false, isBatch: true, batchNo: 'B1' })
+    await expect(
+      vm.initFromDetails({
+        index: 0,
+        details: line,
+        functionData: kindEntry('purchase_order'),
+        supplierId: 's1',
+        readonly: true,
+      }),
+    ).resolves.toBe(true)
+    await flushPromises()
+    const before = JSON.stringify(line)
+    expect(vm.show).toBe(true)
+    expect(http.getSupplierDetails).not.toHaveBeenCalled()
+    expect(buttonTexts()).toEqual(['取消'])
+    const controls = [
+      ...document.querySelectorAll<HTMLInputElement | HTMLButtonElement>(
+        '.goods-popup__control input, .goods-popup__control button',
+      ),
+    ]
+    expect(controls.map((c) => c.disabled)).toEqual(controls.map(() => true))
+    // the discount mode may still be switched to see the amount
+    expect(document.querySelector<HTMLButtonElement>('.goods-popup__label--tap')!.disabled).toBe(false)
+    await typeAndCommit('numInputId', '10')
+    vm.act({ type: 'unitSheet' })
+    vm.act({ type: 'warehouse', prop: 'warehouseId' })
+    vm.storeText('remarks', 'x')
+    await vm.confirmSelectDetailsData()
+    await vm.delCurGoodsDetails()
+    expect(vm.showUnitActionSheet).toBe(false)
+    expect(platform.openPage).not.toHaveBeenCalled()
+    expect(JSON.stringify(line)).toBe(before)
+    expect(wrapper.emitted('confirmEdit')).toBeUndefined()
+    expect(wrapper.emitted('del')).toBeUndefined()
+    await vm.cancelSelectDetailsData()
+    expect(wrapper.emitted('cancel')).toHaveLength(1)
+
+    // the next line of a waiting document is editable again
+    await vm.initFromDetails({ index: 0, details: reactive(saved()), functionData: kindEntry('sale_order') })
+    await flushPromises()
+    expect(buttonTexts()).toEqual(['取消', '删除', '确定'])
+    expect(input('numInputId').disabled).toBe(false)
+  })
+
   it("a line without a tax rate takes the supplier's; a supplier without one leaves the line's", async () => {
     const a = mountPopup()
     const line = { ...saved(), taxRate: undefined }
@@ -443,6 +489,23 @@ describe('the form', () => {
     expect(toasts()).toContain('数量不得小于0')
     expect(vm.show).toBe(true)
     expect(wrapper.emitted('confirmAdd')).toHaveLength(1)
+  })
+
+  it.each<[string, string | null, string]>([
+    ['nothing counted', null, '请输入实际数量'],
+    ['a negative count', '-4', '实际数量不得小于0'],
+  ])('a stock-count line with %s is not confirmed', async (_n, typed, message) => {
+    const { vm, wrapper } = mountPopup()
+    await vm.init(initArgs('check_stock_order'))
+    await flushPromises()
+    if (typed !== null) await typeAndCommit('realNumInputId', typed)
+    await vm.confirmSelectDetailsData()
+    expect(toasts()).toEqual([message])
+    expect(vm.show).toBe(true)
+    expect(wrapper.emitted('confirmAdd')).toBeUndefined()
+    await typeAndCommit('realNumInputId', '0')
+    await vm.confirmSelectDetailsData()
+    expect(wrapper.emitted('confirmAdd')).toEqual([[expect.objectContaining({ realNum: '0', num: -10 })]])
   })
 
   it('a transfer line goes without a warehouse of its own', async () => {

@@ -44,10 +44,12 @@ const ENTRY: Record<string, Record<string, unknown>> = {
   purchase_order: functionConfig.purchase.order,
   purchase_in_stock_order: functionConfig.purchase.inStockOrder,
   sale_order: functionConfig.sale.order,
+  sale_out_stock_order: functionConfig.sale.outStockOrder,
   check_stock_order: functionConfig.stock.checkStockOrder,
   receipt_order: functionConfig.fund.receiptOrder,
   payment_order: functionConfig.fund.paymentOrder,
   fund_other_expense_order: functionConfig.fund.fundOtherExpenseOrder,
+  fund_transfer_account_order: functionConfig.fund.transferAccountOrder,
 }
 
 type Editor = Record<string, any>
@@ -423,10 +425,25 @@ describe('write-offs', () => {
     popup.storeCheckAmount('10')
     popup.cancel()
     await flushPromises()
-    expect(wrapper.findAll('.order-details__source-card')[0].text()).toContain('本次核销金额10')
-    expect(vm.formData.checkAmount).toBe(130)
+    // "取消" puts back the amount the line had
+    expect(wrapper.findAll('.order-details__source-card')[0].text()).toContain('本次核销金额70')
+    expect(vm.formData.body2[0].checkAmount).toBe(70)
     vm.calculatePreAmount()
-    expect(vm.formData.checkAmount).toBe(70)
+    expect(vm.formData.checkAmount).toBe(130)
+  })
+
+  it('a write-off beyond what is open is refused: the line and the totals stay', async () => {
+    const { vm, wrapper } = await open('receipt_order', receipt())
+    vm.calculatePreAmount()
+    await wrapper.findAll('.order-details__source-card')[0].trigger('click')
+    const popup = vm.$refs.orderSelectPopupRef as Editor
+    popup.storeCheckAmount('2000')
+    popup.confirm()
+    expect(toasts()).toEqual(['本次核销金额不能大于未核销金额'])
+    expect(popup.show).toBe(true)
+    expect(vm.formData.checkAmount).toBe(120)
+    popup.cancel()
+    expect(vm.formData.body2[0].checkAmount).toBe(70)
   })
 
   it('an approved receipt: no "选单据", a card tap shows the notice and opens nothing', async () => {
@@ -460,5 +477,156 @@ describe('settlement', () => {
       expect.objectContaining({ title: 'app 端暂不支持生成预付款单，请在电脑端操作' }),
     )
     expect(apis.updateOrderApi).not.toHaveBeenCalled()
+  })
+})
+
+describe('an approved document stays as it was saved', () => {
+  const approvedReceipt = () => ({
+    flowStatus: 2,
+    supplierId: 's1',
+    body1: [goods(84.66, { num: 1 })],
+    // saved with a discount the lines alone would not give
+    totalTaxAmount: 84.66,
+    discountRate: 5,
+    discountAmount: 4.23,
+    amount: 80.43,
+  })
+
+  it('a goods card opens its line read-only: no input takes a value, "取消" alone, the totals never move', async () => {
+    const { vm, wrapper, http } = await open('purchase_in_stock_order', approvedReceipt())
+    const line = vm.formData.body1[0]
+    const partnerReads = http.getSupplierDetails.mock.calls.length
+    await wrapper.get('.goods-card').trigger('click')
+    await flushPromises()
+    const popup = vm.$refs.goodsSelectPopupRef as Editor
+    expect(popup.show).toBe(true)
+    const sheet = document.querySelector('.goods-popup')!
+    expect([...sheet.querySelectorAll('.goods-popup__button')].map((b) => b.textContent!.trim())).toEqual(['取消'])
+    const controls = [
+      ...sheet.querySelectorAll<HTMLInputElement | HTMLButtonElement>(
+        '.goods-popup__control input, .goods-popup__control button',
+      ),
+    ]
+    expect(controls.length).toBeGreaterThan(5)
+    for (const c of controls) expect(c.disabled, c.outerHTML).toBe(true)
+    // nothing is asked for a line that cannot change
+    expect(http.getSupplierDetails).toHaveBeenCalledTimes(partnerReads)
+
+    // whatever reaches the popup's operations changes nothing
+    popup.formInputChange('10', 'num')
+    popup.onCommit({ key: 'num', action: { type: 'calc', field: 'num' } }, '10')
+    popup.act({ type: 'gift' }, true)
+    await popup.confirmSelectDetailsData()
+    await popup.delCurGoodsDetails()
+    expect(wrapper.emitted()).not.toHaveProperty('confirmEdit')
+    vm.confirmEditOrderDetailsPopupSelect({ item: { ...line, num: 10, taxAmount: 846.6 }, index: 0 })
+    vm.delOrderDetails({ item: line, index: 0 })
+    await popup.cancelSelectDetailsData()
+    await flushPromises()
+    expect(vm.formData.body1).toEqual([line])
+    expect(line).toMatchObject({ num: 1, taxAmount: 84.66 })
+    expect(line.isGift).toBeUndefined()
+    expect(vm.formData).toMatchObject({ amount: 80.43, totalTaxAmount: 84.66, discountAmount: 4.23 })
+  })
+
+  it('the discount input is shown, not typed into', async () => {
+    const { vm, wrapper } = await open('purchase_in_stock_order', approvedReceipt())
+    expect(wrapper.get('#totalDiscountInputId').attributes('disabled')).toBeDefined()
+    vm.formInputChange('50', 'discountRate')
+    expect(vm.formData).toMatchObject({ discountRate: 5, amount: 80.43 })
+  })
+
+  it('the income or expense lines are shown, not typed into', async () => {
+    const { vm, wrapper } = await open('fund_other_expense_order', {
+      flowStatus: 2,
+      body1: [{ assistantId: 'x', assistantName: '房租', amount: 30, remarks: '三月' }],
+      totalAmount: 30,
+      amount: 30,
+    })
+    const inputs = wrapper.findAll('.order-details__money-line input')
+    expect(inputs).toHaveLength(2)
+    for (const i of inputs) expect(i.attributes('disabled')).toBeDefined()
+    vm.fundOtherAmountInputChange('99', vm.formData.body1[0], 0)
+    expect(vm.formData).toMatchObject({ amount: 30, body1: [expect.objectContaining({ amount: 30 })] })
+  })
+
+  it('a waiting document still edits its line in the popup', async () => {
+    const { vm, wrapper } = await open('purchase_in_stock_order', { ...approvedReceipt(), flowStatus: 1 })
+    await wrapper.get('.goods-card').trigger('click')
+    await flushPromises()
+    const buttons = [...document.querySelectorAll('.goods-popup__button')].map((b) => b.textContent!.trim())
+    expect(buttons).toEqual(['取消', '删除', '确定'])
+    expect((document.getElementById('numInputId') as HTMLInputElement).disabled).toBe(false)
+    expect((vm.$refs.goodsSelectPopupRef as Editor).readonly).toBe(false)
+  })
+})
+
+describe('fee sharing follows its switch', () => {
+  it('switched on after the fees: every line takes its share before a save, and the save sends them', async () => {
+    const { vm, wrapper, apis } = await open('sale_out_stock_order', {
+      customerId: 'c1',
+      body1: [goods(20, { num: 2 }), goods(10, { num: 1 })],
+      feeBill: [{ supplierId: 's', assistantId: 'x', amount: 6, remarks: '', otherExpenseOrderJson: '' }],
+      isShareAmount: false,
+      amountShareRule: 'taxAmount',
+    })
+    vm.confirmShareAmountCallBack()
+    expect(vm.formData.body1.map((l: GoodsLine) => l.shareAmount)).toEqual([0, 0])
+    const toggle = wrapper.findAll('.order-details__toggle').find((b) => b.text() === '分摊销售费用')!
+    await toggle.trigger('click')
+    expect(vm.formData.isShareAmount).toBe(true)
+    expect(vm.formData.body1.map((l: GoodsLine) => [l.shareAmount, l.cost])).toEqual([
+      [4, 24],
+      [2, 12],
+    ])
+    // switched off, the shares go at once
+    await toggle.trigger('click')
+    expect(vm.formData.body1.map((l: GoodsLine) => [l.shareAmount, l.cost])).toEqual([
+      [0, 20],
+      [0, 10],
+    ])
+    await toggle.trigger('click')
+    vm.saveOrder(1, 'save')
+    await flushPromises()
+    const [payload] = apis.updateOrderApi.mock.calls.at(-1) as unknown as [Record<string, any>]
+    expect(payload).toMatchObject({ isShareAmount: true, totalShareAmount: 6 })
+    expect(payload.body1.map((l: GoodsLine) => [l.shareAmount, l.cost])).toEqual([
+      [4, 24],
+      [2, 12],
+    ])
+  })
+})
+
+describe('transfers between accounts', () => {
+  it('the add button reads "添加转账"; the amount is what the lines move; a line into its own account is not saved', async () => {
+    const { vm, wrapper, apis } = await open('fund_transfer_account_order')
+    expect(wrapper.get('.account-list__add').text()).toBe('添加转账')
+    const list = vm.$refs.accountDetailsListRef as Editor
+    Object.assign(list.dataList[0], {
+      fromAccountId: 'cash',
+      fromAccountName: '现金',
+      toAccountId: 'cash',
+      toAccountName: '现金',
+      amount: '300',
+    })
+    list.rpAccountChange()
+    expect(vm.formData.amount).toBe(300)
+    vm.saveOrder(0, 'submit')
+    await flushPromises()
+    expect(toasts()).toEqual(['第1组转出账户与转入账户不能相同'])
+    expect(apis.addOrderApi).not.toHaveBeenCalled()
+    list.addAccountItem()
+    expect(toasts().at(-1)).toBe('第1组转出账户与转入账户不能相同')
+    expect(list.dataList).toHaveLength(1)
+
+    Object.assign(list.dataList[0], { toAccountId: 'bank', toAccountName: '银行' })
+    list.addAccountItem()
+    Object.assign(list.dataList[1], { fromAccountId: 'bank', toAccountId: 'cash', amount: '45.5' })
+    list.rpAccountChange()
+    expect(vm.formData.amount).toBe(345.5)
+    vm.saveOrder(0, 'submit')
+    await flushPromises()
+    const [payload] = apis.addOrderApi.mock.calls.at(-1) as unknown as [Record<string, any>]
+    expect(payload).toMatchObject({ amount: 345.5, dealAmount: 345.5, status: 0 })
   })
 })

@@ -667,3 +667,92 @@ describe('header rows and states', () => {
     expect(vm.formData.varchar1).toBe('HT-1')
   })
 })
+
+describe('opening a saved document', () => {
+  const actions = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
+    wrapper.findAll('.order-details__action').map((b) => b.text())
+
+  it('while the document is on its way: "加载中...", no button, nothing to type into, nothing sent; then the document', async () => {
+    let arrive!: (v: unknown) => void
+    const getOrderDetailsApi = vi.fn(() => new Promise((r) => (arrive = r)))
+    const { wrapper, vm, apis } = await open({ type: 'edit', orderId: 'd1', apis: { getOrderDetailsApi } })
+    expect(wrapper.find('.order-details__state').text()).toBe('加载中...')
+    expect(actions(wrapper)).toEqual([])
+    expect(wrapper.find('.order-details__delete').exists()).toBe(false)
+    expect(wrapper.get('.order-details__content').isVisible()).toBe(false)
+    vm.saveOrder(1, 'save')
+    vm.saveOrder(0, 'submit')
+    await flushPromises()
+    expect(apis.addOrderApi).not.toHaveBeenCalled()
+    expect(apis.updateOrderApi).not.toHaveBeenCalled()
+
+    arrive({ code: 200, data: { id: 'd1', code: 'CG-d1', flowStatus: 1, supplierId: 's1', body1: [] } })
+    await flushPromises()
+    expect(wrapper.find('.order-details__state').exists()).toBe(false)
+    expect(wrapper.get('.order-details__content').isVisible()).toBe(true)
+    expect(actions(wrapper)).toEqual(['保存', '审核'])
+    expect(row(wrapper, 'code').get('input').element.value).toBe('CG-d1')
+    vm.saveOrder(1, 'save')
+    await flushPromises()
+    expect(apis.updateOrderApi).toHaveBeenCalledTimes(1)
+    expect(apis.addOrderApi).not.toHaveBeenCalled()
+  })
+
+  it('waits for the header fields as well', async () => {
+    let fields!: (v: unknown) => void
+    const wrapper = mount(OrderDetailsComponent, {
+      attachTo: document.body,
+      global: {
+        plugins: [Vant],
+        config: {
+          globalProperties: {
+            $http: { ...makeHttp(), getUserFunctionMenuFieldConfig: vi.fn(() => new Promise((r) => (fields = r))) },
+            $store: { state: { settings: { tenantAccountConfig: { numDecimal: 2, amountDecimal: 2 } } } },
+          } as never,
+        },
+      },
+    })
+    const vm = wrapper.vm as unknown as Editor
+    vm.init({ functionData: { ...functionConfig.purchase.order, ...makeApis() } as never, orderId: 'd1', type: 'edit' })
+    await flushPromises()
+    expect(actions(wrapper)).toEqual([])
+    fields({ code: 200, data: HEAD })
+    await flushPromises()
+    expect(actions(wrapper)).toEqual(['保存', '审核'])
+    wrapper.unmount()
+  })
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a refusal',
+      () =>
+        Promise.reject(
+          Object.defineProperty(new Error('参数错误'), 'body', { value: { code: 400, msg: '单据不存在' } }),
+        ),
+      '单据加载失败：单据不存在',
+    ],
+    ['a time-out', () => Promise.reject(new Error('请求超时')), '单据加载失败'],
+    ['a reply without the document', () => ok(null), '单据加载失败'],
+  ])('%s: its message, "重新加载" and "返回", never a form to save', async (_n, fail, text) => {
+    const getOrderDetailsApi = vi
+      .fn()
+      .mockImplementationOnce(fail)
+      .mockImplementation((id: string) => ok({ id, code: 'CG-2', flowStatus: 1, body1: [] }))
+    const { wrapper, vm, apis } = await open({ type: 'edit', orderId: 'd1', apis: { getOrderDetailsApi } })
+    const state = wrapper.get('.order-details__state')
+    expect(state.text()).toContain(text)
+    expect(state.findAll('button').map((b) => b.text())).toEqual(['重新加载', '返回'])
+    expect(wrapper.get('.order-details__content').isVisible()).toBe(false)
+    vm.saveOrder(1, 'save')
+    await flushPromises()
+    expect(apis.addOrderApi).not.toHaveBeenCalled()
+
+    await state.findAll('button')[1].trigger('click')
+    expect(platform.goBack).toHaveBeenCalledTimes(1)
+    await wrapper.get('.order-details__state').findAll('button')[0].trigger('click')
+    await flushPromises()
+    expect(getOrderDetailsApi).toHaveBeenCalledTimes(2)
+    expect(actions(wrapper)).toEqual(['保存', '审核'])
+    expect(vm.formData.code).toBe('CG-2')
+  })
+})

@@ -1,8 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import Vant from 'vant'
+
+const platform = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform', () => platform)
+
 import OrderSelectPopup from './OrderSelectPopup.vue'
 import type { SourceOrderLine } from './logic'
 
@@ -16,7 +20,9 @@ function mountPopup() {
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount()
   document.body.innerHTML = ''
+  platform.showToast.mockClear()
 })
+const toasts = () => platform.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 
 const row = (): SourceOrderLine => ({
   orderId: 'o1',
@@ -61,15 +67,15 @@ describe('OrderSelectPopup', () => {
     ])
       expect(shown).toContain(t)
     expect(buttons()).toEqual(['取消', '确定'])
-    // more than is open is taken as typed
-    await typeCheckAmount('250.555')
-    expect(line.checkAmount).toBe('250.555')
+    await typeCheckAmount('150.555')
+    expect(line.checkAmount).toBe('150.555')
     click('确定')
     expect(wrapper.emitted('confirm')).toEqual([[line]])
     expect(vm.show).toBe(false)
+    expect(toasts()).toEqual([])
   })
 
-  it('a document line: "删除" and "确定" carry item and index; "取消" keeps what was typed', async () => {
+  it('a document line: "删除" and "确定" carry item and index; "取消" puts back the amount it opened with', async () => {
     const { vm, wrapper } = mountPopup()
     const lines = reactive([row(), { ...row(), orderId: 'o2' }, { ...row(), orderId: 'o3' }])
     await vm.init({ details: lines[1], sourceType: 'details', index: 1 })
@@ -84,19 +90,59 @@ describe('OrderSelectPopup', () => {
     await vm.init({ details: lines[0], sourceType: 'details', index: 0 })
     await flushPromises()
     await typeCheckAmount('50')
+    expect(lines[0].checkAmount).toBe('50')
     click('取消')
     expect(wrapper.emitted('cancel')).toHaveLength(1)
-    expect(lines[0].checkAmount).toBe('50')
+    expect(lines[0].checkAmount).toBe(200)
+    expect(vm.show).toBe(false)
   })
 
-  it('a tap outside closes it as "取消" does', async () => {
+  it.each<[string, Partial<SourceOrderLine>, string, string]>([
+    ['more than is open', {}, '500', '本次核销金额不能大于未核销金额'],
+    ['nothing', {}, '', '请输入本次核销金额'],
+    [
+      'the opposite sign of a return',
+      { amount: -300, notCheckAmount: -200, checkAmount: -200 },
+      '20',
+      '本次核销金额不能大于未核销金额',
+    ],
+  ])('"确定" with %s is refused: the sheet stays and nothing is emitted', async (_n, patch, typed, message) => {
     const { vm, wrapper } = mountPopup()
-    await vm.init({ details: reactive(row()), sourceType: 'add' })
+    const line = reactive({ ...row(), ...patch })
+    const before = line.checkAmount
+    await vm.init({ details: line, sourceType: 'details', index: 0 })
     await flushPromises()
+    await typeCheckAmount(typed)
+    click('确定')
+    expect(toasts()).toEqual([message])
+    expect(vm.show).toBe(true)
+    expect(wrapper.emitted('confirm')).toBeUndefined()
+    click('取消')
+    expect(line.checkAmount).toBe(before)
+  })
+
+  it('a record that had no write-off has none again after "取消"', async () => {
+    const { vm } = mountPopup()
+    const line = reactive(row() as Partial<SourceOrderLine>)
+    delete line.checkAmount
+    await vm.init({ details: line as SourceOrderLine, sourceType: 'add' })
+    await flushPromises()
+    await typeCheckAmount('10')
+    click('取消')
+    expect('checkAmount' in line).toBe(false)
+  })
+
+  it('a tap outside closes it as "取消" does, the amount put back', async () => {
+    const { vm, wrapper } = mountPopup()
+    const line = reactive(row())
+    await vm.init({ details: line, sourceType: 'add' })
+    await flushPromises()
+    await typeCheckAmount('20')
     ;(document.querySelector('.van-overlay') as HTMLElement).click()
     await flushPromises()
     expect(wrapper.emitted('cancel')).toHaveLength(1)
     expect(vm.show).toBe(false)
+    expect(line.checkAmount).toBe(200)
   })
 
   it('nothing to show: false', async () => {

@@ -22,6 +22,8 @@ export interface GoodsPopupDetailsOptions {
   functionData: KindEntry
   supplierId?: string
   customerId?: string
+  /** The document is approved: the line is shown, read-only, with "取消" alone. */
+  readonly?: boolean
 }
 
 /** What a holder reaches of the goods-line popup by reference (`goodsSelectPopupRef`). */

@@ -8,6 +8,7 @@ import {
   createEmptyTransferLine,
   delAccountItem,
   initAccountDetailsList,
+  sameAccountRefusal,
   validAccount,
 } from './accounts'
 import type { AccountLine } from './types'
@@ -48,6 +49,15 @@ describe('validAccount and addAccountItem', () => {
     ['transfer without target', TRANSFER, [transfer({ fromAccountId: 'a', amount: 1 })], '第1组转入账户未选择'],
     ['transfer without source', TRANSFER, [transfer({ toAccountId: 'b', amount: 1 })], '第1组转出账户未选择'],
     ['complete transfer', TRANSFER, [transfer({ fromAccountId: 'a', toAccountId: 'b', amount: '0' })], null],
+    [
+      'a transfer into the account it leaves',
+      TRANSFER,
+      [
+        transfer({ fromAccountId: 'a', toAccountId: 'b', amount: 1 }),
+        transfer({ fromAccountId: '624600821375451333', toAccountId: '624600821375451333', amount: 1 }),
+      ],
+      '第2组转出账户与转入账户不能相同',
+    ],
   ])('%s', (_n, kind, lines, message) => {
     const check = validAccount(lines, kind)
     expect(check.valid ? null : check.message).toBe(message)
@@ -128,5 +138,26 @@ describe('pick-list answers', () => {
     applyWayAnswer(lines, { prop: 'wayId', sourceItemIndex: '0', list: [] })
     expect(lines[0]).toMatchObject({ wayId: '', wayName: '' })
     expect(applyWayAnswer(lines, { prop: 'accountId', sourceItemIndex: '0', list: [] })).toBe(false)
+  })
+})
+
+describe('sameAccountRefusal', () => {
+  it.each<[string, unknown, string | null]>([
+    ['two accounts', [transfer({ fromAccountId: 'a', toAccountId: 'b' })], null],
+    ['the empty line', [transfer()], null],
+    ['one account chosen', [transfer({ fromAccountId: 'a' })], null],
+    [
+      'the second line into itself',
+      [transfer({ fromAccountId: 'a', toAccountId: 'b' }), transfer({ fromAccountId: 'c', toAccountId: 'c' })],
+      '第2组转出账户与转入账户不能相同',
+    ],
+    [
+      'ids compared as text',
+      [transfer({ fromAccountId: 7 as never, toAccountId: '7' })],
+      '第1组转出账户与转入账户不能相同',
+    ],
+    ['no list', undefined, null],
+  ])('%s', (_n, lines, message) => {
+    expect(sameAccountRefusal(lines)).toBe(message)
   })
 })

@@ -26,9 +26,21 @@ export function initAccountDetailsList(dataList: AccountLine[] | null | undefine
 
 export type AccountCheck = { valid: true } | { valid: false; message: string }
 
+/** A transfer line that would move money out of an account into that same account (ids compared as text). */
+const intoItself = (line: AccountLine | undefined): boolean =>
+  !!line && !isEmpty(line.fromAccountId) && String(line.fromAccountId) === String(line.toAccountId)
+const sameAccountMessage = (n: number) => `第${n}组转出账户与转入账户不能相同`
+
+/** The toast for the first transfer line whose two accounts are the same; null when there is none. */
+export function sameAccountRefusal(dataList: unknown): string | null {
+  const lines = Array.isArray(dataList) ? (dataList as AccountLine[]) : []
+  const at = lines.findIndex(intoItself)
+  return at < 0 ? null : sameAccountMessage(at + 1)
+}
+
 /**
- * Whether every line is complete enough to add another: accounts chosen and an amount typed. The
- * settlement way is not tested. The first failure gives its toast.
+ * Whether every line is complete enough to add another: accounts chosen (on a transfer, two different
+ * ones) and an amount typed. The settlement way is not tested. The first failure gives its toast.
  */
 export function validAccount(dataList: AccountLine[], kind: unknown): AccountCheck {
   const transfer = isTransferAccountOrder(kind)
@@ -38,6 +50,7 @@ export function validAccount(dataList: AccountLine[], kind: unknown): AccountChe
     if (transfer) {
       if (isEmpty(line.fromAccountId)) return { valid: false, message: `第${n}组转出账户未选择` }
       if (isEmpty(line.toAccountId)) return { valid: false, message: `第${n}组转入账户未选择` }
+      if (intoItself(line)) return { valid: false, message: sameAccountMessage(n) }
     } else if (isEmpty(line.accountId)) {
       return { valid: false, message: `第${n}组账户未选择` }
     }

@@ -185,3 +185,38 @@ it('buttons by mode', () => {
   expect(goodsFormButtons('add').map((b) => b.text)).toEqual(['取消', '确定'])
   expect(goodsFormButtons('details').map((b) => b.text)).toEqual(['取消', '删除', '确定'])
 })
+
+describe('the read-only form of an approved document', () => {
+  const full: GoodsLine = { num: 2, isProperty: true, hasLocation: true, isBatch: true, isExpireDate: true, isSn: true }
+  it.each([
+    'purchase_in_stock_order',
+    'sale_order',
+    'transfer_stock_order',
+    'check_stock_order',
+    'other_in_stock_order',
+    'other_out_stock_order',
+  ])('%s: the same items, none taking a value or asking for one', (kind) => {
+    const editable = goodsFormRows({ kind, line: full, discountModelIndex: 0 })
+    const shown = goodsFormRows({ kind, line: full, discountModelIndex: 0, readonly: true })
+    expect(shown.map((r) => [r.key, r.label, r.control])).toEqual(editable.map((r) => [r.key, r.label, r.control]))
+    for (const r of shown) {
+      expect(r.disabled).toBe(true)
+      expect(r.action).toBeUndefined()
+    }
+  })
+
+  it('the discount mode still switches what is shown', () => {
+    const [discount] = goodsFormRows({ kind: 'sale_order', line: {}, discountModelIndex: 1, readonly: true }).filter(
+      (r) => r.key === 'discount',
+    )
+    expect(discount).toMatchObject({
+      label: '优惠金额(元)',
+      field: 'discountAmount',
+      labelAction: { type: 'discountSheet' },
+    })
+  })
+
+  it.each(['add', 'details'])('offers "取消" alone (%s)', (sourceType) => {
+    expect(goodsFormButtons(sourceType, true).map((b) => b.text)).toEqual(['取消'])
+  })
+})

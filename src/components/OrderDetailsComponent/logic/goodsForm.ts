@@ -87,6 +87,8 @@ export interface GoodsFormContext {
   kind: unknown
   line: GoodsLine
   discountModelIndex: number
+  /** The line of an approved document: shown, nothing takes a value and nothing is asked for. */
+  readonly?: boolean
 }
 
 interface GoodsFormItem {
@@ -340,6 +342,11 @@ export const GOODS_FORM_ITEMS: readonly GoodsFormItem[] = [
   },
 ]
 
+/** A row that shows its value only: disabled and setting nothing off (the discount mode still switches the view). */
+function readonlyRow(row: GoodsFormRow): GoodsFormRow {
+  return { ...row, disabled: true, action: undefined }
+}
+
 /** The rows the form shows for the kind and the line, top to bottom. */
 export function goodsFormRows(ctx: GoodsFormContext): GoodsFormRow[] {
   const letter = goodsKindLetter(ctx.kind)
@@ -348,7 +355,7 @@ export function goodsFormRows(ctx: GoodsFormContext): GoodsFormRow[] {
   for (const item of GOODS_FORM_ITEMS) {
     if (!item.kinds.includes(letter) || (item.when && !item.when(ctx.line))) continue
     const row = item.row({ ...ctx, letter })
-    if (row) rows.push({ key: item.key, ...row })
+    if (row) rows.push(ctx.readonly ? readonlyRow({ key: item.key, ...row }) : { key: item.key, ...row })
   }
   return rows
 }
@@ -359,9 +366,13 @@ export type GoodsFormButton = {
   type: 'default' | 'danger' | 'primary'
 }
 
-/** The buttons at the foot, left to right; "删除" only for a line the document already holds. */
-export function goodsFormButtons(sourceType: string): GoodsFormButton[] {
+/**
+ * The buttons at the foot, left to right; "删除" only for a line the document already holds, and a
+ * read-only line (of an approved document) offers "取消" alone.
+ */
+export function goodsFormButtons(sourceType: string, readonly = false): GoodsFormButton[] {
   const buttons: GoodsFormButton[] = [{ key: 'cancel', text: '取消', type: 'default' }]
+  if (readonly) return buttons
   if (sourceType === 'details') buttons.push({ key: 'del', text: '删除', type: 'danger' })
   buttons.push({ key: 'confirm', text: '确定', type: 'primary' })
   return buttons

@@ -3,6 +3,8 @@ import {
   DISCOUNT_AMOUNT_EXCEEDS_MESSAGE,
   DISCOUNT_RATE_RANGE_MESSAGE,
   NEGATIVE_NUM_MESSAGE,
+  NEGATIVE_REAL_NUM_MESSAGE,
+  REAL_NUM_REQUIRED_MESSAGE,
   applySpuVO,
   buildGoodsLine,
   getExpireUnitText,
@@ -173,7 +175,12 @@ describe('changeSelectDataIsGift', () => {
 describe('confirmSelectDetailsData', () => {
   it.each<[string, Partial<GoodsLine>, string | null]>([
     ['purchase_order', { num: -1, warehouseId: 'w' }, NEGATIVE_NUM_MESSAGE],
-    ['check_stock_order', { num: -1, warehouseId: 'w' }, null],
+    ['check_stock_order', { num: -1, realNum: 4, stockNum: 5, warehouseId: 'w' }, null],
+    ['check_stock_order', { num: 0, realNum: '0', stockNum: 0, warehouseId: 'w' }, null],
+    ['check_stock_order', { num: 1, warehouseId: 'w' }, REAL_NUM_REQUIRED_MESSAGE],
+    ['check_stock_order', { num: 1, realNum: '', warehouseId: 'w' }, REAL_NUM_REQUIRED_MESSAGE],
+    ['check_stock_order', { num: 1, realNum: '-', warehouseId: 'w' }, REAL_NUM_REQUIRED_MESSAGE],
+    ['check_stock_order', { num: -9, realNum: '-4', stockNum: 5, warehouseId: 'w' }, NEGATIVE_REAL_NUM_MESSAGE],
     ['sale_order', { num: 1, warehouseId: '' }, SELECT_WAREHOUSE_MESSAGE],
     ['transfer_stock_order', { num: 1 }, null],
     ['other_out_stock_order', { num: 0, warehouseId: 'w' }, null],
@@ -182,7 +189,11 @@ describe('confirmSelectDetailsData', () => {
   })
 
   it('uses the system’s texts', () => {
-    expect([NEGATIVE_NUM_MESSAGE, SELECT_WAREHOUSE_MESSAGE]).toEqual(['数量不得小于0', '请先选择仓库'])
+    expect([NEGATIVE_NUM_MESSAGE, SELECT_WAREHOUSE_MESSAGE, REAL_NUM_REQUIRED_MESSAGE]).toEqual([
+      '数量不得小于0',
+      '请先选择仓库',
+      '请输入实际数量',
+    ])
   })
 })
 

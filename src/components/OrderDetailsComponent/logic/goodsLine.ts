@@ -15,6 +15,8 @@ import type { GoodsLine, OrderDecimals } from './types'
 
 export const NEGATIVE_NUM_MESSAGE = '数量不得小于0'
 export const SELECT_WAREHOUSE_MESSAGE = '请先选择仓库'
+export const REAL_NUM_REQUIRED_MESSAGE = '请输入实际数量'
+export const NEGATIVE_REAL_NUM_MESSAGE = '实际数量不得小于0'
 
 export interface DefaultPriceOptions {
   kind: unknown
@@ -136,9 +138,15 @@ export function changeSelectDataIsGift(line: GoodsLine, isGift: boolean): void {
 
 /**
  * The checks of "确定": the refusal toast, or null when the line may be confirmed. A stock count may
- * carry a negative difference; a stock transfer needs no line warehouse.
+ * carry a negative difference but needs a counted quantity of 0 or more: without one its difference
+ * would be the new line's 1, a gain nobody counted. A stock transfer needs no line warehouse.
  */
 export function confirmSelectDetailsData(line: GoodsLine, kind: unknown): string | null {
+  if (isCheckStockOrder(kind)) {
+    const counted = readDecimal(line.realNum)
+    if (counted === undefined) return REAL_NUM_REQUIRED_MESSAGE
+    if (counted.lt(0)) return NEGATIVE_REAL_NUM_MESSAGE
+  }
   const num = readDecimal(line.num)
   if (!isCheckStockOrder(kind) && num !== undefined && num.lt(0)) return NEGATIVE_NUM_MESSAGE
   if (!isTransferStockOrder(kind) && isEmpty(line.warehouseId)) return SELECT_WAREHOUSE_MESSAGE

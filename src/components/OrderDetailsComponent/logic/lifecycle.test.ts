@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { parseJsonLossless } from '@/platform/http'
 import { buildSavePayload } from './record'
-import { openingStep, readLoadedOrder, readSaveReply, totalNum } from './lifecycle'
+import { loadFailureText, openingStep, readLoadedOrder, readSaveReply, totalNum } from './lifecycle'
 
 const parse = (t: string) => JSON.parse(t) as unknown
 
@@ -106,5 +106,16 @@ describe('derived values', () => {
   it('totals the quantities of lines that have one, rounded to numDecimal', () => {
     expect(totalNum([{ num: 1.005 }, { num: '2' }, { num: '' }, {}], 2)).toBe(3.01)
     expect(totalNum(undefined, 2)).toBe(0)
+  })
+})
+
+describe('loadFailureText', () => {
+  it.each<[string, unknown, string]>([
+    ['a refusal with its message', { code: 400, msg: '单据不存在' }, '单据加载失败：单据不存在'],
+    ['a reply without a message', { code: 500, msg: '  ' }, '单据加载失败'],
+    ['no reply at all (time-out, transport)', undefined, '单据加载失败'],
+    ['a message that is no text', { msg: 42 }, '单据加载失败'],
+  ])('%s', (_n, reply, text) => {
+    expect(loadFailureText(reply)).toBe(text)
   })
 })

@@ -13,6 +13,17 @@ export function openingStep(type: unknown, orderId: unknown): 'reset' | 'load' |
   return 'none'
 }
 
+/** What the screen of a saved document shows: the document, or while it is on its way or failed, that alone. */
+export type LoadState = 'ready' | 'loading' | 'failed'
+
+export const LOAD_FAILED_TEXT = '单据加载失败'
+
+/** The line a failed load shows: the reply's own message when the service sent one, else a plain failure. */
+export function loadFailureText(reply: unknown): string {
+  const msg = reply !== null && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' && msg.trim() !== '' ? `${LOAD_FAILED_TEXT}：${msg.trim()}` : LOAD_FAILED_TEXT
+}
+
 /** Reads JSON text; the caller's parser keeps long integers whole. */
 export type JsonParser = (text: string) => unknown
 

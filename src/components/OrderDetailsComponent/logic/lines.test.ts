@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { addFeeLine, addIncomeExpenseLine, appendSourceOrders, delAccountDetailsItem, delFeeBillItem } from './lines'
+import {
+  WRITE_OFF_EXCEEDS_MESSAGE,
+  WRITE_OFF_REQUIRED_MESSAGE,
+  addFeeLine,
+  addIncomeExpenseLine,
+  appendSourceOrders,
+  delAccountDetailsItem,
+  delFeeBillItem,
+  writeOffRefusal,
+} from './lines'
 import { createDefaultFormData, createEmptyFeeLine } from './record'
 import type { FeeLine, OrderDecimals, OrderFormData } from './types'
 
@@ -102,5 +111,32 @@ describe('appendSourceOrders', () => {
       { orderId: 'o3', sourceOrderId: 'o3', orderCode: 'XS3', notCheckAmount: 5, checkAmount: 5 },
     ])
     expect(f).toMatchObject({ amount: 100, checkAmount: 85, preAmount: 15 })
+  })
+})
+
+describe('writeOffRefusal', () => {
+  it.each<[string, unknown, unknown, string | null]>([
+    ['the whole open amount', 1155.1, 1155.1, null],
+    ['part of it, typed', '500', 1155.1, null],
+    ['more than is open', '2000', 1155.1, WRITE_OFF_EXCEEDS_MESSAGE],
+    ['a cent more than is open', '1155.11', '1155.1', WRITE_OFF_EXCEEDS_MESSAGE],
+    ['nothing typed', '', 1155.1, WRITE_OFF_REQUIRED_MESSAGE],
+    ['no amount at all', undefined, 1155.1, WRITE_OFF_REQUIRED_MESSAGE],
+    ['a sign alone', '-', 1155.1, WRITE_OFF_REQUIRED_MESSAGE],
+    ['the opposite sign of a sale', '-100', 1155.1, WRITE_OFF_EXCEEDS_MESSAGE],
+    ['a return written off in its own direction', '-80', -100, null],
+    ['a return written off beyond its size', '-120', -100, WRITE_OFF_EXCEEDS_MESSAGE],
+    ['the opposite sign of a return', '50', -100, WRITE_OFF_EXCEEDS_MESSAGE],
+    ['nothing written off now', '0', 1155.1, null],
+    ['something against nothing open', '1', 0, WRITE_OFF_EXCEEDS_MESSAGE],
+    ['a row without its open amount goes to the service', '10', undefined, null],
+  ])('%s: %j against %j', (_n, checkAmount, open, message) => {
+    expect(writeOffRefusal(checkAmount, open)).toBe(message)
+  })
+  it('uses the system’s texts', () => {
+    expect([WRITE_OFF_REQUIRED_MESSAGE, WRITE_OFF_EXCEEDS_MESSAGE]).toEqual([
+      '请输入本次核销金额',
+      '本次核销金额不能大于未核销金额',
+    ])
   })
 })

@@ -2,6 +2,7 @@
 // expense documents, and the source documents a receipt or payment writes off: adding, deleting and
 // taking them in. The totals that follow are those of `totals.ts`.
 import { isEmpty } from '@/utils/isEmpty'
+import { readDecimal } from './arith'
 import { isFundOtherIncomeOrder } from './kinds'
 import { createEmptyFeeLine } from './record'
 import { calculateFundOtherTotalAmount, calculatePreAmount } from './totals'
@@ -92,4 +93,23 @@ export function appendSourceOrders(
     formData.body2.push(line)
   }
   calculatePreAmount(formData, decimals)
+}
+
+export const WRITE_OFF_REQUIRED_MESSAGE = '请输入本次核销金额'
+export const WRITE_OFF_EXCEEDS_MESSAGE = '本次核销金额不能大于未核销金额'
+
+/**
+ * Whether a write-off may be confirmed: the refusal toast, or null. It needs an amount, and one no
+ * larger than what is still open, in the same direction: a return is open with a negative amount, so
+ * the size is compared and a write-off of the other sign refused.
+ */
+export function writeOffRefusal(checkAmount: unknown, notCheckAmount: unknown): string | null {
+  const amount = readDecimal(checkAmount)
+  if (amount === undefined) return WRITE_OFF_REQUIRED_MESSAGE
+  if (amount.isZero()) return null
+  const open = readDecimal(notCheckAmount)
+  // a row without its open amount is left to the service
+  if (open === undefined) return null
+  if (open.isZero() || amount.isNegative() !== open.isNegative()) return WRITE_OFF_EXCEEDS_MESSAGE
+  return amount.abs().gt(open.abs()) ? WRITE_OFF_EXCEEDS_MESSAGE : null
 }

@@ -182,6 +182,17 @@ describe('buildSavePayload', () => {
     expect(p).toMatchObject({ amount: 150, checkAmount: 70, preAmount: 80, dealAmount: 150 })
   })
 
+  it('a transfer sends the sum of its transfer lines as its amount', () => {
+    const f = resetOrderFormData('fund_transfer_account_order', '')
+    f.body1 = [
+      { fromAccountId: 'a', toAccountId: 'b', wayId: '', amount: '300', settlement: '' },
+      { fromAccountId: 'b', toAccountId: 'c', wayId: '', amount: 45.5, settlement: 'N1' },
+    ]
+    const p = buildSavePayload(f, 'fund_transfer_account_order', 0, d2)
+    expect(p).toMatchObject({ amount: 345.5, dealAmount: 345.5 })
+    expect(p.body1).toHaveLength(2)
+  })
+
   it('carries the partner total with the recomputed arrears', () => {
     const f = resetOrderFormData('sale_out_stock_order', '')
     f.amount = 100

@@ -8,7 +8,13 @@ import {
   isReceiptOrPaymentTypeOrder,
   isTransferAccountOrder,
 } from './kinds'
-import { calRelArrears, calculatePreAmount, totalArrearsFor, trackPartnerArrears } from './totals'
+import {
+  calRelArrears,
+  calculatePreAmount,
+  calculateTransferAmount,
+  totalArrearsFor,
+  trackPartnerArrears,
+} from './totals'
 import type { FeeLine, GoodsLine, OrderDecimals, OrderFormData, OrderPayload, SettlementLine } from './types'
 
 export function createEmptyFeeLine(): FeeLine {
@@ -201,8 +207,8 @@ const hasAll = (line: Record<string, unknown>, fields: string[]) => fields.every
  *
  * A JSON copy (absent values drop out) without the incomplete fee and settlement lines, marked
  * "forward" with `status`, its picture and file lists as JSON text. Purchase and sale kinds get their
- * settled amount and arrears, receipts and payments their settled and written-off totals, computed
- * anew from the lines sent, so the figures agree with the lines. Then `dealAmount`, `totalRpAmount`
+ * settled amount and arrears, receipts and payments their settled and written-off totals, transfers
+ * their amount, computed anew from the lines sent, so the figures agree with the lines. Then `dealAmount`, `totalRpAmount`
  * and `totalUnRpAmount`. Goods lines' `multiUnitRateList` go as JSON text: every line's when the
  * record has an `id` (an update), non-empty lists otherwise (a create).
  */
@@ -231,6 +237,8 @@ export function buildSavePayload(
     if (totalArrears !== undefined) payload.totalArrears = totalArrears
   } else if (isReceiptOrPaymentTypeOrder(kind)) {
     calculatePreAmount(payload, decimals)
+  } else if (isTransferAccountOrder(kind)) {
+    calculateTransferAmount(payload, decimals)
   }
 
   payload.dealAmount = isEmpty(payload.amount) ? 0 : payload.amount

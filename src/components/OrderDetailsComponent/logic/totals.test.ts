@@ -7,6 +7,7 @@ import {
   calculateTotalAmount,
   confirmShareAmountCallBack,
   fundOtherAmountInputChange,
+  calculateTransferAmount,
   isShareAmountChange,
   isShareAmountModelChange,
   rpAccountChange,
@@ -177,7 +178,7 @@ describe('calculatePreAmount and rpAccountChange', () => {
   it.each<[string, keyof OrderFormData, Partial<OrderFormData>]>([
     ['receipt_order', 'body1', { amount: 12.5 }],
     ['pre_payment_order', 'body1', { amount: 12.5 }],
-    ['fund_transfer_account_order', 'body1', { amount: 0 }],
+    ['fund_transfer_account_order', 'body1', { amount: 12.5 }],
     ['fund_other_income_order', 'body2', { amount: 0 }],
     ['sale_order', 'accountDetailsList', { curRpAmount: 12.5, arrears: -12.5 }],
     ['offset_order', 'accountDetailsList', { amount: 0 }],
@@ -188,6 +189,20 @@ describe('calculatePreAmount and rpAccountChange', () => {
     if (kind !== 'offset_order') expect(f[listName]).toBe(list)
     else expect(f.accountDetailsList).not.toBe(list)
     expect(f).toMatchObject(expected)
+  })
+})
+
+describe('calculateTransferAmount', () => {
+  const line = (amount: unknown) => ({ fromAccountId: 'a', toAccountId: 'b', wayId: '', amount, settlement: '' })
+  it.each<[string, unknown[], number]>([
+    ['the new empty line', [line('')], 0],
+    ['one line as typed', [line('500')], 500],
+    ['three lines, one without an amount', [line('100.005'), line(''), line(20)], 120.01],
+    ['no lines', [], 0],
+  ])('%s', (_n, lines, amount) => {
+    const f = record({ body1: lines as SettlementLine[], amount: 7 })
+    calculateTransferAmount(f, d2)
+    expect(f.amount).toBe(amount)
   })
 })
 
@@ -257,14 +272,29 @@ describe('fees and their sharing', () => {
     expect(line.unitCost).toBeUndefined()
   })
 
-  it('switching sharing off and confirming sets the shares to 0 and the cost back to the amount', () => {
+  it('switching sharing off sets the shares to 0 and the cost back to the amount at once', () => {
     const f = record({ isShareAmount: true, feeBill: [fee(10)], body1: [goods(20, { num: 2 })] })
     confirmShareAmountCallBack(f, d2)
     expect((f.body1[0] as GoodsLine).cost).toBe(30)
-    isShareAmountModelChange(f)
+    isShareAmountModelChange(f, d2)
     expect(f.isShareAmount).toBe(false)
+    expect(f.body1[0]).toMatchObject({ shareAmount: 0, cost: 20, unitCost: 10 })
     confirmShareAmountCallBack(f, d2)
     expect(f.body1[0]).toMatchObject({ shareAmount: 0, cost: 20, unitCost: 10 })
+  })
+
+  it('switching sharing on after the fees spreads them at once', () => {
+    // two goods and a fee of 6 entered while sharing was off
+    const f = record({ feeBill: [fee(6)], body1: [goods(20, { num: 2 }), goods(10, { num: 1 })] })
+    confirmShareAmountCallBack(f, d2)
+    expect((f.body1 as GoodsLine[]).map((l) => l.shareAmount)).toEqual([0, 0])
+    isShareAmountModelChange(f, d2)
+    expect(f.isShareAmount).toBe(true)
+    expect(f.totalShareAmount).toBe(6)
+    expect((f.body1 as GoodsLine[]).map((l) => [l.shareAmount, l.cost])).toEqual([
+      [4, 24],
+      [2, 12],
+    ])
   })
 })
 

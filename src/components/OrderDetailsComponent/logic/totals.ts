@@ -362,6 +362,18 @@ export function calculatePreAmount(formData: Form, decimals: OrderDecimals): voi
   formData.preAmount = toNumber(new Dec(amount).minus(checkAmount)) ?? 0
 }
 
+/**
+ * A transfer between accounts: its `amount` is what its transfer lines move (running rounded sum of
+ * the lines with an amount), which its list card and footer show.
+ */
+export function calculateTransferAmount(formData: Form, decimals: OrderDecimals): void {
+  const lines = (Array.isArray(formData.body1) ? formData.body1 : []) as AccountLine[]
+  formData.amount = runningRoundedSum(
+    lines.filter((l) => l && !isEmpty(l.amount)).map((l) => l.amount),
+    decimals.amountDecimal,
+  )
+}
+
 /** Takes the settlement list's lines into the record and recomputes by kind. */
 export function rpAccountChange(formData: Form, list: AccountLine[], kind: unknown, decimals: OrderDecimals): void {
   if (isReceiptOrPaymentTypeOrder(kind)) {
@@ -369,6 +381,7 @@ export function rpAccountChange(formData: Form, list: AccountLine[], kind: unkno
     calculatePreAmount(formData, decimals)
   } else if (isTransferAccountOrder(kind)) {
     formData.body1 = list
+    calculateTransferAmount(formData, decimals)
   } else if (isFundOtherTypeOrder(kind)) {
     formData.body2 = list as SettlementLine[]
   } else if (isPurchaseOrSaleTypeOrder(kind)) {
@@ -449,9 +462,13 @@ export function isShareAmountChange(formData: Form, on: boolean, decimals: Order
   }
 }
 
-/** The fee-sharing switch: flips `isShareAmount` only; the shares follow at the next fee total. */
-export function isShareAmountModelChange(formData: Form): void {
+/**
+ * The fee-sharing switch: flips `isShareAmount`, then the fee total is spread or the shares cleared at
+ * once, so that what is saved agrees with the switch even when no fee changes after it.
+ */
+export function isShareAmountModelChange(formData: Form, decimals: OrderDecimals): void {
   formData.isShareAmount = !formData.isShareAmount
+  confirmShareAmountCallBack(formData, decimals)
 }
 
 /** A whole-document discount's refusal, or null; an amount is measured against `totalTaxAmount`. */
