@@ -31,6 +31,24 @@ describe('PullRefreshList', () => {
     expect(w.attributes('style')).toContain('height: 300px')
   })
 
+  it('"error" shows the kit\'s error text; a tap on it asks page 1 again, not more', async () => {
+    const w = mountList('error')
+    const error = w.get('.van-list__error-text')
+    expect(error.text()).toBe('请求失败，点击重新加载')
+    expect(error.attributes('role')).toBe('button')
+    expect(w.find('.pull-refresh-list__tip').exists()).toBe(false)
+    await error.trigger('click')
+    expect(w.emitted('refresh')).toHaveLength(1)
+    expect(w.emitted('loadMore')).toBeUndefined()
+    await w.setProps({ status: 'loading' })
+    expect(w.find('.van-list__error-text').exists()).toBe(false)
+    expect(w.get('.pull-refresh-list__tip').text()).toBe('加载中...')
+  })
+
+  it.each(['loading', 'more', 'nomore', 'none'])('status %s shows no error text', (status) => {
+    expect(mountList(status).find('.van-list__error-text').exists()).toBe(false)
+  })
+
   it('asks for more only while the status is "more"', async () => {
     const w = mountList('more')
     w.findComponent(List).vm.$emit('load')

@@ -2,7 +2,10 @@ import type { ExtractPropTypes, PropType } from 'vue'
 import type { PagingTip } from './logic/paging'
 
 export const pullRefreshListProps = {
-  /** The tip under the rows: "loading" (spinner), "more", "nomore"; anything else shows no text. */
+  /**
+   * The tip under the rows: "loading" (spinner), "more", "nomore", "error" (the kit's error text, a tap
+   * raises `refresh`); anything else shows no text.
+   */
   status: { type: String as PropType<PagingTip | string>, default: 'none' },
   /** Height of the scrolling area: px as a number, or any CSS length; fills its parent by default. */
   height: { type: [Number, String] as PropType<number | string>, default: '100%' },
@@ -17,7 +20,7 @@ export const pullRefreshListProps = {
 export type PullRefreshListProps = ExtractPropTypes<typeof pullRefreshListProps>
 
 export const pullRefreshListEmits = {
-  /** Pulled beyond 50 px and let go: load page 1, then call `reset()`. */
+  /** Pulled beyond 50 px and let go, or the error text tapped: load page 1, then call `reset()`. */
   refresh: () => true,
   /** Scrolled to within `offset` px of the end while the status is "more" (or always, with `loadAtEnd`). */
   loadMore: () => true,
@@ -33,3 +36,6 @@ export const TIP_TEXTS: Record<string, string> = {
   more: '上拉加载更多',
   nomore: '-没有更多数据了-',
 }
+
+/** The kit's error state of the list, shown for the status "error"; a tap asks again. */
+export const ERROR_TEXT = '请求失败，点击重新加载'

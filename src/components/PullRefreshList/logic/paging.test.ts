@@ -116,6 +116,48 @@ describe('Paging', () => {
     expect([p.rows.length, p.pages, p.tip]).toEqual([30, 3, 'more'])
   })
 
+  it.each([
+    ['rejected', (w: { reject: (e: unknown) => void }) => w.reject(new Error('请求超时'))],
+    ['not a success', (w: { resolve: (v: unknown) => void }) => w.resolve({ code: 500, msg: 'x', data: null })],
+    ['without records', (w: { resolve: (v: unknown) => void }) => w.resolve({ code: 200, msg: '', data: {} })],
+  ])('a first page on its way shows "loading"; %s, it shows "error" until a try again loads it', async (_, answer) => {
+    const p = new Paging()
+    const d = deferred()
+    const first = p.refresh(d.fetch)
+    expect([p.tip, p.loading, p.settledEmpty]).toEqual(['loading', true, false])
+    answer(d.waiting[0] as never)
+    expect(await first).toBe(false)
+    expect([p.tip, p.loaded, p.loading, p.empty, p.settledEmpty]).toEqual(['error', false, false, true, false])
+    expect(await p.loadMore(d.fetch)).toBe(false)
+    const again = p.refresh(d.fetch)
+    expect(p.tip).toBe('loading')
+    d.waiting[1].resolve(page(10, 25))
+    expect(await again).toBe(true)
+    expect([p.rows.length, p.tip, p.loaded]).toEqual([10, 'more', true])
+  })
+
+  it('an empty list asked again shows "loading", then its empty state; failing, "error" instead', async () => {
+    const p = new Paging()
+    await p.refresh(async () => page(0, 0))
+    expect([p.tip, p.settledEmpty]).toEqual(['none', true])
+    const d = deferred()
+    const again = p.refresh(d.fetch)
+    expect([p.tip, p.settledEmpty]).toEqual(['loading', false])
+    d.waiting[0].reject(new Error('网络异常'))
+    await again
+    expect([p.tip, p.settledEmpty]).toEqual(['error', false])
+    await p.refresh(async () => page(0, 0))
+    expect([p.tip, p.settledEmpty]).toEqual(['none', true])
+  })
+
+  it('rows on screen keep their tip while page 1 is asked again', async () => {
+    const p = new Paging()
+    await p.refresh(async () => page(10, 30))
+    const d = deferred()
+    void p.refresh(d.fetch)
+    expect(p.tip).toBe('more')
+  })
+
   it('drops the replies of superseded requests: page 1 supersedes everything', async () => {
     const p = new Paging()
     await p.refresh(async () => page(10, 30))

@@ -5,8 +5,11 @@
 // `tip` and `empty`.
 import { isSuccessReply } from '@/utils/reply'
 
-/** The tip under the rows: a spinner, "more" to load, the end, or no text at all. */
-export type PagingTip = 'loading' | 'more' | 'nomore' | 'none'
+/**
+ * The tip under the rows: a spinner (a later page, or page 1 while no rows are shown), "more" to load,
+ * the end, a failed page 1 with nothing to show ("error": a tap asks again), or no text at all.
+ */
+export type PagingTip = 'loading' | 'more' | 'nomore' | 'error' | 'none'
 
 /** What a reply holds for the list: its rows, and the record count when the reply names one. */
 export interface PageSlice<Row> {
@@ -118,6 +121,11 @@ export class Paging<Row = Record<string, unknown>> {
     return this.rows.length === 0
   }
 
+  /** The list's empty state: a reply was taken and had no rows, and nothing is on its way or failed since. */
+  get settledEmpty(): boolean {
+    return this.loaded && this.rows.length === 0 && this.tip === 'none'
+  }
+
   /** A further page remains to be asked. */
   get hasMore(): boolean {
     return !this.whole && this.total / this.pageSize > this.pages && this.rows.length < this.total
@@ -125,7 +133,8 @@ export class Paging<Row = Record<string, unknown>> {
 
   /**
    * Starts a request for a page. Page 1 supersedes every request on its way and sets `pages` to 1;
-   * a later page is refused (null) while any request runs.
+   * a later page is refused (null) while any request runs. The tip shows the spinner for a later page,
+   * and for page 1 while there are no rows to show (rows on screen keep theirs; the pull shows its own).
    */
   begin(page: number): PagingTicket | null {
     if (page > 1 && this.loading) return null
@@ -133,7 +142,7 @@ export class Paging<Row = Record<string, unknown>> {
     this.loading = true
     this.loadingMore = page > 1
     this.pages = page
-    if (page > 1) this.tip = 'loading'
+    if (page > 1 || this.rows.length === 0) this.tip = 'loading'
     return { seq: this.seq, page }
   }
 
@@ -162,11 +171,14 @@ export class Paging<Row = Record<string, unknown>> {
     return true
   }
 
-  /** A failed request: rows stay, pages and tip go back to what the last accepted reply left. */
+  /**
+   * A failed request: rows stay, pages and tip go back to what the last accepted reply left; a failed
+   * page 1 with no rows to show says so ("error"), so the list is never a blank area.
+   */
   fail(ticket: PagingTicket): void {
     if (!this.isCurrent(ticket)) return
     this.pages = this.committed.pages
-    this.tip = this.committed.tip
+    this.tip = ticket.page === 1 && this.rows.length === 0 ? 'error' : this.committed.tip
     this.loading = false
     this.loadingMore = false
   }
