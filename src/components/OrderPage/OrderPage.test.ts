@@ -209,6 +209,78 @@ describe('OrderPage paging', () => {
   })
 })
 
+describe('OrderPage first page', () => {
+  it('on its way: "加载中..." and no empty state; failed: "请求失败，点击重新加载", which loads it when tapped', async () => {
+    const { http, calls } = fakeHttp('getPurchaseOrderPageList')
+    let fail!: (e: unknown) => void
+    http.getPurchaseOrderPageList = (arg: unknown) => {
+      calls.push(['getPurchaseOrderPageList', arg])
+      return new Promise((_resolve, reject) => (fail = reject))
+    }
+    const w = mountList(functionConfig.purchase.order, http)
+    await flushPromises()
+    expect(w.get('.pull-refresh-list__tip').text()).toBe('加载中...')
+    expect(w.text()).not.toContain('暂无数据')
+    fail(new Error('请求超时'))
+    await flushPromises()
+    expect(w.find('.pull-refresh-list__tip').exists()).toBe(false)
+    const retry = w.get('.van-list__error-text')
+    expect(retry.text()).toBe('请求失败，点击重新加载')
+    expect(w.text()).not.toContain('暂无数据')
+    http.getPurchaseOrderPageList = (arg: unknown) => {
+      calls.push(['getPurchaseOrderPageList', arg])
+      return ok({ records: [row(1), row(2)], total: 2 })
+    }
+    await retry.trigger('click')
+    await flushPromises()
+    const asked = calls.filter((c) => c[0] === 'getPurchaseOrderPageList')
+    expect(asked).toHaveLength(2)
+    expect(asked[1][1]).toMatchObject({ currentPage: 1 })
+    expect(w.findAll('.order-card')).toHaveLength(2)
+    expect(w.find('.van-list__error-text').exists()).toBe(false)
+    w.unmount()
+  })
+})
+
+describe('OrderPage status menus and the list-only kinds', () => {
+  it('"全部" first in every status menu: a chosen status can be cleared again', async () => {
+    const { http, calls } = fakeHttp('getPurchaseInStockOrderPageList')
+    const w = mountList(functionConfig.purchase.inStockOrder, http)
+    await flushPromises()
+    const vm = w.vm as unknown as { changeStatus(key: string, value: unknown): void; titleOf(i: unknown): string }
+    const last = () =>
+      JSON.parse(
+        (calls.filter((c) => c[0] === 'getPurchaseInStockOrderPageList').at(-1)![1] as { queryJson: string }).queryJson,
+      )
+    vm.changeStatus('payStatus', '2')
+    await flushPromises()
+    expect(last().payStatus).toEqual(['2'])
+    vm.changeStatus('payStatus', '')
+    await flushPromises()
+    expect(last().payStatus).toEqual([])
+    const titles = w.findAll('.van-dropdown-menu__title').map((t) => t.text())
+    expect(titles).toEqual(['当月', '审核状态', '退货状态', '付款状态'])
+    w.unmount()
+  })
+
+  it.each([
+    ['成本调整单', functionConfig.stock.costAdjustmentOrder, 'getCostAdjustmentOrderPageList', false],
+    ['组装单', functionConfig.stock.assemblyOrder, 'getAssemblyOrderPageList', false],
+    ['拆卸单', functionConfig.stock.disAssemblyOrder, 'getDisAssemblyOrderPageList', false],
+    ['调拨单', functionConfig.stock.transferStockOrder, 'getTransferStockOrderPageList', true],
+  ])('%s: "新增" offered %s; a row still opens its screen', async (_n, entry, api, addable) => {
+    const { http } = fakeHttp(api)
+    const w = mountList(entry, http)
+    await flushPromises()
+    expect(w.find('.order-page__add').exists()).toBe(addable)
+    ;(w.vm as unknown as { handleToAdd(): void }).handleToAdd()
+    expect(platform.openPage).toHaveBeenCalledTimes(addable ? 1 : 0)
+    await w.findAll('.order-card')[0].trigger('click')
+    expect(platform.openPage).toHaveBeenLastCalledWith(`${entry.path}?id=700000000000000001&type=edit`)
+    w.unmount()
+  })
+})
+
 describe('createOrderListPage', () => {
   it('hosts the list with the entry and passes later showings on', async () => {
     const Page = createOrderListPage(functionConfig.sale.order)

@@ -6,6 +6,7 @@ import {
   initialFilter,
   makeListQuery,
   monthRange,
+  statusChoice,
   statusOptions,
 } from './filter'
 
@@ -125,16 +126,18 @@ describe('dropDownItems', () => {
     expect(shape(code)).toEqual(items)
   })
 
-  it('options come in the order "2", "1", "0"; the approval item has two; other income names its own texts', () => {
+  it('options open with "全部", then come in the order "2", "1", "0"; the approval item has two; other income names its own texts', () => {
     const items = dropDownItems('fund_other_income_order')
     expect(items[1]).toMatchObject({
       options: [
+        { label: '全部', value: '' },
         { label: '审核通过', value: '2' },
         { label: '等待审核', value: '1' },
       ],
     })
     expect(items[2]).toMatchObject({
       options: [
+        { label: '全部', value: '' },
         { label: '全部收款', value: '2' },
         { label: '部分收款', value: '1' },
         { label: '未收款', value: '0' },
@@ -145,6 +148,40 @@ describe('dropDownItems', () => {
       type: 'businessType',
       assistantType: 'inStockType',
     })
+  })
+})
+
+describe('every status menu can go back to no status', () => {
+  it.each([
+    'purchase_order',
+    'purchase_in_stock_order',
+    'sale_out_stock_order',
+    'purchase_return_stock_order',
+    'fund_other_expense_order',
+    'transfer_stock_order',
+  ])('%s: each status menu starts with "全部" and still offers every status', (code) => {
+    for (const item of dropDownItems(code)) {
+      if (item.type !== 'status') continue
+      expect(item.options[0], `${code} ${item.key}`).toEqual({ label: '全部', value: '' })
+      expect(item.options.slice(1).map((o) => o.value)).toEqual(
+        item.key === 'flowStatus' ? ['2', '1'] : ['2', '1', '0'],
+      )
+    }
+  })
+
+  it.each<[unknown, string[]]>([
+    ['', []],
+    [undefined, []],
+    ['2', ['2']],
+    [0, ['0']],
+    ['0', ['0']],
+  ])('the choice %j filters by %j', (value, filter) => {
+    expect(statusChoice(value)).toEqual(filter)
+  })
+
+  it('"全部" chosen, the menu shows its own title again', () => {
+    const [, flow] = dropDownItems('purchase_order')
+    expect(dropDownTitle('审核状态', statusChoice(''), flow.type === 'status' ? flow.options : [])).toBe('审核状态')
   })
 })
 

@@ -184,16 +184,33 @@ export function progressTexts(key: ProgressKey): readonly [string, string, strin
   return [none, part, all]
 }
 
+/**
+ * The first entry of every status menu: no status chosen. (Not "全部入库" and the like, which are
+ * statuses: fully received, fully paid.)
+ */
+export const ANY_STATUS: Readonly<LabelValue> = Object.freeze({ label: '全部', value: '' })
+
+/** The filter value of a status menu's choice: the entry "全部" clears it. */
+export function statusChoice(value: unknown): string[] {
+  const code = value === undefined || value === null ? '' : String(value)
+  return code === '' ? [] : [code]
+}
+
 export type DropDownItem =
   | { type: 'date'; key: 'orderDate' }
   | { type: 'status'; key: StatusKey; title: string; options: LabelValue[] }
   | Extract<ExtraDropDown, { type: 'businessType' }>
 
-/** The items of a kind's dropdown row, left to right. */
+/** The items of a kind's dropdown row, left to right; each status menu opens with "全部". */
 export function dropDownItems(code: unknown): DropDownItem[] {
   const items: DropDownItem[] = [
     { type: 'date', key: 'orderDate' },
-    { type: 'status', key: 'flowStatus', title: STATUS_TITLES.flowStatus, options: statusOptions('flowStatus') },
+    {
+      type: 'status',
+      key: 'flowStatus',
+      title: STATUS_TITLES.flowStatus,
+      options: [{ ...ANY_STATUS }, ...statusOptions('flowStatus')],
+    },
   ]
   for (const extra of listKindOf(code).dropDown) {
     if (extra.type === 'status')
@@ -201,7 +218,7 @@ export function dropDownItems(code: unknown): DropDownItem[] {
         type: 'status',
         key: extra.key,
         title: extra.title,
-        options: statusOptions(extra.key, extra.labels),
+        options: [{ ...ANY_STATUS }, ...statusOptions(extra.key, extra.labels)],
       })
     else items.push({ ...extra })
   }

@@ -46,6 +46,18 @@ describe('the kinds of the list', () => {
     }
   })
 
+  it('offers "新增" exactly on the kinds the document editor serves: not on the three that are only listed', async () => {
+    const { SECTIONS_BY_KIND } = await import('@/components/OrderDetailsComponent/logic/sections')
+    const addable = ORDER_LIST_KINDS.filter((k) => k.addable).map((k) => k.code)
+    expect(addable.sort()).toEqual(Object.keys(SECTIONS_BY_KIND).sort())
+    expect(ORDER_LIST_KINDS.filter((k) => !k.addable).map((k) => k.code)).toEqual([
+      'stock_cost_adjustment_order',
+      'assembly_order',
+      'dis_assembly_order',
+    ])
+    expect(listKindOf('goods').addable).toBe(false)
+  })
+
   it('a code outside the 21 asks nothing', () => {
     expect(listKindOf('goods').pageApi).toBe('')
     expect(listKindOf(undefined).footer).toEqual({ num: false, money: false, taxTotal: false })

@@ -63,6 +63,8 @@ export interface OrderListKind {
   readonly sumField: 'amount' | 'totalAmount'
   readonly footer: { readonly num: boolean; readonly money: boolean; readonly taxTotal: boolean }
   readonly dropDown: readonly ExtraDropDown[]
+  /** The kind has an editor to start a new document in; the list-only kinds have none, so no "新增". */
+  readonly addable: boolean
 }
 
 const PARTNER_SUPPLIER = '输入单据编号/供应商/备注查询'
@@ -98,6 +100,8 @@ interface Draft {
   dropDown?: ExtraDropDown[]
   footer?: Partial<OrderListKind['footer']>
   otherMoney?: true
+  /** Listed only: its detail screen is empty. */
+  listOnly?: true
 }
 
 const drafts: Draft[] = [
@@ -190,9 +194,23 @@ const drafts: Draft[] = [
       { type: 'businessType', key: 'outStockBusinessTypeIds', title: '出库类型', assistantType: 'outStockType' },
     ],
   },
-  { code: 'stock_cost_adjustment_order', group: 'stock', stem: 'CostAdjustmentOrder', placeholder: PLAIN, heading: {} },
-  { code: 'assembly_order', group: 'stock', stem: 'AssemblyOrder', placeholder: PLAIN, heading: {} },
-  { code: 'dis_assembly_order', group: 'stock', stem: 'DisAssemblyOrder', placeholder: PLAIN, heading: {} },
+  {
+    code: 'stock_cost_adjustment_order',
+    group: 'stock',
+    stem: 'CostAdjustmentOrder',
+    placeholder: PLAIN,
+    heading: {},
+    listOnly: true,
+  },
+  { code: 'assembly_order', group: 'stock', stem: 'AssemblyOrder', placeholder: PLAIN, heading: {}, listOnly: true },
+  {
+    code: 'dis_assembly_order',
+    group: 'stock',
+    stem: 'DisAssemblyOrder',
+    placeholder: PLAIN,
+    heading: {},
+    listOnly: true,
+  },
   {
     code: 'offset_order',
     group: 'fund',
@@ -272,6 +290,7 @@ function finish(d: Draft): OrderListKind {
     sumField: d.otherMoney ? 'totalAmount' : 'amount',
     footer: Object.freeze({ ...GROUP_FOOTER[d.group], ...(d.footer ?? {}) }),
     dropDown: Object.freeze([...(d.dropDown ?? [])]),
+    addable: d.listOnly !== true,
   })
 }
 
@@ -293,6 +312,7 @@ const UNKNOWN_KIND: OrderListKind = Object.freeze({
   sumField: 'amount',
   footer: Object.freeze({ num: false, money: false, taxTotal: false }),
   dropDown: Object.freeze([]),
+  addable: false,
 })
 
 /** The row of a kind; a code outside the 21 gets a row that asks nothing. */
