@@ -379,6 +379,8 @@ describe('initFromDetails', () => {
   it('read-only (an approved document): the line shown, nothing asked, nothing typed, "取消" alone', async () => {
     const { vm, http, wrapper } = mountPopup()
     const line = reactive({ ...saved(), isGift: false, isBatch: true, batchNo: 'B1' })
+    // shown as it was saved: not even the goods' current flags are filled in
+    const before = JSON.stringify(line)
     await expect(
       vm.initFromDetails({
         index: 0,
@@ -389,7 +391,6 @@ describe('initFromDetails', () => {
       }),
     ).resolves.toBe(true)
     await flushPromises()
-    const before = JSON.stringify(line)
     expect(vm.show).toBe(true)
     expect(http.getSupplierDetails).not.toHaveBeenCalled()
     expect(buttonTexts()).toEqual(['取消'])

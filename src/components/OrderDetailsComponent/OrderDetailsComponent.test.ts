@@ -673,8 +673,10 @@ describe('opening a saved document', () => {
     wrapper.findAll('.order-details__action').map((b) => b.text())
 
   it('while the document is on its way: "加载中...", no button, nothing to type into, nothing sent; then the document', async () => {
-    let arrive!: (v: unknown) => void
-    const getOrderDetailsApi = vi.fn(() => new Promise((r) => (arrive = r)))
+    let arrive!: (v: { code: number; msg: string; data: unknown }) => void
+    const getOrderDetailsApi = vi.fn(
+      (_id: string) => new Promise<{ code: number; msg: string; data: unknown }>((r) => (arrive = r)),
+    )
     const { wrapper, vm, apis } = await open({ type: 'edit', orderId: 'd1', apis: { getOrderDetailsApi } })
     expect(wrapper.find('.order-details__state').text()).toBe('加载中...')
     expect(actions(wrapper)).toEqual([])
@@ -686,7 +688,7 @@ describe('opening a saved document', () => {
     expect(apis.addOrderApi).not.toHaveBeenCalled()
     expect(apis.updateOrderApi).not.toHaveBeenCalled()
 
-    arrive({ code: 200, data: { id: 'd1', code: 'CG-d1', flowStatus: 1, supplierId: 's1', body1: [] } })
+    arrive({ code: 200, msg: '', data: { id: 'd1', code: 'CG-d1', flowStatus: 1, supplierId: 's1', body1: [] } })
     await flushPromises()
     expect(wrapper.find('.order-details__state').exists()).toBe(false)
     expect(wrapper.get('.order-details__content').isVisible()).toBe(true)
