@@ -221,3 +221,45 @@ test('a saved document that cannot be loaded says so and offers a way back, neve
   await expect(action(page, '保存')).toBeEnabled()
   expect(await standin.requests('/api/app/purchaseOrder/saveOrder')).toHaveLength(0)
 })
+
+test('a new 转账单: "添加转账"; a transfer into its own account is refused; the saved amount is what its line moves', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
+  const s = await adminSession(request, baseURL!)
+  await launch({ storage: s.storage, hash: '/pages/fund/transferAccountOrder/details?type=add' })
+  const list = topScreen(page).locator('.account-list')
+  await expect(list.getByRole('button', { name: '添加转账' })).toBeVisible()
+  // the line's first row: the account the money leaves, then the one it enters
+  const cells = list.locator('.account-list__line').first().locator('.account-list__cell')
+  const choose = async (cell: number, account: string) => {
+    await cells.nth(cell).click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/common/accountSelectListPage/index')
+    await topScreen(page).locator('.select-page__row', { hasText: account }).first().click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/fund/transferAccountOrder/details')
+  }
+  await expect(cells.nth(0)).toHaveText('转出账户')
+  await expect(cells.nth(1)).toHaveText('转入账户')
+  await choose(0, '现金')
+  await choose(1, '现金')
+  const amount = list.getByPlaceholder('请输入金额')
+  await amount.fill('300')
+  await amount.press('Enter')
+  await action(page, '审核').click()
+  await expect(toast(page, '第1组转出账户与转入账户不能相同')).toBeVisible()
+  expect(await standin.requests('/api/app/transferAccount/saveOrder')).toHaveLength(0)
+
+  await choose(1, '工商银行基本户')
+  await action(page, '审核').click()
+  await expect(toast(page, '审核成功')).toBeVisible()
+  const [sent] = await standin.requests('/api/app/transferAccount/saveOrder')
+  expect(sent.body).toMatchObject({
+    amount: 300,
+    dealAmount: 300,
+    status: 0,
+    body1: [expect.objectContaining({ fromAccountName: '现金', toAccountName: '工商银行基本户', amount: '300' })],
+  })
+})
