@@ -27,6 +27,8 @@ function slashed(address: string): string {
 export const config = {
   /** The application's name and the default window title. */
   appName: 'Tarvo进销存',
+  /** The language the app is written in; numbers are formatted for it (charts pass it to Intl). */
+  locale: 'zh-CN',
   /** Base address of the trading service; every request path is appended to it. */
   baseURL: text('VITE_BASE_URL', '/api'),
   /** Version name and code the web runtime reports as the installed program. */

@@ -1,7 +1,7 @@
 // The chart library, reached only through `import('./charts')` from the chart canvas, so no screen
 // carries it in its first files. Options come as plain records (no functions): gradients as
 // {type: 'linear', x, y, x2, y2, colorStops}, and the few drawings the library lacks (value labels,
-// ranking badges, captions, a two-column legend, pie placement, a shaded pointer, insets in percent)
+// ranking badges, captions, a two-column legend, pie placement, a shaded pointer)
 // as plugin options handled below. Texts are drawn on the canvas, never read as markup.
 import {
   ArcElement,
@@ -21,6 +21,8 @@ import {
   type ChartType,
   type Plugin,
 } from 'chart.js'
+import { config } from '@/config'
+import { LEGEND_MARKER, RANK_BADGE, fitText, labelsToDraw, legendLayout, rankLayout, type Box } from './layout'
 
 export interface LinearGradient {
   type: 'linear'
@@ -75,45 +77,31 @@ function font(size: number, weight = 'normal'): string {
   return `${weight} ${size}px -apple-system, BlinkMacSystemFont, 'PingFang SC', 'Helvetica Neue', Arial, sans-serif`
 }
 
-/** Chart insets as shares of the canvas: {top, right, bottom, left}. */
-const insetPercent: Plugin = {
-  id: 'insetPercent',
-  beforeLayout(chart) {
-    const o = pluginOptions<Record<'top' | 'right' | 'bottom' | 'left', number>>(
-      chart as AnyChart,
-      'insetPercent',
-      'top',
-    )
-    if (!o) return
-    chart.options.layout = {
-      ...chart.options.layout,
-      padding: {
-        top: o.top * chart.height,
-        right: o.right * chart.width,
-        bottom: o.bottom * chart.height,
-        left: o.left * chart.width,
-      },
-    }
-  },
-}
+type PieChart = AnyChart & { $pieShift?: number }
 
-/** A pie placed by centre and radius as shares of the canvas (radius of half the shorter side). */
+/**
+ * A pie placed by centre and radius as shares of the canvas (radius of half the shorter side). Beside
+ * a legend that needs the room, the pie shrinks and moves left so the two never overlap.
+ */
 const pieLayout: Plugin = {
   id: 'pieLayout',
   beforeLayout(chart) {
-    const o = pluginOptions<{ centerX: number; centerY: number; radius: number }>(
-      chart as AnyChart,
-      'pieLayout',
-      'radius',
-    )
+    const c = chart as PieChart
+    const o = pluginOptions<{ centerX: number; centerY: number; radius: number }>(c, 'pieLayout', 'radius')
     if (!o) return
-    const w = chart.width
-    const h = chart.height
-    const r = (o.radius * Math.min(w, h)) / 2
-    const cx = o.centerX * w
+    const w = c.width
+    const h = c.height
+    let r = (o.radius * Math.min(w, h)) / 2
+    let cx = o.centerX * w
     const cy = o.centerY * h
-    chart.options.layout = {
-      ...chart.options.layout,
+    const legend = legendOf(c)
+    if (legend && cx + r > legend.pieRight) {
+      r = Math.max(0, Math.min(r, legend.pieRight / 2))
+      cx = legend.pieRight / 2
+    }
+    c.$pieShift = cx - o.centerX * w
+    c.options.layout = {
+      ...c.options.layout,
       padding: {
         left: Math.max(0, cx - r),
         right: Math.max(0, w - cx - r),
@@ -124,86 +112,166 @@ const pieLayout: Plugin = {
   },
 }
 
-/** Each bar's value written at its end: {color, size, suffix}. */
+interface ValueLabel {
+  color: string
+  size: number
+  suffix?: string
+}
+
+/**
+ * Each bar's value written at its end: {color, size, suffix}. Only where it fits: a series whose
+ * labels would run into each other draws none (the tooltip gives the values), and a label that would
+ * leave the canvas or cover a point of another series is left out.
+ */
 const valueLabels: Plugin = {
   id: 'valueLabels',
   afterDatasetsDraw(chart) {
     const c = chart as AnyChart
     const { ctx } = c
+    const horizontal = c.options.indexAxis === 'y'
+    const obstacles: Box[] = []
     c.data.datasets.forEach((ds, i) => {
-      const o = (ds as unknown as { valueLabel?: { color: string; size: number; suffix?: string } }).valueLabel
+      const meta = c.getDatasetMeta(i)
+      if (meta.type !== 'line' || !c.isDatasetVisible(i)) return
+      const r = Number((ds as { pointRadius?: unknown }).pointRadius ?? 3) + 2
+      for (const el of meta.data) {
+        const { x, y } = el.getProps(['x', 'y'], true) as { x: number; y: number }
+        obstacles.push({ left: x - r, right: x + r, top: y - r, bottom: y + r })
+      }
+    })
+    c.data.datasets.forEach((ds, i) => {
+      const o = (ds as unknown as { valueLabel?: ValueLabel }).valueLabel
       if (!o || !c.isDatasetVisible(i)) return
-      const horizontal = c.options.indexAxis === 'y'
       ctx.save()
       ctx.fillStyle = o.color
       ctx.font = font(o.size)
-      ctx.textAlign = horizontal ? 'left' : 'center'
-      ctx.textBaseline = horizontal ? 'middle' : 'bottom'
-      c.getDatasetMeta(i).data.forEach((el, k) => {
+      ctx.textBaseline = 'middle'
+      const texts: (string | null)[] = []
+      const boxes = c.getDatasetMeta(i).data.map((el, k) => {
         const v = (ds.data as unknown[])[k]
-        if (v === undefined || v === null) return
+        if (v === undefined || v === null) {
+          texts.push(null)
+          return null
+        }
+        const text = `${String(v)}${o.suffix ?? ''}`
+        texts.push(text)
+        const w = ctx.measureText(text).width
         const { x, y } = el.getProps(['x', 'y'], true) as { x: number; y: number }
-        ctx.fillText(`${String(v)}${o.suffix ?? ''}`, horizontal ? x + 6 : x, horizontal ? y : y - 4)
+        const below = Number(v) < 0
+        if (horizontal) {
+          const left = below ? x - 6 - w : x + 6
+          return { left, right: left + w, top: y - o.size / 2, bottom: y + o.size / 2 }
+        }
+        const top = below ? y + 4 : y - 4 - o.size
+        return { left: x - w / 2, right: x + w / 2, top, bottom: top + o.size }
+      })
+      // Bars' labels stay between the axes; the ranking's stand in the room right of the bars.
+      const area = c.chartArea
+      const bounds = horizontal
+        ? { left: 0, top: 0, right: c.width, bottom: c.height }
+        : { left: area.left, top: 0, right: area.right, bottom: c.height }
+      const draw = labelsToDraw(boxes, obstacles, bounds)
+      ctx.textAlign = 'left'
+      boxes.forEach((b, k) => {
+        if (b && draw[k]) ctx.fillText(texts[k] as string, b.left, (b.top + b.bottom) / 2)
       })
       ctx.restore()
     })
   },
 }
 
-/** The ranking's y labels: a numbered disc in its place colour, two blanks and the name. */
+interface RankAxisOptions {
+  labels: string[]
+  colors: string[]
+  color: string
+  size: number
+}
+
+type RankChart = AnyChart & { $rankNames?: number }
+
+/**
+ * The ranking's y labels: a numbered disc in its place colour and the name. The names get the row's
+ * width that the bars and their value labels leave, and are cut with "…" only beyond it.
+ */
 const rankAxis: Plugin = {
   id: 'rankAxis',
+  beforeLayout(chart) {
+    const c = chart as RankChart
+    const o = pluginOptions<RankAxisOptions>(c, 'rankAxis', 'labels')
+    if (!o) return
+    const { ctx } = c
+    ctx.save()
+    ctx.font = font(o.size)
+    const names = o.labels.map((l) => ctx.measureText(l).width)
+    const values: number[] = []
+    for (const ds of c.data.datasets) {
+      const v = (ds as unknown as { valueLabel?: ValueLabel }).valueLabel
+      if (!v) continue
+      ctx.font = font(v.size)
+      for (const d of ds.data as unknown[])
+        if (d !== undefined && d !== null) values.push(ctx.measureText(`${String(d)}${v.suffix ?? ''}`).width)
+    }
+    ctx.restore()
+    const layout = rankLayout(c.width, names, values)
+    c.$rankNames = layout.nameWidth
+    const padding = c.options.layout?.padding
+    c.options.layout = {
+      ...c.options.layout,
+      padding: { ...(typeof padding === 'object' ? padding : {}), left: layout.left, right: layout.right },
+    }
+  },
   afterDraw(chart) {
-    const c = chart as AnyChart
-    const o = pluginOptions<{ labels: string[]; colors: string[]; distance: number; color: string; size: number }>(
-      c,
-      'rankAxis',
-      'labels',
-    )
+    const c = chart as RankChart
+    const o = pluginOptions<RankAxisOptions>(c, 'rankAxis', 'labels')
     const scale = c.scales.y
     if (!o || !scale) return
     const { ctx } = c
+    const x = 4
     ctx.save()
     o.labels.forEach((label, i) => {
       const y = scale.getPixelForTick(i)
-      const x = c.chartArea.left - o.distance
       ctx.fillStyle = o.colors[i] ?? o.colors[o.colors.length - 1] ?? '#47A2FF'
       ctx.beginPath()
-      ctx.arc(x + 10, y, 10, 0, Math.PI * 2)
+      ctx.arc(x + RANK_BADGE / 2, y, RANK_BADGE / 2, 0, Math.PI * 2)
       ctx.fill()
       ctx.fillStyle = '#ffffff'
       ctx.font = font(14)
       ctx.textAlign = 'center'
       ctx.textBaseline = 'middle'
-      ctx.fillText(String(i + 1), x + 10, y)
+      ctx.fillText(String(i + 1), x + RANK_BADGE / 2, y)
       ctx.fillStyle = o.color
       ctx.font = font(o.size)
       ctx.textAlign = 'left'
-      ctx.fillText(`  ${label}`, x + 20, y)
+      const name = fitText(label, c.$rankNames ?? 0, (t) => ctx.measureText(t).width)
+      ctx.fillText(name, x + RANK_BADGE + 8, y)
     })
     ctx.restore()
   },
 }
 
-/** Lines of text centred at a point given as shares of the canvas. */
+/** Lines of text centred at a point given as shares of the canvas; under a pie they follow it when it moves. */
 const caption: Plugin = {
   id: 'caption',
   afterDraw(chart) {
+    const c = chart as PieChart
     const o = pluginOptions<{ x: number; y: number; lines: { text: string; color: string; size: number }[] }>(
-      chart as AnyChart,
+      c,
       'caption',
       'lines',
     )
     if (!o) return
-    const { ctx } = chart
+    const { ctx } = c
     ctx.save()
     ctx.textAlign = 'center'
     ctx.textBaseline = 'top'
     let y = o.y * chart.height
+    const x = o.x * c.width + (c.$pieShift ?? 0)
     for (const line of o.lines) {
       ctx.fillStyle = line.color
       ctx.font = font(line.size)
-      ctx.fillText(line.text, o.x * chart.width, y)
+      // A line wider than the room left of its centre moves right so it starts on the canvas.
+      const half = ctx.measureText(line.text).width / 2
+      ctx.fillText(line.text, Math.max(x, half + 2), y)
       y += line.size + 6
     }
     ctx.restore()
@@ -221,15 +289,42 @@ interface LegendOptions {
   items: { name: string; value: string; color: string }[]
 }
 
-/** A one-column legend of name and value with pin markers; pages with arrows when it is longer than the canvas. */
+type LegendChart = AnyChart & {
+  $legendPage?: number
+  $legendArrows?: { up: DOMRect; down: DOMRect } | null
+}
+
+/** The legend's place and columns on this canvas, from its options and its widest value. */
+function legendOf(c: AnyChart): ReturnType<typeof legendLayout> | undefined {
+  const o = pluginOptions<LegendOptions>(c, 'columnLegend', 'items')
+  if (!o) return undefined
+  c.ctx.save()
+  c.ctx.font = font(o.size)
+  const widest = (texts: string[]) => Math.max(0, ...texts.map((t) => c.ctx.measureText(t).width))
+  const layout = legendLayout(
+    c.width,
+    o.left,
+    { nameWidth: o.nameWidth, valueWidth: o.valueWidth },
+    { name: widest(o.items.map((i) => i.name)), value: widest(o.items.map((i) => i.value)) },
+  )
+  c.ctx.restore()
+  return layout
+}
+
+/**
+ * A one-column legend of name and value with pin markers; pages with arrows when it is longer than
+ * the canvas. A text wider than its column is cut with "…" (never squeezed); a value wider than its
+ * column takes the room to the canvas's edge.
+ */
 const columnLegend: Plugin = {
   id: 'columnLegend',
   afterDraw(chart) {
-    const c = chart as AnyChart & { $legendPage?: number; $legendArrows?: { up: DOMRect; down: DOMRect } | null }
+    const c = chart as LegendChart
     const o = pluginOptions<LegendOptions>(c, 'columnLegend', 'items')
-    if (!o) return
+    const layout = legendOf(c)
+    if (!o || !layout) return
     const { ctx } = c
-    const left = o.left * c.width
+    const left = layout.left
     const top = o.top * c.height
     const step = o.size + o.gap
     const perPage = Math.max(1, Math.floor((c.height - top - 24) / step))
@@ -238,6 +333,8 @@ const columnLegend: Plugin = {
     ctx.save()
     ctx.font = font(o.size)
     ctx.textBaseline = 'middle'
+    const measure = (t: string) => ctx.measureText(t).width
+    const valueLeft = left + LEGEND_MARKER + layout.nameWidth
     o.items.slice(page * perPage, (page + 1) * perPage).forEach((item, i) => {
       const y = top + i * step + o.size / 2
       ctx.fillStyle = item.color
@@ -248,9 +345,14 @@ const columnLegend: Plugin = {
       ctx.fill()
       ctx.fillStyle = o.color
       ctx.textAlign = 'left'
-      ctx.fillText(item.name, left + 16, y, o.nameWidth)
-      ctx.textAlign = 'center'
-      ctx.fillText(item.value, left + 16 + o.nameWidth + o.valueWidth / 2, y, o.valueWidth)
+      ctx.fillText(fitText(item.name, layout.nameWidth - 4, measure), left + LEGEND_MARKER, y)
+      const width = measure(item.value)
+      if (width <= layout.valueWidth) {
+        ctx.textAlign = 'center'
+        ctx.fillText(item.value, valueLeft + layout.valueWidth / 2, y)
+      } else {
+        ctx.fillText(fitText(item.value, c.width - valueLeft, measure), valueLeft, y)
+      }
     })
     c.$legendArrows = null
     if (pages > 1) {
@@ -263,7 +365,7 @@ const columnLegend: Plugin = {
     ctx.restore()
   },
   afterEvent(chart, args) {
-    const c = chart as AnyChart & { $legendPage?: number; $legendArrows?: { up: DOMRect; down: DOMRect } | null }
+    const c = chart as LegendChart
     const e = args.event
     if (e.type !== 'click' || !c.$legendArrows || e.x === null || e.y === null) return
     const inside = (r: DOMRect) => e.x! >= r.x && e.x! <= r.x + r.width && e.y! >= r.y && e.y! <= r.y + r.height
@@ -307,7 +409,6 @@ Chart.register(
   Tooltip,
   Legend,
   Filler,
-  insetPercent,
   pieLayout,
   valueLabels,
   rankAxis,
@@ -325,6 +426,8 @@ function configOf(option: ChartOption): ChartConfiguration {
       responsive: true,
       maintainAspectRatio: false,
       animation: false,
+      // Numbers on the axes and in tooltips formatted for the app's language in every engine.
+      locale: config.locale,
       // A tap on the chart does nothing: where a card opens a report, the tap is on the area around it.
       onClick: () => undefined,
       ...options,

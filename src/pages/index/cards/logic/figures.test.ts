@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  assetsRecord,
-  badgeText,
-  countOf,
-  customerRankName,
-  isZeroOrEmpty,
-  legendName,
-  supplierRankName,
-  tileOf,
-} from './figures'
+import { assetsRecord, badgeText, countOf, isZeroOrEmpty, legendName, tileOf } from './figures'
 
 describe('figures', () => {
   it.each([
@@ -32,11 +23,6 @@ describe('figures', () => {
     expect(countOf(v)).toBe(n)
   })
   it.each([
-    [customerRankName, '杭州塔沃商', '杭州塔沃商'],
-    [customerRankName, '杭州塔沃商贸', '杭州塔沃商贸'],
-    [customerRankName, '杭州塔沃商贸公', '杭州塔沃商...'],
-    [supplierRankName, '宁波海曙', '宁波海曙'],
-    [supplierRankName, '宁波海曙百', '宁波海曙...'],
     [legendName, '现金账户一', '现金账户一'],
     [legendName, '现金账户一二', '现金账户一...'],
   ])('name cut %#', (cut, name, shown) => {

@@ -29,8 +29,6 @@ export function cutName(name: unknown, max: number, keep: number): string {
   return chars.length > max ? `${chars.slice(0, keep).join('')}...` : chars.join('')
 }
 
-export const customerRankName = (name: unknown) => cutName(name, 6, 5)
-export const supplierRankName = (name: unknown) => cutName(name, 4, 4)
 export const legendName = (name: unknown) => cutName(name, 5, 5)
 
 export interface AssetsRecord {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   FUND_PIE_FORMAT,
   assetsPieOption,
+  debtRankHeight,
   debtRankOption,
   distributionPieOption,
   saleTrendOption,
@@ -31,7 +32,7 @@ describe('chart options', () => {
       label: '金额',
       yAxisID: 'amount',
       data: [100, 40],
-      barThickness: 25,
+      maxBarThickness: 25,
       valueLabel: { color: '#4693EC', size: 14 },
     })
     expect(bar.backgroundColor).toEqual({
@@ -47,28 +48,33 @@ describe('chart options', () => {
     })
     expect(o.options.scales.amount.title.text).toBe('金额')
     expect(o.options.scales.count.title.text).toBe('笔数')
+    expect(o.options.scales.x.ticks).toMatchObject({ autoSkip: true, maxRotation: 0 })
     expect(JSON.parse(JSON.stringify(o))).toEqual(o)
   })
 
   it.each([
-    ['customer', '杭州塔沃商贸公司', '杭州塔沃商...', 120],
-    ['supplier', '宁波海曙百货', '宁波海曙...', 100],
-  ] as const)('%s ranking: cut names, place colours, "元" labels', (side, name, shown, distance) => {
-    const list = Array.from({ length: 11 }, (_, i) => ({ name: i === 0 ? name : `P${i}`, value: 100 - i }))
-    const o = debtRankOption(list, side) as Any
+    ['a short list keeps the rows of ten', 3, 10],
+    ['ten rows', 10, 10],
+    ['a longer list draws every entry', 11, 11],
+  ])('debt ranking, %s: whole names, place colours, "元" labels', (_case, n, rows) => {
+    const list = Array.from({ length: n }, (_, i) => ({
+      name: i === 0 ? '杭州塔沃商贸有限公司' : `P${i}`,
+      value: 100 - i,
+    }))
+    const o = debtRankOption(list) as Any
     expect(o.options.indexAxis).toBe('y')
-    expect(o.data.labels[0]).toBe(shown)
-    expect(o.data.datasets[0].data).toHaveLength(11)
-    expect(o.data.datasets[0].backgroundColor.slice(0, 5)).toEqual([
-      '#FF5630',
-      'rgba(228,133,48,1)',
-      'rgba(231,185,44,1)',
-      '#47A2FF',
-      '#47A2FF',
-    ])
+    // Names go whole to the canvas, which cuts them to the room the row leaves.
+    expect(o.options.plugins.rankAxis.labels).toEqual(list.map((e) => e.name))
+    expect(o.data.labels).toHaveLength(rows)
+    expect(o.data.labels.slice(n)).toEqual(Array(rows - n).fill(''))
+    expect(o.data.datasets[0].data).toEqual([...list.map((e) => e.value), ...Array(rows - n).fill(null)])
+    expect(o.data.datasets[0].backgroundColor.slice(0, 5)).toEqual(
+      ['#FF5630', 'rgba(228,133,48,1)', 'rgba(231,185,44,1)', '#47A2FF', '#47A2FF'].slice(0, Math.min(5, n)),
+    )
     expect(o.data.datasets[0].valueLabel.suffix).toBe('元')
-    expect(o.options.plugins.rankAxis.distance).toBe(distance)
     expect(o.options.plugins.tooltip.enabled).toBe(false)
+    expect(o.options.scales.x.ticks).toMatchObject({ autoSkip: true, maxRotation: 0 })
+    expect(debtRankHeight(rows)).toBe(rows * 36 + 60)
   })
 
   it('distribution pie: caption, legend names cut, value of the first slice of the same name', () => {

@@ -1,14 +1,17 @@
 // Every chart of the cards as a plain option record: the library's own layout of data and scales,
 // gradients as {type: 'linear', colorStops}, and the drawings the canvas adds (value labels, ranking
-// badges, caption, legend, pie placement, shaded pointer, insets) as plugin options. No functions, so
+// badges, caption, legend, pie placement, shaded pointer) as plugin options. No functions, so
 // the records are tested as data and service text is only ever drawn as text.
-import { customerRankName, legendName, supplierRankName } from './figures'
+import { legendName } from './figures'
 
 export const SLICE_COLORS = ['#47A2FF', '#53C8D1', '#59CB74', '#FBD444', '#7F6AAD', '#B3BAC5']
 export const PLACE_COLORS = ['#FF5630', 'rgba(228,133,48,1)', 'rgba(231,185,44,1)', '#47A2FF']
 
 const sliceColor = (i: number) => SLICE_COLORS[i % SLICE_COLORS.length] as string
 const placeColor = (i: number) => PLACE_COLORS[Math.min(i, PLACE_COLORS.length - 1)] as string
+
+/** Axis labels stay level and skip what does not fit. */
+const FLAT_TICKS = { autoSkip: true, autoSkipPadding: 8, maxRotation: 0 }
 
 export interface TrendPoint {
   date?: unknown
@@ -42,7 +45,8 @@ export function saleTrendOption(list: readonly TrendPoint[]): Record<string, unk
           label: '金额',
           yAxisID: 'amount',
           data: list.map((p) => p.amount),
-          barThickness: 25,
+          // 25 px where the days leave room; narrower on a month or a year, so bars never overlap.
+          maxBarThickness: 25,
           order: 1,
           backgroundColor: {
             type: 'linear',
@@ -61,8 +65,11 @@ export function saleTrendOption(list: readonly TrendPoint[]): Record<string, unk
     },
     options: {
       interaction: { mode: 'index', intersect: false },
+      // The axes' labels and names lie beside the plot area, as wide as they need at any width.
+      layout: { padding: { top: 4, right: 4 } },
       scales: {
-        x: { grid: { display: false }, border: { display: true }, ticks: { color: 'rgb(91,92,102)' } },
+        // Ticks thin themselves out instead of turning on their side into each other.
+        x: { grid: { display: false }, border: { display: true }, ticks: { ...FLAT_TICKS, color: 'rgb(91,92,102)' } },
         amount: { type: 'linear', position: 'left', title: { display: true, text: '金额' }, grid: { display: false } },
         count: { type: 'linear', position: 'right', title: { display: true, text: '笔数' }, grid: { display: false } },
       },
@@ -70,7 +77,6 @@ export function saleTrendOption(list: readonly TrendPoint[]): Record<string, unk
         legend: { display: true, position: 'top', labels: { color: 'rgb(91,92,102)' } },
         tooltip: { enabled: true, mode: 'index', intersect: false },
         axisShadow: { color: 'rgba(150,150,150,0.15)' },
-        insetPercent: { top: 0.2, bottom: 0.1, left: 0.08, right: 0.1 },
       },
     },
   }
@@ -81,27 +87,30 @@ export interface RankEntry {
   value?: unknown
 }
 
-export type RankSide = 'customer' | 'supplier'
+/** The rows a debt ranking keeps room for: the service sends the top ten. */
+export const RANK_ROWS = 10
 
-const RANK_LAYOUT: Record<
-  RankSide,
-  { cut: (n: unknown) => string; distance: number; padding: Record<string, number> }
-> = {
-  customer: { cut: customerRankName, distance: 120, padding: { left: 120, right: 60, top: 0, bottom: 50 } },
-  supplier: { cut: supplierRankName, distance: 100, padding: { left: 100, right: 42, top: 0, bottom: 50 } },
+/** Height of a debt ranking's chart of `rows` rows: 36 px a row and the value axis. */
+export function debtRankHeight(rows: number): number {
+  return rows * 36 + 60
 }
 
-/** The debt rankings: horizontal bars, first entry on top, each in its place colour, labelled "…元". */
-export function debtRankOption(list: readonly RankEntry[], side: RankSide): Record<string, unknown> {
-  const layout = RANK_LAYOUT[side]
-  const names = list.map((e) => layout.cut(e.name))
+/**
+ * The debt rankings: horizontal bars, first entry on top, each in its place colour, labelled "…元".
+ * The names are drawn whole where the row has room and cut to it otherwise (the canvas measures).
+ */
+export function debtRankOption(list: readonly RankEntry[]): Record<string, unknown> {
+  const names = list.map((e) => String(e.name ?? ''))
+  // Rows of a short list stay where the tenth row's would be: the bars keep their spacing and the
+  // card its height.
+  const blank = Math.max(0, RANK_ROWS - list.length)
   return {
     type: 'bar',
     data: {
-      labels: names,
+      labels: [...names, ...Array<string>(blank).fill('')],
       datasets: [
         {
-          data: list.map((e) => e.value),
+          data: [...list.map((e) => e.value), ...Array<null>(blank).fill(null)],
           barThickness: 15,
           borderRadius: 15,
           borderSkipped: 'start',
@@ -112,13 +121,14 @@ export function debtRankOption(list: readonly RankEntry[], side: RankSide): Reco
     },
     options: {
       indexAxis: 'y',
-      layout: { padding: layout.padding },
+      // Left and right follow the names and value labels (the rankAxis drawing sets them).
+      layout: { padding: { top: 0, bottom: 50 } },
       scales: {
         y: { ticks: { display: false }, grid: { display: false }, border: { display: false } },
         x: {
           grid: { display: false },
           border: { color: 'rgba(62,113,157,0.5)' },
-          ticks: { color: 'rgba(62,113,157,1)' },
+          ticks: { ...FLAT_TICKS, color: 'rgba(62,113,157,1)' },
         },
       },
       plugins: {
@@ -127,7 +137,6 @@ export function debtRankOption(list: readonly RankEntry[], side: RankSide): Reco
         rankAxis: {
           labels: names,
           colors: list.map((_, i) => placeColor(i)),
-          distance: layout.distance,
           color: 'rgba(0,0,0,.65)',
           size: 14,
         },
