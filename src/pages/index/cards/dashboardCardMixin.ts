@@ -1,7 +1,8 @@
 // The behaviour every dashboard card shares: loads on creation and on every flag change, the refresh
 // icon, the eye (saving the card's show flag), the placeholder's action and the right test. A card
 // names itself (or, where one component serves several cards, reads its name from its props) and
-// overrides `getData` and `resetFigures`.
+// overrides `getData` and `resetFigures`. `loadState` tells a shown card's body whether its figures
+// are still on their way, failed (a retry loads again) or ready.
 import { defineComponent } from 'vue'
 import { logger, showToast } from '@/platform'
 import { hasBtnPermission } from '@/store/permission'
@@ -24,7 +25,15 @@ export function dashboardCardMixin(nameOf: CardName | ((props: Record<string, un
     },
     data(vm) {
       const cardName: CardName = typeof nameOf === 'function' ? nameOf(vm.$props) : nameOf
-      return { cardName, requestSeq: 0, savingFlag: false }
+      return {
+        cardName,
+        requestSeq: 0,
+        savingFlag: false,
+        /** A success reply has been stored since the card was created or its figures were reset. */
+        replied: false,
+        /** The latest load failed (a transport failure or a reply that is no success). */
+        failed: false,
+      }
     },
     computed: {
       card(): CardRow {
@@ -36,6 +45,9 @@ export function dashboardCardMixin(nameOf: CardName | ((props: Record<string, un
       /** Flag on and right granted: the card shows its figures. */
       shown(): boolean {
         return this.showData && this.hasRight
+      },
+      loadState(): 'loading' | 'failed' | 'ready' {
+        return this.failed ? 'failed' : this.replied ? 'ready' : 'loading'
       },
       placeholderText(): string {
         return this.hasRight && !this.showData ? '点击查看' : NO_RIGHT
@@ -57,19 +69,28 @@ export function dashboardCardMixin(nameOf: CardName | ((props: Record<string, un
       async ask(query?: unknown, endpoint?: string): Promise<{ data: unknown } | undefined> {
         const name = endpoint ?? this.card.endpoint
         const mine = ++this.requestSeq
+        this.failed = false
         try {
           const fn = (this.$http as unknown as Record<string, Endpoint>)[name]
           const reply = await fn?.(query)
-          if (mine !== this.requestSeq || !isSuccessReply(reply)) return undefined
+          if (mine !== this.requestSeq) return undefined
+          if (!isSuccessReply(reply)) {
+            this.failed = true
+            return undefined
+          }
+          this.replied = true
           return { data: (reply as { data?: unknown }).data }
         } catch (e) {
           logger.warn(this.cardName, 'load failed', e instanceof Error ? e.message : 'rejected')
+          if (mine === this.requestSeq) this.failed = true
           return undefined
         }
       },
-      /** Forgets the request on its way, so its reply changes nothing. */
+      /** Forgets the request on its way, so its reply changes nothing; the card has no figures of its own. */
       dropRequest(): void {
         this.requestSeq += 1
+        this.failed = false
+        this.replied = false
       },
       reloadChart(): void {
         if (!this.hasRight) {
@@ -97,6 +118,10 @@ export function dashboardCardMixin(nameOf: CardName | ((props: Record<string, un
         } finally {
           this.savingFlag = false
         }
+      },
+      /** The failed state's "重新加载". */
+      retry(): void {
+        void this.getData()
       },
       showFunc(): void {
         void this.getData()
