@@ -608,8 +608,13 @@ function entryByCode(kind: unknown): FunctionEntry | undefined {
  * an unknown kind, an entry without a path, or a path that is no screen of the route table with the
  * toast "对应页面不存在".
  */
+/** A row or record of this kind opens no document screen (none named, or an opening balance). */
+export function opensNoDocument(kind: unknown): boolean {
+  return isEmpty(kind) || kind === 'goods_origin'
+}
+
 export function goTargetOrderPage(id: unknown, kind: unknown): false | Promise<boolean> {
-  if (isEmpty(kind) || kind === 'goods_origin') return false
+  if (opensNoDocument(kind)) return false
   const path = entryByCode(kind)?.path
   if (typeof path !== 'string' || path === '' || !findRoute(path)) {
     showToast({ title: '对应页面不存在', icon: 'none' })

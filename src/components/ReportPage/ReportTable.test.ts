@@ -1,6 +1,10 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+
+const showToast = vi.hoisted(() => vi.fn())
+vi.mock('@/platform', () => ({ showToast }))
+
 import ReportTable from './ReportTable.vue'
 
 const columns = [
@@ -28,11 +32,16 @@ function shown(wrapper: ReturnType<typeof mount>) {
   return out
 }
 
-async function table(data: Record<string, unknown>[]) {
+async function table(data: Record<string, unknown>[], props: Record<string, unknown> = {}) {
   const wrapper = mount(ReportTable, {
-    props: { columns, data, stripe: true },
+    props: { columns, data, stripe: true, ...props },
     attachTo: document.body,
-    global: { stubs: { VanLoading: true } },
+    global: {
+      stubs: {
+        VanLoading: { template: '<span><slot /></span>' },
+        VanEmpty: { props: ['description'], template: '<p>{{ description }}</p>' },
+      },
+    },
   })
   await flushPromises()
   return wrapper
@@ -50,6 +59,21 @@ beforeAll(() => {
 afterAll(() => {
   for (const [key, d] of saved) if (d) Object.defineProperty(HTMLElement.prototype, key, d)
 })
+
+/** The drawn cell of row `r`, column `c`. */
+const cellAt = (wrapper: ReturnType<typeof mount>, r: number, c: number) =>
+  wrapper
+    .findAll('.report-table__tr')
+    .find((tr) => (tr.element as HTMLElement).dataset.row === String(r))!
+    .find(`[data-col="${c}"]`)
+
+/** happy-dom measures nothing: the cell says its text is `full` px wide in a box `box` px wide. */
+function widthOf(el: Element, full: number, box: number) {
+  Object.defineProperty(el, 'scrollWidth', { configurable: true, get: () => full })
+  Object.defineProperty(el, 'clientWidth', { configurable: true, get: () => box })
+}
+
+beforeEach(() => showToast.mockClear())
 
 describe('ReportTable', () => {
   it('draws each row in view with its own record, at its own place, striped by index', async () => {
@@ -93,5 +117,71 @@ describe('ReportTable', () => {
     expect(wrapper.emitted('rowClick')).toEqual([[data[1], 1]])
     expect(wrapper.emitted('cellClick')).toEqual([[data[1], columns[1]]])
     wrapper.unmount()
+  })
+
+  it.each([
+    ['first page on its way, no rows', 'loading', 0, '加载中', false],
+    ['first page failed, no rows', 'failed', 0, '加载失败', false],
+    ['answered with no rows', 'ready', 0, '暂无数据', false],
+    ['a new search on its way over rows', 'loading', 5, '加载中', true],
+    ['failed with rows kept', 'failed', 5, '', true],
+    ['rows', 'ready', 5, '', true],
+  ])('%s', async (_case, state, n, text, totals) => {
+    const wrapper = await table(rows(n), { state, showSummary: true, tarvoSummaryDataList: ['总计', 0] })
+    const status = wrapper.find('.table-status')
+    expect(status.exists()).toBe(text !== '')
+    if (text) expect(status.text()).toContain(text)
+    // No totals row of zeros under no rows.
+    expect(wrapper.find('.table-side-summary').exists()).toBe(totals)
+    wrapper.unmount()
+  })
+
+  it('the failed state asks again', async () => {
+    const wrapper = await table([], { state: 'failed' })
+    await wrapper.get('.table-status button').trigger('click')
+    expect(wrapper.emitted('retry')).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['a row that opens nothing, cut cell: its whole text', false, 300, '名称：r1'],
+    ['a row that opens nothing, cell shown whole: nothing', false, 80, ''],
+    ['a row that opens a document: the document, no text', true, 300, ''],
+  ])('a tap on %s', async (_case, opens, full, toast) => {
+    const data = rows(50)
+    const wrapper = await table(data, { rowOpens: () => opens })
+    const cell = cellAt(wrapper, 0, 1)
+    widthOf(cell.element, full, 88)
+    await cell.trigger('click')
+    expect(wrapper.emitted('rowClick')).toEqual([[data[0], 0]])
+    expect(showToast.mock.calls.map((c) => c[0].title)).toEqual(toast ? [toast] : [])
+    wrapper.unmount()
+  })
+
+  it('a long press on a cut cell shows its whole text, and the lift opens nothing', async () => {
+    vi.useFakeTimers()
+    try {
+      const data = rows(50)
+      const wrapper = await table(data, { rowOpens: () => true })
+      const cell = cellAt(wrapper, 2, 1)
+      widthOf(cell.element, 300, 88)
+      const at = { clientX: 50, clientY: 100 }
+      await cell.trigger('touchstart', { touches: [at] })
+      vi.advanceTimersByTime(600)
+      expect(showToast.mock.calls.map((c) => c[0].title)).toEqual(['名称：r3'])
+      await cell.trigger('touchend', { changedTouches: [at] })
+      await cell.trigger('click')
+      expect(wrapper.emitted('rowClick')).toBeUndefined()
+
+      // A finger that moves is scrolling: no text.
+      showToast.mockClear()
+      await cell.trigger('touchstart', { touches: [at] })
+      await cell.trigger('touchmove', { touches: [{ clientX: 50, clientY: 140 }] })
+      vi.advanceTimersByTime(600)
+      expect(showToast).not.toHaveBeenCalled()
+      wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

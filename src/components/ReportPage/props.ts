@@ -4,6 +4,7 @@ import type { ReportColumn } from './logic/columns'
 export type ReportTableRow = Readonly<Record<string, unknown>>
 /** Called by the host when the page it was asked for has been handled. */
 export type PullUpDone = (state?: string) => void
+export type ReportTableState = 'loading' | 'failed' | 'ready'
 
 export const reportTableProps = {
   /** The totals row, one value per column. */
@@ -25,6 +26,10 @@ export const reportTableProps = {
   tdH: { type: Number, default: 40 },
   align: { type: String as PropType<'left' | 'center' | 'right'>, default: 'left' },
   pullUpLoadingCall: { type: Function as PropType<(done: PullUpDone) => void>, default: undefined },
+  /** Whether a tap on the row opens something; a tap on a row that opens nothing shows a cut cell whole. */
+  rowOpens: { type: Function as PropType<(row: ReportTableRow) => boolean>, default: undefined },
+  /** The first page: on its way, failed, or answered (rows or, with none, the empty state). */
+  state: { type: String as PropType<ReportTableState>, default: 'ready' },
 }
 
 export type ReportTableProps = ExtractPropTypes<typeof reportTableProps>
@@ -33,4 +38,6 @@ export const reportTableEmits = {
   rowClick: (_row: ReportTableRow, _index: number) => true,
   cellClick: (_row: ReportTableRow, _column: ReportColumn) => true,
   pullUpLoading: () => true,
+  /** The failed state's "重新加载". */
+  retry: () => true,
 }

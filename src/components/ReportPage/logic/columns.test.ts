@@ -32,6 +32,17 @@ describe('buildColumns', () => {
   })
 
   it.each([
+    ['an alias', { label: '编号' }, '编号'],
+    ["an empty alias: the field's own name", { label: '', defaultLabel: '单据编号' }, '单据编号'],
+    ['an alias of blanks: the own name', { label: '  ', defaultLabel: '单据编号' }, '单据编号'],
+    ['no alias and no own name: the key', { label: '' }, 'orderCode'],
+    ['a long alias stays whole (the header cuts it)', { label: '很'.repeat(100) }, '很'.repeat(100)],
+  ])('header of %s', (_case, extra, header) => {
+    const [, column] = buildColumns([{ ...field('orderCode'), ...extra }], 'purDetailsReport', {})
+    expect(column!.label).toBe(header)
+  })
+
+  it.each([
     ['no visible field', [field('a', 'A', false)], 'purDetailsReport', {}, ['序号']],
     ['no visible field, ranking', [field('a', 'A', false)], 'saleRankReport', { sortType: 'customer' }, []],
     ['not a list', null, 'purDetailsReport', {}, ['序号']],

@@ -50,6 +50,13 @@ const STOCK_COLUMN_RULES: readonly [
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
+const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+
+/** A field's header: its alias, or (an empty alias) the field's own name, or at least its key. */
+export function headerOf(field: Readonly<Record<string, unknown>>): string {
+  return text(field.label) || text(field.defaultLabel) || text(field.prop)
+}
+
 /**
  * Builds the column list from the list configuration (every entry a field record): visible fields
  * in the service's order behind "序号", shaped for the report's ranking, cost and stock switches
@@ -59,7 +66,7 @@ export function buildColumns(config: unknown, code: string, query: ReportQuery):
   const traits = traitsOf(code)
   const fields = (Array.isArray(config) ? config : []).filter(isRecord)
   let columns: ReportColumn[] = fields
-    .map((f) => ({ ...f, name: String(f.prop ?? ''), label: String(f.label ?? ''), emptyString: '' }) as ReportColumn)
+    .map((f) => ({ ...f, name: String(f.prop ?? ''), label: headerOf(f), emptyString: '' }) as ReportColumn)
     .filter((c) => c.visible === true)
   columns = [{ ...INDEX_COLUMN }, ...columns]
   if (traits.ranking && hasSortType(query)) {

@@ -5,11 +5,13 @@ import {
   cellText,
   columnWidth,
   columnWidths,
+  fittedWidths,
   groupsInView,
   headerGroups,
   nearEnd,
   prefixSums,
   summaryText,
+  uniformTexts,
 } from './tableWindow'
 
 describe('table window', () => {
@@ -30,6 +32,51 @@ describe('table window', () => {
     const fit = columnWidths(cols, 390, true)
     expect(fit.reduce((a, b) => a + b, 0)).toBe(390)
     expect(fit[0]).toBe(Math.floor(60 * (390 / 160)))
+  })
+
+  it('a column is at least what its values need, then fitted to the view', () => {
+    const cols = [{ name: 'a', width: 60 }, { name: 'b' }, { name: 'c', width: 120 }]
+    expect(columnWidths(cols, 300, false, [0, 150, 80])).toEqual([60, 150, 120])
+    const fit = columnWidths(cols, 660, true, [0, 150])
+    expect(fit.reduce((a, b) => a + b, 0)).toBe(660)
+    expect(fit[1]).toBeGreaterThan(150)
+  })
+
+  it.each([
+    [
+      'dates, all of one length',
+      ['2024-05-07 15:34:56', '2024-05-07 11:42:40', ''],
+      ['2024-05-07 15:34:56', '2024-05-07 11:42:40'],
+    ],
+    [
+      'codes of one length, the same code twice measured once',
+      ['CGRK202405070001', 'CGRK202405070001'],
+      ['CGRK202405070001'],
+    ],
+    ['names of different lengths', ['宁波银泰', '萧山农贸市场'], null],
+    ['no value at all', ['', null, undefined], null],
+    ['records are no text', [{ a: 1 }], null],
+  ])('uniform texts of %s', (_case, values, texts) => {
+    expect(
+      uniformTexts(
+        values.map((v) => ({ v })),
+        { name: 'v' },
+      ),
+    ).toEqual(texts)
+  })
+
+  it('fitted widths: the widest value of a uniform column with the cell padding, capped; 0 for the rest', () => {
+    const rows = [
+      { d: '2024-05-07', n: 'a', long: 'x'.repeat(40) },
+      { d: '2024-05-08', n: 'bbb', long: 'y'.repeat(40) },
+    ]
+    const measure = (t: string) => t.length * 7
+    expect(fittedWidths([{ name: 'd' }, { name: 'n' }, { name: 'long' }, { name: 'none' }], rows, measure)).toEqual([
+      70 + 16,
+      0,
+      240,
+      0,
+    ])
   })
 
   it('sums widths into offsets', () => {

@@ -20,11 +20,16 @@ export function columnWidth(column: TableColumn): number {
 }
 
 /**
- * The widths of the columns; with `fit` and room to spare they are widened in proportion so the
- * columns fill the view.
+ * The widths of the columns, each at least its `minimum` (what its values need, `fittedWidths`);
+ * with `fit` and room to spare they are widened in proportion so the columns fill the view.
  */
-export function columnWidths(columns: readonly TableColumn[], viewWidth: number, fit: boolean): number[] {
-  const widths = columns.map(columnWidth)
+export function columnWidths(
+  columns: readonly TableColumn[],
+  viewWidth: number,
+  fit: boolean,
+  minimum: readonly number[] = [],
+): number[] {
+  const widths = columns.map((c, i) => Math.max(columnWidth(c), minimum[i] ?? 0))
   const total = widths.reduce((a, b) => a + b, 0)
   if (!fit || total <= 0 || viewWidth <= total) return widths
   const scale = viewWidth / total
@@ -72,6 +77,48 @@ export function cellText(row: Readonly<Record<string, unknown>>, column: TableCo
   const v = row[column.name]
   if (v === undefined || v === null || v === '') return column.emptyString ?? ''
   return typeof v === 'object' ? '' : String(v)
+}
+
+/** A fitted column is never wider than this; longer values are cut with "…" and read whole by a press. */
+export const MAX_FITTED_WIDTH = 240
+/** Horizontal padding and border of a cell, and a little slack for glyphs measured narrower than drawn. */
+const CELL_CHROME = 12 + 1 + 3
+/** Values measured per column: the texts of one length differ only in their glyphs. */
+const FIT_SAMPLE = 20
+
+/**
+ * The texts to measure of a column whose values are all of one length (dates, codes): up to
+ * `FIT_SAMPLE` different ones. Null when the lengths differ or the column has no value.
+ */
+export function uniformTexts(rows: readonly Readonly<Record<string, unknown>>[], column: TableColumn): string[] | null {
+  let length = -1
+  const sample = new Set<string>()
+  for (const row of rows) {
+    const v = row[column.name]
+    if (v === undefined || v === null || v === '' || typeof v === 'object') continue
+    const text = String(v)
+    if (length === -1) length = text.length
+    else if (text.length !== length) return null
+    if (sample.size < FIT_SAMPLE) sample.add(text)
+  }
+  return sample.size ? [...sample] : null
+}
+
+/**
+ * The width each column's values need when they are all of one length, so dates and codes show
+ * whole (at most `MAX_FITTED_WIDTH`); 0 for the other columns, which keep their own width.
+ */
+export function fittedWidths(
+  columns: readonly TableColumn[],
+  rows: readonly Readonly<Record<string, unknown>>[],
+  measure: (text: string) => number,
+): number[] {
+  return columns.map((c) => {
+    const texts = uniformTexts(rows, c)
+    if (!texts) return 0
+    const widest = Math.max(...texts.map(measure))
+    return Math.min(MAX_FITTED_WIDTH, Math.ceil(widest + CELL_CHROME))
+  })
 }
 
 /** The text of a totals cell: 0 shows "0", an absent value nothing. */
