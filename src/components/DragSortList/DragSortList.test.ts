@@ -76,6 +76,20 @@ describe('DragSortList', () => {
     wrapper.unmount()
   })
 
+  it('an alias left empty shows and takes the fallback name; one typed stays', async () => {
+    const { wrapper } = mountList({ aliasFallback: (row: Record<string, unknown>) => `原${String(row.prop)}` })
+    const input = wrapper.findAll('input')[0]!
+    expect(input.attributes('placeholder')).toBe('原orderCode')
+    await input.setValue('')
+    await input.trigger('change')
+    expect((input.element as HTMLInputElement).value).toBe('原orderCode')
+    expect(wrapper.emitted('changelist')?.at(-1)).toEqual([{ index: 0, row: { ...FIELDS[0], label: '原orderCode' } }])
+    await input.setValue('编号')
+    await input.trigger('change')
+    expect(wrapper.emitted('changelist')?.at(-1)).toEqual([{ index: 0, row: { ...FIELDS[0], label: '编号' } }])
+    wrapper.unmount()
+  })
+
   it('without alias input shows the text beside the tick, and a tap on the text ticks', async () => {
     const cards = [
       { code: 'a', name: '经营情况', visible: true, sort: 1 },

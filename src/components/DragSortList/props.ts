@@ -13,6 +13,8 @@ export const dragSortListProps = {
   visibleKey: { type: String, default: 'visible' },
   /** A text input for the row's alias; off: the row shows its text. */
   showAlias: { type: Boolean, default: true },
+  /** What an emptied alias stands for (the field's own name): shown as the placeholder, put back when the input is left empty. */
+  aliasFallback: { type: Function as PropType<(row: DragSortRow) => string>, default: undefined },
 }
 
 export type DragSortListProps = ExtractPropTypes<typeof dragSortListProps>
