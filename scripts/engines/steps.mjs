@@ -85,13 +85,16 @@ async function scrolled(s, at, [dx, dy], what, shows) {
   return s.until(tableView, [], what, { accept: (v) => v && shows(v) })
 }
 
-/** In the page: brings the i-th card into view; "ok" once its body shows something (charts drawn). */
+/** In the page: brings the i-th card into view; "ok" once it shows its figures, chart (drawn) or empty state. */
 function cardShown(i) {
   const card = document.querySelectorAll('.tarvo-page--active .statistics-card')[i]
   if (!card) return 'missing'
   card.scrollIntoView({ block: 'nearest' })
   const body = card.querySelector('.statistics-card__body')
   if (!body || body.getBoundingClientRect().height < 20) return 'no body'
+  const status = body.querySelector('.card-status')
+  if (status?.querySelector('.card-status__retry')) return 'failed'
+  if (status?.querySelector('.van-loading')) return 'loading'
   if (!body.textContent.trim() && !body.querySelector('canvas, img')) return 'blank'
   for (const canvas of body.querySelectorAll('canvas')) {
     if (!canvas.width || !canvas.height) return 'chart not laid out'
@@ -153,6 +156,7 @@ export function walkSteps() {
     },
     {
       name: '首页 with all cards',
+      looksOnly: true,
       run: async ({ s }) => {
         const titles = await s.until(
           () =>
