@@ -1,7 +1,9 @@
 // HTTP client for JSON requests. Replies are parsed so that integers beyond 2^53 keep every digit
-// (as text); every request ends, at the latest after its time-out.
+// (as text), bodies are written with plain decimals (never 1e+21); every request ends, at the latest
+// after its time-out.
 import { isSafeNumber, parse } from 'lossless-json'
 import { config } from '@/config'
+import { stringifyPlainJson } from '@/utils/numberText'
 import { logger } from './logger'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -68,7 +70,7 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
   const headers: Record<string, string> = { ...(req.headers ?? {}) }
   let body: string | undefined
   if (req.method !== 'GET' && req.data !== undefined && req.data !== null) {
-    body = JSON.stringify(req.data)
+    body = stringifyPlainJson(req.data)
     headers['Content-Type'] = 'application/json;charset=UTF-8'
   }
   try {

@@ -32,6 +32,7 @@ import {
 import store from '@/store'
 import { type ApiReply, SERVICE_ERROR_CODES, SESSION_EXPIRED_CODES, SUCCESS_CODES, replyCode } from './reply'
 import { openSignIn } from './signInScreen'
+import { plainNumberText, stringifyPlainJson } from './numberText'
 
 export type { ApiReply } from './reply'
 
@@ -163,8 +164,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
+/** A query value: records as JSON, numbers as plain decimals, like the bodies. */
 function queryText(value: unknown): string {
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+  if (typeof value === 'number') return plainNumberText(value)
+  return typeof value === 'object' ? stringifyPlainJson(value) : String(value)
 }
 
 /** The query string (without "?") of GET data, in the form described at the top of this file. */

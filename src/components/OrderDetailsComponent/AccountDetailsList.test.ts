@@ -89,9 +89,16 @@ describe('AccountDetailsList', () => {
     await wrapper.get('.account-list__add').trigger('click')
     expect(toasts().at(-1)).toBe('第1组未输入金额')
     expect(vm.dataList).toHaveLength(1)
-    // a line with account and amount but no way passes
+    // a line with account and amount but no way passes; the amount is kept in the money places
     await typeAmount(wrapper, 0, '12.345')
-    expect(vm.dataList[0].amount).toBe('12.345')
+    expect(vm.dataList[0].amount).toBe(12.35)
+    // an entry that is not a plain number is refused: the amount and what the field shows stay
+    const handed = handedBack(wrapper).length
+    await typeAmount(wrapper, 0, '1,000')
+    expect(toasts().at(-1)).toBe('金额格式不正确')
+    expect(vm.dataList[0].amount).toBe(12.35)
+    expect((wrapper.find('.account-list__row--amount input').element as HTMLInputElement).value).toBe('12.35')
+    expect(handedBack(wrapper)).toHaveLength(handed)
     await wrapper.get('.account-list__add').trigger('click')
     expect(vm.dataList).toHaveLength(2)
     vm.dataList[1].accountId = 'a2'
@@ -140,8 +147,8 @@ describe('AccountDetailsList', () => {
     const { wrapper, vm } = mountList('receipt_order', 1)
     vm.init({ functionData: { code: 'receipt_order' }, dataList: record.body1, flowStatus: 1 })
     await flushPromises()
-    await typeAmount(wrapper, 0, '150')
-    expect(record.body1[0].amount).toBe('150')
+    await typeAmount(wrapper, 0, '１５０')
+    expect(record.body1[0].amount).toBe(150)
     expect(handedBack(wrapper)).toEqual([record.body1])
 
     // the current account goes along as the choice

@@ -441,6 +441,42 @@ describe('initFromDetails', () => {
     expect(other.taxRate).toBeUndefined()
   })
 
+  it('"取消" puts the line back as it was when the sheet opened: typed values, a unit, a gift', async () => {
+    const { vm, wrapper } = mountPopup()
+    const line = reactive({ ...saved(), warehouseId: 'w1', unitOptionList: GOODS.unitOptionList, priceList: [] })
+    const before = JSON.parse(JSON.stringify(line))
+    await vm.initFromDetails({ index: 0, details: line, functionData: kindEntry('sale_order'), customerId: 'c1' })
+    await flushPromises()
+    await typeAndCommit('numInputId', '7')
+    await typeAndCommit('priceNumInputId', '20')
+    expect(line).toMatchObject({ num: 7, price: 20 })
+    await vm.unitSheetListClick(1)
+    vm.act({ type: 'gift' }, true)
+    vm.storeText('remarks', '改过')
+    await vm.cancelSelectDetailsData()
+    expect(wrapper.emitted('cancel')).toHaveLength(1)
+    expect(vm.selectDataDetails).toBe(line)
+    expect(JSON.parse(JSON.stringify(line))).toEqual(before)
+    // a tap on the mask is "取消" too
+    await vm.initFromDetails({ index: 0, details: line, functionData: kindEntry('sale_order'), customerId: 'c1' })
+    await flushPromises()
+    await typeAndCommit('numInputId', '9')
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    await flushPromises()
+    expect(line.num).toBe(2)
+  })
+
+  it('"确定" keeps what was typed', async () => {
+    const { vm, wrapper } = mountPopup()
+    const line = reactive({ ...saved(), warehouseId: 'w1' })
+    await vm.initFromDetails({ index: 0, details: line, functionData: kindEntry('sale_order'), customerId: 'c1' })
+    await flushPromises()
+    await typeAndCommit('numInputId', '3')
+    await vm.confirmSelectDetailsData()
+    expect(wrapper.emitted('confirmEdit')).toEqual([[{ item: line, index: 0 }]])
+    expect(line.num).toBe(3)
+  })
+
   it('the events of edit mode carry the item and its index', async () => {
     const { vm, wrapper } = mountPopup()
     const line = saved()
@@ -474,7 +510,7 @@ describe('the form', () => {
     expect(input('numInputId').disabled).toBe(true)
     expect(input('numInputId').getAttribute('data-element-id')).toBe('numInputId')
     await typeAndCommit('realNumInputId', '8')
-    expect(vm.selectDataDetails).toMatchObject({ realNum: '8', num: -2 })
+    expect(vm.selectDataDetails).toMatchObject({ realNum: 8, num: -2 })
     expect(vm.selectDataDetails.amount).toBeUndefined()
     // a count may go below 0; its line has the document's warehouse
     await vm.confirmSelectDetailsData()
@@ -492,21 +528,22 @@ describe('the form', () => {
     expect(wrapper.emitted('confirmAdd')).toHaveLength(1)
   })
 
-  it.each<[string, string | null, string]>([
-    ['nothing counted', null, '请输入实际数量'],
-    ['a negative count', '-4', '实际数量不得小于0'],
-  ])('a stock-count line with %s is not confirmed', async (_n, typed, message) => {
+  // A negative count is refused as it is typed, so the line still has none when "确定" asks for it.
+  it.each<[string, string | null, string[]]>([
+    ['nothing counted', null, ['请输入实际数量']],
+    ['a negative count', '-4', ['实际数量不得小于0', '请输入实际数量']],
+  ])('a stock-count line with %s is not confirmed', async (_n, typed, messages) => {
     const { vm, wrapper } = mountPopup()
     await vm.init(initArgs('check_stock_order'))
     await flushPromises()
     if (typed !== null) await typeAndCommit('realNumInputId', typed)
     await vm.confirmSelectDetailsData()
-    expect(toasts()).toEqual([message])
+    expect(toasts()).toEqual(messages)
     expect(vm.show).toBe(true)
     expect(wrapper.emitted('confirmAdd')).toBeUndefined()
     await typeAndCommit('realNumInputId', '0')
     await vm.confirmSelectDetailsData()
-    expect(wrapper.emitted('confirmAdd')).toEqual([[expect.objectContaining({ realNum: '0', num: -10 })]])
+    expect(wrapper.emitted('confirmAdd')).toEqual([[expect.objectContaining({ realNum: 0, num: -10 })]])
   })
 
   it('a transfer line goes without a warehouse of its own', async () => {
@@ -560,12 +597,50 @@ describe('the form', () => {
     expect(labels()).toContain('优惠金额(元)')
   })
 
-  it('a refused tax shows "税额不得大于金额"', async () => {
+  it('a refused tax shows "税额不得大于金额"; the line and the field keep the tax it had', async () => {
     const { vm } = mountPopup()
     await vm.init(initArgs('sale_order'))
     await flushPromises()
+    const tax = vm.selectDataDetails.tax
+    expect(tax).toBeGreaterThan(0)
     await typeAndCommit('taxNumInputId', '50')
     expect(toasts()).toContain('税额不得大于金额')
+    expect(vm.selectDataDetails.tax).toBe(tax)
+    expect(input('taxNumInputId').value).toBe(String(tax))
+  })
+
+  it.each<[string, string, string, string]>([
+    ['a negative quantity', 'numInputId', '-5', '数量不得小于0'],
+    ['an exponent', 'numInputId', '1e21', '数量格式不正确'],
+    ['thousands separators', 'numInputId', '1,000', '数量格式不正确'],
+    ['inner spaces', 'numInputId', ' 12 34 ', '数量格式不正确'],
+    ['20 digits', 'numInputId', '12345678901234567890', '数量最多15位数字'],
+    ['20 nines as a price', 'priceNumInputId', '99999999999999999999', '单价最多15位数字'],
+    ['a negative price', 'taxPriceNumInputId', '-1', '含税单价不得小于0'],
+    ['a tax rate above 100', 'taxRateNumInputId', '130', '税率应在0到100之间'],
+  ])('%s is refused as it is typed: its message, and every field of the line stays', async (_n, id, typed, message) => {
+    const { vm } = mountPopup()
+    await vm.init(initArgs('sale_order'))
+    await flushPromises()
+    const before = JSON.stringify(vm.selectDataDetails)
+    const shown = input(id).value
+    await typeAndCommit(id, typed)
+    expect(toasts()).toEqual([message])
+    expect(JSON.stringify(vm.selectDataDetails)).toBe(before)
+    expect(input(id).value).toBe(shown)
+  })
+
+  it('full-width digits are read as their digits; more places are rounded as the line rounds them', async () => {
+    const { vm } = mountPopup()
+    await vm.init(initArgs('sale_order'))
+    await flushPromises()
+    await typeAndCommit('numInputId', '１２')
+    expect(vm.selectDataDetails.num).toBe(12)
+    expect(input('numInputId').value).toBe('12')
+    await typeAndCommit('taxPriceNumInputId', '2.555')
+    expect(vm.selectDataDetails.taxPrice).toBe(2.56)
+    expect(input('taxPriceNumInputId').value).toBe('2.56')
+    expect(toasts()).toEqual([])
   })
 
   it('gift and dates', async () => {

@@ -50,7 +50,7 @@ async function typeCheckAmount(value: string) {
 }
 
 describe('OrderSelectPopup', () => {
-  it('picked: shows the document, "取消" and "确定"; confirm hands back the record with the amount as typed', async () => {
+  it('picked: shows the document, "取消" and "确定"; confirm hands back the record with the amount in money places', async () => {
     const { vm, wrapper } = mountPopup()
     const line = reactive(row())
     await expect(vm.init({ details: line, sourceType: 'add' })).resolves.toBe(true)
@@ -67,8 +67,9 @@ describe('OrderSelectPopup', () => {
     ])
       expect(shown).toContain(t)
     expect(buttons()).toEqual(['取消', '确定'])
+    // the account set's two places (none set): what is written off adds up to the document's total
     await typeCheckAmount('150.555')
-    expect(line.checkAmount).toBe('150.555')
+    expect(line.checkAmount).toBe(150.56)
     click('确定')
     expect(wrapper.emitted('confirm')).toEqual([[line]])
     expect(vm.show).toBe(false)
@@ -89,8 +90,8 @@ describe('OrderSelectPopup', () => {
     expect(wrapper.emitted('del')).toEqual([[{ item: lines[2], index: 2 }]])
     await vm.init({ details: lines[0], sourceType: 'details', index: 0 })
     await flushPromises()
-    await typeCheckAmount('50')
-    expect(lines[0].checkAmount).toBe('50')
+    await typeCheckAmount('５０')
+    expect(lines[0].checkAmount).toBe(50)
     click('取消')
     expect(wrapper.emitted('cancel')).toHaveLength(1)
     expect(lines[0].checkAmount).toBe(200)
@@ -119,6 +120,20 @@ describe('OrderSelectPopup', () => {
     expect(wrapper.emitted('confirm')).toBeUndefined()
     click('取消')
     expect(line.checkAmount).toBe(before)
+  })
+
+  it.each([
+    ['an exponent', '1e3', '本次核销金额格式不正确'],
+    ['20 digits', '12345678901234567890', '本次核销金额最多15位数字'],
+  ])('%s is refused as it is typed: the amount before stays', async (_n, typed, message) => {
+    const { vm } = mountPopup()
+    const line = reactive(row())
+    await vm.init({ details: line, sourceType: 'details', index: 0 })
+    await flushPromises()
+    await typeCheckAmount(typed)
+    expect(toasts()).toEqual([message])
+    expect(line.checkAmount).toBe(200)
+    expect((document.getElementById('checkAmountInputId') as HTMLInputElement).value).toBe('200')
   })
 
   it('a record that had no write-off has none again after "取消"', async () => {

@@ -168,12 +168,13 @@ describe('transOrderDetailsDecimal', () => {
     expect(line).toMatchObject(expected)
   })
 
-  it('refuses a tax above the amount, clearing only the tax', () => {
+  it('refuses a tax above the amount, keeping the tax it had and every other field', () => {
     const line = q3NoDiscount()
     const before = { ...line }
+    expect(before.tax).toBe(3.9)
     expect(TAX_EXCEEDS_AMOUNT_MESSAGE).toBe('税额不得大于金额')
     expect(transOrderDetailsDecimal(40, line, 'tax', 'body1', d2)).toBe(false)
-    expect(line).toEqual({ ...before, tax: undefined })
+    expect(line).toEqual(before)
   })
 
   it('refuses any positive tax on a line without amount', () => {

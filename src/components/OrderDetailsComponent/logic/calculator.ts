@@ -78,7 +78,8 @@ function basePrice(w: Work): Dec | undefined {
  * changes of quantity, discount, tax rate and tax. Changes `line` in place.
  *
  * Answers false when a tax above the line's amount is refused (toast `TAX_EXCEEDS_AMOUNT_MESSAGE`);
- * the tax then has no value and nothing else changes. A quotient by 0 leaves its fields without value.
+ * the line then keeps its tax and every other field, so a refused entry never replaces a value. A
+ * quotient by 0 leaves its fields without value.
  * `listName` names the line's list and matters only to `recalEachItem`.
  */
 export function transOrderDetailsDecimal(
@@ -92,12 +93,8 @@ export function transOrderDetailsDecimal(
   const { numDecimal, amountDecimal } = decimals
   const amountBefore = field === 'tax' ? readDecimal(line.amount) : undefined
   const entered = roundEntered(value, field === 'num' ? numDecimal : amountDecimal)
+  if (field === 'tax' && entered !== undefined && new Dec(entered).gt(amountBefore ?? 0)) return false
   line[field] = entered
-
-  if (field === 'tax' && entered !== undefined && new Dec(entered).gt(amountBefore ?? 0)) {
-    line.tax = undefined
-    return false
-  }
 
   const w = {} as Work
   const read = {} as Work

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { goodsFormButtons, goodsFormRows, type GoodsFormRow } from './goodsForm'
 import type { GoodsLine } from './types'
 
+const decimals = { numDecimal: 3, amountDecimal: 2 }
 const rows = (kind: string, line: GoodsLine = {}, discountModelIndex = 0) =>
-  goodsFormRows({ kind, line, discountModelIndex })
+  goodsFormRows({ kind, line, discountModelIndex, decimals })
 const keys = (kind: string, line: GoodsLine = {}) => rows(kind, line).map((r) => r.key)
 const row = (kind: string, line: GoodsLine, key: string): GoodsFormRow | undefined =>
   rows(kind, line).find((r) => r.key === key)
@@ -196,8 +197,8 @@ describe('the read-only form of an approved document', () => {
     'other_in_stock_order',
     'other_out_stock_order',
   ])('%s: the same items, none taking a value or asking for one', (kind) => {
-    const editable = goodsFormRows({ kind, line: full, discountModelIndex: 0 })
-    const shown = goodsFormRows({ kind, line: full, discountModelIndex: 0, readonly: true })
+    const editable = goodsFormRows({ kind, line: full, discountModelIndex: 0, decimals })
+    const shown = goodsFormRows({ kind, line: full, discountModelIndex: 0, readonly: true, decimals })
     expect(shown.map((r) => [r.key, r.label, r.control])).toEqual(editable.map((r) => [r.key, r.label, r.control]))
     for (const r of shown) {
       expect(r.disabled).toBe(true)
@@ -206,9 +207,13 @@ describe('the read-only form of an approved document', () => {
   })
 
   it('the discount mode still switches what is shown', () => {
-    const [discount] = goodsFormRows({ kind: 'sale_order', line: {}, discountModelIndex: 1, readonly: true }).filter(
-      (r) => r.key === 'discount',
-    )
+    const [discount] = goodsFormRows({
+      kind: 'sale_order',
+      line: {},
+      discountModelIndex: 1,
+      readonly: true,
+      decimals,
+    }).filter((r) => r.key === 'discount')
     expect(discount).toMatchObject({
       label: '优惠金额(元)',
       field: 'discountAmount',
@@ -218,5 +223,30 @@ describe('the read-only form of an approved document', () => {
 
   it.each(['add', 'details'])('offers "取消" alone (%s)', (sourceType) => {
     expect(goodsFormButtons(sourceType, true).map((b) => b.text)).toEqual(['取消'])
+  })
+})
+
+describe('how each number row reads its entry', () => {
+  const line: GoodsLine = { num: 2 }
+  const ruleOf = (kind: string, key: string, mode = 0) => rows(kind, line, mode).find((r) => r.key === key)?.rule
+  it.each<[string, string, number, object]>([
+    ['purchase_order', 'num', 0, { label: '数量', places: 3, min: 0, empty: 'zero' }],
+    ['other_in_stock_order', 'num', 0, { label: '数量', places: 2, min: 0, empty: 'zero' }],
+    ['check_stock_order', 'realNum', 0, { label: '实际数量', places: 3, min: 0 }],
+    ['sale_order', 'price', 0, { label: '单价', places: 2, min: 0, empty: 'zero' }],
+    ['sale_order', 'taxPrice', 0, { label: '含税单价', places: 2, min: 0, empty: 'zero' }],
+    ['sale_order', 'discount', 0, { label: '优惠率', places: 2, min: 0, max: 100, empty: 'zero' }],
+    ['sale_order', 'discount', 1, { label: '优惠金额', places: 2, min: 0, empty: 'zero' }],
+    ['sale_order', 'taxRate', 0, { label: '税率', places: 2, min: 0, max: 100, empty: 'zero' }],
+    ['sale_order', 'tax', 0, { label: '税额', places: 2, min: 0, empty: 'zero' }],
+    ['sale_order', 'taxAmount', 0, { label: '价税合计', places: 2, min: 0, empty: 'zero' }],
+    ['other_in_stock_order', 'amount', 0, { label: '金额', places: 2, min: 0, empty: 'zero' }],
+  ])('%s %s (mode %i)', (kind, key, mode, rule) => {
+    expect(ruleOf(kind, key, mode)).toEqual(rule)
+  })
+
+  it('every number row has a rule, and no other row has one', () => {
+    for (const kind of ['purchase_order', 'sale_return_stock_order', 'check_stock_order', 'other_in_stock_order'])
+      for (const r of rows(kind, line)) expect(r.rule !== undefined).toBe(r.control === 'number')
   })
 })

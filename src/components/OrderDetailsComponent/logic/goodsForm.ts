@@ -2,6 +2,7 @@
 // line condition, its label, its control and what the control sets off. The popup's view draws the
 // resolved rows by control; nothing in the view tests a kind.
 import { isEmpty } from '@/utils/isEmpty'
+import { numberRule, type AccountDecimals, type NumberRule } from '@/utils/numbers'
 import { readDecimal } from './arith'
 import { getExpireUnitText } from './goodsLine'
 import {
@@ -75,6 +76,8 @@ export interface GoodsFormRow {
   control: 'number' | 'serial' | 'choice' | 'text' | 'input' | 'date' | 'switch'
   field?: string
   elementId?: string
+  /** How a number row reads its entry. */
+  rule?: NumberRule
   disabled?: boolean
   text?: string
   placeholder?: string
@@ -89,6 +92,8 @@ export interface GoodsFormContext {
   discountModelIndex: number
   /** The line of an approved document: shown, nothing takes a value and nothing is asked for. */
   readonly?: boolean
+  /** The account set's places, for the entries. */
+  decimals: AccountDecimals
 }
 
 interface GoodsFormItem {
@@ -342,6 +347,32 @@ export const GOODS_FORM_ITEMS: readonly GoodsFormItem[] = [
   },
 ]
 
+/**
+ * How a number row reads its entry: quantities (the counted one too) and every price, amount and tax 0 or
+ * more, rates from 0 to 100. An emptied entry is 0 for the calculator's fields; an emptied counted
+ * quantity has no value, and "确定" asks for one. An other receipt keeps its quantity to the money places,
+ * as its own rule rounds it.
+ */
+function entryRule(field: string, label: string, letter: GoodsKindLetter, decimals: AccountDecimals): NumberRule {
+  // "数量：" names 数量, "优惠率(%)" 优惠率
+  const name = label.replace(/[：:]$/, '').replace(/\(.*\)$/, '')
+  const zero = { empty: 'zero' } as const
+  switch (field) {
+    case 'num':
+      return numberRule('quantity', name, decimals, letter === 'I' ? { ...zero, places: decimals.amountDecimal } : zero)
+    case 'realNum':
+      return numberRule('quantity', name, decimals)
+    case 'discountRate':
+    case 'taxRate':
+      return numberRule('percent', name, decimals, zero)
+    case 'price':
+    case 'taxPrice':
+      return numberRule('price', name, decimals, zero)
+    default:
+      return numberRule('money', name, decimals, { ...zero, min: 0 })
+  }
+}
+
 /** A row that shows its value only: disabled and setting nothing off (the discount mode still switches the view). */
 function readonlyRow(row: GoodsFormRow): GoodsFormRow {
   return { ...row, disabled: true, action: undefined }
@@ -355,7 +386,9 @@ export function goodsFormRows(ctx: GoodsFormContext): GoodsFormRow[] {
   for (const item of GOODS_FORM_ITEMS) {
     if (!item.kinds.includes(letter) || (item.when && !item.when(ctx.line))) continue
     const row = item.row({ ...ctx, letter })
-    if (row) rows.push(ctx.readonly ? readonlyRow({ key: item.key, ...row }) : { key: item.key, ...row })
+    if (!row) continue
+    if (row.control === 'number' && row.field) row.rule = entryRule(row.field, row.label, letter, ctx.decimals)
+    rows.push(ctx.readonly ? readonlyRow({ key: item.key, ...row }) : { key: item.key, ...row })
   }
   return rows
 }

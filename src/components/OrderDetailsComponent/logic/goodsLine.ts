@@ -117,11 +117,20 @@ export function formInputChange(
  * not rounded; a difference of 0 or more prices the line, a negative one leaves `amount` alone.
  */
 export function reCalculateDifferNum(line: GoodsLine, value: unknown, decimals: OrderDecimals): void {
-  line.realNum = value as GoodsLine['realNum']
+  line.realNum = (value === undefined || value === null ? '' : value) as GoodsLine['realNum']
   const counted = readDecimal(value)
   const num = counted === undefined ? undefined : counted.minus(readOrZero(line.stockNum))
   line.num = toNumber(num)
   if (num !== undefined && num.gte(0)) line.amount = roundTo(mul(num, readDecimal(line.price)), decimals.amountDecimal)
+}
+
+/**
+ * Puts a line back as it was when `copy` (a deep copy) was made of it: the members the copy has, with
+ * their values, and none it has not. The line stays the same record, so the holder's list keeps it.
+ */
+export function restoreLine(line: GoodsLine, copy: GoodsLine): void {
+  for (const key of Object.keys(line)) if (!Object.prototype.hasOwnProperty.call(copy, key)) delete line[key]
+  Object.assign(line, deepClone(copy))
 }
 
 /** The gift switch: on sets the prices, tax, discount rate and amounts to 0; off restores nothing. */
