@@ -104,6 +104,11 @@ export interface AccountDecimals {
  */
 export type NumberKind = 'money' | 'price' | 'quantity' | 'percent' | 'count' | 'decimal'
 
+/** A whole count of 0 or more: days, stock limits. */
+export function countRule(label: string): NumberRule {
+  return { label, places: 0, whole: true, min: 0 }
+}
+
 /** The rule of a field of a kind, with the session's places; `limits` narrows or widens it. */
 export function numberRule(
   kind: NumberKind,
@@ -121,7 +126,7 @@ export function numberRule(
           : kind === 'percent'
             ? { places: decimals.amountDecimal, min: 0, max: 100 }
             : kind === 'count'
-              ? { places: 0, whole: true, min: 0 }
+              ? countRule(label)
               : {}
   return { label, ...base, ...limits }
 }

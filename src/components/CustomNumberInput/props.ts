@@ -12,6 +12,6 @@ export const customNumberInputProps = {
 export type CustomNumberInputProps = ExtractPropTypes<typeof customNumberInputProps>
 
 export const customNumberInputEmits = {
-  /** The value as typed (text), after every keystroke. */
+  /** The committed value, read as a number and written as its plain decimal text; "" when emptied. */
   input: (value: string) => typeof value === 'string',
 }

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import Vant from 'vant'
+
+vi.mock('@/platform', () => ({ showToast: vi.fn() }))
 import { CustomVarcharInput } from '.'
 import { CustomNumberInput } from '../CustomNumberInput'
 
@@ -11,16 +13,10 @@ describe.each([
 ])('%s', (_name, component) => {
   const mountInput = (props: Record<string, unknown>) => mount(component, { props, global: { plugins: [Vant] } })
 
-  it('shows the value with the placeholder of its label and reports each keystroke as typed', async () => {
-    const wrapper = mountInput({ value: 12, label: '合同号' })
-    const input = wrapper.get('input')
+  it('shows the value with the placeholder of its label', () => {
+    const input = mountInput({ value: 12, label: '合同号' }).get('input')
     expect(input.attributes('placeholder')).toBe('请输入合同号')
     expect(input.element.value).toBe('12')
-    await input.setValue('12.50')
-    await input.setValue(' 7 ')
-    const reported = wrapper.emitted('input')!.map((e) => e[0])
-    expect(reported[0]).toBe('12.50')
-    expect(reported.every((v) => typeof v === 'string')).toBe(true)
   })
 
   it('shows an empty value for null and cannot be typed into when disabled', () => {
@@ -28,6 +24,31 @@ describe.each([
     expect(wrapper.get('input').element.value).toBe('')
     expect(wrapper.get('input').attributes('disabled')).toBeDefined()
   })
+})
+
+it('the text editor reports each keystroke as typed', async () => {
+  const wrapper = mount(CustomVarcharInput, { props: { value: 12, label: '合同号' }, global: { plugins: [Vant] } })
+  await wrapper.get('input').setValue('12.50')
+  await wrapper.get('input').setValue(' 7 ')
+  expect(wrapper.emitted('input')!.map((e) => e[0])).toEqual(['12.50', ' 7 '])
+})
+
+it.each<[string, string[] | undefined]>([
+  ['１２.50', ['12.5']],
+  ['', ['']],
+  ['1e3', undefined],
+  ['1,000', undefined],
+])('the number editor reads "%s" once it is committed: %j', async (typed, reported) => {
+  const wrapper = mount(CustomNumberInput, { props: { value: 7, label: '件数' }, global: { plugins: [Vant] } })
+  const input = wrapper.get('input').element as HTMLInputElement
+  input.dispatchEvent(new Event('focus'))
+  input.value = typed
+  input.dispatchEvent(new Event('input'))
+  expect(wrapper.emitted('input')).toBeUndefined()
+  input.dispatchEvent(new Event('blur'))
+  await flushPromises()
+  expect(wrapper.emitted('input')?.map((e) => e[0])).toEqual(reported?.length ? reported : undefined)
+  if (!reported) expect(input.value).toBe('7')
 })
 
 it('the number editor types on the numeric keyboard, the text editor on the full one', () => {

@@ -194,7 +194,7 @@ export const MASTER_EDITOR_KINDS = {
     rows: { source: 'head', shownElsewhere: PARTNER_SHOWN_ELSEWHERE },
     controls: {
       ...partnerControls('getSupplierTreeList', 'supplier_type'),
-      taxRate: { kind: 'text', field: 'taxRate', input: 'number', typed: true },
+      taxRate: { kind: 'text', field: 'taxRate', number: 'percent', typed: true },
     },
     contacts: SUPPLIER_CONTACTS,
   },
@@ -304,7 +304,7 @@ export const MASTER_EDITOR_KINDS = {
       code: { kind: 'code' },
       bankName: textField('bankName'),
       bankNumber: textField('bankNumber'),
-      beginAmount: { kind: 'text', field: 'beginAmount', input: 'number', typed: true },
+      beginAmount: { kind: 'text', field: 'beginAmount', number: 'money', typed: true },
     },
   },
   project: {

@@ -3,6 +3,7 @@
 import type { EndpointName } from '@/api'
 import type { PickCode } from '@/components/SelectPageComponent'
 import type { TreeNode } from '@/components/TreePicker/logic/tree'
+import type { NumberKind } from '@/utils/numbers'
 import {
   isAssistantItem,
   isDateItem,
@@ -33,8 +34,11 @@ export interface PickSpec {
 }
 
 export type RowControl =
-  /** A one-line input bound to `field`; `typed` marks what the user typed, for checks of typed values. */
-  | { readonly kind: 'text'; readonly field: string; readonly input?: 'text' | 'number'; readonly typed?: boolean }
+  /**
+   * A one-line input bound to `field`; `number`: the numeric input, reading a number of that kind;
+   * `typed` marks what the user typed, for checks of typed values.
+   */
+  | { readonly kind: 'text'; readonly field: string; readonly number?: NumberKind; readonly typed?: boolean }
   /** The code input: locked by the kind's code rule. */
   | { readonly kind: 'code' }
   | { readonly kind: 'switch'; readonly field: string }

@@ -52,6 +52,7 @@ import {
   multiUnitOffQuestion,
   selectDefaultUnit,
   spuBarCodeChange,
+  unitRateRefusal,
 } from './units'
 
 const GRADES: GradeColumn[] = [
@@ -736,6 +737,35 @@ describe('barcodes are unique within a goods', () => {
     ],
   ])('%s', (_, make, refusal) => {
     expect(duplicateBarCode(make(), units)).toBe(refusal)
+  })
+})
+
+describe('a secondary unit needs a rate above 0', () => {
+  const d = { numDecimal: 2, amountDecimal: 2 }
+  const withRate = (rate: unknown) => () => {
+    const r = multi()
+    r.multiUnitRateList.find((u: Rec) => u.unitId === BOX.id).rate = rate
+    return r
+  }
+  it.each<[string, () => Rec, string | null]>([
+    ['a rate', withRate(24), null],
+    ['a stored rate as text', withRate('0.5'), null],
+    ['a rate of 0', withRate(0), '箱换算率必须大于0'],
+    ['a negative rate', withRate('-3'), '箱换算率必须大于0'],
+    ['no rate', withRate(''), '请输入箱换算率'],
+    ['a rate that is not a number', withRate('1,5'), '箱换算率格式不正确'],
+    ['a chosen unit whose rate was never typed (the main row and empty slots need none)', multi, '请输入箱换算率'],
+    [
+      'a simple goods',
+      () => {
+        const r = withRate(0)()
+        r.isMultiUnit = false
+        return r
+      },
+      null,
+    ],
+  ])('%s', (_, make, refusal) => {
+    expect(unitRateRefusal(make(), d, units)).toBe(refusal)
   })
 })
 

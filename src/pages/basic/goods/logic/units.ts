@@ -1,6 +1,7 @@
 // Units, barcodes and prices of a goods: the main and secondary units, the default units, the barcode
 // rows by unit with the head barcode, and the price items by unit. Each operation changes the record in
 // place and answers a refusal ({ toast } or { modal }) in the screen's words, or null.
+import { numberRule, readTypedNumber, type AccountDecimals, type NumberRule } from '@/utils/numbers'
 import { getPriceItem, templateBarCodeRow, type GradeColumn, type Rec } from './record'
 
 export type Refusal = { toast: string } | { modal: string } | null
@@ -195,6 +196,37 @@ export function duplicateBarCode(record: Rec, allUnits: readonly Unit[] = []): s
     const first = holder.get(code)
     if (!first) holder.set(code, { key, name })
     else if (first.key !== key) return `"${first.name}"与"${name}"的条码相同（${code}），同一商品的条码不得重复`
+  }
+  return null
+}
+
+/** A secondary unit's rate as its input and messages name it: "箱换算率". */
+export function unitRateLabel(row: Rec): string {
+  return `${text(row.unitName) || '副单位'}换算率`
+}
+
+/**
+ * How a secondary unit's rate is read: one unit is `rate` main units, a quantity above 0, since a rate of
+ * 0 or less turns every quantity of the unit into nothing or less; an emptied rate is none.
+ */
+export function unitRateRule(row: Rec, decimals: AccountDecimals): NumberRule {
+  return numberRule('quantity', unitRateLabel(row), decimals, { aboveMin: true })
+}
+
+/**
+ * At save: every secondary unit of a multi-unit goods has a rate above 0. The refusal of the first that
+ * has none or a wrong one (also a stored one), or null.
+ */
+export function unitRateRefusal(record: Rec, decimals: AccountDecimals, allUnits: readonly Unit[] = []): string | null {
+  if (record.isMultiUnit !== true) return null
+  const main = text(record.mainUnitId)
+  for (const r of rows(record, 'multiUnitRateList')) {
+    const unit = text(r.unitId)
+    if (unit === '' || unit === main) continue
+    const rule = unitRateRule({ unitName: getUnitNameById(record, unit, allUnits) || r.unitName }, decimals)
+    const reading = readTypedNumber(r.rate, rule)
+    if (!reading.ok) return reading.message
+    if (reading.value === undefined) return `请输入${rule.label}`
   }
   return null
 }

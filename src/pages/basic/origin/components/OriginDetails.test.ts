@@ -221,6 +221,30 @@ describe('goods opening-balance editor', () => {
     expect([vm.formData.unitId, vm.formData.unitName, vm.formData.amount]).toEqual(['g1-0', '个', 49.98])
   })
 
+  it('quantity and unit cost are read as typed numbers: a negative one is refused, the rest of the form kept', async () => {
+    const { wrapper, vm } = mountGoodsEditor()
+    await flushPromises()
+    const type = async (label: string, text: string) => {
+      const el = wrapper.get(`input[aria-label="${label}："]`).element as HTMLInputElement
+      el.dispatchEvent(new Event('focus'))
+      el.value = text
+      el.dispatchEvent(new Event('input'))
+      el.dispatchEvent(new Event('blur'))
+      await flushPromises()
+      return el
+    }
+    vm.formData.remarks = '月初盘点'
+    await type('num', '３')
+    await type('price', '2.5')
+    expect([vm.formData.num, vm.formData.price, vm.formData.amount]).toEqual([3, 2.5, 7.5])
+    const toasts = () => platform.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
+    const num = await type('num', '-2')
+    const price = await type('price', '-8')
+    expect(toasts()).toEqual(['num不得小于0', 'price不得小于0'])
+    expect(vm.formData).toMatchObject({ num: 3, price: 2.5, amount: 7.5, remarks: '月初盘点' })
+    expect([num.value, price.value]).toEqual(['3', '2.5'])
+  })
+
   it('edit shows its buttons once the record has loaded; delete is disabled from confirmation until the call fails', async () => {
     const load = deferred()
     const fresh = mountGoodsEditor({ type: 'edit', id: 'r1' }, load.promise)

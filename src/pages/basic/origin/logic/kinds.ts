@@ -4,6 +4,7 @@
 // this module stays free of the platform and of Vue.
 import type { EndpointName } from '@/api'
 import type { PickCode } from '@/components/SelectPageComponent/logic/kinds'
+import type { NumberKind, NumberRule } from '@/utils/numbers'
 
 export const ORIGIN_KIND_KEYS = ['goods', 'customer', 'supplier'] as const
 
@@ -78,6 +79,14 @@ export interface OriginKind {
   readonly relabel: { readonly prop: string; readonly label: string }
   /** The value part of each editor row by `prop`; any other field shows its label alone. */
   readonly controls: Readonly<Record<string, RowControl>>
+  /** How each numeric row reads its entry: its kind and, where the kind's range is not the field's, its limits. */
+  readonly numbers: Readonly<Record<string, NumberField>>
+}
+
+/** A numeric row of an editor: the kind of number it takes. */
+export interface NumberField {
+  readonly kind: NumberKind
+  readonly limits?: Partial<Omit<NumberRule, 'label'>>
 }
 
 const AUDIT = ['updateUserName', 'updateTime', 'createUserName', 'createTime'] as const
@@ -178,6 +187,8 @@ const rows: OriginKind[] = [
       amount: 'result',
       remarks: 'text',
     },
+    // stock and its cost are not negative, nor is their product
+    numbers: { num: { kind: 'quantity' }, price: { kind: 'price' }, amount: { kind: 'money', limits: { min: 0 } } },
   },
   {
     key: 'customer',
@@ -230,6 +241,11 @@ const rows: OriginKind[] = [
       diffOriginReceivable: 'result',
       remarks: 'text',
     },
+    numbers: {
+      originReceivable: { kind: 'money' },
+      originReceived: { kind: 'money' },
+      diffOriginReceivable: { kind: 'money' },
+    },
   },
   {
     key: 'supplier',
@@ -281,6 +297,7 @@ const rows: OriginKind[] = [
       diffOriginPayable: 'result',
       remarks: 'text',
     },
+    numbers: { originPayable: { kind: 'money' }, originPayed: { kind: 'money' }, diffOriginPayable: { kind: 'money' } },
   },
 ]
 

@@ -1,5 +1,6 @@
 // The tax switches of the function parameters: what turning tax on or off does to the others.
 import { transformDecimal } from '@/utils/decimal'
+import type { NumberRule } from '@/utils/numbers'
 
 export interface TaxState {
   enableTax: boolean
@@ -14,6 +15,15 @@ export const INITIAL_TAX: TaxState = { enableTax: false, priceHasTax: false, pri
 
 export const TAX_RATE_MAX = 100
 export const TAX_RATE_PLACES = 2
+
+/** How the rate box reads what is typed: a percentage of 0 to 100 with two places; emptied, 0. */
+export const TAX_RATE_RULE: NumberRule = {
+  label: '增值税率',
+  places: TAX_RATE_PLACES,
+  min: 0,
+  max: TAX_RATE_MAX,
+  empty: 'zero',
+}
 
 /** A rate kept within 0–100 with at most two decimals; anything unreadable is 0. */
 export function clampTaxRate(value: unknown): number {
