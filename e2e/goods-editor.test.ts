@@ -110,7 +110,7 @@ test('new goods: the service code, multi-unit needs a main unit, category, brand
   ])
   expect(body.barCodeTableList.map((b: any) => b.barCode)).toEqual(['6901234567892', ''])
   expect(body.priceList.map((p: any) => typeof p.priceMap)).toEqual(['string', 'string'])
-  expect(body.priceList[1].defaultSalePrice).toBe('60')
+  expect(body.priceList[1].defaultSalePrice).toBe(60)
 })
 
 test('a multi-unit goods opens with three unit rows and its update keeps barcodes and grade prices; a goods with both flags is refused', async ({
@@ -153,6 +153,58 @@ test('a multi-unit goods opens with three unit rows and its update keeps barcode
   await expect(notice).toBeVisible()
   await notice.getByRole('button').click()
   await expect(screen(page)).not.toHaveAttribute('data-route', EDITOR)
+})
+
+test('a rate of 0 and a negative price are refused as they are typed; a unit without a rate is not saved; the rest of the form stays', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
+  const { storage, api } = await adminSession(request, baseURL!)
+  const all = (await api('POST', '/app/goods/getSimplePageList', { currentPage: 1, pageSize: 100 })).data.records
+  const multi = all.find((g: any) => g.isMultiUnit)
+  const stored = (await api('GET', `/app/goods/getDetails/${multi.id}`)).data
+  const unitRow = stored.multiUnitRateList.find((u: any) => u.unitId && u.unitId !== stored.mainUnitId)
+  const unitName = stored.unitOptionList?.find((u: any) => u.id === unitRow.unitId)?.name ?? unitRow.unitName
+  await launch({ storage, hash: `${EDITOR}?id=${multi.id}&type=edit` })
+  await expect(headRow(page, '商品名称').locator('input')).toHaveValue(multi.name)
+  await headRow(page, '规格型号').locator('input').fill('改过的规格')
+
+  const rate = section(page, '多单位换算').getByLabel(`${unitName}换算率`).locator('input')
+  await expect(rate).toHaveValue(String(unitRow.rate))
+  for (const typed of ['0', '-3', '０']) {
+    await rate.fill(typed)
+    await rate.press('Enter')
+    await expect(toast(page, `${unitName}换算率必须大于0`).last()).toBeVisible()
+    await expect(rate).toHaveValue(String(unitRow.rate))
+  }
+  const price = section(page, '多单位价格设置').locator('.goods-editor__card').first().getByLabel('默认销售价：')
+  const priceBefore = await price.inputValue()
+  await price.fill('-8')
+  await price.press('Enter')
+  await expect(toast(page, '默认销售价不得小于0')).toBeVisible()
+  await expect(price).toHaveValue(priceBefore)
+
+  // emptied, the rate is no rate: "保存" sends nothing and keeps everything typed
+  await rate.fill('')
+  await rate.press('Enter')
+  await save(page).click()
+  await expect(toast(page, `请输入${unitName}换算率`)).toBeVisible()
+  expect(await standin.requests('/api/app/goods/update')).toEqual([])
+  await expect(headRow(page, '规格型号').locator('input')).toHaveValue('改过的规格')
+
+  await rate.fill('１２')
+  await rate.press('Enter')
+  await expect(rate).toHaveValue('12')
+  await save(page).click()
+  await expect(toast(page, '修改成功')).toBeVisible()
+  const [update] = await standin.requests('/api/app/goods/update')
+  const body = update.body as Record<string, any>
+  expect(body.model).toBe('改过的规格')
+  expect(body.multiUnitRateList.find((u: any) => u.unitId === unitRow.unitId).rate).toBe(12)
+  expect(String(body.priceList[0].defaultSalePrice)).toBe(priceBefore)
 })
 
 test('colour × size makes four SKUs with barcode and price cards, and a SKU picture uploads', async ({

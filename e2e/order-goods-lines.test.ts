@@ -73,7 +73,7 @@ test.describe('goods lines', () => {
     ])
   })
 
-  test('a waiting 采购订单: "取消" after a new quantity still moves the total; a new unit shows on the card', async ({
+  test('a waiting 采购订单: "取消" after a new quantity puts the line and the total back; a new unit shows on the card', async ({
     page,
     launch,
     request,
@@ -95,12 +95,18 @@ test.describe('goods lines', () => {
     const card = topScreen(page).locator('.goods-card').nth(target!.index)
     await expect(card).toBeVisible()
     const before = await amountTotal(page).textContent()
+    const cardBefore = await card.textContent()
     await card.click()
+    const taxAmount = await page.locator('#taxAmountNumInputId').inputValue()
     await commit(page, 'numInputId', String(Number(target!.line.num) + 10))
+    await expect(page.locator('#taxAmountNumInputId')).not.toHaveValue(taxAmount)
     await popup(page).getByRole('button', { name: '取消' }).click()
-    await expect(amountTotal(page)).not.toHaveText(before!)
+    await expect(popup(page)).toBeHidden()
+    await expect(card).toHaveText(cardBefore!)
+    await expect(amountTotal(page)).toHaveText(before!)
 
     await card.click()
+    await expect(page.locator('#numInputId')).toHaveValue(String(target!.line.num))
     const other = (target!.line.unitOptionList as Array<{ id: string; name: string }>).find(
       (u) => u.id !== target!.line.unitId,
     )!

@@ -78,7 +78,7 @@ test.describe('money lines', () => {
     const [sent] = await standin.requests('/api/app/receiptOrder/updateOrder')
     const body = sent.body as Record<string, any>
     const first = Number(target!.doc.body2[0].checkAmount)
-    expect(body.body1[0]).toMatchObject({ accountId: target!.doc.body1[0].accountId, amount: '500' })
+    expect(body.body1[0]).toMatchObject({ accountId: target!.doc.body1[0].accountId, amount: 500 })
     expect(
       body.body2.map((l: { orderId: string; checkAmount: unknown }) => [l.orderId, Number(l.checkAmount)]),
     ).toEqual([

@@ -260,6 +260,6 @@ test('a new 转账单: "添加转账"; a transfer into its own account is refuse
     amount: 300,
     dealAmount: 300,
     status: 0,
-    body1: [expect.objectContaining({ fromAccountName: '现金', toAccountName: '工商银行基本户', amount: '300' })],
+    body1: [expect.objectContaining({ fromAccountName: '现金', toAccountName: '工商银行基本户', amount: 300 })],
   })
 })

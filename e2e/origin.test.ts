@@ -203,7 +203,7 @@ test('客户期初 edit: the loaded record goes back with its change, "修改成
   const shown = Date.now()
   await expect(save).toBeDisabled()
   expect(await bodies(standin, '/api/app/customerOrigin/update')).toEqual([
-    { ...loaded, originReceivable: '500', diffOriginReceivable: diff },
+    { ...loaded, originReceivable: 500, diffOriginReceivable: diff },
   ])
   await expect(topScreen(page)).toHaveAttribute('data-route', ROUTE('customer', 'list'), { timeout: 4000 })
   expect(Date.now() - shown).toBeGreaterThan(1700)
@@ -343,8 +343,8 @@ test('商品期初 add: the stock unit and the unit sheet, 3 × 2.5 = 7.5, "保�
         unitId: String(other.id),
         unitName: other.name,
         multiUnitRateList: '',
-        num: '3',
-        price: '2.5',
+        num: 3,
+        price: 2.5,
         amount: 7.5,
       }),
     ],
@@ -518,5 +518,5 @@ test("a stored goods opening offers its goods' units; another unit keeps quantit
   await editor.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '修改成功')).toBeVisible()
   const [body] = await bodies(standin, '/api/app/goodsOrigin/update')
-  expect(body).toMatchObject({ id: record.id, unitId: String(other.id), num: '2.5', price: '19.99', amount: 49.98 })
+  expect(body).toMatchObject({ id: record.id, unitId: String(other.id), num: 2.5, price: 19.99, amount: 49.98 })
 })

@@ -117,7 +117,7 @@ test('function parameters: turning tax off clears price-includes-tax and the rat
   const screen = topScreen(page)
   const tax = screen.getByRole('switch', { name: '启用税率' })
   const priceHasTax = screen.getByRole('switch', { name: '商品价格是否含税' })
-  const rate = screen.getByRole('spinbutton', { name: '增值税率' })
+  const rate = screen.getByRole('textbox', { name: '增值税率' })
   await expect(tax).toHaveAttribute('aria-checked', 'true')
   await expect(priceHasTax).toHaveAttribute('aria-checked', 'true')
   await expect(rate).toHaveValue('13')
@@ -132,6 +132,36 @@ test('function parameters: turning tax off clears price-includes-tax and the rat
   await expect(toast(page, '保存成功')).toBeVisible()
   const [sent] = await standin.requests(SET)
   expect(sent.body).toMatchObject({ enableTax: false, priceHasTax: false, taxRate: 0 })
+})
+
+test('function parameters: the rate reads full-width digits; a rate above 100 or with separators is refused and the rate before saved', async ({
+  page,
+  launch,
+  request,
+  baseURL,
+  standin,
+}) => {
+  const session = await adminSession(request, baseURL!)
+  await launch({ storage: session.storage, hash: LIST })
+  await topScreen(page).locator('.sys-setting-list__group', { hasText: '功能参数' }).click()
+  const rate = topScreen(page).getByRole('textbox', { name: '增值税率' })
+  await expect(rate).toHaveValue('13')
+  await rate.fill('１３．５')
+  await rate.press('Enter')
+  await expect(rate).toHaveValue('13.5')
+  for (const [typed, message] of [
+    ['130', '增值税率应在0到100之间'],
+    ['1,3', '增值税率格式不正确'],
+  ]) {
+    await rate.fill(typed)
+    await rate.press('Enter')
+    await expect(toast(page, message)).toBeVisible()
+    await expect(rate).toHaveValue('13.5')
+  }
+  await topScreen(page).getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  const [sent] = await standin.requests(SET)
+  expect(sent.body).toMatchObject({ enableTax: true, taxRate: 13.5 })
 })
 
 test('price strategy: moving a source up writes the new order; the ends cannot move out', async ({
