@@ -24,6 +24,8 @@ export default tseslint.config(
       ],
       // `any` is counted and removed where a type can say it; the linter does not police it.
       '@typescript-eslint/no-explicit-any': 'off',
+      // Playwright reads a fixture's needs from its first parameter, so `({}, use)` is how a fixture asks none.
+      'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }],
       'vue/require-explicit-emits': 'error',
       'vue/no-mutating-props': 'error',
       // Screens are named by their route file (list.vue, details.vue), as the route table expects.

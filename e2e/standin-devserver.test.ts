@@ -5,7 +5,6 @@ import { createLogger, createServer, type ViteDevServer } from 'vite'
 import { DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_USERS } from '../standin/demo'
 
 const test = base.extend<{ dev: { url: string; printed: string } }>({
-  // eslint-disable-next-line no-empty-pattern
   dev: async ({}, use) => {
     const lines: string[] = []
     const logger = createLogger('info')
