@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createWorld, type Rec } from './world.ts'
+import { createWorld } from './seedWorld.ts'
+import type { Rec } from './world.ts'
 import { settlementLinesOf } from './linesSeed.ts'
 
 const world = createWorld(new Date('2025-06-15T10:00:00'))

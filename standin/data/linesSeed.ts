@@ -1,6 +1,6 @@
 // Where a document keeps its settlement lines, and the written-off source documents of the seeded
 // receipts and payments.
-import { round } from './seedBook.ts'
+import { round } from '../lib/numbers.ts'
 import type { Book, Rec } from './world.ts'
 
 const BODY1_SETTLED = new Set(['receipt_order', 'pre_receipt_order', 'payment_order', 'pre_payment_order'])

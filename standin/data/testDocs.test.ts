@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { addTestDocs } from './testDocs.ts'
-import { createWorld, type Book } from './world.ts'
+import { createWorld } from './seedWorld.ts'
+import type { Book } from './world.ts'
 
 const NOW = new Date(2026, 2, 17, 9, 0, 0)
 const firstBook = (w: ReturnType<typeof createWorld>): Book => w.books.get([...w.tenants.values()][0].accountIds[0])!

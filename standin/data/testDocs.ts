@@ -3,7 +3,8 @@
 // data stays as it was.
 import { createRng } from '../lib/prng.ts'
 import { ASSISTANT_TYPES, docKindByCode } from './registry.ts'
-import { buildDoc, type Ctx, type Pools } from './seedBook.ts'
+import { buildDoc, type Pools } from './seed/docs.ts'
+import type { Ctx } from './seed/kit.ts'
 import { dateTimeText, type Book, type Rec, type World } from './world.ts'
 
 export interface AddDocsRequest {

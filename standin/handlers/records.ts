@@ -10,10 +10,11 @@ import {
   type MasterKind,
   type OriginKind,
 } from '../data/registry.ts'
-import { applyStock, round, stockKey, topParent } from '../data/seedBook.ts'
+import { applyStock, stockOf } from '../data/stock.ts'
+import { round } from '../lib/numbers.ts'
 import { dayOf, ensureRule, freeCode, masterRuleId, proposedCode, takeCode } from '../data/codeRules.ts'
 import { settlementLinesOf } from '../data/linesSeed.ts'
-import { dateText, type Book, type Rec } from '../data/world.ts'
+import { dateText, topParent, type Book, type Rec } from '../data/world.ts'
 import { fail, ok } from '../lib/routes.ts'
 import { recordOf, textOf } from '../lib/query.ts'
 import {
@@ -58,25 +59,6 @@ export function treeOf(book: Book, family: string): Rec[] {
   )
   return roots.map((n) => ({ ...copy(n), children: build(n.id) }))
 }
-
-function stockOf(
-  book: Book,
-  goodsId: string,
-  opts: { skuId?: string; warehouseId?: string; locationId?: string } = {},
-): number {
-  let total = 0
-  for (const [key, n] of book.stock) {
-    const [g, s, w, l] = key.split('|')
-    if (g !== goodsId) continue
-    if (opts.skuId && s !== opts.skuId) continue
-    if (opts.warehouseId && w !== opts.warehouseId) continue
-    if (opts.locationId && l !== opts.locationId) continue
-    total += n
-  }
-  return round(total, 4)
-}
-
-export { stockOf }
 
 /** A master record as a short-list row: the record plus the columns its pick-list shows. */
 function simpleRow(book: Book, kind: MasterKind, r: Rec): Rec {
@@ -1033,5 +1015,3 @@ function stockRoutes(): ServiceRoute[] {
     { method: 'GET', pattern: '/app/property/getCheckOptionList', handle: (call) => ok(copy(bookOf(call).properties)) },
   ]
 }
-
-export { stockKey }

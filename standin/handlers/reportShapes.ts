@@ -1,7 +1,7 @@
 // The report rows the phone shapes its columns for: unit descriptions and the stock display columns,
 // the grouped figures of the goods receipt and issue reports, and the sale ranking by dimension. Each
 // adds its keys to the rows of its report and the matching totals.
-import { round } from '../data/seedBook.ts'
+import { round } from '../lib/numbers.ts'
 import type { ReportKind } from '../data/registry.ts'
 import type { Book, Rec } from '../data/world.ts'
 import { textOf } from '../lib/query.ts'

@@ -9,7 +9,7 @@ import {
   type DocKind,
   type ReportKind,
 } from '../data/registry.ts'
-import { round } from '../data/seedBook.ts'
+import { round } from '../lib/numbers.ts'
 import { settlementLinesOf } from '../data/linesSeed.ts'
 import { dateText, type Book, type Rec } from '../data/world.ts'
 import { fail, ok } from '../lib/routes.ts'
