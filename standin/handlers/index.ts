@@ -3,10 +3,13 @@ import { AGREED_PATHS } from '../../src/api/agreedPaths.ts'
 import { adminRoutes } from './admin.ts'
 import { agreedHandlers, authRoutes, legacyCompanyRoutes } from './auth.ts'
 import type { ServiceRoute } from './context.ts'
-import { recordRoutes } from './records.ts'
+import { categoryRoutes, treeOf } from './categories.ts'
+import { docRoutes } from './docs.ts'
+import { lookupRoutes } from './lookups.ts'
+import { masterRoutes } from './masters.ts'
+import { originRoutes } from './origins.ts'
 import { reportRoutes } from './reports.ts'
 import { categoryByEntity } from '../data/registry.ts'
-import { treeOf } from './records.ts'
 import { bookOf } from './context.ts'
 import { ok } from '../lib/routes.ts'
 
@@ -32,6 +35,11 @@ export const SERVICE_ROUTES: readonly ServiceRoute[] = [
   ...legacyCompanyRoutes(),
   ...agreedRoutes(),
   ...adminRoutes,
-  ...recordRoutes(),
+  // The generic families: each handler declines an entity not of its family.
+  ...docRoutes,
+  ...originRoutes,
+  ...categoryRoutes,
+  ...masterRoutes,
+  ...lookupRoutes,
   ...reportRoutes,
 ]

@@ -14,7 +14,8 @@ import { settlementLinesOf } from '../data/linesSeed.ts'
 import { dateText, type Book, type Rec } from '../data/world.ts'
 import { fail, ok } from '../lib/routes.ts'
 import { textOf } from '../lib/query.ts'
-import { accountBalance, arrearsOf, withDescendants } from './records.ts'
+import { accountBalance, arrearsOf } from '../data/balances.ts'
+import { withDescendants } from './categories.ts'
 import {
   bodyRec,
   bookOf,
