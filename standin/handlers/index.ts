@@ -4,6 +4,7 @@ import { adminRoutes } from './admin.ts'
 import { agreedHandlers, authRoutes, legacyCompanyRoutes } from './auth.ts'
 import type { ServiceRoute } from './context.ts'
 import { categoryRoutes, treeOf } from './categories.ts'
+import { dashboardRoutes } from './dashboard.ts'
 import { docRoutes } from './docs.ts'
 import { lookupRoutes } from './lookups.ts'
 import { masterRoutes } from './masters.ts'
@@ -42,4 +43,5 @@ export const SERVICE_ROUTES: readonly ServiceRoute[] = [
   ...masterRoutes,
   ...lookupRoutes,
   ...reportRoutes,
+  ...dashboardRoutes,
 ]

@@ -5,7 +5,7 @@ import { round } from '../lib/numbers.ts'
 import type { ReportKind } from '../data/registry.ts'
 import type { Book, Rec } from '../data/world.ts'
 import { textOf } from '../lib/query.ts'
-import { approved, filterDocs, kindsOf, lineRows } from './reports.ts'
+import { approved, filterDocs, kindsOf, lineRows } from './reportData.ts'
 
 const screenOf = (r: ReportKind) => r.route.split('/').pop() ?? ''
 
