@@ -27,7 +27,8 @@ export {
   type Query,
 } from './navigation'
 export { PAGE_HOOKS, type PageHook } from './lifecycle'
-export { WebView, isSafeDocumentUrl } from './webview'
+export { default as WebView } from './WebView.vue'
+export { isSafeDocumentUrl } from './webview'
 export * from './files'
 export * from './scanner'
 export * from './qrcode'

@@ -1,5 +1,5 @@
-// Remote documents (privacy policy, agreement, guide) are shown in a web view.
-export { default as WebView } from './WebView.vue'
+// Remote documents (privacy policy, agreement, guide) are shown in a web view (WebView.vue), and only
+// when their address is safe to load.
 
 /** Only http(s) documents are shown; anything else (javascript:, data:) would run in the app's context. */
 export function isSafeDocumentUrl(src: string): boolean {
