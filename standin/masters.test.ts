@@ -1,44 +1,8 @@
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { transformPassword } from '../src/utils/password.ts'
-import { DEMO_PASSWORD, DEMO_USERS } from './demo.ts'
-import { createStandin, type Standin } from './server.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from './lib/testServer.ts'
 
-let standin: Standin
-let server: Server
-let base = ''
-let token = ''
-
-beforeAll(async () => {
-  standin = createStandin({ now: () => new Date('2025-06-15T10:00:00'), initPolls: 2 })
-  server = createServer((req, res) => standin.handle(req, res, () => res.end()))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
-beforeEach(async () => {
-  standin.reset()
-  const password = transformPassword(DEMO_PASSWORD)
-  const mobile = DEMO_USERS.single.mobile
-  const pre = await call('POST', '/api/app/auth/login', { mobile, password, type: 'preLogin' })
-  const t = pre.data.tenantList[0]
-  token = (
-    await call('POST', '/api/app/auth/login', {
-      mobile,
-      password,
-      tenantId: t.value,
-      tenantAccountId: t.labelValueOptionList[0].value,
-    })
-  ).data.token
-})
-
-async function call(method: string, path: string, body?: unknown): Promise<any> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers.Authorization = token
-  const res = await fetch(base + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return res.json()
-}
+const t = useTestServer({ now: () => new Date('2025-06-15T10:00:00'), initPolls: 2, each: 'reset' })
+const call = t.json
 
 const rows = async (entity: string, keyWords = '') =>
   (await call('POST', `/api/app/${entity}/getSimplePageList`, { keyWords, currentPage: 1, pageSize: 100 })).data.records

@@ -1,48 +1,14 @@
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { transformPassword } from '../src/utils/password.ts'
-import { DEMO_PASSWORD, DEMO_USERS } from './demo.ts'
-import { createStandin, type Standin } from './server.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useTestServer, type Json } from './lib/testServer.ts'
 
-let standin: Standin
-let server: Server
-let base = ''
-let token = ''
-
-type Json = any
-
-async function call(method: string, path: string, body?: unknown): Promise<Json> {
-  const headers: Record<string, string> = { Authorization: token }
-  if (body !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await fetch(base + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return res.json()
-}
+const t = useTestServer()
+const call = t.json
 
 beforeAll(async () => {
-  standin = createStandin()
-  server = createServer((req, res) => standin.handle(req, res, () => res.end()))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  await fetch(`${base}/__standin/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ now: '2024-05-15T10:00:00' }),
-  })
-  const password = transformPassword(DEMO_PASSWORD)
-  const mobile = DEMO_USERS.single.mobile
-  const pre = await call('POST', '/api/app/auth/login', { mobile, password, type: 'preLogin' })
-  const t = pre.data.tenantList[0]
-  token = (
-    await call('POST', '/api/app/auth/login', {
-      mobile,
-      password,
-      tenantId: t.value,
-      tenantAccountId: t.labelValueOptionList[0].value,
-    })
-  ).data.token
+  // Through the test interface, as the browser tests reset the stand-in to a moment.
+  await t.call('POST', '/__standin/reset', { now: '2024-05-15T10:00:00' })
+  t.token = await t.signIn()
 })
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
 
 const q = (o: Record<string, string | number | string[]>) =>
   Object.entries(o)

@@ -1,62 +1,14 @@
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { transformPassword } from '../src/utils/password.ts'
 import { DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_USERS } from './demo.ts'
 import { signPolicy } from './lib/ossPolicy.ts'
-import { createStandin, type LoggedRequest, type Standin } from './server.ts'
+import { useTestServer, type Json } from './lib/testServer.ts'
+import type { LoggedRequest } from './server.ts'
 
-let standin: Standin
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  standin = createStandin({ now: () => new Date('2025-06-15T10:00:00'), initPolls: 2 })
-  server = createServer((req, res) =>
-    standin.handle(req, res, () => {
-      res.statusCode = 404
-      res.end('not the stand-in')
-    }),
-  )
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
-beforeEach(() => standin.reset())
-
-type Json = any
-
-async function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  token?: string,
-): Promise<{ status: number; json: Json; text: string }> {
-  const headers: Record<string, string> = {}
-  if (token) headers.Authorization = token
-  if (body !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await fetch(base + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  const text = await res.text()
-  let json: Json = null
-  try {
-    json = JSON.parse(text)
-  } catch {
-    /* not JSON */
-  }
-  return { status: res.status, json, text }
-}
-
+const server = useTestServer({ now: () => new Date('2025-06-15T10:00:00'), initPolls: 2 })
+beforeEach(() => server.standin.reset())
+const { call, signIn } = server
 const pw = transformPassword(DEMO_PASSWORD)
-
-async function signIn(
-  mobile: string = DEMO_USERS.single.mobile,
-  pick = (tenants: Json[]) => [tenants[0].value, tenants[0].labelValueOptionList[0].value],
-): Promise<string> {
-  const pre = await call('POST', '/api/app/auth/login', { mobile, password: pw, type: 'preLogin' })
-  const [tenantId, tenantAccountId] = pick(pre.json.data.tenantList)
-  const r = await call('POST', '/api/app/auth/login', { mobile, password: pw, tenantId, tenantAccountId })
-  return r.json.data.token
-}
 
 describe('token check', () => {
   it.each<[string, string, string, boolean]>([
@@ -81,7 +33,7 @@ describe('token check', () => {
 
   it('reset forgets every token', async () => {
     const token = await signIn()
-    standin.reset()
+    server.standin.reset()
     expect((await call('GET', '/api/app/auth/getCurrentUserMenu', undefined, token)).json).toMatchObject({ code: 401 })
   })
 })
@@ -308,7 +260,7 @@ describe('fault injection', () => {
 describe('request log', () => {
   it('records verb, path, query, headers and body; DELETE empties it', async () => {
     await call('POST', '/api/app/auth/sendSmsCode', { type: 'register', mobile: '13700000001' }, 'tok')
-    await fetch(`${base}/api/app/goodsType/getTreeList?a=1&b=x`)
+    await fetch(`${server.base}/api/app/goodsType/getTreeList?a=1&b=x`)
     const log: LoggedRequest[] = (await call('GET', '/__standin/requests')).json
     expect(log.map((e) => [e.method, e.path])).toEqual([
       ['POST', '/api/app/auth/sendSmsCode'],
@@ -461,7 +413,7 @@ describe('generic handlers', () => {
 
   it('a purchase order: code, save (waiting), approve by saving with status 0, reverse, delete', async () => {
     const token = await signIn()
-    const book = [...standin.world.books.values()][0]
+    const book = [...server.standin.world.books.values()][0]
     const supplier = [...book.masters.get('supplier')!.values()][0]
     const goods = [...book.masters.get('goods')!.values()].find((g) => !g.isProperty)!
     const wh = [...book.masters.get('warehouse')!.values()][0]
@@ -517,7 +469,7 @@ describe('object store', () => {
     const form = new FormData()
     for (const [k, v] of Object.entries(fields)) form.append(k, v)
     form.append('file', new Blob([bytes], { type: 'image/png' }), 'a.png')
-    return fetch(`${base}/oss-upload`, { method: 'POST', body: form })
+    return fetch(`${server.base}/oss-upload`, { method: 'POST', body: form })
   }
   const policyFor = (expiration: string) =>
     Buffer.from(JSON.stringify({ expiration, conditions: [['content-length-range', 0, 1048576000]] })).toString(
@@ -532,12 +484,12 @@ describe('object store', () => {
     const res = await upload({
       key,
       policy,
-      OSSAccessKeyId: standin.oss.accessKeyId,
-      signature: signPolicy(policy, standin.oss.accessKeySecret),
+      OSSAccessKeyId: server.standin.oss.accessKeyId,
+      signature: signPolicy(policy, server.standin.oss.accessKeySecret),
       success_action_status: '200',
     })
     expect(res.status).toBe(200)
-    expect((await fetch(`${base}/oss-upload/${key}`)).status).toBe(200)
+    expect((await fetch(`${server.base}/oss-upload/${key}`)).status).toBe(200)
     const logged = (
       await call('POST', '/api/app/oss/addOssFileLog', { name: 'a.png', url: `/oss-upload/${key}` }, token)
     ).json
@@ -551,7 +503,7 @@ describe('object store', () => {
       (key, policy) => ({
         key,
         policy,
-        OSSAccessKeyId: standin.oss.accessKeyId,
+        OSSAccessKeyId: server.standin.oss.accessKeyId,
         signature: signPolicy(policy, 'nope'),
       }),
       403,
@@ -562,7 +514,7 @@ describe('object store', () => {
         key,
         policy,
         OSSAccessKeyId: 'LTAI-other',
-        signature: signPolicy(policy, standin.oss.accessKeySecret),
+        signature: signPolicy(policy, server.standin.oss.accessKeySecret),
       }),
       403,
     ],
@@ -571,8 +523,8 @@ describe('object store', () => {
       (_key, policy) => ({
         key: 'jxc/file/1/2/x.png',
         policy,
-        OSSAccessKeyId: standin.oss.accessKeyId,
-        signature: signPolicy(policy, standin.oss.accessKeySecret),
+        OSSAccessKeyId: server.standin.oss.accessKeyId,
+        signature: signPolicy(policy, server.standin.oss.accessKeySecret),
       }),
       403,
     ],

@@ -1,15 +1,11 @@
 // Administration operations the stand-in answers as done: each changes what a later call reads.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { transformPassword } from '../../src/utils/password.ts'
 import { DEMO_PASSWORD, DEMO_USERS } from '../demo.ts'
 import { objectPrefix, type Book } from '../data/world.ts'
-import { recordsOf, startTestServer, type Json, type TestServer } from '../lib/testServer.ts'
+import { recordsOf, useTestServer, type Json } from '../lib/testServer.ts'
 
-let t: TestServer
-beforeAll(async () => {
-  t = await startTestServer({ now: () => new Date('2025-06-15T10:00:00') })
-})
-afterAll(() => t.close())
+const t = useTestServer({ now: () => new Date('2025-06-15T10:00:00') })
 beforeEach(() => t.standin.reset())
 
 const data = async (method: string, path: string, token: string, body?: unknown) =>

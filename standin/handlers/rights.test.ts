@@ -1,11 +1,11 @@
 // The rights table against the client's endpoint set and the stand-in's routes, and the refusals it
 // decides: a change without its right answers 400 "无操作权限" and leaves every record as it was.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_USERS } from '../demo.ts'
 import { buildMenu, buildViewerMenu, menuFor, type MenuNode } from '../data/menu.ts'
 import type { Book, Rec, User } from '../data/world.ts'
 import { candidates } from '../lib/routes.ts'
-import { recordsOf, startTestServer, stateText, type Json, type TestServer } from '../lib/testServer.ts'
+import { recordsOf, stateText, useTestServer, type Json } from '../lib/testServer.ts'
 import { SERVICE_ROUTES } from './index.ts'
 import { GRANTS, OWN, READ, RIGHTS, granted, grantsFor, needOf, type Right } from './rights.ts'
 
@@ -88,11 +88,7 @@ describe('granted', () => {
   })
 })
 
-let t: TestServer
-beforeAll(async () => {
-  t = await startTestServer({ now: () => new Date('2025-06-15T10:00:00') })
-})
-afterAll(() => t.close())
+const t = useTestServer({ now: () => new Date('2025-06-15T10:00:00') })
 
 describe('13800000004, who may only look', () => {
   beforeEach(() => t.standin.reset())
