@@ -14,7 +14,7 @@ import {
 import { fail, ok } from '../lib/routes.ts'
 import { textOf } from '../lib/query.ts'
 import { tenantAccountOf } from './auth.ts'
-import { bodyRec, bookOf, copy, input, page, userOf, type Call, type ServiceRoute } from './context.ts'
+import { bodyRec, bookOf, copy, input, pagedList, userOf, type Call, type ServiceRoute } from './context.ts'
 
 /** The backup screen's notice names the limit the service keeps. */
 const BACKUP_LIMIT = 3
@@ -191,11 +191,7 @@ export const accountSetRoutes: ServiceRoute[] = [
     pattern: '/app/balance/getList',
     handle: (call) => {
       const q = input(call)
-      const pg = page(copy(bookOf(call).balances), q, 10)
-      return ok({
-        list: pg.records,
-        pagination: { total: pg.total, currentPage: Number(q.currentPage) || 1, pageSize: Number(q.pageSize) || 10 },
-      })
+      return ok(pagedList(copy(bookOf(call).balances), q))
     },
   },
   {

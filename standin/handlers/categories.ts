@@ -4,7 +4,7 @@ import { categoryByEntity, masterByEntity } from '../data/registry.ts'
 import { topParent, type Book, type Rec } from '../data/world.ts'
 import { fail, ok } from '../lib/routes.ts'
 import { textOf } from '../lib/query.ts'
-import { bodyRec, bookOf, copy, stamp, type ServiceRoute } from './context.ts'
+import { bodyRec, bookOf, copy, familyRoutes, stamp, type ServiceRoute } from './context.ts'
 
 const cats = (book: Book, entity: string) => book.categories.get(entity)!
 
@@ -61,75 +61,72 @@ const checkParent = (book: Book, family: string, rec: Rec): string | null => {
 }
 
 export const categoryRoutes: ServiceRoute[] = [
-  {
-    method: 'GET',
-    pattern: '/app/:entity/getTreeList',
-    handle: (call, p) => (fam(p.entity) ? ok({ list: treeOf(bookOf(call), p.entity) }) : undefined),
-  },
+  ...familyRoutes(fam, [
+    {
+      method: 'GET',
+      pattern: '/app/:entity/getTreeList',
+      handle: (call, _f, p) => ok({ list: treeOf(bookOf(call), p.entity) }),
+    },
+    {
+      method: 'POST',
+      pattern: '/app/:entity/save',
+      handle: (call, f, p) => {
+        const book = bookOf(call)
+        const rec = copy(bodyRec(call))
+        delete rec.id
+        if (!textOf(rec.name).trim()) return fail(`${f.name}名称不得为空`)
+        const bad = checkParent(book, p.entity, rec)
+        if (bad) return fail(bad)
+        if (textOf(rec.code) && [...cats(book, p.entity).values()].some((c) => c.code === rec.code))
+          return fail('编码已存在')
+        rec.id = call.world.ids.next()
+        rec.sort = rec.sort ?? [...cats(book, p.entity).values()].filter((c) => c.parentId === rec.parentId).length + 1
+        cats(book, p.entity).set(rec.id, stamp(call, rec, true))
+        return ok({ id: rec.id }, '保存成功')
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/app/:entity/getDetails/:id',
+      handle: (call, _f, p) => {
+        const rec = cats(bookOf(call), p.entity).get(p.id)
+        return rec ? ok(copy(rec)) : fail('类别不存在')
+      },
+    },
+    {
+      method: 'PUT',
+      pattern: '/app/:entity/update',
+      handle: (call, _f, p) => {
+        const book = bookOf(call)
+        const rec = copy(bodyRec(call))
+        delete rec.children
+        const old = cats(book, p.entity).get(textOf(rec.id))
+        if (!old) return fail('类别不存在')
+        const merged = { ...old, ...rec }
+        const bad = checkParent(book, p.entity, merged)
+        if (bad) return fail(bad)
+        cats(book, p.entity).set(old.id, stamp(call, merged, false))
+        return ok(null, '修改成功')
+      },
+    },
+    {
+      method: 'DELETE',
+      pattern: '/app/:entity/delete/:id',
+      handle: (call, _f, p) => {
+        const book = bookOf(call)
+        const node = cats(book, p.entity).get(p.id)
+        if (!node) return fail('类别不存在')
+        if (node.isSystem) return fail('系统类别不能删除')
+        if ([...cats(book, p.entity).values()].some((c) => c.parentId === p.id)) return fail('请先删除下级类别')
+        if (usedBy(book, p.entity, p.id)) return fail('该类别已被使用，不能删除')
+        cats(book, p.entity).delete(p.id)
+        return ok(null, '删除成功')
+      },
+    },
+  ]),
   {
     method: 'GET',
     pattern: '/app/assistantType/Selector/All',
     handle: (call) => ok({ list: treeOf(bookOf(call), 'assistantType') }),
-  },
-  {
-    method: 'POST',
-    pattern: '/app/:entity/save',
-    handle: (call, p) => {
-      const f = fam(p.entity)
-      if (!f) return undefined
-      const book = bookOf(call)
-      const rec = copy(bodyRec(call))
-      delete rec.id
-      if (!textOf(rec.name).trim()) return fail(`${f.name}名称不得为空`)
-      const bad = checkParent(book, p.entity, rec)
-      if (bad) return fail(bad)
-      if (textOf(rec.code) && [...cats(book, p.entity).values()].some((c) => c.code === rec.code))
-        return fail('编码已存在')
-      rec.id = call.world.ids.next()
-      rec.sort = rec.sort ?? [...cats(book, p.entity).values()].filter((c) => c.parentId === rec.parentId).length + 1
-      cats(book, p.entity).set(rec.id, stamp(call, rec, true))
-      return ok({ id: rec.id }, '保存成功')
-    },
-  },
-  {
-    method: 'GET',
-    pattern: '/app/:entity/getDetails/:id',
-    handle: (call, p) => {
-      if (!fam(p.entity)) return undefined
-      const rec = cats(bookOf(call), p.entity).get(p.id)
-      return rec ? ok(copy(rec)) : fail('类别不存在')
-    },
-  },
-  {
-    method: 'PUT',
-    pattern: '/app/:entity/update',
-    handle: (call, p) => {
-      if (!fam(p.entity)) return undefined
-      const book = bookOf(call)
-      const rec = copy(bodyRec(call))
-      delete rec.children
-      const old = cats(book, p.entity).get(textOf(rec.id))
-      if (!old) return fail('类别不存在')
-      const merged = { ...old, ...rec }
-      const bad = checkParent(book, p.entity, merged)
-      if (bad) return fail(bad)
-      cats(book, p.entity).set(old.id, stamp(call, merged, false))
-      return ok(null, '修改成功')
-    },
-  },
-  {
-    method: 'DELETE',
-    pattern: '/app/:entity/delete/:id',
-    handle: (call, p) => {
-      if (!fam(p.entity)) return undefined
-      const book = bookOf(call)
-      const node = cats(book, p.entity).get(p.id)
-      if (!node) return fail('类别不存在')
-      if (node.isSystem) return fail('系统类别不能删除')
-      if ([...cats(book, p.entity).values()].some((c) => c.parentId === p.id)) return fail('请先删除下级类别')
-      if (usedBy(book, p.entity, p.id)) return fail('该类别已被使用，不能删除')
-      cats(book, p.entity).delete(p.id)
-      return ok(null, '删除成功')
-    },
   },
 ]

@@ -1,7 +1,7 @@
 // What a handler is given, and the small helpers every family uses.
 import type { Book, Rec, User, World } from '../data/world.ts'
 import { dateTimeText } from '../data/world.ts'
-import type { Route } from '../lib/routes.ts'
+import type { Reply, Route } from '../lib/routes.ts'
 import type { Session, Sessions } from './sessions.ts'
 
 export interface Call {
@@ -18,6 +18,25 @@ export interface Call {
 }
 
 export type ServiceRoute = Route<Call>
+
+/** A route of a family of entities ("/app/:entity/..."), handled with the entity's kind. */
+export interface FamilyRoute<K> {
+  method: string
+  pattern: string
+  handle: (call: Call, kind: K, params: Record<string, string>) => Reply | undefined
+}
+
+/** A family's routes: each declines a path whose entity is not of the family, so the next family may answer. */
+export function familyRoutes<K>(kindOf: (entity: string) => K | undefined, routes: FamilyRoute<K>[]): ServiceRoute[] {
+  return routes.map(({ method, pattern, handle }) => ({
+    method,
+    pattern,
+    handle: (call, params) => {
+      const kind = kindOf(params.entity)
+      return kind ? handle(call, kind, params) : undefined
+    },
+  }))
+}
 
 export function bookOf(call: Call): Book {
   const book = call.session && call.world.books.get(call.session.tenantAccountId)
@@ -66,6 +85,15 @@ export function page<T>(rows: T[], q: Rec, defaultSize = 10): { records: T[]; to
   const current = intOf(q.currentPage, 1)
   const size = intOf(q.pageSize, defaultSize)
   return { records: rows.slice((current - 1) * size, current * size), total: rows.length }
+}
+
+/** A page as the administration lists answer it: the rows, and the paging asked for. */
+export function pagedList<T>(rows: T[], q: Rec): { list: T[]; pagination: Rec } {
+  const pg = page(rows, q, 10)
+  return {
+    list: pg.records,
+    pagination: { total: pg.total, currentPage: Number(q.currentPage) || 1, pageSize: Number(q.pageSize) || 10 },
+  }
 }
 
 /** Ids as text, from a list, a JSON list, comma-joined text or one id. */

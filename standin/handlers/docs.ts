@@ -8,7 +8,18 @@ import type { Book, Rec } from '../data/world.ts'
 import { fail, ok } from '../lib/routes.ts'
 import { recordOf, textOf } from '../lib/query.ts'
 import { withDescendants } from './categories.ts'
-import { bodyRec, bookOf, copy, idList, input, page, stamp, type Call, type ServiceRoute } from './context.ts'
+import {
+  bodyRec,
+  bookOf,
+  copy,
+  familyRoutes,
+  idList,
+  input,
+  page,
+  stamp,
+  type Call,
+  type ServiceRoute,
+} from './context.ts'
 
 const STATUS_TEXT = ['等待提交', '等待审核', '审核通过', '审核驳回', '审核撤销', '审核作废', '等待审核(反审核)']
 
@@ -174,138 +185,129 @@ const saveDoc = (call: Call, kind: DocKind, isNew: boolean) => {
 }
 
 export const docRoutes: ServiceRoute[] = [
-  {
-    method: 'POST',
-    pattern: '/app/:entity/saveOrder',
-    handle: (call, p) => (kindOf(p.entity) ? saveDoc(call, kindOf(p.entity)!, true) : undefined),
-  },
-  {
-    method: 'POST',
-    pattern: '/app/:entity/updateOrder',
-    handle: (call, p) => (kindOf(p.entity) ? saveDoc(call, kindOf(p.entity)!, false) : undefined),
-  },
-  {
-    method: 'DELETE',
-    pattern: '/app/:entity/delete',
-    handle: (call, p) => {
-      const kind = kindOf(p.entity)
-      if (!kind) return undefined
-      const book = bookOf(call)
-      const ids = idList(bodyRec(call).ids)
-      if (!ids.length) return fail('请选择要删除的单据')
-      for (const id of ids) {
-        const d = docs(book, kind).get(id)
+  ...familyRoutes(kindOf, [
+    {
+      method: 'POST',
+      pattern: '/app/:entity/saveOrder',
+      handle: (call, kind) => saveDoc(call, kind, true),
+    },
+    {
+      method: 'POST',
+      pattern: '/app/:entity/updateOrder',
+      handle: (call, kind) => saveDoc(call, kind, false),
+    },
+    {
+      method: 'DELETE',
+      pattern: '/app/:entity/delete',
+      handle: (call, kind) => {
+        const book = bookOf(call)
+        const ids = idList(bodyRec(call).ids)
+        if (!ids.length) return fail('请选择要删除的单据')
+        for (const id of ids) {
+          const d = docs(book, kind).get(id)
+          if (!d) return fail('单据不存在')
+          if (d.flowStatus === 2) return fail('单据已审核通过，不能删除')
+        }
+        for (const id of ids) docs(book, kind).delete(id)
+        return ok(null, '删除成功')
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/app/:entity/getDetails/:id',
+      handle: (call, kind, p) => {
+        const book = bookOf(call)
+        const d = docs(book, kind).get(p.id)
         if (!d) return fail('单据不存在')
-        if (d.flowStatus === 2) return fail('单据已审核通过，不能删除')
-      }
-      for (const id of ids) docs(book, kind).delete(id)
-      return ok(null, '删除成功')
+        const out = copy(d)
+        const partner =
+          kind.partner !== 'none' ? book.masters.get(kind.partner)!.get(d[`${kind.partner}Id`]) : undefined
+        if (partner) out.totalArrears = arrearsOf(book, kind.partner as 'customer' | 'supplier', partner)
+        for (const l of (out.body1 ?? []) as Rec[])
+          if (l.spuId)
+            l.stockNum = stockOf(book, l.spuId, {
+              skuId: l.skuId || undefined,
+              warehouseId: l.warehouseId || undefined,
+            })
+        return ok(out)
+      },
     },
-  },
-  {
-    method: 'GET',
-    pattern: '/app/:entity/getDetails/:id',
-    handle: (call, p) => {
-      const kind = kindOf(p.entity)
-      if (!kind) return undefined
-      const book = bookOf(call)
-      const d = docs(book, kind).get(p.id)
-      if (!d) return fail('单据不存在')
-      const out = copy(d)
-      const partner = kind.partner !== 'none' ? book.masters.get(kind.partner)!.get(d[`${kind.partner}Id`]) : undefined
-      if (partner) out.totalArrears = arrearsOf(book, kind.partner as 'customer' | 'supplier', partner)
-      for (const l of (out.body1 ?? []) as Rec[])
-        if (l.spuId)
-          l.stockNum = stockOf(book, l.spuId, {
-            skuId: l.skuId || undefined,
-            warehouseId: l.warehouseId || undefined,
-          })
-      return ok(out)
-    },
-  },
-  {
-    method: 'POST',
-    pattern: '/app/:entity/getPageList',
-    handle: (call, p) => {
-      const kind = kindOf(p.entity)
-      if (!kind) return undefined
-      const book = bookOf(call)
-      const q = input(call)
-      const filter = recordOf(q.queryJson)
-      const rows = [...docs(book, kind).values()].filter((d) => matchesFilter(book, kind, d, filter))
-      const asc = textOf(q.sort) === 'asc'
-      rows.sort(
-        (a, b) =>
-          (asc ? 1 : -1) *
-          (String(a.orderDate).localeCompare(String(b.orderDate)) || String(a.code).localeCompare(String(b.code))),
-      )
-      const pg = page(rows, q, 20)
-      return ok({ records: pg.records.map((d) => docRow(kind, d)), total: pg.total })
-    },
-  },
-  {
-    method: 'POST',
-    pattern: '/app/:entity/generateOrderCode',
-    handle: (call, p) => {
-      const kind = kindOf(p.entity)
-      if (!kind) return undefined
-      return ok(proposedCode(bookOf(call), kind.functionId, dayOf(input(call).orderDate, call.now)))
-    },
-  },
-  {
-    method: 'POST',
-    pattern: '/app/:entity/passOrder',
-    handle: (call, p) => {
-      const kind = kindOf(p.entity)
-      if (!kind) return undefined
-      const book = bookOf(call)
-      const d = docs(book, kind).get(textOf(bodyRec(call).id))
-      if (!d) return fail('单据不存在')
-      if (d.flowStatus === 2) return fail('单据已审核通过')
-      const check = checkDoc(book, kind, d, true)
-      if (check.errors.length) return ok({ errorMsgList: check.errors }, '审核失败')
-      d.flowStatus = 2
-      applyStock(book, kind, d, 1)
-      stamp(call, d, false)
-      return ok({ id: d.id, errorMsgList: [] }, '审核成功')
-    },
-  },
-  {
-    method: 'POST',
-    pattern: '/app/:entity/reversePassOrder',
-    handle: (call, p) => {
-      const kind = kindOf(p.entity)
-      if (!kind) return undefined
-      const book = bookOf(call)
-      const d = docs(book, kind).get(textOf(bodyRec(call).id))
-      if (!d) return fail('单据不存在')
-      if (d.flowStatus !== 2)
-        return ok({ errorMsgList: [{ msg: '单据未审核通过，不能反审核', showGoButton: false }] }, '反审核失败')
-      // A receipt that has been followed by a return or payment cannot be reversed.
-      const follow = (kind.progress ?? []).some((pr) => String(d[pr.field] ?? '0') !== '0')
-      if (follow) {
-        return ok(
-          {
-            errorMsgList: [
-              {
-                msg: `${kind.name}${d.code}已有后续业务，不能反审核`,
-                showGoButton: true,
-                orderId: d.id,
-                orderType: kind.code,
-              },
-            ],
-          },
-          '反审核失败',
+    {
+      method: 'POST',
+      pattern: '/app/:entity/getPageList',
+      handle: (call, kind) => {
+        const book = bookOf(call)
+        const q = input(call)
+        const filter = recordOf(q.queryJson)
+        const rows = [...docs(book, kind).values()].filter((d) => matchesFilter(book, kind, d, filter))
+        const asc = textOf(q.sort) === 'asc'
+        rows.sort(
+          (a, b) =>
+            (asc ? 1 : -1) *
+            (String(a.orderDate).localeCompare(String(b.orderDate)) || String(a.code).localeCompare(String(b.code))),
         )
-      }
-      d.flowStatus = 1
-      applyStock(book, kind, d, -1)
-      d.passedUserName = ''
-      d.passedTime = ''
-      stamp(call, d, false)
-      return ok({ id: d.id, errorMsgList: [] }, '反审核成功')
+        const pg = page(rows, q, 20)
+        return ok({ records: pg.records.map((d) => docRow(kind, d)), total: pg.total })
+      },
     },
-  },
+    {
+      method: 'POST',
+      pattern: '/app/:entity/generateOrderCode',
+      handle: (call, kind) => {
+        return ok(proposedCode(bookOf(call), kind.functionId, dayOf(input(call).orderDate, call.now)))
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/app/:entity/passOrder',
+      handle: (call, kind) => {
+        const book = bookOf(call)
+        const d = docs(book, kind).get(textOf(bodyRec(call).id))
+        if (!d) return fail('单据不存在')
+        if (d.flowStatus === 2) return fail('单据已审核通过')
+        const check = checkDoc(book, kind, d, true)
+        if (check.errors.length) return ok({ errorMsgList: check.errors }, '审核失败')
+        d.flowStatus = 2
+        applyStock(book, kind, d, 1)
+        stamp(call, d, false)
+        return ok({ id: d.id, errorMsgList: [] }, '审核成功')
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/app/:entity/reversePassOrder',
+      handle: (call, kind) => {
+        const book = bookOf(call)
+        const d = docs(book, kind).get(textOf(bodyRec(call).id))
+        if (!d) return fail('单据不存在')
+        if (d.flowStatus !== 2)
+          return ok({ errorMsgList: [{ msg: '单据未审核通过，不能反审核', showGoButton: false }] }, '反审核失败')
+        // A receipt that has been followed by a return or payment cannot be reversed.
+        const follow = (kind.progress ?? []).some((pr) => String(d[pr.field] ?? '0') !== '0')
+        if (follow) {
+          return ok(
+            {
+              errorMsgList: [
+                {
+                  msg: `${kind.name}${d.code}已有后续业务，不能反审核`,
+                  showGoButton: true,
+                  orderId: d.id,
+                  orderType: kind.code,
+                },
+              ],
+            },
+            '反审核失败',
+          )
+        }
+        d.flowStatus = 1
+        applyStock(book, kind, d, -1)
+        d.passedUserName = ''
+        d.passedTime = ''
+        stamp(call, d, false)
+        return ok({ id: d.id, errorMsgList: [] }, '反审核成功')
+      },
+    },
+  ]),
   {
     method: 'POST',
     pattern: '/app/purchaseOrder/autoAddPrePaymentOrder',

@@ -18,6 +18,7 @@ import {
   page,
   stamp,
   textMatches,
+  familyRoutes,
   type Call,
   type ServiceRoute,
 } from './context.ts'
@@ -108,13 +109,11 @@ function keepGoods(book: Book, sent: Rec, rec: Rec): void {
 const kindOf = (entity: string) => masterByEntity.get(entity)
 
 /** The calls every master family answers under its own path segment. */
-const familyRoutes: ServiceRoute[] = [
+const commonRoutes: ServiceRoute[] = familyRoutes(kindOf, [
   {
     method: 'POST',
     pattern: '/app/:entity/save',
-    handle: (call, p) => {
-      const kind = kindOf(p.entity)
-      if (!kind) return undefined
+    handle: (call, kind) => {
       const book = bookOf(call)
       const rec = listsFromText(copy(bodyRec(call)))
       if (kind.entity === 'goods') keepGoods(book, bodyRec(call), rec)
@@ -135,9 +134,7 @@ const familyRoutes: ServiceRoute[] = [
   {
     method: 'PUT',
     pattern: '/app/:entity/update',
-    handle: (call, p) => {
-      const kind = kindOf(p.entity)
-      if (!kind) return undefined
+    handle: (call, kind) => {
       const book = bookOf(call)
       const rec = listsFromText(copy(bodyRec(call)))
       if (kind.entity === 'goods') keepGoods(book, bodyRec(call), rec)
@@ -155,9 +152,7 @@ const familyRoutes: ServiceRoute[] = [
   {
     method: 'DELETE',
     pattern: '/app/:entity/delete',
-    handle: (call, p) => {
-      const kind = kindOf(p.entity)
-      if (!kind) return undefined
+    handle: (call, kind) => {
       const book = bookOf(call)
       const ids = idList(bodyRec(call).ids ?? call.body)
       if (!ids.length) return fail('请选择要删除的记录')
@@ -176,9 +171,7 @@ const familyRoutes: ServiceRoute[] = [
   {
     method: 'GET',
     pattern: '/app/:entity/getDetails/:id',
-    handle: (call, p) => {
-      const kind = kindOf(p.entity)
-      if (!kind) return undefined
+    handle: (call, kind, p) => {
       const book = bookOf(call)
       const rec = masters(book, kind.entity).get(p.id)
       if (!rec) return fail(`${kind.name}不存在`)
@@ -192,9 +185,7 @@ const familyRoutes: ServiceRoute[] = [
   {
     method: 'POST',
     pattern: '/app/:entity/getSimplePageList',
-    handle: (call, p) => {
-      const kind = kindOf(p.entity)
-      if (!kind) return undefined
+    handle: (call, kind) => {
       const book = bookOf(call)
       const q = input(call)
       let rows = [...masters(book, kind.entity).values()]
@@ -226,15 +217,14 @@ const familyRoutes: ServiceRoute[] = [
   {
     method: 'POST',
     pattern: '/app/:entity/generateOrderCode',
-    handle: (call, p) => {
-      const kind = kindOf(p.entity)
-      if (!kind || !kind.codePrefix) return undefined
+    handle: (call, kind) => {
+      if (!kind.codePrefix) return undefined
       const book = bookOf(call)
       const rule = ensureRule(book, masterRuleId(kind))
       return ok({ code: masterCode(call, book, kind), enableEditOrderCode: rule.enableEditOrderCode !== false })
     },
   },
-]
+])
 
 /** The goods' own look-ups: by scanned code, and the last purchase price from a supplier. */
 const goodsRoutes: ServiceRoute[] = [
@@ -300,4 +290,4 @@ const listRoutes: ServiceRoute[] = [
   },
 ]
 
-export const masterRoutes: ServiceRoute[] = [...familyRoutes, ...goodsRoutes, ...listRoutes]
+export const masterRoutes: ServiceRoute[] = [...commonRoutes, ...goodsRoutes, ...listRoutes]

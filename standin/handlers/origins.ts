@@ -4,13 +4,23 @@ import { originByEntity, type OriginKind } from '../data/registry.ts'
 import type { Book, Rec } from '../data/world.ts'
 import { fail, ok } from '../lib/routes.ts'
 import { recordOf, textOf } from '../lib/query.ts'
-import { bodyRec, bookOf, copy, idList, input, page, stamp, textMatches, type ServiceRoute } from './context.ts'
+import {
+  bodyRec,
+  bookOf,
+  copy,
+  familyRoutes,
+  idList,
+  input,
+  page,
+  stamp,
+  textMatches,
+  type ServiceRoute,
+} from './context.ts'
 
 const kindOf = (entity: string) => originByEntity.get(entity)
-const store = (book: Book, entity: string) => book.origins.get(entity)!
+const store = (book: Book, kind: OriginKind) => book.origins.get(kind.entity)!
 // Names and codes follow the picked records; amounts and balances stay as the client sent them.
-const fill = (book: Book, entity: string, rec: Rec) => {
-  const kind = kindOf(entity)!
+const fill = (book: Book, kind: OriginKind, rec: Rec) => {
   if (kind.partner === 'goods') {
     const g = book.masters.get('goods')!.get(textOf(rec.spuId))
     if (g)
@@ -57,19 +67,18 @@ const secondOpening = (kind: OriginKind, kept: Iterable<Rec>, rec: Rec): string 
 const filterOf = (kind: OriginKind): [string, string] =>
   kind.partner === 'goods' ? ['spuIds', 'spuId'] : [`${kind.partner}Ids`, `${kind.partner}Id`]
 
-export const originRoutes: ServiceRoute[] = [
+export const originRoutes: ServiceRoute[] = familyRoutes(kindOf, [
   {
     method: 'POST',
     pattern: '/app/:entity/getPageList',
-    handle: (call, p) => {
-      if (!kindOf(p.entity)) return undefined
+    handle: (call, kind) => {
       const q = input(call)
       const f = recordOf(q.queryJson)
-      const rows = [...store(bookOf(call), p.entity).values()].filter((r) =>
+      const rows = [...store(bookOf(call), kind).values()].filter((r) =>
         textMatches(r, f.keyWords ?? q.keyWords, ['name', 'code', 'spuCode', 'spuName', 'barcode']),
       )
       const wh = idList(f.warehouseIds)
-      const [key, member] = filterOf(kindOf(p.entity)!)
+      const [key, member] = filterOf(kind)
       const chosen = idList(f[key])
       const filtered = rows.filter(
         (r) => (!wh.length || wh.includes(r.warehouseId)) && (!chosen.length || chosen.includes(textOf(r[member]))),
@@ -82,11 +91,9 @@ export const originRoutes: ServiceRoute[] = [
   {
     method: 'POST',
     pattern: '/app/:entity/save',
-    handle: (call, p) => {
-      if (!kindOf(p.entity)) return undefined
+    handle: (call, kind) => {
       const book = bookOf(call)
       const lines = (bodyRec(call).body1 ?? [bodyRec(call)]) as Rec[]
-      const kind = kindOf(p.entity)!
       const key = kind.partner === 'goods' ? 'spuId' : `${kind.partner}Id`
       // Every line is checked before any is kept: a refused save keeps nothing.
       const made: Rec[] = []
@@ -97,23 +104,21 @@ export const originRoutes: ServiceRoute[] = [
             kind.partner === 'goods' ? '请选择商品' : kind.partner === 'customer' ? '请选择客户' : '请选择供应商',
           )
         rec.id = call.world.ids.next()
-        fill(book, p.entity, rec)
-        const refused = secondOpening(kind, [...store(book, p.entity).values(), ...made], rec)
+        fill(book, kind, rec)
+        const refused = secondOpening(kind, [...store(book, kind).values(), ...made], rec)
         if (refused) return fail(refused)
         made.push(rec)
       }
-      for (const rec of made) store(book, p.entity).set(rec.id, stamp(call, rec, true))
+      for (const rec of made) store(book, kind).set(rec.id, stamp(call, rec, true))
       return ok({ ids: made.map((r) => r.id) }, '保存成功')
     },
   },
   {
     method: 'GET',
     pattern: '/app/:entity/getDetails/:id',
-    handle: (call, p) => {
-      const kind = kindOf(p.entity)
-      if (!kind) return undefined
+    handle: (call, kind, p) => {
       const book = bookOf(call)
-      const rec = store(book, p.entity).get(p.id)
+      const rec = store(book, kind).get(p.id)
       if (rec) return ok(copy(rec))
       // The goods opening-balance editor asks with a goods id for that goods' units.
       const g = kind.partner === 'goods' ? book.masters.get('goods')!.get(p.id) : undefined
@@ -129,29 +134,27 @@ export const originRoutes: ServiceRoute[] = [
   {
     method: 'PUT',
     pattern: '/app/:entity/update',
-    handle: (call, p) => {
-      if (!kindOf(p.entity)) return undefined
+    handle: (call, kind) => {
       const book = bookOf(call)
       const rec = copy(bodyRec(call))
-      const old = store(book, p.entity).get(textOf(rec.id))
+      const old = store(book, kind).get(textOf(rec.id))
       if (!old) return fail('期初记录不存在')
       const merged = { ...old, ...rec }
-      fill(book, p.entity, merged)
-      const refused = secondOpening(kindOf(p.entity)!, store(book, p.entity).values(), merged)
+      fill(book, kind, merged)
+      const refused = secondOpening(kind, store(book, kind).values(), merged)
       if (refused) return fail(refused)
-      store(book, p.entity).set(old.id, stamp(call, merged, false))
+      store(book, kind).set(old.id, stamp(call, merged, false))
       return ok(null, '修改成功')
     },
   },
   {
     method: 'DELETE',
     pattern: '/app/:entity/delete',
-    handle: (call, p) => {
-      if (!kindOf(p.entity)) return undefined
+    handle: (call, kind) => {
       const ids = idList(bodyRec(call).ids)
       if (!ids.length) return fail('请选择要删除的记录')
-      for (const id of ids) store(bookOf(call), p.entity).delete(id)
+      for (const id of ids) store(bookOf(call), kind).delete(id)
       return ok(null, '删除成功')
     },
   },
-]
+])

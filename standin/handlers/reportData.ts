@@ -73,6 +73,18 @@ export function partnerOf(d: Rec): string {
   return d.supplierName || d.customerName || ''
 }
 
+/** The columns every report row of a document starts with: the document and its partner. */
+export function docColumns(kind: DocKind, doc: Rec): Rec {
+  return {
+    orderId: doc.id,
+    orderType: kind.code,
+    orderDate: doc.orderDate,
+    orderCode: doc.code,
+    orderTypeName: kind.name,
+    partnerName: partnerOf(doc),
+  }
+}
+
 export function filterDocs(book: Book, list: DocWithKind[], q: Rec): DocWithKind[] {
   const suppliers = idList(q.supplierIds)
   const customers = idList(q.customerIds)
@@ -108,12 +120,7 @@ export function lineRows(book: Book, list: DocWithKind[], q: Rec): Rec[] {
       const costPrice = Number(g?.defaultPurchasePrice ?? 0)
       const cost = round(costPrice * Number(l.num || 0) * s)
       rows.push({
-        orderId: doc.id,
-        orderType: kind.code,
-        orderDate: doc.orderDate,
-        orderCode: doc.code,
-        orderTypeName: kind.name,
-        partnerName: partnerOf(doc),
+        ...docColumns(kind, doc),
         spuId: l.spuId,
         spuCode: l.spuCode,
         spuName: l.name,

@@ -9,6 +9,7 @@ import { ok } from '../lib/routes.ts'
 import { bookOf, idList, input, page, textMatches, type ServiceRoute } from './context.ts'
 import {
   approved,
+  docColumns,
   filterDocs,
   group,
   kindsOf,
@@ -171,15 +172,10 @@ function batchRows(book: Book, r: ReportKind, lines: Rec[], now: Date): Rec[] {
 /** One row per document; the delivery warnings keep those due within a week. */
 function docRows(r: ReportKind, docs: DocWithKind[], now: Date): Rec[] {
   return docs
-    .map(({ kind, doc }) => {
+    .map(({ kind, doc }): Rec => {
       const p = kind.progress?.[0]
       return {
-        orderId: doc.id,
-        orderType: kind.code,
-        orderDate: doc.orderDate,
-        orderCode: doc.code,
-        orderTypeName: kind.name,
-        partnerName: partnerOf(doc),
+        ...docColumns(kind, doc),
         businessUserName: doc.businessUserName ?? '',
         num: doc.num ?? 0,
         amount: round(Number(doc.amount || 0) * sign(kind)),

@@ -8,6 +8,7 @@ import {
   copy,
   input,
   page,
+  pagedList,
   stamp,
   textMatches,
   userOf,
@@ -49,11 +50,7 @@ export const userRoutes: ServiceRoute[] = [
     handle: (call) => {
       const q = input(call)
       const rows = [...bookOf(call).roles.values()].filter((r) => textMatches(r, q.keyWords, ['name', 'code']))
-      const pg = page(rows.map(copy), q, 10)
-      return ok({
-        list: pg.records,
-        pagination: { total: pg.total, currentPage: Number(q.currentPage) || 1, pageSize: Number(q.pageSize) || 10 },
-      })
+      return ok(pagedList(rows.map(copy), q))
     },
   },
   {
@@ -109,15 +106,12 @@ export const userRoutes: ServiceRoute[] = [
     pattern: '/app/user/getUserPageList',
     handle: (call) => {
       const q = input(call)
-      const pg = page(
-        companyUsers(call).filter((u) => textMatches(u, q.keyWords, ['name', 'mobile'])),
-        q,
-        10,
+      return ok(
+        pagedList(
+          companyUsers(call).filter((u) => textMatches(u, q.keyWords, ['name', 'mobile'])),
+          q,
+        ),
       )
-      return ok({
-        list: pg.records,
-        pagination: { total: pg.total, currentPage: Number(q.currentPage) || 1, pageSize: Number(q.pageSize) || 10 },
-      })
     },
   },
   {
