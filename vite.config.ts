@@ -42,5 +42,16 @@ export default defineConfig(() => ({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { chunkSizeWarningLimit: 800, manifest: true },
+  build: {
+    chunkSizeWarningLimit: 800,
+    manifest: true,
+    // A screen's chunk names its own imports, which the browser fetches as it reads them; appending one
+    // <link rel=modulepreload> per dependency on each tap cost more than it saved. The page's own entry
+    // keeps its links.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file: string, deps: string[], ctx: { hostType: 'html' | 'js' }) =>
+        ctx.hostType === 'html' ? deps : [],
+    },
+  },
 }))

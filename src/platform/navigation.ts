@@ -2,7 +2,7 @@
 // because pick-lists answer their callers with events while the callers wait beneath them.
 import type { Component, ComponentPublicInstance } from 'vue'
 import { markRaw, reactive, shallowReactive, toRaw } from 'vue'
-import { APP_NAME, ENTRY_PATH, findRoute, type RouteEntry } from '@/router/routes'
+import { APP_NAME, ENTRY_PATH, LOGIN_PATH, findRoute, type RouteEntry } from '@/router/routes'
 import { asPage, callHook, type PageBinding } from './lifecycle'
 import { logger } from './logger'
 
@@ -13,7 +13,8 @@ export interface PageEntry {
   readonly id: number
   readonly route: RouteEntry
   readonly query: Record<string, string>
-  readonly component: Component
+  /** Null while a screen kept beneath others has not been needed yet (see `relaunch`'s `deferred`). */
+  component: Component | null
   binding: PageBinding
   refreshing: boolean
 }
@@ -29,15 +30,34 @@ export interface CurrentPage {
 
 type Loader = () => Promise<{ default: Component }>
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// The two screens a start opens first load without the table of every screen, which comes beside them.
+const START_LOADERS: Record<string, Loader> = {
+  [ENTRY_PATH]: () => import('../pages/index/index.vue'),
+  [LOGIN_PATH]: () => import('../pages/login/login.vue'),
+}
 
-let loaders: Record<string, Loader> = Object.fromEntries(
-  Object.entries(modules).map(([file, load]) => [file.replace(/^\.\.\//, '/').replace(/\.vue$/, ''), load]),
-)
+let testLoaders: Record<string, Loader> | null = null
+let table: Promise<Record<string, Loader>> | null = null
 
 /** Tests register screens without files. */
 export function setScreenLoaders(next: Record<string, Loader>): void {
-  loaders = next
+  testLoaders = next
+}
+
+function loadTable(): Promise<Record<string, Loader>> {
+  table ??= import('./screens').then(
+    (m) => m.screenLoaders,
+    (e: unknown) => {
+      table = null
+      throw e
+    },
+  )
+  return table
+}
+
+async function loaderOf(path: string): Promise<Loader | undefined> {
+  if (testLoaders) return testLoaders[path]
+  return START_LOADERS[path] ?? (await loadTable())[path]
 }
 
 export const pageState = shallowReactive({
@@ -115,12 +135,12 @@ async function resolveScreen(path: string): Promise<{ route: RouteEntry; screen:
     logger.warn('navigation', 'no such route, nothing opened', path)
     return null
   }
-  const load = loaders[route.path]
-  if (!load) {
-    logger.warn('navigation', 'screen not available, nothing opened', route.path)
-    return null
-  }
   try {
+    const load = await loaderOf(route.path)
+    if (!load) {
+      logger.warn('navigation', 'screen not available, nothing opened', route.path)
+      return null
+    }
     const mod = await load()
     return { route, screen: mod.default }
   } catch (e) {
@@ -129,7 +149,7 @@ async function resolveScreen(path: string): Promise<{ route: RouteEntry; screen:
   }
 }
 
-function makeEntry(route: RouteEntry, screen: Component, query: Record<string, string>): PageEntry {
+function makeEntry(route: RouteEntry, screen: Component | null, query: Record<string, string>): PageEntry {
   // Raw, so the identity test below is not defeated by the reactive proxy of the entry.
   const binding: PageBinding = markRaw({
     query,
@@ -140,10 +160,17 @@ function makeEntry(route: RouteEntry, screen: Component, query: Record<string, s
     id: nextId++,
     route,
     query,
-    component: asPage(screen, binding),
+    component: screen ? asPage(screen, binding) : null,
     binding,
     refreshing: false,
   }) as PageEntry
+}
+
+/** A screen kept unloaded beneath others gets its code, and mounts, once it shows. */
+async function loadDeferred(entry: PageEntry): Promise<void> {
+  if (entry.component) return
+  const found = await resolveScreen(entry.route.path)
+  if (found && !entry.component) entry.component = asPage(found.screen, entry.binding)
 }
 
 function syncTitle(): void {
@@ -170,7 +197,8 @@ function hide(entry: PageEntry | undefined): void {
 }
 
 function show(entry: PageEntry | undefined): void {
-  if (entry) callHook(entry.binding.instance, 'onShow')
+  if (entry?.component) callHook(entry.binding.instance, 'onShow')
+  else if (entry) void loadDeferred(entry)
   syncTitle()
 }
 
@@ -206,14 +234,27 @@ export async function redirectPage(url: string, query?: Query): Promise<boolean>
   return true
 }
 
-/** Closes every screen and opens one. */
-export async function relaunch(url: string, query?: Query): Promise<boolean> {
+/**
+ * Closes every screen and opens one. With `deferred` the screen's code is not fetched until it shows:
+ * for a screen that starts covered, such as the entry beneath the sign-in screen.
+ */
+export async function relaunch(url: string, query?: Query, options: { deferred?: boolean } = {}): Promise<boolean> {
   const { path, query: q } = normalise(url, query)
-  const found = await resolveScreen(path)
-  if (!found) return false
-  const entry = makeEntry(found.route, found.screen, q)
+  let entry: PageEntry
+  if (options.deferred) {
+    const route = findRoute(path)
+    if (!route) {
+      logger.warn('navigation', 'no such route, nothing opened', path)
+      return false
+    }
+    entry = makeEntry(route, null, q)
+  } else {
+    const found = await resolveScreen(path)
+    if (!found) return false
+    entry = makeEntry(found.route, found.screen, q)
+  }
   generation += 1
-  pageState.tabs = found.route.tab ? [entry] : []
+  pageState.tabs = entry.route.tab ? [entry] : []
   pageState.stack = [entry]
   replaceHistory(entry)
   syncTitle()
@@ -242,7 +283,7 @@ export async function switchTab(url: string): Promise<boolean> {
   generation += 1
   replaceHistory(entry)
   // A tab mounted just now gets onShow from its own creation; one already alive is shown here.
-  if (entry.binding.instance) show(entry)
+  if (entry.binding.instance || !entry.component) show(entry)
   else syncTitle()
   return true
 }
@@ -299,10 +340,6 @@ function onPopState(ev: PopStateEvent): void {
   if (t) pushHistory(t)
 }
 
-/**
- * Opens the entry screen and, unless `deepLink` is false, a screen named in the address (#/pages/…)
- * on top of it. Decided once, before the first screen opens.
- */
 let started: Promise<void> = Promise.resolve()
 
 /** Settles once the start has opened what it opens (the entry and any address it was given). */
@@ -310,24 +347,33 @@ export function whenStarted(): Promise<void> {
   return started
 }
 
-export function startNavigation(options: { deepLink?: boolean } = {}): Promise<void> {
+export interface StartOptions {
+  /** Open a screen named in the address (#/pages/…) on top of the entry screen (default true). */
+  deepLink?: boolean
+  /** The entry screen is covered at once (by the sign-in screen): fetch its code only once it shows. */
+  entryCovered?: boolean
+}
+
+/** Opens the entry screen and, as the options say, a screen named in the address. Decided once, before the first screen opens. */
+export function startNavigation(options: StartOptions = {}): Promise<void> {
   const run = openAtStart(options)
   started = run.catch(() => undefined)
   return run
 }
 
-async function openAtStart(options: { deepLink?: boolean }): Promise<void> {
+async function openAtStart(options: StartOptions): Promise<void> {
   if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState)
   const hash = typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : ''
-  await relaunch(ENTRY_PATH)
+  const linked = hash ? parseUrl(hash).path : ''
+  const opensLink = options.deepLink !== false && linked !== ENTRY_PATH && !!findRoute(linked)
+  // the linked screen's loader comes while the entry screen loads
+  if (opensLink && !testLoaders) void loadTable().catch(() => undefined)
+  await relaunch(ENTRY_PATH, undefined, { deferred: options.entryCovered === true })
   if (options.deepLink === false) {
-    if (hash && parseUrl(hash).path !== ENTRY_PATH)
-      logger.log('navigation', 'address not opened at this start', parseUrl(hash).path)
+    if (hash && linked !== ENTRY_PATH) logger.log('navigation', 'address not opened at this start', linked)
     return
   }
-  if (hash && findRoute(parseUrl(hash).path) && parseUrl(hash).path !== ENTRY_PATH) {
-    await openPage(hash)
-  }
+  if (opensLink) await openPage(hash)
 }
 
 /** The app came back to the foreground or went to the background: the top screen hears it too. */

@@ -38,6 +38,6 @@ function signedIn(): boolean {
 export async function startScreens(): Promise<void> {
   setBackGuard((top) => top.route.path !== LOGIN_PATH || signedIn())
   const withSession = signedIn()
-  await startNavigation({ deepLink: withSession })
+  await startNavigation({ deepLink: withSession, entryCovered: !withSession })
   if (!withSession) await openSignIn()
 }

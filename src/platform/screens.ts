@@ -1,0 +1,11 @@
+// The table of every screen's loader, by route path. It is a chunk of its own, fetched beside the first
+// screen a start opens, so the first screen carries no loader of a screen it never opens.
+import type { Component } from 'vue'
+
+export type ScreenLoader = () => Promise<{ default: Component }>
+
+const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+export const screenLoaders: Record<string, ScreenLoader> = Object.fromEntries(
+  Object.entries(modules).map(([file, load]) => [file.replace(/^\.\.\//, '/').replace(/\.vue$/, ''), load]),
+)
