@@ -23,7 +23,9 @@ let $http: { getCurrentUserInfo: ReturnType<typeof vi.fn>; getCurrentUserMenu: R
 let vm: Methods
 let unload: () => void
 
+// The store comes through a dynamic import the first time a screen reaches it.
 const settle = async () => {
+  await vi.dynamicImportSettled()
   for (let i = 0; i < 10; i++) await Promise.resolve()
 }
 

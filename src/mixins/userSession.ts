@@ -2,9 +2,10 @@
 import { defineComponent } from 'vue'
 import { logger, relaunch } from '@/platform'
 import { ENTRY_PATH, LOGIN_PATH } from '@/router/routes'
-import store from '@/store'
+import { loadStore } from '@/store/lazy'
 import { isSuccessReply, type ApiReply } from '@/utils/reply'
 import { failureReason } from '@/utils/request'
+import { readStorage } from '@/utils/storage'
 
 /** The two endpoint functions of the endpoint set (`$http`) this behaviour needs. */
 export interface SessionEndpoints {
@@ -101,6 +102,7 @@ export const userSession = defineComponent({
      * Resolves with whether it relaunched.
      */
     async enterSession(token: string, delayMs = 0): Promise<boolean> {
+      const store = await loadStore()
       await store.dispatch('setToken', token)
       this.getCurrentUserInfo()
       this.getCurUserMenuListConfig()
@@ -115,8 +117,8 @@ export const userSession = defineComponent({
         logger.warn('userSession', 'getCurrentUserInfo not sent', failureReason(e))
         return
       }
-      Promise.resolve(call)
-        .then((reply) => {
+      Promise.all([call, loadStore()])
+        .then(([reply, store]) => {
           // An expired session, a refusal or a reply missing a part keeps what the state holds.
           const update = sessionUpdate(reply)
           for (const [key, value] of update.settings) void store.dispatch('changeSetting', { key, value })
@@ -130,7 +132,8 @@ export const userSession = defineComponent({
      * menu, and so does a reply that arrives after another session has begun: it is not that person's.
      */
     getCurUserMenuListConfig(): void {
-      const sessionToken = store.state.user.token
+      // the session the menu is asked for: the stored token at the moment of asking
+      const sessionToken = readStorage('token')
       let call: Promise<ApiReply>
       try {
         call = endpoints(this).getCurrentUserMenu()
@@ -138,16 +141,17 @@ export const userSession = defineComponent({
         logger.warn('userSession', 'getCurrentUserMenu not sent', failureReason(e))
         return
       }
-      Promise.resolve(call)
-        .then((reply) => {
+      Promise.all([call, loadStore()])
+        .then(([reply, store]) => {
           const list = menuOf(reply)
-          if (list && store.state.user.token === sessionToken) void store.dispatch('setMenuList', list)
+          if (list && readStorage('token') === sessionToken) void store.dispatch('setMenuList', list)
         })
         .catch((e) => logger.warn('userSession', 'getCurrentUserMenu failed', failureReason(e)))
     },
 
     /** Signs out locally: no request goes to the service; the sign-in screen becomes the only screen. */
-    logout(): Promise<boolean> {
+    async logout(): Promise<boolean> {
+      const store = await loadStore()
       void store.dispatch('removeToken')
       void store.dispatch('clearSetting')
       void store.dispatch('removeUserInfo')

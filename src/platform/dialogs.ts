@@ -1,11 +1,10 @@
 // Dialog services over Vant: toasts, modals, the one loading indicator and action sheets.
 // Every modal and action sheet settles its promise however it closes, so callers never wait forever.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, Dialog, allowMultipleToast, showToast as vantToast, showLoadingToast } from 'vant'
+import { Dialog, allowMultipleToast, showToast as vantToast, showLoadingToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import './dialogs.css'
 
 // Message toasts and the loading indicator are separate instances: hiding the indicator must not
@@ -153,7 +152,14 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 /** An action sheet of plain items; resolves with the tapped index, or -1 when cancelled. */
-export function showActionSheet(items: string[], title?: string): Promise<number> {
+export async function showActionSheet(items: string[], title?: string): Promise<number> {
+  // the sheet's code comes with the first sheet; one that cannot load answers as cancelled
+  let ActionSheet: (typeof import('vant'))['ActionSheet']
+  try {
+    ;[{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
+  } catch {
+    return -1
+  }
   return new Promise((resolve) => {
     let index = -1
     mountTransient((t) =>

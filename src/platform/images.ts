@@ -210,8 +210,11 @@ export async function previewImage(options: { urls: string[]; current?: string |
   const urls = options.urls.filter((u) => typeof u === 'string' && u !== '')
   if (urls.length === 0) return
   const start = typeof options.current === 'number' ? options.current : Math.max(0, urls.indexOf(options.current ?? ''))
-  // loaded on first use: most screens never preview
-  const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
+  // loaded on first use (most screens never preview): the preview alone, not the whole kit
+  const [{ showImagePreview }] = await Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/image-preview/style'),
+  ])
   showImagePreview({
     images: urls,
     startPosition: Math.min(Math.max(0, start), urls.length - 1),

@@ -27,8 +27,7 @@ export {
   type Query,
 } from './navigation'
 export { PAGE_HOOKS, type PageHook } from './lifecycle'
-export { default as WebView } from './WebView.vue'
-export { isSafeDocumentUrl } from './webview'
+export { WebView, isSafeDocumentUrl } from './webview'
 export * from './files'
 export * from './scanner'
 export * from './qrcode'

@@ -55,6 +55,15 @@ function loadTable(): Promise<Record<string, Loader>> {
   return table
 }
 
+/** What a screen needs besides its own code before it mounts (the app's shared state, say). */
+export type ScreenPreparation = (route: RouteEntry) => Promise<unknown> | void
+let prepare: ScreenPreparation = () => undefined
+
+/** Sets what every screen's opening waits for beside the screen's own chunk. */
+export function setScreenPreparation(next: ScreenPreparation | null): void {
+  prepare = next ?? (() => undefined)
+}
+
 async function loaderOf(path: string): Promise<Loader | undefined> {
   if (testLoaders) return testLoaders[path]
   return START_LOADERS[path] ?? (await loadTable())[path]
@@ -136,12 +145,14 @@ async function resolveScreen(path: string): Promise<{ route: RouteEntry; screen:
     return null
   }
   try {
+    const ready = Promise.resolve(prepare(route))
+    ready.catch(() => undefined)
     const load = await loaderOf(route.path)
     if (!load) {
       logger.warn('navigation', 'screen not available, nothing opened', route.path)
       return null
     }
-    const mod = await load()
+    const [mod] = await Promise.all([load(), ready])
     return { route, screen: mod.default }
   } catch (e) {
     logger.error('navigation', 'screen failed to load', route.path, e)

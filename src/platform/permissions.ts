@@ -1,6 +1,5 @@
 // Explanations shown to the user before a device service first asks the system for a permission.
-import { showNotify } from 'vant'
-import 'vant/es/notify/style'
+import { logger } from './logger'
 
 export type PermissionService =
   | 'chooseImage'
@@ -24,11 +23,18 @@ export function explainPermission(service: PermissionService): void {
   const text = texts.get(service)
   if (!text || shown.has(service)) return
   shown.add(service)
-  // announced as a status message, not as a dialog without a name
-  showNotify({
-    type: 'primary',
-    message: text,
-    duration: 3000,
-    ...({ role: 'status', 'aria-live': 'polite' } as object),
-  })
+  // The banner's code comes with the first explanation; announced as a status message, not as a dialog
+  // without a name.
+  void Promise.all([import('vant/es/notify'), import('vant/es/notify/style')])
+    .then(([{ showNotify }]) =>
+      showNotify({
+        type: 'primary',
+        message: text,
+        duration: 3000,
+        ...({ role: 'status', 'aria-live': 'polite' } as object),
+      }),
+    )
+    .catch((e: unknown) =>
+      logger.warn('permissions', 'explanation not shown', e instanceof Error ? e.message : 'rejected'),
+    )
 }

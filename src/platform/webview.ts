@@ -1,5 +1,8 @@
-// Remote documents (privacy policy, agreement, guide) are shown in a web view (WebView.vue), and only
-// when their address is safe to load.
+// Remote documents (privacy policy, agreement, guide) are shown in a web view (WebView.vue), whose code
+// comes with the first screen that shows one, and only when their address is safe to load.
+import { defineAsyncComponent } from 'vue'
+
+export const WebView = defineAsyncComponent(() => import('./WebView.vue'))
 
 /** Only http(s) documents are shown; anything else (javascript:, data:) would run in the app's context. */
 export function isSafeDocumentUrl(src: string): boolean {

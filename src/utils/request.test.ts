@@ -35,6 +35,17 @@ vi.mock('@/platform', () => ({
   },
 }))
 
+// The sign-in screen's opener reaches navigation and storage directly (it is part of the first screen's code).
+vi.mock('@/platform/navigation', () => ({
+  openPage: p.openPage,
+  getCurrentPages: () => p.pages,
+  setBackGuard: vi.fn(),
+  startNavigation: vi.fn(),
+}))
+vi.mock('@/platform/storage', () => ({
+  getStorage: (key: string) => (p.mem.has(key) ? p.mem.get(key) : ''),
+}))
+
 type Request = typeof import('./request')
 let r: Request
 

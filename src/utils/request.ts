@@ -21,6 +21,7 @@
 import { config } from '@/config'
 import {
   getAppRuntime,
+  getStorage,
   hideLoading,
   httpRequest,
   logger,
@@ -29,7 +30,6 @@ import {
   showToast,
   TransportError,
 } from '@/platform'
-import store from '@/store'
 import { type ApiReply, SERVICE_ERROR_CODES, SESSION_EXPIRED_CODES, SUCCESS_CODES, replyCode } from './reply'
 import { openSignIn } from './signInScreen'
 import { plainNumberText, stringifyPlainJson } from './numberText'
@@ -194,8 +194,14 @@ function buildURL(path: string, method: Method, data: unknown): string {
   return url + (url.includes('?') ? '&' : '?') + query
 }
 
+/** The session's token as the store last wrote it: every change of the token writes it through. */
 function currentToken(): string {
-  const token = (store.state as { user?: { token?: unknown } }).user?.token
+  let token: unknown
+  try {
+    token = getStorage('token')
+  } catch {
+    return ''
+  }
   return typeof token === 'string' ? token : ''
 }
 

@@ -1,9 +1,9 @@
 // The one way to send the person to the sign-in screen on top of what is open. However many replies
 // say the session is over, and whoever asks (the request pipeline, the entry screen, the start), at
 // most one sign-in screen is ever in the stack.
-import { getCurrentPages, openPage, setBackGuard, startNavigation } from '@/platform'
+import { getCurrentPages, openPage, setBackGuard, startNavigation } from '@/platform/navigation'
+import { getStorage } from '@/platform/storage'
 import { LOGIN_PATH } from '@/router/routes'
-import store from '@/store'
 
 let opening: Promise<boolean> | null = null
 
@@ -25,8 +25,14 @@ export function openSignIn(): Promise<boolean> {
   return opening
 }
 
+/** A session's token is stored (the store writes every change of it through). */
 function signedIn(): boolean {
-  const token = (store.state as { user?: { token?: unknown } }).user?.token
+  let token: unknown
+  try {
+    token = getStorage('token')
+  } catch {
+    return false
+  }
   return typeof token === 'string' && token !== ''
 }
 

@@ -14,7 +14,7 @@ import {
   showToast,
 } from '@/platform'
 import { LOGIN_PATH } from '@/router/routes'
-import store from '@/store'
+import { loadStore } from '@/store/lazy'
 import { isEmpty } from '@/utils/isEmpty'
 import { isSuccessReply } from '@/utils/reply'
 import { decideUpdate, isAllowedPackageUrl, isForced, packageFileName, progressMilestone } from './logic'
@@ -102,6 +102,7 @@ export async function getServerNo(
 
 async function signOutAndRestart(): Promise<void> {
   try {
+    const store = await loadStore()
     await store.dispatch('removeToken')
     await store.dispatch('removeUserInfo')
     await relaunch(LOGIN_PATH)
