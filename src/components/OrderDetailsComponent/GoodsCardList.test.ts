@@ -46,3 +46,80 @@ describe('GoodsCardList', () => {
     expect(wrapper.find('.goods-card-list__spacer').exists()).toBe(false)
   })
 })
+
+describe('GoodsCardList measuring', () => {
+  /** A ResizeObserver the test reports through, as the browser would after laying the page out. */
+  class FakeObserver {
+    static last: FakeObserver | null = null
+    readonly targets = new Set<Element>()
+    constructor(readonly callback: ResizeObserverCallback) {
+      FakeObserver.last = this
+    }
+    observe(el: Element) {
+      this.targets.add(el)
+    }
+    unobserve(el: Element) {
+      this.targets.delete(el)
+    }
+    disconnect() {
+      this.targets.clear()
+    }
+    report(el: Element, blockSize: number) {
+      const entry = { target: el, borderBoxSize: [{ blockSize, inlineSize: 390 }] } as unknown as ResizeObserverEntry
+      this.callback([entry], this as unknown as ResizeObserver)
+    }
+  }
+
+  it('takes card heights from the observer and reads no layout when the lines change', async () => {
+    const saved = globalThis.ResizeObserver
+    globalThis.ResizeObserver = FakeObserver as unknown as typeof ResizeObserver
+    try {
+      const list = reactive(lines(200))
+      const wrapper = mount(GoodsCardList, {
+        props: { lines: list, kind: 'purchase_order' },
+        global: { plugins: [Vant] },
+      })
+      await nextTick()
+      const observer = FakeObserver.last!
+      const cards = wrapper.findAll('.goods-card')
+      expect(cards.length).toBeGreaterThan(0)
+      for (const c of cards) expect(observer.targets.has(c.element)).toBe(true)
+      const spacer = () => wrapper.findAll('.goods-card-list__spacer').at(-1)!.element as HTMLElement
+      const afterBefore = parseInt(spacer().style.height, 10)
+      // the last drawn card turns out 100 px taller than estimated: the rest move by nothing, it does
+      observer.report(cards.at(-1)!.element, 232)
+      await nextTick()
+      expect(parseInt(spacer().style.height, 10)).toBe(afterBefore)
+      expect(wrapper.findAll('.goods-card').length).toBeLessThanOrEqual(cards.length)
+
+      const reads: string[] = []
+      const proto = HTMLElement.prototype
+      const offset = Object.getOwnPropertyDescriptor(proto, 'offsetHeight')
+      const rect = proto.getBoundingClientRect
+      Object.defineProperty(proto, 'offsetHeight', {
+        configurable: true,
+        get: () => (reads.push('offsetHeight'), 0),
+      })
+      proto.getBoundingClientRect = function () {
+        reads.push('getBoundingClientRect')
+        return rect.call(this)
+      }
+      try {
+        list.push(...lines(3))
+        list[0].num = 5
+        await nextTick()
+        await nextTick()
+      } finally {
+        if (offset) Object.defineProperty(proto, 'offsetHeight', offset)
+        proto.getBoundingClientRect = rect
+      }
+      expect(reads).toEqual([])
+      // the cards drawn after the change are observed too, and a removed one is let go
+      for (const c of wrapper.findAll('.goods-card')) expect(observer.targets.has(c.element)).toBe(true)
+      const drawn = wrapper.findAll('.goods-card').map((c) => c.element)
+      expect([...observer.targets].filter((el) => el.classList.contains('goods-card')).sort()).toEqual(drawn.sort())
+    } finally {
+      globalThis.ResizeObserver = saved
+    }
+  })
+})
