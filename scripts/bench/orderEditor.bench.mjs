@@ -5,6 +5,8 @@ import { chromium } from '@playwright/test'
 import { preview } from 'vite'
 import { chromiumPath } from '../chromium.mjs'
 import { createHash } from 'node:crypto'
+import { goalLine } from './lib/app.mjs'
+import { describeLayouts, forcedLayouts, traced } from './lib/trace.mjs'
 
 const HEADERS = { versionCode: '103010', versionName: '1.3.1', 'content-type': 'application/json' }
 const LINES = 500
@@ -155,22 +157,24 @@ try {
   // Opening: from a tap on the document's row in the 采购订单 list to its first cards and total on screen.
   await page.goto(`${base}/#/pages/purchase/purchaseOrder/list`)
   await page.locator('.tarvo-page--active .order-card').first().waitFor()
-  const openMs = await page.evaluate(async () => {
-    const first = document.querySelector('.tarvo-page--active .order-card')
-    const t0 = performance.now()
-    first?.click()
-    await new Promise((resolve) => {
-      const check = () => {
-        const top = document.querySelector('.tarvo-page--active')
-        const cards = top ? top.querySelectorAll('.goods-card').length : 0
-        if (cards > 0 && /金额：￥\d/.test(top?.querySelector('.order-details__amount')?.textContent ?? ''))
-          resolve(undefined)
-        else requestAnimationFrame(check)
-      }
-      check()
+  const openDocument = () =>
+    page.evaluate(async () => {
+      const first = document.querySelector('.tarvo-page--active .order-card')
+      const t0 = performance.now()
+      first?.click()
+      await new Promise((resolve) => {
+        const check = () => {
+          const top = document.querySelector('.tarvo-page--active')
+          const cards = top ? top.querySelectorAll('.goods-card').length : 0
+          if (cards > 0 && /金额：￥\d/.test(top?.querySelector('.order-details__amount')?.textContent ?? ''))
+            resolve(undefined)
+          else requestAnimationFrame(check)
+        }
+        check()
+      })
+      return performance.now() - t0
     })
-    return performance.now() - t0
-  })
+  const openMs = await openDocument()
   const shownId = await page.evaluate(() => location.hash)
   if (!shownId.includes(id)) throw new Error(`the list's first row is not the 500-line document (${shownId})`)
 
@@ -181,7 +185,8 @@ try {
     await cdp.send('Profiler.enable')
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
   }
-  for (let r = 0; r < ROUNDS; r++) {
+  /** A committed quantity on card `r % 4`: open the card, type, "确定", wait for the new total. */
+  const commit = async (r) => {
     const card = page.locator('.tarvo-page--active .goods-card').nth(r % 4)
     await card.click()
     const input = page.locator('#numInputId')
@@ -209,7 +214,6 @@ try {
       const t4 = performance.now()
       return { ms: t4 - t0, parts: [t1 - t0, t2 - t1, t3 - t2, t4 - t3] }
     })
-    times.push(ms)
     if (PROFILE) {
       const { profile } = await cdp.send('Profiler.stop')
       const nodes = new Map(profile.nodes.map((n) => [n.id, n]))
@@ -223,18 +227,53 @@ try {
       )
     }
     await page.locator('.goods-popup').waitFor({ state: 'hidden' })
+    return ms
   }
+  for (let r = 0; r < ROUNDS; r++) times.push(await commit(r))
   if (PROFILE) {
     console.log('order editor: self time over the commits (ms), from the commit until its evaluation returned:')
     for (const [key, us] of [...selfTime].sort((a, b) => b[1] - a[1]).slice(0, 25))
       console.log(`${(us / 1000).toFixed(1).padStart(8)}  ${key}`)
   }
   times.sort((a, b) => a - b)
+
+  // The same again under the tracer (its figures are not the ones above): the layouts script forced.
+  await page.goBack()
+  await page.locator('.tarvo-page--active .order-card').first().waitFor()
+  const openEvents = await traced(browser, page, async () => {
+    await openDocument()
+    await page.waitForTimeout(500)
+  })
+  const commitEvents = await traced(browser, page, async () => {
+    for (let r = 0; r < 3; r++) await commit(r)
+  })
+  const openForced = forcedLayouts(openEvents)
+  const commitForced = forcedLayouts(commitEvents)
+
   console.log(
-    `order editor: open a ${LINES}-line 采购订单 from its list row ${openMs.toFixed(0)} ms (goal ≤ 1500 ms, 4× CPU slowdown)`,
+    goalLine(
+      `order editor: open a ${LINES}-line 采购订单 from its list row (4× CPU)`,
+      `${openMs.toFixed(0)} ms`,
+      '≤ 800 ms',
+      openMs <= 800,
+    ),
+  )
+  const p95 = percentile(times, 95)
+  console.log(
+    goalLine(
+      'order editor: committed quantity to new total (4× CPU)',
+      `median ${percentile(times, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms over ${times.length} commits`,
+      'p95 ≤ 35 ms',
+      p95 <= 35,
+    ),
   )
   console.log(
-    `order editor: committed quantity to new total median ${percentile(times, 50).toFixed(1)} ms, p95 ${percentile(times, 95).toFixed(1)} ms (goal p95 ≤ 50 ms)`,
+    goalLine(
+      'order editor: layouts forced by script on open / on 3 commits',
+      `${describeLayouts(openForced)} / ${describeLayouts(commitForced)}`,
+      '0 / 0',
+      openForced.length === 0 && commitForced.length === 0,
+    ),
   )
 } finally {
   await browser.close()

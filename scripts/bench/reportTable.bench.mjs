@@ -1,12 +1,14 @@
 // The report table under load: the built app with the stand-in on a free port, the system's Chromium
 // headless on a 390×844 touch screen with the CPU slowed four times, a report of 40 columns and 2,000
 // rows injected through the stand-in, and the table scrolled down and across at constant speed for 5 s.
-// Prints the 95th percentile and the longest frame, the most cells in the page at once and the time to
-// the first rows. Goal: p95 ≤ 20 ms and at most 1,500 cells.
+// Prints the frames over 20 ms (goal: at most 1 % of them), the 95th and 99th percentile and the longest
+// frame, the most cells in the page at once (goal ≤ 1,500) and the time from the cold start to the first
+// rows (goal ≤ 800 ms).
 import { createHash } from 'node:crypto'
 import { chromium } from '@playwright/test'
 import { preview } from 'vite'
 import { chromiumPath } from '../chromium.mjs'
+import { goalLine, percentile } from './lib/app.mjs'
 
 const COLUMNS = 40
 const ROWS = 2000
@@ -112,12 +114,22 @@ try {
     { ms: SCROLL_MS, down: DOWN_PX_PER_S, across: ACROSS_PX_PER_S },
   )
   const sorted = [...result.frames].sort((a, b) => a - b)
-  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0
   const max = sorted[sorted.length - 1] ?? 0
-  // Frames come in whole vsyncs, so the p95 holds while fewer than 5 % of them take two.
   const slow = sorted.filter((f) => f > 20).length
+  const slowShare = sorted.length ? slow / sorted.length : 1
   console.log(
-    `report table ${ROWS}×${COLUMNS}: p95 frame ${p95.toFixed(1)} ms, max ${max.toFixed(1)} ms, cells in DOM ${result.maxCells}, first rows ${firstRows} ms (goal: p95 ≤ 20 ms, cells ≤ 1500); frames over 20 ms ${slow} of ${sorted.length}`,
+    goalLine(
+      `report table ${ROWS}×${COLUMNS}: frames over 20 ms while scrolling (4× CPU)`,
+      `${slow} of ${sorted.length} (${(slowShare * 100).toFixed(1)} %); p95 ${percentile(sorted, 95).toFixed(1)} ms, p99 ${percentile(sorted, 99).toFixed(1)} ms, max ${max.toFixed(1)} ms`,
+      '≤ 1 % (p99 ≤ 20 ms)',
+      percentile(sorted, 99) <= 20,
+    ),
+  )
+  console.log(
+    goalLine('report table: cells in the page at once', String(result.maxCells), '≤ 1500', result.maxCells <= 1500),
+  )
+  console.log(
+    goalLine('report table: cold start to the first rows (4× CPU)', `${firstRows} ms`, '≤ 800 ms', firstRows <= 800),
   )
 } finally {
   await browser?.close()
