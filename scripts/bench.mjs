@@ -1,8 +1,10 @@
-// npm run bench: bundle figures of a production build, then every benchmark under scripts/bench/.
+// npm run bench: bundle figures of a production build, then every benchmark under scripts/bench/. Each
+// goal's line reads "what: figure (goal …) ok|MISSED"; see the README's bench section.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { CHART_CODE } from './codeSignatures.mjs'
 
 const dist = 'dist'
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
@@ -33,26 +35,20 @@ function files(keys) {
 }
 
 const sum = (list) => list.reduce((n, f) => n + gz(f), 0)
-/** A text only the chart library's code holds. */
-const CHART_SIGNATURE = 'Canvas is already in use'
 
-// The first screen: the entry chunk and the dashboard screen it opens at once.
-const first = files(new Set([...closure('index.html'), ...closure('src/pages/index/index.vue')]))
-console.log(
-  `first screen: ${kb(sum(first.js))} gzip JS (${first.js.length} files), ${kb(sum(first.css))} gzip CSS (goal: ≤ 120 KB JS, ≤ 30 KB CSS)`,
-)
-
+// What the sign-in screen and the cold deep links fetch is measured in the browser (firstScreen.bench.mjs);
+// here, only that the entry's own files hold no chart code.
+const first = files(closure('index.html'))
 // The chart library: reached only through the canvas's import(); none of it may be among the first files.
 const chartsKey = 'src/components/ChartCanvas/charts.ts'
 if (manifest[chartsKey]) {
   const firstFiles = new Set(first.js)
   const chartFiles = files(closure(chartsKey)).js.filter((f) => !firstFiles.has(f))
-  console.log(`charts chunk: ${kb(sum(chartFiles))} gzip (goal: ≤ 90 KB)`)
-  const leaked = first.js.filter((f) => readFileSync(join(dist, f), 'utf8').includes(CHART_SIGNATURE))
+  const chartsSize = sum(chartFiles)
+  console.log(`charts chunk: ${kb(chartsSize)} gzip (goal ≤ 90 KB) ${chartsSize <= 90 * 1024 ? 'ok' : 'MISSED'}`)
+  const leaked = first.js.filter((f) => readFileSync(join(dist, f), 'utf8').includes(CHART_CODE))
   if (firstFiles.has(manifest[chartsKey].file) || leaked.length) {
-    console.error(
-      `the chart library is in the first screen's files: ${[manifest[chartsKey].file, ...leaked].join(', ')}`,
-    )
+    console.error(`the chart library is in the entry's files: ${[manifest[chartsKey].file, ...leaked].join(', ')}`)
     process.exitCode = 1
   }
 } else {

@@ -1,0 +1,47 @@
+// 首页 at a cold start with a session, 4× CPU: the main thread's long tasks (over 50 ms) from the start
+// until the cards have come and the page is quiet, and the layout shift the cards caused.
+import { goalLine, launchChromium, phoneContext, servePreview, signedInSession } from './lib/app.mjs'
+import { longTasks, traced } from './lib/trace.mjs'
+
+const browser = await launchChromium()
+if (!browser) {
+  console.log('首页: skipped (no Chromium)')
+  process.exit(0)
+}
+const server = await servePreview()
+try {
+  const { storage } = await signedInSession(server.base)
+  const context = await phoneContext(browser, storage)
+  await context.addInitScript(() => {
+    const w = window
+    w.__shift = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (!e.hadRecentInput) w.__shift += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto('about:blank')
+  const events = await traced(browser, page, async () => {
+    await page.goto(`${server.base}/#/pages/index/index`)
+    await page.locator('.tarvo-page--active .chart-canvas canvas').first().waitFor({ timeout: 30000 })
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1000)
+  })
+  const tasks = longTasks(events)
+  const blocking = tasks.reduce((n, ms) => n + (ms - 50), 0)
+  const shift = await page.evaluate(() => window.__shift)
+  console.log(
+    goalLine(
+      '首页 cold start: long tasks (4× CPU)',
+      `${tasks.length}, longest ${tasks.length ? Math.max(...tasks).toFixed(0) : 0} ms, blocking time ${blocking.toFixed(0)} ms`,
+      'blocking time ≤ 150 ms',
+      blocking <= 150,
+    ),
+  )
+  console.log(goalLine('首页 cold start: layout shift', shift.toFixed(3), '≤ 0.02', shift <= 0.02))
+} finally {
+  await browser.close()
+  await server.close()
+}
