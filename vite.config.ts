@@ -8,6 +8,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { standinPlugin } from './standin/plugin.ts'
 import { vantIconFont } from './build/vantIconFont.ts'
+import { startLoader } from './build/startLoader.ts'
 import pkg from './package.json' with { type: 'json' }
 
 function vantStyleEntries(): string[] {
@@ -17,6 +18,9 @@ function vantStyleEntries(): string[] {
     .filter((d) => existsSync(join(root, d, 'style', 'index.mjs')))
     .map((d) => `vant/es/${d}/style/index`)
 }
+
+// The library features the oldest supported engines lack, each with the test that tells an engine lacks it.
+const POLYFILLS: Record<string, string> = { 'es.array.at': '![].at' }
 
 export default defineConfig(() => ({
   plugins: [
@@ -28,7 +32,19 @@ export default defineConfig(() => ({
     standinPlugin(),
     // The oldest engines the app supports (package.json "browserslist": iOS 14, Chrome 87 …) set the
     // syntax target, and the library features they lack come as one polyfill chunk of what the code uses.
-    legacy({ renderLegacyChunks: false, modernPolyfills: ['es.array.at'], modernTargets: pkg.browserslist }),
+    legacy({ renderLegacyChunks: false, modernPolyfills: Object.keys(POLYFILLS), modernTargets: pkg.browserslist }),
+    // The first screen's files asked for at once; the polyfill chunk only where a test above says so.
+    startLoader({
+      signedOut: ['src/pages/login/login.vue', 'src/plugins/APPUpdate/index.ts'],
+      signedIn: [
+        'src/pages/index/index.vue',
+        'src/plugins/APPUpdate/index.ts',
+        'src/store/index.ts',
+        'src/api/index.ts',
+      ],
+      deepLink: ['src/platform/screens.ts'],
+      needsPolyfills: Object.values(POLYFILLS).join('||'),
+    }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -75,8 +75,12 @@ const server = await servePreview()
 try {
   const floor = await buildFloor()
   const signIn = await fetched(browser, `${server.base}/`, {}, '.login__submit')
-  const polyfills = signIn.files.filter((f) => /polyfills-/.test(f))
-  const jsRatio = signIn.js / floor.js
+  // Engines without a feature the polyfill chunk adds fetch it too: the figure counts it either way.
+  const polyfillFile = /\/(assets\/polyfills-[^"'\\]+\.js)/.exec(readFileSync(join('dist', 'index.html'), 'utf8'))?.[1]
+  const polyfillFetched = !!polyfillFile && signIn.files.includes(polyfillFile)
+  const polyfills = polyfillFile ? gzipSync(readFileSync(join('dist', polyfillFile)), { level: 9 }).length : 0
+  const js = signIn.js + (polyfillFetched ? 0 : polyfills)
+  const jsRatio = js / floor.js
   const cssRatio = signIn.css / floor.css
   console.log(
     `first screen: floor (Vue + ${floor.tags.join(', ')}, built alone) ${kb(floor.js)} gzip JS, ${kb(floor.css)} gzip CSS`,
@@ -84,7 +88,7 @@ try {
   console.log(
     goalLine(
       'first screen (sign-in) JS',
-      `${kb(signIn.js)} gzip in ${signIn.jsFiles} files${polyfills.length ? ', polyfills included' : ''}, ${jsRatio.toFixed(2)}× the floor`,
+      `${kb(js)} gzip (${kb(signIn.js)} in ${signIn.jsFiles} files fetched here${polyfillFile ? ` + ${kb(polyfills)} of polyfills ${polyfillFetched ? 'among them' : 'that older engines fetch too'}` : ''}), ${jsRatio.toFixed(2)}× the floor`,
       `≤ ${RATIO}×`,
       jsRatio <= RATIO,
     ),

@@ -1,8 +1,8 @@
 // The floor of the first screen: Vue with the Vant components the sign-in screen's templates use,
 // built alone with the app's own build settings (its vite.config.ts: the same plugins, Vant resolver,
 // icon-font handling and engine targets), so the ratio of the real first screen to it is measured side
-// by side. Only the app's polyfill list is left out: the polyfills are the app's own need and count on
-// its side.
+// by side. Left out are only the app's polyfill list (the polyfills are the app's own need and count on
+// its side) and its start loader (it names the app's own screens).
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
@@ -50,7 +50,9 @@ export async function buildFloor() {
     const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'))
     const plugins = app.config.plugins
       .flat(Infinity)
-      .filter((p) => p && !p.name.startsWith('vite:legacy') && p.name !== 'tarvo-standin')
+      .filter(
+        (p) => p && !p.name.startsWith('vite:legacy') && !['tarvo-standin', 'tarvo-start-loader'].includes(p.name),
+      )
     const outDir = join(dir, 'out')
     await build({
       configFile: false,

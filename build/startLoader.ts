@@ -1,0 +1,104 @@
+// The start of the built page, in one small script ahead of the app: the files of the screen the start
+// opens are asked for at once, side by side with the entry (a signed-out start opens the sign-in screen,
+// a signed-in one the dashboard, the store and the endpoint set, and with an address also the table of
+// screens), instead of each file only once the one before it has been read. Style sheets are only
+// fetched early: each still applies where it did, when its screen's code adds it. The polyfill chunk
+// goes only to engines that lack a feature it adds.
+import type { IndexHtmlTransformContext, Plugin } from 'vite'
+
+type Chunk = {
+  type: 'chunk'
+  fileName: string
+  facadeModuleId: string | null
+  moduleIds: string[]
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
+
+export interface StartLoaderOptions {
+  /** Sources (relative to the project root) of what a start without a session needs first. */
+  signedOut: string[]
+  /** Sources of what a start with a session needs first. */
+  signedIn: string[]
+  /** Sources a signed-in start with an address (#/pages/…) needs besides. */
+  deepLink: string[]
+  /** A script expression that is true on an engine that needs the polyfill chunk. */
+  needsPolyfills: string
+}
+
+function chunks(bundle: Bundle): Chunk[] {
+  return Object.values(bundle).filter((c): c is Chunk & Bundle[string] => c.type === 'chunk') as unknown as Chunk[]
+}
+
+/** The chunk of a source and every chunk it imports statically, with their style sheets. */
+function closure(bundle: Bundle, fileName: string, seen: Set<string>, css: Set<string>): void {
+  if (seen.has(fileName)) return
+  const chunk = bundle[fileName] as unknown as Chunk | undefined
+  if (!chunk || chunk.type !== 'chunk') return
+  seen.add(fileName)
+  for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
+  for (const f of chunk.imports) closure(bundle, f, seen, css)
+}
+
+export function startLoader(options: StartLoaderOptions): Plugin {
+  let base = '/'
+  return {
+    name: 'tarvo-start-loader',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        const entry = ctx.chunk
+        if (!bundle || !entry) return html
+        const all = chunks(bundle)
+        // what the page's own tags already load
+        const loaded = new Set<string>()
+        const entryCss = new Set<string>()
+        closure(bundle, entry.fileName, loaded, entryCss)
+        const filesOf = (sources: string[]) => {
+          const js = new Set<string>()
+          const css = new Set<string>()
+          for (const source of sources) {
+            const holds = (id: string | null) => !!id && id.replace(/\\/g, '/').endsWith(source)
+            const chunk = all.find((c) => holds(c.facadeModuleId)) ?? all.find((c) => c.moduleIds.some(holds))
+            if (!chunk) throw new Error(`start loader: no chunk for ${source}`)
+            closure(bundle, chunk.fileName, js, css)
+          }
+          return {
+            js: [...js].filter((f) => !loaded.has(f)).map((f) => base + f),
+            css: [...css].filter((f) => !entryCss.has(f)).map((f) => base + f),
+          }
+        }
+        const polyfillTag = /<script type="module" crossorigin src="([^"]*polyfills-[^"]*\.js)"><\/script>\s*/.exec(
+          html,
+        )
+        const lists = {
+          out: filesOf(options.signedOut),
+          in: filesOf(options.signedIn),
+          link: filesOf(options.deepLink),
+        }
+        // A module script written here runs before the entry's, which the parser meets after it.
+        const polyfill = polyfillTag
+          ? `if(${options.needsPolyfills})document.write('<script type="module" crossorigin src="${polyfillTag[1]}"><\\/script>');`
+          : ''
+        const script =
+          `(function(){var l=${JSON.stringify(lists)},t='';try{t=JSON.parse(localStorage.getItem('token')||'""')}catch(e){}` +
+          `var s=typeof t==='string'&&t!==''?[l.in]:[l.out];` +
+          `if(s[0]===l.in&&/^#\\/pages\\//.test(location.hash)&&!/^#\\/pages\\/index\\/index(\\?|$)/.test(location.hash))s.push(l.link);` +
+          `s.forEach(function(f){f.js.forEach(function(h){add('modulepreload',h)});f.css.forEach(function(h){add('preload',h,'style')})});` +
+          `function add(r,h,a){var e=document.createElement('link');e.rel=r;if(a)e.as=a;e.href=h;e.crossOrigin='';document.head.appendChild(e)}` +
+          `${polyfill}})()`
+        // placed just ahead of the entry's own tag, after the page's character set and head
+        const entryTag = new RegExp(`<script type="module" crossorigin src="${base}${entry.fileName}"></script>`)
+        if (!entryTag.test(html)) throw new Error('start loader: the entry script tag is not in the page')
+        const out = polyfillTag ? html.replace(polyfillTag[0], '') : html
+        return out.replace(entryTag, (tag) => `<script>${script}</script>\n    ${tag}`)
+      },
+    },
+  }
+}
