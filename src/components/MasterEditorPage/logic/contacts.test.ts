@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import {
   addContact,
   chooseArea,
@@ -13,7 +13,10 @@ import {
   type ContactDetail,
   type ContactTexts,
 } from './contacts'
-import { provinces } from './regions'
+import { loadRegions, provinces } from './regions'
+
+// the region table comes when a picker first needs it
+beforeAll(() => loadRegions())
 
 const CUSTOMER: ContactTexts = {
   namePlaceholder: '请输入联系人名称',

@@ -104,6 +104,13 @@ export function updateDefaultContact(list: ContactDetail[], index: number, texts
   return { toast: texts.lastDefault }
 }
 
+/** The picker options of a contact from the region tree as it stands, following its stored names. */
+export function fillRegionOptions(c: ContactDetail): void {
+  c.provinceList = provinces()
+  c.cityList = getDataList(c.province, c.provinceList)
+  c.areaList = getDataList(c.city, c.cityList)
+}
+
 export function chooseProvince(c: ContactDetail, region: Region): void {
   c.province = region.name
   c.city = ''

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { buildRegions, getDataList, provinces } from './regions'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { buildRegions, getDataList, loadRegions, provinces } from './regions'
+
+// the region table comes when a picker first needs it
+beforeAll(() => loadRegions())
 
 const small = buildRegions({
   province_list: { 330000: '浙江省', 110000: '北京市' },
@@ -15,6 +18,15 @@ describe('buildRegions', () => {
     ])
     expect(small[1].children[0].children.map((d) => d.name)).toEqual(['西湖区', '滨江区'])
     expect(Object.isFrozen(small) && Object.isFrozen(small[1].children[0])).toBe(true)
+  })
+
+  it('has no region until the table is asked for, then the same tree every time', async () => {
+    vi.resetModules()
+    const fresh = await import('./regions')
+    expect(fresh.provinces()).toEqual([])
+    const loaded = await fresh.loadRegions()
+    expect(fresh.provinces()).toBe(loaded)
+    expect(await fresh.loadRegions()).toBe(loaded)
   })
 
   it('holds the whole country once, the same value every time', () => {

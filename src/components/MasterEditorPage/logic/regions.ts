@@ -1,6 +1,6 @@
 // The region tree of provinces, cities and districts, adapted once from @vant/area-data into
-// { code (a number), name, children } and frozen: every contact's picker options refer to it.
-import { areaList } from '@vant/area-data'
+// { code (a number), name, children } and frozen: every contact's picker options refer to it. The table
+// is fetched only when a region picker is about to show.
 
 export interface Region {
   readonly code: number
@@ -40,11 +40,23 @@ export function buildRegions(list: { province_list: Table; city_list: Table; cou
 }
 
 let tree: readonly Region[] | null = null
+let pending: Promise<readonly Region[]> | null = null
 
-/** The provinces, built on first use and shared by every contact. */
+/** Fetches the region table once and builds the tree. */
+export function loadRegions(): Promise<readonly Region[]> {
+  pending ??= import('@vant/area-data').then(
+    ({ areaList }) => (tree ??= buildRegions(areaList)),
+    (e: unknown) => {
+      pending = null
+      throw e
+    },
+  )
+  return pending
+}
+
+/** The provinces, shared by every contact; none until `loadRegions` has brought the table. */
 export function provinces(): readonly Region[] {
-  if (!tree) tree = buildRegions(areaList)
-  return tree
+  return tree ?? []
 }
 
 /**
