@@ -4,6 +4,8 @@ import { withSourceModules } from './lib/sourceModules.mjs'
 await withSourceModules(async (load) => {
   const contacts = await load('/src/components/MasterEditorPage/logic/contacts.ts')
   const rules = await load('/src/components/MasterEditorPage/logic/editorRules.ts')
+  // the region table, which a partner editor fetches when a region picker first shows
+  await (await load('/src/components/MasterEditorPage/logic/regions.ts')).loadRegions()
   const places = [
     ['浙江省', '杭州市', '西湖区'],
     ['广东省', '深圳市', '南山区'],
