@@ -167,6 +167,34 @@ describe('page stack', () => {
     history.replaceState(null, '', '#')
   })
 
+  it('a start with the entry covered fetches its screen only once it shows, and then it loads and shows', async () => {
+    const fetched: string[] = []
+    setScreenLoaders({
+      ...loaders,
+      '/pages/index/index': async () => {
+        fetched.push('home')
+        return { default: screen('home') }
+      },
+    })
+    history.replaceState(null, '', '#')
+    await startNavigation({ deepLink: false, entryCovered: true })
+    await settle()
+    // the entry of the earlier start has unloaded; nothing of the new one has run
+    calls.length = 0
+    await openPage('/pages/purchase/purchaseOrder/details')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/purchase/purchaseOrder/details'])
+    expect(fetched).toEqual([])
+    expect(host.querySelector('.screen-home')).toBeNull()
+    expect(calls.filter((c) => c.startsWith('home:'))).toEqual([])
+
+    await goBack()
+    await settle()
+    expect(fetched).toEqual(['home'])
+    expect(host.querySelector('.tarvo-page--active .screen-home')).not.toBeNull()
+    expect(calls).toEqual(expect.arrayContaining(['home:load', 'home:show', 'home:ready']))
+  })
+
   it('back on the root does nothing', async () => {
     expect(await goBack()).toBe(false)
     expect(getCurrentPages()).toHaveLength(1)
