@@ -7,7 +7,7 @@ const charts = vi.hoisted(() => ({
   setChartOption: vi.fn((chart: unknown) => chart),
   disposeChart: vi.fn(),
 }))
-vi.mock('./load', () => ({ loadCharts: () => Promise.resolve(charts) }))
+vi.mock('./load', () => ({ loadCharts: () => Promise.resolve(charts), chartTurn: () => Promise.resolve() }))
 vi.mock('@/platform', () => ({ logger: { warn: vi.fn() } }))
 
 import ChartCanvas from './ChartCanvas.vue'

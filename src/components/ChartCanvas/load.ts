@@ -31,3 +31,15 @@ export function preloadChartsAfterPaint(): () => void {
     if (timer) clearTimeout(timer)
   }
 }
+
+let turns: Promise<void> = Promise.resolve()
+
+/**
+ * Resolves in a task of its own once every chart asked for before has been drawn: a screen of many charts
+ * draws them one task at a time, so a tap between two charts is answered at once.
+ */
+export function chartTurn(): Promise<void> {
+  const turn = turns.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
+  turns = turn
+  return turn
+}
