@@ -13,6 +13,12 @@ describe('parseJsonLossless', () => {
     ['{"id":624600821375451337,"n":2.5}', { id: '624600821375451337', n: 2.5 }],
     ['[{"unitId":624600821375451337}]', [{ unitId: '624600821375451337' }]],
     ['{"a":9007199254740991}', { a: 9007199254740991 }],
+    // short numbers, and the longest that still fit, are numbers; past that they stay text
+    ['{"a":-1234567.25,"b":0.1,"c":-0,"d":12345678901234.5}', { a: -1234567.25, b: 0.1, c: -0, d: 12345678901234.5 }],
+    [
+      '{"a":0.12345678901234567890,"b":1e400,"c":1e-400,"d":2.5e3}',
+      { a: '0.12345678901234567890', b: '1e400', c: '1e-400', d: 2500 },
+    ],
     // a key that comes twice: the last value, as the platform's own reader keeps it
     ['{"code":500,"code":200,"data":1}', { code: 200, data: 1 }],
     ['{"data":{"id":1,"id":624600821375451337}}', { data: { id: '624600821375451337' } }],

@@ -24,12 +24,20 @@ export interface HttpResponse {
 }
 
 /**
+ * A number of at most 15 characters without an exponent has at most 15 digits, which a double always holds
+ * exactly (and reads back as the same digits); only longer ones need the full test.
+ */
+function fitsDouble(value: string): boolean {
+  return (value.length <= 15 && !/[eE]/.test(value)) || isSafeNumber(value)
+}
+
+/**
  * Numbers that fit a double are numbers; longer integers and unsafe decimals stay text. A key that
  * comes twice keeps its last value, as the platform's own JSON reader does, with a log line.
  */
 export function parseJsonLossless(text: string): unknown {
   return parse(text, null, {
-    parseNumber: (value: string) => (isSafeNumber(value) ? Number(value) : value),
+    parseNumber: (value: string) => (fitsDouble(value) ? Number(value) : value),
     onDuplicateKey: ({ key, newValue }) => {
       logger.warn('http', 'a key came twice, the last value kept', key)
       return newValue
