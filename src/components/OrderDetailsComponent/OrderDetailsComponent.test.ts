@@ -724,6 +724,33 @@ describe('opening a saved document', () => {
     wrapper.unmount()
   })
 
+  it('a new document shows its form only once its header fields have come, rows and all', async () => {
+    let fields!: (v: unknown) => void
+    const wrapper = mount(OrderDetailsComponent, {
+      attachTo: document.body,
+      global: {
+        plugins: [Vant],
+        config: {
+          globalProperties: {
+            $http: { ...makeHttp(), getUserFunctionMenuFieldConfig: vi.fn(() => new Promise((r) => (fields = r))) },
+            $store: { state: { settings: { tenantAccountConfig: { numDecimal: 2, amountDecimal: 2 } } } },
+          } as never,
+        },
+      },
+    })
+    const vm = wrapper.vm as unknown as Editor
+    vm.init({ functionData: { ...functionConfig.purchase.order, ...makeApis() } as never, orderId: '', type: 'add' })
+    await flushPromises()
+    expect(wrapper.find('.order-details__state').text()).toBe('加载中...')
+    expect(actions(wrapper)).toEqual([])
+    fields({ code: 200, data: HEAD })
+    await flushPromises()
+    expect(wrapper.find('.order-details__state').exists()).toBe(false)
+    expect(wrapper.findAll('.order-details__row').length).toBeGreaterThan(0)
+    expect(actions(wrapper)).toEqual(['保存', '审核'])
+    wrapper.unmount()
+  })
+
   it.each<[string, () => Promise<unknown>, string]>([
     [
       'a refusal',
