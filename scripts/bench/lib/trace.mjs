@@ -26,11 +26,15 @@ function rendererMain(events) {
   return new Set(names.map((e) => `${e.pid}:${e.tid}`))
 }
 
-/** The layouts script forced, with the script's innermost frame and their time in ms. */
+/**
+ * The layouts the app's script forced, with the script's innermost frame and their time in ms. Layouts
+ * forced by the bench's own scripts (which have no address) are not the app's and are left out.
+ */
 export function forcedLayouts(events) {
   const main = rendererMain(events)
   return events
     .filter((e) => e.name === 'Layout' && main.has(`${e.pid}:${e.tid}`) && e.args?.beginData?.stackTrace?.length)
+    .filter((e) => String(e.args.beginData.stackTrace[0].url ?? '') !== '')
     .map((e) => {
       const f = e.args.beginData.stackTrace[0]
       return {
