@@ -18,38 +18,44 @@ function detectPlatform(ua: string): SystemInfo['platform'] {
   return 'web'
 }
 
-function insetOf(side: 'top' | 'bottom' | 'left' | 'right'): number {
-  if (typeof document === 'undefined' || !document.body) return 0
+type Side = 'top' | 'bottom' | 'left' | 'right'
+
+/** The four safe-area insets, read from one probe (each reading of a style costs a style pass). */
+function insets(): Record<Side, number> {
+  const out = { top: 0, bottom: 0, left: 0, right: 0 }
+  if (typeof document === 'undefined' || !document.body) return out
   const probe = document.createElement('div')
-  probe.style.cssText = `position:fixed;visibility:hidden;padding-${side}:env(safe-area-inset-${side})`
+  const sides: Side[] = ['top', 'bottom', 'left', 'right']
+  probe.style.cssText = `position:fixed;visibility:hidden;${sides.map((s) => `padding-${s}:env(safe-area-inset-${s})`).join(';')}`
   document.body.appendChild(probe)
-  const px = parseFloat(getComputedStyle(probe).getPropertyValue(`padding-${side}`)) || 0
+  const style = getComputedStyle(probe)
+  for (const s of sides) out[s] = parseFloat(style.getPropertyValue(`padding-${s}`)) || 0
   probe.remove()
-  return px
+  return out
 }
 
 export function getSystemInfo(): SystemInfo {
   const w = typeof window !== 'undefined' ? window : undefined
   const windowWidth = w?.innerWidth ?? 375
   const windowHeight = w?.innerHeight ?? 667
-  const insets = { top: insetOf('top'), bottom: insetOf('bottom'), left: insetOf('left'), right: insetOf('right') }
+  const inset = insets()
   return {
     platform: detectPlatform(typeof navigator !== 'undefined' ? navigator.userAgent : ''),
     screenWidth: w?.screen?.width ?? windowWidth,
     screenHeight: w?.screen?.height ?? windowHeight,
     windowWidth,
     windowHeight,
-    statusBarHeight: insets.top,
+    statusBarHeight: inset.top,
     pixelRatio: w?.devicePixelRatio ?? 1,
     safeArea: {
-      top: insets.top,
-      left: insets.left,
-      right: windowWidth - insets.right,
-      bottom: windowHeight - insets.bottom,
-      width: windowWidth - insets.left - insets.right,
-      height: windowHeight - insets.top - insets.bottom,
+      top: inset.top,
+      left: inset.left,
+      right: windowWidth - inset.right,
+      bottom: windowHeight - inset.bottom,
+      width: windowWidth - inset.left - inset.right,
+      height: windowHeight - inset.top - inset.bottom,
     },
-    safeAreaInsets: insets,
+    safeAreaInsets: inset,
   }
 }
 

@@ -44,11 +44,14 @@ function numberOf(v: unknown): number | null {
 /**
  * The rows after a reply's `data`: page 1 replaces, a later page appends; every row carries its
  * position from 1 in `index`. Undefined when the data holds no `list.records` list (nothing changes).
+ * The records are the reply's own, just read: each is given its `index` where it is, not copied field by
+ * field (a page of 2,000 rows of 40 columns spent most of its reading in copies).
  */
 export function applyPage(rows: readonly ReportRow[], page: number, data: unknown): PageResult | undefined {
   if (!isRecord(data) || !isRecord(data.list) || !Array.isArray(data.list.records)) return undefined
   const base = page > 1 ? rows : []
-  const added = data.list.records.filter(isRecord).map((r, i) => ({ ...r, index: base.length + i + 1 }))
+  const added = data.list.records.filter(isRecord)
+  added.forEach((r, i) => (r.index = base.length + i + 1))
   return {
     rows: base.length ? [...base, ...added] : added,
     totalData: isRecord(data.totalRes) ? data.totalRes : {},
