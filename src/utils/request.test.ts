@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const p = vi.hoisted(() => ({
   mem: new Map<string, unknown>(),
@@ -78,6 +78,10 @@ async function state(promise: Promise<unknown>): Promise<'pending' | 'resolved' 
   for (let i = 0; i < 10; i++) await Promise.resolve()
   return s
 }
+
+// Each test loads the module afresh; the first load transforms it and its imports, which on a busy machine
+// can outlast a hook's default time, so it happens once here with room to spare.
+beforeAll(() => import('./request'), 60_000)
 
 beforeEach(async () => {
   vi.useFakeTimers()
