@@ -5,6 +5,15 @@
 import { openPage, showToast } from '@/platform'
 import { findRoute } from '@/router/routes'
 import { isEmpty } from './isEmpty'
+import {
+  DOCUMENT_KINDS,
+  kindRow,
+  screensOf,
+  type DocumentKind,
+  type DocumentKindRow,
+  type KindCode,
+  type KindGroup,
+} from '@/documentKinds'
 
 export { deepClone, valueEquals, getValueByPath } from './record'
 
@@ -26,15 +35,59 @@ export interface FunctionEntry {
 
 type Group = Readonly<Record<string, FunctionEntry | Readonly<Record<string, FunctionEntry>>>>
 
-const FIXED = ['orderDate', 'flowStatus', 'code', 'remarks'] as const
 const ORIGIN_FIXED = ['updateUserName', 'updateTime', 'createUserName', 'createTime'] as const
 
-/** The flow-template ids of a kind whose approval flow is named. */
-function flow(name: string): { forwardFlowId: string; reverseFlowId: string } {
+/** The entry of a document kind: every registry field its list and editor read. */
+export type DocumentEntry = {
+  readonly name: string
+  readonly code: string
+  readonly functionId: string
+  readonly appMenuId: string
+  readonly pcMenuId: string
+  readonly detailsFunctionId1: string
+  readonly detailsFunctionId2: string
+  readonly forwardFlowId: string
+  readonly reverseFlowId: string
+  readonly prefix?: string
+  readonly path: string
+  readonly appFixedMenuList: readonly string[]
+}
+
+function documentEntry(k: DocumentKindRow): DocumentEntry {
   return {
-    forwardFlowId: `${name}_forward_flow_templatejson_id`,
-    reverseFlowId: `${name}_reverse_flow_templatejson_id`,
+    name: k.name,
+    code: k.code,
+    functionId: k.functionId,
+    appMenuId: k.appMenuId,
+    pcMenuId: k.pcMenuId,
+    detailsFunctionId1: k.detailsFunctionId1,
+    detailsFunctionId2: k.detailsFunctionId2,
+    forwardFlowId: k.forwardFlowId,
+    reverseFlowId: k.reverseFlowId,
+    ...(k.prefix !== undefined ? { prefix: k.prefix } : {}),
+    path: `${screensOf(k)}/details`,
+    appFixedMenuList: k.appFixedMenuList,
   }
+}
+
+type EntryName<K> = K extends { entry: infer E extends string }
+  ? E
+  : K extends { key: infer N extends string }
+    ? N
+    : never
+type GroupEntries<G extends KindGroup> = {
+  readonly [K in Extract<DocumentKind, { group: G }> as EntryName<K>]: DocumentEntry
+}
+
+/** The document kinds of a group as its members, in the table's order. */
+function documentEntries<G extends KindGroup>(group: G): GroupEntries<G> {
+  const rows: readonly DocumentKindRow[] = DOCUMENT_KINDS.filter((k) => k.group === group)
+  return Object.fromEntries(rows.map((k) => [k.entry ?? k.key, documentEntry(k)])) as GroupEntries<G>
+}
+
+/** The registry entry of a document kind's code. */
+export function documentEntryOf(code: KindCode): DocumentEntry {
+  return documentEntry(kindRow(code) as DocumentKindRow)
 }
 
 const emptyIds = { detailsFunctionId1: '', detailsFunctionId2: '', forwardFlowId: '', reverseFlowId: '' } as const
@@ -170,45 +223,7 @@ export const functionConfig = {
     },
   },
   purchase: {
-    order: {
-      name: '采购订单',
-      code: 'purchase_order',
-      functionId: '387366512056341637',
-      appMenuId: '624587495308280005',
-      pcMenuId: '387367208377914501',
-      detailsFunctionId1: '387366512056341638',
-      detailsFunctionId2: '',
-      forwardFlowId: '423927481834145093',
-      reverseFlowId: '455555555555555555',
-      path: '/pages/purchase/purchaseOrder/details',
-      appFixedMenuList: ['orderDate', 'flowStatus', 'inStockStatus', 'code', 'remarks'],
-    },
-    inStockOrder: {
-      name: '采购入库单',
-      code: 'purchase_in_stock_order',
-      functionId: '397842146545109253',
-      appMenuId: '624587882048274629',
-      pcMenuId: '412718918818337221',
-      detailsFunctionId1: '397842146545109254',
-      detailsFunctionId2: '',
-      forwardFlowId: '423927612347580485',
-      reverseFlowId: '455555555555555556',
-      path: '/pages/purchase/purchaseInStockOrder/details',
-      appFixedMenuList: ['orderDate', 'flowStatus', 'returnStockStatus', 'payStatus', 'code', 'remarks'],
-    },
-    returnStockOrder: {
-      name: '采购退货单',
-      code: 'purchase_return_stock_order',
-      functionId: '420919640860927813',
-      appMenuId: '624587960972492997',
-      pcMenuId: '420937121151330117',
-      detailsFunctionId1: '420919640860927814',
-      detailsFunctionId2: '',
-      forwardFlowId: '423927683905921093',
-      reverseFlowId: '455555555555555557',
-      path: '/pages/purchase/purchaseReturnStockOrder/details',
-      appFixedMenuList: ['orderDate', 'flowStatus', 'refundStatus', 'code', 'remarks'],
-    },
+    ...documentEntries('purchase'),
     report: {
       purOrderTrackReport: purchaseReport('purOrderTrackReport', '采购订单跟踪表', '395315596461343493'),
       purPlanDeliverWarnReport: purchaseReport('purPlanDeliverWarnReport', '采购订单交期预警表', '575693402885115525'),
@@ -237,42 +252,7 @@ export const functionConfig = {
     },
   },
   sale: {
-    order: {
-      name: '销售订单',
-      code: 'sale_order',
-      functionId: '420920774182840133',
-      appMenuId: '624588956276637893',
-      pcMenuId: '420987404141209413',
-      detailsFunctionId1: '420920774182840134',
-      detailsFunctionId2: '',
-      ...flow('saleOrderFlow'),
-      path: '/pages/sale/saleOrder/details',
-      appFixedMenuList: ['orderDate', 'flowStatus', 'outStockStatus', 'code', 'remarks'],
-    },
-    outStockOrder: {
-      name: '销售出库单',
-      code: 'sale_out_stock_order',
-      functionId: '420921313905878853',
-      appMenuId: '624589187403759813',
-      pcMenuId: '420987629824124741',
-      detailsFunctionId1: '420921313905878854',
-      detailsFunctionId2: '',
-      ...flow('saleOutStockOrderFlow'),
-      path: '/pages/sale/saleOutStockOrder/details',
-      appFixedMenuList: ['orderDate', 'flowStatus', 'returnStockStatus', 'receiptStatus', 'code', 'remarks'],
-    },
-    returnStockOrder: {
-      name: '销售退货单',
-      code: 'sale_return_stock_order',
-      functionId: '420921479744464709',
-      appMenuId: '624589286313836741',
-      pcMenuId: '420987891401893701',
-      detailsFunctionId1: '420921479744464710',
-      detailsFunctionId2: '',
-      ...flow('saleReturnStockOrderFlow'),
-      path: '/pages/sale/saleReturnStockOrder/details',
-      appFixedMenuList: ['orderDate', 'flowStatus', 'refundStatus', 'code', 'remarks'],
-    },
+    ...documentEntries('sale'),
     report: {
       saleOrderTrackReport: report('saleOrderTrackReport', '销售订单跟踪表', '420989893217363781'),
       salePlanDeliverWarnReport: report('salePlanDeliverWarnReport', '销售订单交期预警表', '575741665835274245'),
@@ -309,97 +289,7 @@ export const functionConfig = {
     },
   },
   stock: {
-    transferStockOrder: {
-      name: '调拨单',
-      code: 'transfer_stock_order',
-      functionId: '420923186209630021',
-      appMenuId: '624589570905751749',
-      pcMenuId: '421006999434569925',
-      detailsFunctionId1: '420923186209630022',
-      detailsFunctionId2: '',
-      ...flow('stockTransferOrderFlow'),
-      prefix: 'DB',
-      path: '/pages/stock/transferStockOrder/details',
-      appFixedMenuList: [...FIXED],
-    },
-    checkStockOrder: {
-      name: '盘点单',
-      code: 'check_stock_order',
-      functionId: '420928595708356421',
-      appMenuId: '624589993649651909',
-      pcMenuId: '421006963162228933',
-      detailsFunctionId1: '420928595708356422',
-      detailsFunctionId2: '',
-      ...flow('stockCheckOrderFlow'),
-      prefix: 'PD',
-      path: '/pages/stock/checkStockOrder/details',
-      appFixedMenuList: [...FIXED],
-    },
-    otherInStockOrder: {
-      name: '其他入库单',
-      code: 'other_in_stock_order',
-      functionId: '420928713316640581',
-      appMenuId: '624590195370508485',
-      pcMenuId: '421006927376427205',
-      detailsFunctionId1: '420928713316640582',
-      detailsFunctionId2: '',
-      ...flow('stockOtherInStockOrderFlow'),
-      prefix: 'QTRKD',
-      path: '/pages/stock/otherInStockOrder/details',
-      appFixedMenuList: ['orderDate', 'inStockBusinessTypeIds', 'flowStatus', 'code', 'remarks'],
-    },
-    otherOutStockOrder: {
-      name: '其他出库单',
-      code: 'other_out_stock_order',
-      functionId: '420928893927565125',
-      appMenuId: '624590427835613381',
-      pcMenuId: '421006883340429509',
-      detailsFunctionId1: '420928893927565126',
-      detailsFunctionId2: '',
-      ...flow('stockOtherOutStockOrderFlow'),
-      prefix: 'QTCKD',
-      path: '/pages/stock/otherOutStockOrder/details',
-      appFixedMenuList: ['orderDate', 'outStockBusinessTypeIds', 'flowStatus', 'code', 'remarks'],
-    },
-    costAdjustmentOrder: {
-      name: '成本调整单',
-      code: 'stock_cost_adjustment_order',
-      functionId: '420929043899098949',
-      appMenuId: '624590519489544389',
-      pcMenuId: '421006842492102853',
-      detailsFunctionId1: '420929043899098950',
-      detailsFunctionId2: '',
-      ...flow('stockCostAdjustmentOrderFlow'),
-      prefix: 'CBTZD',
-      path: '/pages/stock/costAdjustmentOrder/details',
-      appFixedMenuList: [...FIXED],
-    },
-    assemblyOrder: {
-      name: '组装单',
-      code: 'assembly_order',
-      functionId: '420929203995682629',
-      appMenuId: '624590590209704133',
-      pcMenuId: '421006796044380357',
-      detailsFunctionId1: '420929203995682630',
-      detailsFunctionId2: '491798448803153285',
-      ...flow('stockAssemblyOrderFlow'),
-      prefix: 'ZZD',
-      path: '/pages/stock/assemblyOrder/details',
-      appFixedMenuList: [...FIXED],
-    },
-    disAssemblyOrder: {
-      name: '拆卸单',
-      code: 'dis_assembly_order',
-      functionId: '420929289886639941',
-      appMenuId: '624590669729513669',
-      pcMenuId: '420991642124691269',
-      detailsFunctionId1: '420929289886639942',
-      detailsFunctionId2: '420929289886639943',
-      ...flow('stockDisAssemblyOrderFlow'),
-      prefix: 'CXD',
-      path: '/pages/stock/disAssemblyOrder/details',
-      appFixedMenuList: [...FIXED],
-    },
+    ...documentEntries('stock'),
     report: {
       stockReport: report('stockReport', '商品库存查询表', '494869648492200261'),
       stockDetailsReport: report('stockDetailsReport', '商品收发明细报表', '421026396748392645'),
@@ -415,102 +305,7 @@ export const functionConfig = {
     },
   },
   fund: {
-    offsetOrder: {
-      name: '核销单',
-      code: 'offset_order',
-      functionId: '421013340232362181',
-      appMenuId: '624594905276104901',
-      pcMenuId: '421013472692676805',
-      detailsFunctionId1: '421013340232362182',
-      detailsFunctionId2: '421013340232362183',
-      ...flow('offsetOrderFlow'),
-      path: '/pages/fund/offsetOrder/details',
-      appFixedMenuList: [...FIXED],
-    },
-    prePaymentOrder: {
-      name: '预付款单',
-      code: 'pre_payment_order',
-      functionId: 'prePaymentOrderFunctionId',
-      appMenuId: '725259117463078981',
-      pcMenuId: '725077328123659781',
-      detailsFunctionId1: 'prePaymentOrderAccountDetailsFunctionId',
-      detailsFunctionId2: 'prePaymentOrderSourceDetailsFunctionId',
-      ...flow('prePaymentOrderFlow'),
-      path: '/pages/fund/prePaymentOrder/details',
-      appFixedMenuList: [...FIXED],
-    },
-    paymentOrder: {
-      name: '付款单',
-      code: 'payment_order',
-      functionId: '421013145725708485',
-      appMenuId: '624594806252781765',
-      pcMenuId: '421013282816534725',
-      detailsFunctionId1: '421013145725708486',
-      detailsFunctionId2: '421013145725708487',
-      ...flow('paymentOrderFlow'),
-      path: '/pages/fund/paymentOrder/details',
-      appFixedMenuList: [...FIXED],
-    },
-    receiptOrder: {
-      name: '收款单',
-      code: 'receipt_order',
-      functionId: '421011254853773509',
-      appMenuId: '624591212912853189',
-      pcMenuId: '421012259389581509',
-      detailsFunctionId1: '421011254853773510',
-      detailsFunctionId2: '421011254853773511',
-      ...flow('receiptOrderFlow'),
-      path: '/pages/fund/receiptOrder/details',
-      appFixedMenuList: [...FIXED],
-    },
-    preReceiptOrder: {
-      name: '预收款单',
-      code: 'pre_receipt_order',
-      functionId: 'preReceiptOrderFunctionId',
-      appMenuId: '701235340937014021',
-      pcMenuId: '701234653419285253',
-      detailsFunctionId1: 'preReceiptOrderAccountDetailsFunctionId',
-      detailsFunctionId2: 'preReceiptOrderSourceDetailsFunctionId',
-      ...flow('preReceiptOrderFlow'),
-      path: '/pages/fund/preReceiptOrder/details',
-      appFixedMenuList: [...FIXED],
-    },
-    fundOtherIncomeOrder: {
-      name: '其他收入单',
-      code: 'fund_other_income_order',
-      functionId: '421013505345333445',
-      appMenuId: '624595009311621317',
-      pcMenuId: '421014616319994053',
-      detailsFunctionId1: '421013505345333446',
-      detailsFunctionId2: '',
-      ...flow('otherIncomeOrderFlow'),
-      path: '/pages/fund/otherIncomeOrder/details',
-      appFixedMenuList: ['orderDate', 'flowStatus', 'payStatus', 'code', 'remarks'],
-    },
-    fundOtherExpenseOrder: {
-      name: '其他支出单',
-      code: 'fund_other_expense_order',
-      functionId: '421014652554586309',
-      appMenuId: '624595217277796549',
-      pcMenuId: '421014799271340229',
-      detailsFunctionId1: '421014652554586310',
-      detailsFunctionId2: '',
-      ...flow('otherExpenseOrderFlow'),
-      path: '/pages/fund/otherExpenseOrder/details',
-      appFixedMenuList: ['orderDate', 'flowStatus', 'payStatus', 'code', 'remarks'],
-    },
-    transferAccountOrder: {
-      name: '转账单',
-      code: 'fund_transfer_account_order',
-      functionId: '421015233683794117',
-      appMenuId: '624595301906268357',
-      pcMenuId: '421015395990776005',
-      detailsFunctionId1: '421015233683794118',
-      detailsFunctionId2: '',
-      ...flow('transferAccountOrderFlow'),
-      path: '/pages/fund/transferAccountOrder/details',
-      appFixedMenuList: [...FIXED],
-    },
+    ...documentEntries('fund'),
     report: {
       businessDebtReport: report('businessDebtReport', '往来单位欠款表', '521074206230716037'),
       cashBankReport: report('cashBankReport', '现金银行报表', '421031745308076229', {
@@ -623,60 +418,31 @@ export function goTargetOrderPage(id: unknown, kind: unknown): false | Promise<b
   return openPage(isEmpty(id) ? path : `${path}?id=${String(id)}`)
 }
 
-// Kind tests: exact equality of a document kind with the registry's codes.
-const c = functionConfig
-const is =
-  (code: string) =>
-  (kind: unknown): boolean =>
-    kind === code
-const isOneOf =
-  (codes: readonly string[]) =>
-  (kind: unknown): boolean =>
-    typeof kind === 'string' && codes.includes(kind)
-
-export const isPurchaseOrder = is(c.purchase.order.code)
-export const isPurchaseInStockOrder = is(c.purchase.inStockOrder.code)
-export const isPurchaseReturnStockOrder = is(c.purchase.returnStockOrder.code)
-export const isSaleOrder = is(c.sale.order.code)
-export const isSaleOutStockOrder = is(c.sale.outStockOrder.code)
-export const isSaleReturnStockOrder = is(c.sale.returnStockOrder.code)
-export const isTransferStockOrder = is(c.stock.transferStockOrder.code)
-export const isCheckStockOrder = is(c.stock.checkStockOrder.code)
-export const isOtherInStockOrder = is(c.stock.otherInStockOrder.code)
-export const isOtherOutStockOrder = is(c.stock.otherOutStockOrder.code)
-export const isCostAdjustmentOrder = is(c.stock.costAdjustmentOrder.code)
-export const isAssemblyOrder = is(c.stock.assemblyOrder.code)
-export const isDisAssemblyOrder = is(c.stock.disAssemblyOrder.code)
-export const isReceiptOrder = is(c.fund.receiptOrder.code)
-export const isPaymentOrder = is(c.fund.paymentOrder.code)
-export const isOffsetOrder = is(c.fund.offsetOrder.code)
-export const isTransferAccountOrder = is(c.fund.transferAccountOrder.code)
-export const isFundOtherIncomeOrder = is(c.fund.fundOtherIncomeOrder.code)
-export const isFundOtherExpenseOrder = is(c.fund.fundOtherExpenseOrder.code)
-export const isPreReceiptOrder = is(c.fund.preReceiptOrder.code)
-export const isPrePaymentOrder = is(c.fund.prePaymentOrder.code)
-
-export const isPurchaseTypeOrder = isOneOf([
-  c.purchase.order.code,
-  c.purchase.inStockOrder.code,
-  c.purchase.returnStockOrder.code,
-])
-export const isSaleTypeOrder = isOneOf([c.sale.order.code, c.sale.outStockOrder.code, c.sale.returnStockOrder.code])
-export const isStockTypeOrder = isOneOf([
-  c.stock.transferStockOrder.code,
-  c.stock.checkStockOrder.code,
-  c.stock.costAdjustmentOrder.code,
-  c.stock.otherInStockOrder.code,
-  c.stock.otherOutStockOrder.code,
-  c.stock.assemblyOrder.code,
-  c.stock.disAssemblyOrder.code,
-])
-// The advance receipt and advance payment are not fund-type kinds.
-export const isFundTypeOrder = isOneOf([
-  c.fund.receiptOrder.code,
-  c.fund.paymentOrder.code,
-  c.fund.offsetOrder.code,
-  c.fund.transferAccountOrder.code,
-  c.fund.fundOtherIncomeOrder.code,
-  c.fund.fundOtherExpenseOrder.code,
-])
+// The kind tests live with the kind table; the registry's users reach them here too.
+export {
+  isPurchaseOrder,
+  isPurchaseInStockOrder,
+  isPurchaseReturnStockOrder,
+  isSaleOrder,
+  isSaleOutStockOrder,
+  isSaleReturnStockOrder,
+  isTransferStockOrder,
+  isCheckStockOrder,
+  isOtherInStockOrder,
+  isOtherOutStockOrder,
+  isCostAdjustmentOrder,
+  isAssemblyOrder,
+  isDisAssemblyOrder,
+  isReceiptOrder,
+  isPaymentOrder,
+  isOffsetOrder,
+  isTransferAccountOrder,
+  isFundOtherIncomeOrder,
+  isFundOtherExpenseOrder,
+  isPreReceiptOrder,
+  isPrePaymentOrder,
+  isPurchaseTypeOrder,
+  isSaleTypeOrder,
+  isStockTypeOrder,
+  isFundTypeOrder,
+} from '@/documentKinds'
