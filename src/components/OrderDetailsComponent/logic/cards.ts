@@ -2,7 +2,7 @@
 // rows of a source-document card. A card draws the rows it is given; nothing in the view tests a kind.
 import { isEmpty } from '@/utils/isEmpty'
 import { getExpireUnitText } from './goodsLine'
-import { OrderKind } from './kinds'
+import { DOCUMENT_KINDS, type GoodsTrait } from '@/documentKinds'
 import type { GoodsLine, SourceOrderLine } from './types'
 
 /** One label and its value. */
@@ -51,14 +51,10 @@ const PURCHASE_OR_SALE: GoodsCardLayout = {
   ],
 }
 
-export const GOODS_CARD_LAYOUTS: Readonly<Record<string, GoodsCardLayout>> = {
-  [OrderKind.purchaseOrder]: PURCHASE_OR_SALE,
-  [OrderKind.purchaseInStockOrder]: PURCHASE_OR_SALE,
-  [OrderKind.purchaseReturnStockOrder]: PURCHASE_OR_SALE,
-  [OrderKind.saleOrder]: PURCHASE_OR_SALE,
-  [OrderKind.saleOutStockOrder]: PURCHASE_OR_SALE,
-  [OrderKind.saleReturnStockOrder]: PURCHASE_OR_SALE,
-  [OrderKind.transferStockOrder]: {
+/** The kind rows of a goods card, by how the kind keeps its goods lines. */
+const LAYOUT_OF_GOODS: Readonly<Record<GoodsTrait, GoodsCardLayout>> = {
+  trade: PURCHASE_OR_SALE,
+  transfer: {
     warehouse: false,
     rows: [
       [
@@ -68,7 +64,7 @@ export const GOODS_CARD_LAYOUTS: Readonly<Record<string, GoodsCardLayout>> = {
       [{ label: '数量：', value: withUnit }],
     ],
   },
-  [OrderKind.checkStockOrder]: {
+  count: {
     warehouse: false,
     rows: [
       [
@@ -82,7 +78,7 @@ export const GOODS_CARD_LAYOUTS: Readonly<Record<string, GoodsCardLayout>> = {
       [{ label: '盈亏金额：', value: afterApproval('amount') }],
     ],
   },
-  [OrderKind.otherInStockOrder]: {
+  receive: {
     warehouse: true,
     rows: [
       [
@@ -92,7 +88,7 @@ export const GOODS_CARD_LAYOUTS: Readonly<Record<string, GoodsCardLayout>> = {
       [{ label: '金额：', value: field('amount') }],
     ],
   },
-  [OrderKind.otherOutStockOrder]: {
+  issue: {
     warehouse: true,
     rows: [
       [
@@ -103,6 +99,10 @@ export const GOODS_CARD_LAYOUTS: Readonly<Record<string, GoodsCardLayout>> = {
     ],
   },
 }
+
+export const GOODS_CARD_LAYOUTS: Readonly<Record<string, GoodsCardLayout>> = Object.fromEntries(
+  DOCUMENT_KINDS.flatMap((k) => (k.goods === null ? [] : [[k.code, LAYOUT_OF_GOODS[k.goods]]])),
+)
 
 /** The goods card as drawn. */
 export interface GoodsCardView {

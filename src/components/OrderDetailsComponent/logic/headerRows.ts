@@ -4,7 +4,8 @@
 import { isEmpty } from '@/utils/isEmpty'
 import { AssistantTypeConfig } from '@/utils/assistantTypes'
 import type { FieldEditorKind } from '@/components/CustomFieldInput/kind'
-import { OrderKind, isAssistantItem, isDateItem, isDateTimeItem, isNumberItem, isVarcharItem } from './kinds'
+import { kindRow } from '@/documentKinds'
+import { isAssistantItem, isDateItem, isDateTimeItem, isNumberItem, isVarcharItem } from './kinds'
 
 /** How a header row is edited. */
 export type HeaderControl =
@@ -71,9 +72,10 @@ interface RowRule {
 
 const head = () => ['head']
 
-const BUSINESS_TYPE_OF_KIND: Record<string, string> = {
-  [OrderKind.otherInStockOrder]: AssistantTypeConfig.inStockType,
-  [OrderKind.otherOutStockOrder]: AssistantTypeConfig.outStockType,
+/** The auxiliary-data type of a kind's business types, where its header has one. */
+const businessTypeOf = (kind: unknown): string | undefined => {
+  const key = kindRow(kind)?.businessType
+  return key === undefined ? undefined : AssistantTypeConfig[key]
 }
 
 /** The rows by `prop`. */
@@ -95,8 +97,8 @@ export const HEADER_ROWS: Readonly<Record<string, RowRule>> = {
     control: 'picker',
     shows: 'businessTypeName',
     operation: 'goBusinessTypeSelectListPage',
-    args: (kind) => [BUSINESS_TYPE_OF_KIND[String(kind)]],
-    when: (_f, kind) => typeof kind === 'string' && kind in BUSINESS_TYPE_OF_KIND,
+    args: (kind) => [businessTypeOf(kind)],
+    when: (_f, kind) => businessTypeOf(kind) !== undefined,
   },
   deptId: { control: 'picker', shows: 'deptName', operation: 'showTypeTreeSelect' },
   address: { control: 'text', shows: 'address' },

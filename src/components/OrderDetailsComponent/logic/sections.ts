@@ -3,28 +3,13 @@
 // stamp, the header, the line popups, the attachments, the bottom bar, the discount-mode sheet and the
 // error dialog.
 import { AssistantTypeConfig } from '@/utils/assistantTypes'
-import { OrderKind } from './kinds'
+import { DOCUMENT_KINDS, type DocumentKindRow, type FeeSection, type LinesSection as LineTexts } from '@/documentKinds'
 
-export interface FeeSection {
-  /** Title of the fee block. */
-  title: string
-  /** Label of its total row. */
-  totalLabel: string
-  /** The fee-sharing toggle ("分摊采购费用" or "分摊销售费用"), or none. */
-  shareToggle: string | null
-}
+export type { FeeSection }
 
-export interface LinesSection {
-  /** Title of the income or expense lines. */
-  title: '收入信息' | '支出信息'
-  /** Text of the add button. */
-  addText: '添加收入信息' | '添加支出信息'
-  /** Caption of a line's category row. */
-  categoryLabel: '收入类别' | '支出类别'
-  /** The kind word of the line checks ("收入" or "支出"). */
-  word: '收入' | '支出'
+export interface LinesSection extends Omit<LineTexts, 'assistantType'> {
   /** The auxiliary-data type of the categories. */
-  typeId: string
+  readonly typeId: string
 }
 
 export interface KindSections {
@@ -66,105 +51,42 @@ const none: KindSections = {
   bottomTotals: null,
 }
 
-const goodsKind = (extra: Partial<KindSections> = {}): KindSections => ({ ...none, goods: true, ...extra })
+/** The account list each kind of settlement edits. */
+const ACCOUNT_LIST = { trade: 'accountDetailsList', writeOff: 'body1', transfer: 'body1', otherMoney: 'body2' } as const
 
-const purchaseOrSale = (
-  settlementTitle: string,
-  settledWord: string,
-  fee: FeeSection,
-  preOrderLink: string | null = null,
-): KindSections =>
-  goodsKind({
-    discount: true,
-    settlementTitle,
-    settledWord,
-    preOrderLink,
-    accountList: 'accountDetailsList',
-    startsAccountList: preOrderLink === null,
-    fee,
-    bottomTotals: 'amountAndQuantity',
-  })
-
-const receiptOrPayment = (settlementTitle: '收款信息' | '付款信息'): KindSections => ({
-  ...none,
-  settlementTitle,
-  accountList: 'body1',
-  startsAccountList: true,
-  sourceDocuments: true,
-})
-
-const fundOther = (lines: LinesSection): KindSections => ({
-  ...none,
-  settlementTitle: '结算账户',
-  accountList: 'body2',
-  startsAccountList: true,
-  lines,
-})
-
-export const SECTIONS_BY_KIND: Readonly<Record<string, KindSections>> = {
-  [OrderKind.purchaseOrder]: purchaseOrSale(
-    '预付款信息',
-    '',
-    { title: '预计采购费用', totalLabel: '预计采购费用总计：', shareToggle: null },
-    '生成预付款单',
-  ),
-  [OrderKind.purchaseInStockOrder]: purchaseOrSale('付款信息', '付款', {
-    title: '采购费用',
-    totalLabel: '采购费用总计：',
-    shareToggle: '分摊采购费用',
-  }),
-  [OrderKind.purchaseReturnStockOrder]: purchaseOrSale('退款信息', '退款', {
-    title: '退货费用',
-    totalLabel: '退货费用总计：',
-    shareToggle: null,
-  }),
-  [OrderKind.saleOrder]: purchaseOrSale(
-    '预收款信息',
-    '',
-    { title: '预计销售费用', totalLabel: '预计销售费用总计：', shareToggle: null },
-    '生成预收款单',
-  ),
-  [OrderKind.saleOutStockOrder]: purchaseOrSale('收款信息', '收款', {
-    title: '销售费用',
-    totalLabel: '销售费用总计：',
-    shareToggle: '分摊销售费用',
-  }),
-  [OrderKind.saleReturnStockOrder]: purchaseOrSale('退款信息', '退款', {
-    title: '退货费用',
-    totalLabel: '退货费用总计：',
-    shareToggle: '分摊销售费用',
-  }),
-  [OrderKind.transferStockOrder]: goodsKind({ bottomTotals: 'quantity' }),
-  [OrderKind.checkStockOrder]: goodsKind(),
-  [OrderKind.otherInStockOrder]: goodsKind(),
-  [OrderKind.otherOutStockOrder]: goodsKind(),
-  [OrderKind.receiptOrder]: receiptOrPayment('收款信息'),
-  [OrderKind.preReceiptOrder]: receiptOrPayment('收款信息'),
-  [OrderKind.paymentOrder]: receiptOrPayment('付款信息'),
-  [OrderKind.prePaymentOrder]: receiptOrPayment('付款信息'),
-  [OrderKind.fundOtherIncomeOrder]: fundOther({
-    title: '收入信息',
-    addText: '添加收入信息',
-    categoryLabel: '收入类别',
-    word: '收入',
-    typeId: AssistantTypeConfig.incomeType,
-  }),
-  [OrderKind.fundOtherExpenseOrder]: fundOther({
-    title: '支出信息',
-    addText: '添加支出信息',
-    categoryLabel: '支出类别',
-    word: '支出',
-    typeId: AssistantTypeConfig.expenseType,
-  }),
-  [OrderKind.transferAccountOrder]: {
-    ...none,
-    settlementTitle: '账户信息',
-    accountList: 'body1',
-    startsAccountList: true,
-  },
-  [OrderKind.offsetOrder]: none,
+/** A kind's sections: its traits say which it draws, its row's texts fill them. */
+function sectionsOfRow(k: DocumentKindRow): KindSections {
+  const texts = k.sections ?? {}
+  const trade = k.settles === 'trade'
+  const lines = texts.lines
+  return {
+    goods: k.goods !== null,
+    discount: trade,
+    settlementTitle: texts.settlementTitle ?? null,
+    settledWord: texts.settledWord ?? null,
+    preOrderLink: texts.preOrderLink ?? null,
+    accountList: k.settles === null ? null : ACCOUNT_LIST[k.settles],
+    // The two orders keep the settlement list's own start.
+    startsAccountList: k.settles !== null && k.order !== true,
+    fee: texts.fee ?? null,
+    lines: lines
+      ? {
+          title: lines.title,
+          addText: lines.addText,
+          categoryLabel: lines.categoryLabel,
+          word: lines.word,
+          typeId: AssistantTypeConfig[lines.assistantType],
+        }
+      : null,
+    sourceDocuments: k.settles === 'writeOff',
+    bottomTotals: trade ? 'amountAndQuantity' : k.goods === 'transfer' ? 'quantity' : null,
+  }
 }
 
+/** The sections of each kind the editor hosts. */
+export const SECTIONS_BY_KIND: Readonly<Record<string, KindSections>> = Object.fromEntries(
+  DOCUMENT_KINDS.filter((k) => k.editor).map((k) => [k.code, sectionsOfRow(k)]),
+)
 /** The sections of a kind; a kind the editor does not host shows none of them. */
 export function sectionsOf(kind: unknown): KindSections {
   return typeof kind === 'string' && Object.prototype.hasOwnProperty.call(SECTIONS_BY_KIND, kind)

@@ -2,13 +2,7 @@ import { isEmpty } from '@/utils/isEmpty'
 import { Dec, div, mul, readDecimal, readOrZero, roundEntered, roundTo, runningRoundedSum, toNumber } from './arith'
 import { recalEachItem } from './calculator'
 import { discountRefusal } from './goodsLine'
-import {
-  OrderKind,
-  isFundOtherTypeOrder,
-  isPurchaseOrSaleTypeOrder,
-  isReceiptOrPaymentTypeOrder,
-  isTransferAccountOrder,
-} from './kinds'
+import { kindRow, settlesOf } from '@/documentKinds'
 import type {
   AccountLine,
   FeeLine,
@@ -225,18 +219,9 @@ export function totalDiscountAmountChange(
 
 /** +1 where the document adds to the partner's arrears, −1 for returns. */
 export function arrearsSign(kind: unknown): 1 | -1 | undefined {
-  switch (kind) {
-    case OrderKind.purchaseOrder:
-    case OrderKind.purchaseInStockOrder:
-    case OrderKind.saleOrder:
-    case OrderKind.saleOutStockOrder:
-      return 1
-    case OrderKind.purchaseReturnStockOrder:
-    case OrderKind.saleReturnStockOrder:
-      return -1
-    default:
-      return undefined
-  }
+  const row = kindRow(kind)
+  if (row?.settles !== 'trade') return undefined
+  return row.returns === true ? -1 : 1
 }
 
 /**
@@ -376,17 +361,22 @@ export function calculateTransferAmount(formData: Form, decimals: OrderDecimals)
 
 /** Takes the settlement list's lines into the record and recomputes by kind. */
 export function rpAccountChange(formData: Form, list: AccountLine[], kind: unknown, decimals: OrderDecimals): void {
-  if (isReceiptOrPaymentTypeOrder(kind)) {
-    formData.body1 = list
-    calculatePreAmount(formData, decimals)
-  } else if (isTransferAccountOrder(kind)) {
-    formData.body1 = list
-    calculateTransferAmount(formData, decimals)
-  } else if (isFundOtherTypeOrder(kind)) {
-    formData.body2 = list as SettlementLine[]
-  } else if (isPurchaseOrSaleTypeOrder(kind)) {
-    formData.accountDetailsList = list as SettlementLine[]
-    calRelArrears(formData, decimals)
+  switch (settlesOf(kind)) {
+    case 'writeOff':
+      formData.body1 = list
+      calculatePreAmount(formData, decimals)
+      break
+    case 'transfer':
+      formData.body1 = list
+      calculateTransferAmount(formData, decimals)
+      break
+    case 'otherMoney':
+      formData.body2 = list as SettlementLine[]
+      break
+    case 'trade':
+      formData.accountDetailsList = list as SettlementLine[]
+      calRelArrears(formData, decimals)
+      break
   }
 }
 
