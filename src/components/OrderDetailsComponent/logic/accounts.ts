@@ -1,5 +1,5 @@
 import { isEmpty } from '@/utils/isEmpty'
-import { isTransferAccountOrder } from './kinds'
+import { settlesOf } from '@/documentKinds'
 import type { AccountLine, EmitData, SettlementLine, TransferLine } from './types'
 
 /** At most this many settlement or transfer lines. */
@@ -16,7 +16,7 @@ export function createEmptyTransferLine(): TransferLine {
 
 /** An empty line of the kind's shape: transfer lines for the transfer kind, settlement lines otherwise. */
 export function createEmptyAccountLine(kind: unknown): AccountLine {
-  return isTransferAccountOrder(kind) ? createEmptyTransferLine() : createEmptySettlementLine()
+  return settlesOf(kind) === 'transfer' ? createEmptyTransferLine() : createEmptySettlementLine()
 }
 
 /** The list the settlement list edits: the given lines themselves, or one empty line when there are none. */
@@ -43,7 +43,7 @@ export function sameAccountRefusal(dataList: unknown): string | null {
  * ones) and an amount typed. The settlement way is not tested. The first failure gives its toast.
  */
 export function validAccount(dataList: AccountLine[], kind: unknown): AccountCheck {
-  const transfer = isTransferAccountOrder(kind)
+  const transfer = settlesOf(kind) === 'transfer'
   for (let i = 0; i < dataList.length; i++) {
     const line = dataList[i]
     const n = i + 1

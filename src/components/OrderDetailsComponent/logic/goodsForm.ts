@@ -5,29 +5,24 @@ import { isEmpty } from '@/utils/isEmpty'
 import { numberRule, type AccountDecimals, type NumberRule } from '@/utils/numbers'
 import { readDecimal } from './arith'
 import { getExpireUnitText } from './goodsLine'
-import {
-  isCheckStockOrder,
-  isOtherInStockOrder,
-  isOtherOutStockOrder,
-  isPurchaseOrder,
-  isPurchaseTypeOrder,
-  isSaleOrder,
-  isSaleTypeOrder,
-  isTransferStockOrder,
-} from './kinds'
+import { groupOf, goodsOf, isOrderKind, type GoodsTrait } from '@/documentKinds'
 import type { GoodsLine } from './types'
 
 /** P purchase kinds, S sale kinds, T stock transfer, C stock count, I other receipt, O other issue. */
 export type GoodsKindLetter = 'P' | 'S' | 'T' | 'C' | 'I' | 'O'
 
+const LETTER_OF_GOODS: Readonly<Record<Exclude<GoodsTrait, 'trade'>, GoodsKindLetter>> = {
+  transfer: 'T',
+  count: 'C',
+  receive: 'I',
+  issue: 'O',
+}
+
 export function goodsKindLetter(kind: unknown): GoodsKindLetter | undefined {
-  if (isPurchaseTypeOrder(kind)) return 'P'
-  if (isSaleTypeOrder(kind)) return 'S'
-  if (isTransferStockOrder(kind)) return 'T'
-  if (isCheckStockOrder(kind)) return 'C'
-  if (isOtherInStockOrder(kind)) return 'I'
-  if (isOtherOutStockOrder(kind)) return 'O'
-  return undefined
+  const goods = goodsOf(kind)
+  if (goods === null) return undefined
+  if (goods !== 'trade') return LETTER_OF_GOODS[goods]
+  return groupOf(kind) === 'sale' ? 'S' : 'P'
 }
 
 /** The discount modes of the form, in order; `discountModelIndex` points into it. */
@@ -159,7 +154,7 @@ export const GOODS_FORM_ITEMS: readonly GoodsFormItem[] = [
     kinds: ALL,
     row: ({ kind, letter, line }) => {
       const label = letter === 'C' ? '盈亏数量：' : '数量：'
-      if (line.isSn === true && !isPurchaseOrder(kind) && !isSaleOrder(kind)) {
+      if (line.isSn === true && !isOrderKind(kind)) {
         return { label, control: 'serial', text: isSet(line.num) ? text(line.num) : '0', action: { type: 'snEntry' } }
       }
       return numberRow(label, 'num', ELEMENT_IDS.num, letter === 'C' ? { disabled: true, action: undefined } : {})

@@ -2,14 +2,7 @@ import { isEmpty } from '@/utils/isEmpty'
 import { deepClone } from '@/utils/record'
 import { Dec, div, mul, pct, readDecimal, readOrZero, roundEntered, roundTo, toNumber } from './arith'
 import { transOrderDetailsDecimal } from './calculator'
-import {
-  isCheckStockOrder,
-  isOtherInStockOrder,
-  isOtherOutStockOrder,
-  isPurchaseTypeOrder,
-  isSaleTypeOrder,
-  isTransferStockOrder,
-} from './kinds'
+import { goodsOf } from '@/documentKinds'
 import { getUnitIdByType, type FoundPrice } from './prices'
 import type { GoodsLine, OrderDecimals } from './types'
 
@@ -41,16 +34,16 @@ export function applyDefaultPrice(
   const { amountDecimal } = decimals
   const v = (found === false ? 0 : roundEntered(found, amountDecimal)) ?? 0
   if (v === 0 && !options.applyZero) return
-  const { kind } = options
-  if (isOtherInStockOrder(kind)) {
+  const goods = goodsOf(options.kind)
+  if (goods === 'receive') {
     line.price = v
     line.amount = roundTo(mul(new Dec(v), readDecimal(line.num)), amountDecimal)
-  } else if (isCheckStockOrder(kind)) {
+  } else if (goods === 'count') {
     line.price = v
-  } else if (isOtherOutStockOrder(kind)) {
+  } else if (goods === 'issue') {
     // The service costs an issue; its price stays empty.
     line.price = undefined
-  } else if (isPurchaseTypeOrder(kind) || isSaleTypeOrder(kind) || isTransferStockOrder(kind)) {
+  } else if (goods === 'trade' || goods === 'transfer') {
     if (options.enableTax && options.priceHasTax) {
       line.taxPrice = v
       line.price = roundTo(div(new Dec(v), pct(add100(line.taxRate))), amountDecimal)
@@ -105,7 +98,7 @@ export function formInputChange(
   kind: unknown,
   decimals: OrderDecimals,
 ): false | undefined {
-  if (isOtherInStockOrder(kind)) {
+  if (goodsOf(kind) === 'receive') {
     calOtherInStockGoodsDetailAmount(line, value, field, decimals)
     return undefined
   }
@@ -151,14 +144,15 @@ export function changeSelectDataIsGift(line: GoodsLine, isGift: boolean): void {
  * would be the new line's 1, a gain nobody counted. A stock transfer needs no line warehouse.
  */
 export function confirmSelectDetailsData(line: GoodsLine, kind: unknown): string | null {
-  if (isCheckStockOrder(kind)) {
+  const goods = goodsOf(kind)
+  if (goods === 'count') {
     const counted = readDecimal(line.realNum)
     if (counted === undefined) return REAL_NUM_REQUIRED_MESSAGE
     if (counted.lt(0)) return NEGATIVE_REAL_NUM_MESSAGE
   }
   const num = readDecimal(line.num)
-  if (!isCheckStockOrder(kind) && num !== undefined && num.lt(0)) return NEGATIVE_NUM_MESSAGE
-  if (!isTransferStockOrder(kind) && isEmpty(line.warehouseId)) return SELECT_WAREHOUSE_MESSAGE
+  if (goods !== 'count' && num !== undefined && num.lt(0)) return NEGATIVE_NUM_MESSAGE
+  if (goods !== 'transfer' && isEmpty(line.warehouseId)) return SELECT_WAREHOUSE_MESSAGE
   return null
 }
 
@@ -263,7 +257,7 @@ export function buildGoodsLine(goods: Record<string, unknown>, options: BuildGoo
     if (unit) line.unitName = unit.name
   }
   if (Array.isArray(line.skuList)) for (const sku of line.skuList) sku.text = sku.skuName
-  if (isCheckStockOrder(options.kind)) {
+  if (goodsOf(options.kind) === 'count') {
     line.warehouseId = options.warehouseId ?? ''
     line.warehouseName = options.warehouseName ?? ''
     line.locationId = ''

@@ -3,7 +3,7 @@
 // taking them in. The totals that follow are those of `totals.ts`.
 import { isEmpty } from '@/utils/isEmpty'
 import { readDecimal } from './arith'
-import { isFundOtherIncomeOrder } from './kinds'
+import { kindRow } from '@/documentKinds'
 import { createEmptyFeeLine } from './record'
 import { calculateFundOtherTotalAmount, calculatePreAmount } from './totals'
 import type { FeeLine, OrderDecimals, OrderFormData, SourceOrderLine } from './types'
@@ -38,7 +38,7 @@ export function addFeeLine(formData: OrderFormData): LineAdd {
 }
 
 /** The kind's word of the income and expense lines. */
-export const incomeExpenseWord = (kind: unknown): '收入' | '支出' => (isFundOtherIncomeOrder(kind) ? '收入' : '支出')
+export const incomeExpenseWord = (kind: unknown): '收入' | '支出' => kindRow(kind)?.sections?.lines?.word ?? '支出'
 
 /** Appends an empty income or expense line when every line has category and amount and there are fewer than five. */
 export function addIncomeExpenseLine(formData: OrderFormData, kind: unknown): LineAdd {

@@ -4,17 +4,7 @@
 // `prop` or `source` themselves.
 import type { PickCode } from '@/components/SelectPageComponent/logic/kinds'
 import { isEmpty } from '@/utils/isEmpty'
-import {
-  isCheckStockOrder,
-  isFundOtherTypeOrder,
-  isPaymentOrder,
-  isPrePaymentOrder,
-  isPreReceiptOrder,
-  isPurchaseOrSaleTypeOrder,
-  isPurchaseTypeOrder,
-  isReceiptOrder,
-  isSaleTypeOrder,
-} from './kinds'
+import { goodsOf, partnerOf, settlesOf } from '@/documentKinds'
 import { appendSourceOrders } from './lines'
 import { calculateTotalAmount, setPartnerTotalArrears } from './totals'
 import type { OrderDecimals, OrderFormData } from './types'
@@ -235,11 +225,8 @@ export const PICK_REQUESTS: Readonly<Record<PickRequestName, PickRequestRow>> = 
     }),
     apply: ({ kind, formData, index }, answer) => {
       // Income and expense lines are `body1`; the fee lines of purchase and sale documents are `feeBill`.
-      const list = isFundOtherTypeOrder(kind)
-        ? formData.body1
-        : isPurchaseOrSaleTypeOrder(kind)
-          ? formData.feeBill
-          : undefined
+      const settles = settlesOf(kind)
+      const list = settles === 'otherMoney' ? formData.body1 : settles === 'trade' ? formData.feeBill : undefined
       return single(
         lineOf(list, index),
         [
@@ -298,22 +285,19 @@ interface Precondition {
   toast: string
 }
 
+type Partner = 'supplier' | 'customer'
+/** Goods lines traded with the partner: goods and scans wait for the partner's prices. */
+const trading = (partner: Partner) => (kind: unknown) => goodsOf(kind) === 'trade' && partnerOf(kind) === partner
+/** Money written off against the partner's documents: the pick-list shows the partner's. */
+const writingOff = (partner: Partner) => (kind: unknown) =>
+  settlesOf(kind) === 'writeOff' && partnerOf(kind) === partner
+
 export const PRECONDITIONS: readonly Precondition[] = [
-  { requests: ['goods', 'scan'], kinds: isPurchaseTypeOrder, needs: 'supplierId', toast: '请先选择供应商' },
-  { requests: ['goods', 'scan'], kinds: isSaleTypeOrder, needs: 'customerId', toast: '请先选择客户' },
-  { requests: ['goods'], kinds: isCheckStockOrder, needs: 'warehouseId', toast: '请先选择仓库' },
-  {
-    requests: ['sourceOrder'],
-    kinds: (k) => isReceiptOrder(k) || isPreReceiptOrder(k),
-    needs: 'customerId',
-    toast: '请先选择客户',
-  },
-  {
-    requests: ['sourceOrder'],
-    kinds: (k) => isPaymentOrder(k) || isPrePaymentOrder(k),
-    needs: 'supplierId',
-    toast: '请先选择供应商',
-  },
+  { requests: ['goods', 'scan'], kinds: trading('supplier'), needs: 'supplierId', toast: '请先选择供应商' },
+  { requests: ['goods', 'scan'], kinds: trading('customer'), needs: 'customerId', toast: '请先选择客户' },
+  { requests: ['goods'], kinds: (k) => goodsOf(k) === 'count', needs: 'warehouseId', toast: '请先选择仓库' },
+  { requests: ['sourceOrder'], kinds: writingOff('customer'), needs: 'customerId', toast: '请先选择客户' },
+  { requests: ['sourceOrder'], kinds: writingOff('supplier'), needs: 'supplierId', toast: '请先选择供应商' },
 ]
 
 /** The toast of the first failed precondition of a request, or null when it may open. */

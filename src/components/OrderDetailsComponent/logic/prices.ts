@@ -1,6 +1,6 @@
 import { isEmpty } from '@/utils/isEmpty'
 import { readDecimal, toNumber } from './arith'
-import { isPurchaseTypeOrder, isSaleTypeOrder, isStockTypeOrder } from './kinds'
+import { groupOf } from '@/documentKinds'
 import type { GoodsLine, NumericValue, PriceRow } from './types'
 
 /** The toast when a goods has no unit for the document's module; the price search then answers false. */
@@ -19,10 +19,8 @@ export type ModuleType = 'purchase' | 'sale' | 'stock'
 
 /** The module of a document kind, which picks a new line's unit. */
 export function getTopModuleType(kind: unknown): ModuleType | undefined {
-  if (isSaleTypeOrder(kind)) return 'sale'
-  if (isPurchaseTypeOrder(kind)) return 'purchase'
-  if (isStockTypeOrder(kind)) return 'stock'
-  return undefined
+  const group = groupOf(kind)
+  return group === 'fund' ? undefined : group
 }
 
 /** The goods' unit for the document's module. */
@@ -96,7 +94,8 @@ export async function getSpuSkuDefaultPrice(
   const row = findPriceRow(priceList, skuId, unitId)
   const { kind } = context
 
-  if (isPurchaseTypeOrder(kind)) {
+  const moduleType = getTopModuleType(kind)
+  if (moduleType === 'purchase') {
     const fallback = row ? row.defaultPurchasePrice : 0
     for (const code of sourceCodes(context.purchasePriceOrder)) {
       if (code === PriceSource.lastPurchasePrice) {
@@ -116,7 +115,7 @@ export async function getSpuSkuDefaultPrice(
     return fallback
   }
 
-  if (isSaleTypeOrder(kind)) {
+  if (moduleType === 'sale') {
     for (const code of sourceCodes(context.salePriceOrder)) {
       if (code === PriceSource.lastSalePrice) {
         if (isEmpty(context.customerId) || isEmpty(spuId)) continue

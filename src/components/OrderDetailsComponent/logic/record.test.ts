@@ -5,10 +5,10 @@ import {
   buildSavePayload,
   createDefaultFormData,
   createEmptyFeeLine,
-  getAccountListName,
   normalizeOrderDetails,
   resetOrderFormData,
 } from './record'
+import { sectionsOf } from './sections'
 import { calRelArrears } from './totals'
 import type { GoodsLine, NumericValue, OrderDecimals, OrderFormData } from './types'
 
@@ -43,14 +43,14 @@ describe('defaults and a new document', () => {
     expect(f.orderDate).toBe('2025-03-05 09:07:03')
   })
 
-  it.each<[string, string | undefined]>([
+  it.each<[string, string | null]>([
     ['sale_return_stock_order', 'accountDetailsList'],
     ['payment_order', 'body1'],
     ['fund_transfer_account_order', 'body1'],
     ['fund_other_expense_order', 'body2'],
-    ['check_stock_order', undefined],
+    ['check_stock_order', null],
   ])('%s settles through %s', (kind, list) => {
-    expect(getAccountListName(kind)).toBe(list)
+    expect(sectionsOf(kind).accountList).toBe(list)
   })
 })
 

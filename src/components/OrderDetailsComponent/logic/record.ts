@@ -2,12 +2,7 @@ import { parseJsonLossless } from '@/platform/http'
 import { isEmpty } from '@/utils/isEmpty'
 import { readOrZero, roundTo } from './arith'
 import { createEmptySettlementLine, createEmptyTransferLine } from './accounts'
-import {
-  isFundOtherTypeOrder,
-  isPurchaseOrSaleTypeOrder,
-  isReceiptOrPaymentTypeOrder,
-  isTransferAccountOrder,
-} from './kinds'
+import { settlesOf } from '@/documentKinds'
 import {
   calRelArrears,
   calculatePreAmount,
@@ -100,20 +95,13 @@ export function createDefaultFormData(): OrderFormData {
 /** A new document of the kind: the defaults, the kind's first line and the date. */
 export function resetOrderFormData(kind: unknown, orderDate: string): OrderFormData {
   const record = createDefaultFormData()
-  if (isFundOtherTypeOrder(kind)) record.body1 = [createEmptyFeeLine()]
-  else if (isTransferAccountOrder(kind)) record.body1 = [createEmptyTransferLine()]
-  else if (isReceiptOrPaymentTypeOrder(kind)) record.body1 = [createEmptySettlementLine()]
+  const settles = settlesOf(kind)
+  if (settles === 'otherMoney') record.body1 = [createEmptyFeeLine()]
+  else if (settles === 'transfer') record.body1 = [createEmptyTransferLine()]
+  else if (settles === 'writeOff') record.body1 = [createEmptySettlementLine()]
   record.orderDate = orderDate
   trackPartnerArrears(record, kind)
   return record
-}
-
-/** The list of the record that the settlement list edits, by kind; none for kinds without one. */
-export function getAccountListName(kind: unknown): 'accountDetailsList' | 'body1' | 'body2' | undefined {
-  if (isPurchaseOrSaleTypeOrder(kind)) return 'accountDetailsList'
-  if (isReceiptOrPaymentTypeOrder(kind) || isTransferAccountOrder(kind)) return 'body1'
-  if (isFundOtherTypeOrder(kind)) return 'body2'
-  return undefined
 }
 
 /**
@@ -126,9 +114,10 @@ export function normalizeOrderDetails(formData: OrderFormData, kind: unknown, lo
   if (isEmpty(formData.feeBill)) formData.feeBill = [createEmptyFeeLine()]
   // A money document without lines gets one empty line of its shape: the settlement list shows only
   // with lines, so no money could be entered otherwise.
-  if (isReceiptOrPaymentTypeOrder(kind) && isEmpty(formData.body1)) formData.body1 = [createEmptySettlementLine()]
-  else if (isTransferAccountOrder(kind) && isEmpty(formData.body1)) formData.body1 = [createEmptyTransferLine()]
-  else if (isFundOtherTypeOrder(kind)) {
+  const settles = settlesOf(kind)
+  if (settles === 'writeOff' && isEmpty(formData.body1)) formData.body1 = [createEmptySettlementLine()]
+  else if (settles === 'transfer' && isEmpty(formData.body1)) formData.body1 = [createEmptyTransferLine()]
+  else if (settles === 'otherMoney') {
     if (isEmpty(formData.body1)) formData.body1 = [createEmptyFeeLine()]
     if (isEmpty(formData.body2)) formData.body2 = [createEmptySettlementLine()]
   }
@@ -231,13 +220,14 @@ export function buildSavePayload(
   payload.picUrlList = asJsonText(formData.picUrlList)
   payload.fileUrlList = asJsonText(formData.fileUrlList)
 
-  if (isPurchaseOrSaleTypeOrder(kind)) {
+  const settles = settlesOf(kind)
+  if (settles === 'trade') {
     calRelArrears(payload, decimals)
     const totalArrears = totalArrearsFor(formData, kind, payload.arrears, decimals)
     if (totalArrears !== undefined) payload.totalArrears = totalArrears
-  } else if (isReceiptOrPaymentTypeOrder(kind)) {
+  } else if (settles === 'writeOff') {
     calculatePreAmount(payload, decimals)
-  } else if (isTransferAccountOrder(kind)) {
+  } else if (settles === 'transfer') {
     calculateTransferAmount(payload, decimals)
   }
 

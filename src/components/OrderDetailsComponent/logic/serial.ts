@@ -1,6 +1,6 @@
 import { Dec, mul, readDecimal, roundTo } from './arith'
 import { formInputChange } from './goodsLine'
-import { isCheckStockOrder } from './kinds'
+import { goodsOf } from '@/documentKinds'
 import type { GoodsLine, OrderDecimals, SnItem } from './types'
 
 /** A number read for the serial count; 0 when it is not a number. */
@@ -9,7 +9,7 @@ const readCount = (v: unknown): Dec => readDecimal(v) ?? new Dec(0)
 /** The count the serial-number screen expects: the quantity, or on a stock count its absolute value. */
 export function snEntryNum(line: GoodsLine, kind: unknown): number {
   const n = readCount(line.num)
-  return (isCheckStockOrder(kind) ? n.abs() : n).toNumber()
+  return (goodsOf(kind) === 'count' ? n.abs() : n).toNumber()
 }
 
 export interface SnEntryAnswer {
@@ -33,7 +33,7 @@ export function applySnEntryAnswer(
 ): SnAnswerResult {
   if (!line || line.spuId === undefined || line.spuId === null || line.spuId === '') return { accepted: false }
   const snList = Array.isArray(answer.snList) ? answer.snList : []
-  if (isCheckStockOrder(kind)) {
+  if (goodsOf(kind) === 'count') {
     const differ = readCount(line.realNum).minus(readCount(line.stockNum)).abs()
     if (!differ.eq(snList.length)) {
       return { accepted: false, message: `录入的序列号数量(${snList.length})与盈亏数量(${differ.toString()})不一致` }
