@@ -9,7 +9,7 @@ import { STOCK_KINDS } from './stock'
 import type { DocumentKindRow, GoodsTrait, KindGroup, SettleTrait } from './types'
 
 export type * from './types'
-export { ACCOUNT_PAIRS, WAREHOUSE_PAIRS } from './parts'
+export { ACCOUNT_PAIRS, PLAIN, WAREHOUSE_PAIRS } from './parts'
 
 export const DOCUMENT_KINDS = [...PURCHASE_KINDS, ...SALE_KINDS, ...STOCK_KINDS, ...FUND_KINDS] as const
 
