@@ -8,19 +8,15 @@ import type { Endpoint, IdEndpoint } from '@/api/types'
 import OrderDetailsComponent from '@/components/OrderDetailsComponent/OrderDetailsComponent.vue'
 import EmptyOrderDetails from '@/components/OrderDetailsComponent/EmptyOrderDetails.vue'
 import type { OrderDetailsComponentInstance, OrderFunctionData } from '@/components/OrderDetailsComponent/types'
-import { functionConfig, type FunctionEntry } from '@/utils/functionConfig'
+import { documentEntryOf, type FunctionEntry } from '@/utils/functionConfig'
 
 export const ORDER_DETAILS_REF = 'orderDetailsComponentRef'
 
-/** The registry entry of a document kind: the document groups' direct entry with that code. */
+/** The registry entry of a document kind. */
 export function orderEntryOf(code: string): FunctionEntry {
-  for (const group of [functionConfig.purchase, functionConfig.sale, functionConfig.stock, functionConfig.fund]) {
-    for (const entry of Object.values(group) as unknown[]) {
-      const e = entry as FunctionEntry
-      if (e && typeof e === 'object' && e.code === code && typeof e.path === 'string') return e
-    }
-  }
-  throw new Error(`no document kind ${code}`)
+  const entry = documentEntryOf(code)
+  if (!entry) throw new Error(`no document kind ${code}`)
+  return entry
 }
 
 type EndpointSet = typeof http

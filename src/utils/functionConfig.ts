@@ -5,15 +5,7 @@
 import { openPage, showToast } from '@/platform'
 import { findRoute } from '@/router/routes'
 import { isEmpty } from './isEmpty'
-import {
-  DOCUMENT_KINDS,
-  kindRow,
-  screensOf,
-  type DocumentKind,
-  type DocumentKindRow,
-  type KindCode,
-  type KindGroup,
-} from '@/documentKinds'
+import { DOCUMENT_KINDS, screensOf, type DocumentKind, type DocumentKindRow, type KindGroup } from '@/documentKinds'
 
 export { deepClone, valueEquals, getValueByPath } from './record'
 
@@ -79,15 +71,17 @@ type GroupEntries<G extends KindGroup> = {
   readonly [K in Extract<DocumentKind, { group: G }> as EntryName<K>]: DocumentEntry
 }
 
+const DOCUMENT_ENTRIES = new Map<string, DocumentEntry>(DOCUMENT_KINDS.map((k) => [k.code, documentEntry(k)]))
+
 /** The document kinds of a group as its members, in the table's order. */
 function documentEntries<G extends KindGroup>(group: G): GroupEntries<G> {
   const rows: readonly DocumentKindRow[] = DOCUMENT_KINDS.filter((k) => k.group === group)
-  return Object.fromEntries(rows.map((k) => [k.entry ?? k.key, documentEntry(k)])) as GroupEntries<G>
+  return Object.fromEntries(rows.map((k) => [k.entry ?? k.key, DOCUMENT_ENTRIES.get(k.code)])) as GroupEntries<G>
 }
 
-/** The registry entry of a document kind's code. */
-export function documentEntryOf(code: KindCode): DocumentEntry {
-  return documentEntry(kindRow(code) as DocumentKindRow)
+/** The registry entry of a document kind, or undefined for a code that is none. */
+export function documentEntryOf(code: unknown): DocumentEntry | undefined {
+  return typeof code === 'string' ? DOCUMENT_ENTRIES.get(code) : undefined
 }
 
 const emptyIds = { detailsFunctionId1: '', detailsFunctionId2: '', forwardFlowId: '', reverseFlowId: '' } as const
