@@ -2,7 +2,7 @@ import OrderPage from './OrderPage.vue'
 import OrderCard from './OrderCard.vue'
 
 export { orderPageProps, type OrderPageInstance } from './props'
-export { createOrderListPage } from './listPage'
+export { createOrderListPage, orderListScreen } from './listPage'
 export * from './logic'
 
 export { OrderPage, OrderCard }

@@ -1,7 +1,8 @@
 // The list screens of the 21 document kinds are made here: each hosts the one list with its kind's
 // registry entry and tells it when the screen is shown again.
 import { defineComponent, h } from 'vue'
-import type { FunctionEntry } from '@/utils/functionConfig'
+import type { KindCode } from '@/documentKinds'
+import { documentEntryOf, type FunctionEntry } from '@/utils/functionConfig'
 import OrderPage from './OrderPage.vue'
 import type { OrderPageInstance } from './props'
 
@@ -17,4 +18,11 @@ export function createOrderListPage(entry: FunctionEntry) {
       return h(OrderPage, { ref: 'orderPage', functionData: this.functionData })
     },
   })
+}
+
+/** The list screen of a document kind: a route file only names its kind. */
+export function orderListScreen(code: KindCode) {
+  const entry = documentEntryOf(code)
+  if (!entry) throw new Error(`no document kind ${code}`)
+  return createOrderListPage(entry)
 }
