@@ -9,6 +9,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { standinPlugin } from './standin/plugin.ts'
 import { vantIconFont } from './build/vantIconFont.ts'
 import { startLoader } from './build/startLoader.ts'
+import { documentScreens } from './build/documentScreens.ts'
 import pkg from './package.json' with { type: 'json' }
 
 function vantStyleEntries(): string[] {
@@ -26,6 +27,7 @@ export default defineConfig(() => ({
   plugins: [
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/tarvo', import.meta.url))),
     vue(),
+    documentScreens(),
     // Vant components are resolved per use, so each screen chunk carries only what it renders.
     Components({ dts: false, resolvers: [VantResolver()] }),
     // The stand-in service hooks only the dev and preview servers; it never enters the bundle.

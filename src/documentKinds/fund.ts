@@ -1,5 +1,5 @@
-import { ACCOUNT_PAIRS, FIXED, PLAIN, flow, status } from './parts'
-import type { DocumentKindRow } from './types'
+import { ACCOUNT_PAIRS, FIXED, PLAIN, flow, status } from './parts.ts'
+import type { DocumentKindRow } from './types.ts'
 
 const PAY_STATUS = ['orderDate', 'flowStatus', 'payStatus', 'code', 'remarks'] as const
 

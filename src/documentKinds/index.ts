@@ -2,14 +2,14 @@
 // editor's and the list's texts and the kind's traits. Everything else that differs by kind (the
 // registry groups, the endpoint set, the routes, the editor's sections and cards, the list's rows,
 // the kind tests) is derived from these rows, so a new kind is a row here plus its two screens.
-import { FUND_KINDS } from './fund'
-import { PURCHASE_KINDS } from './purchase'
-import { SALE_KINDS } from './sale'
-import { STOCK_KINDS } from './stock'
-import type { DocumentKindRow, GoodsTrait, KindGroup, SettleTrait } from './types'
+import { FUND_KINDS } from './fund.ts'
+import { PURCHASE_KINDS } from './purchase.ts'
+import { SALE_KINDS } from './sale.ts'
+import { STOCK_KINDS } from './stock.ts'
+import type { DocumentKindRow, GoodsTrait, KindGroup, SettleTrait } from './types.ts'
 
-export type * from './types'
-export { ACCOUNT_PAIRS, PLAIN, WAREHOUSE_PAIRS } from './parts'
+export type * from './types.ts'
+export { ACCOUNT_PAIRS, PLAIN, WAREHOUSE_PAIRS } from './parts.ts'
 
 export const DOCUMENT_KINDS = [...PURCHASE_KINDS, ...SALE_KINDS, ...STOCK_KINDS, ...FUND_KINDS] as const
 

@@ -1,5 +1,5 @@
 // Pieces the rows of the kind table share.
-import type { ExtraDropDown, PairColumn, ProgressKey } from './types'
+import type { ExtraDropDown, PairColumn, ProgressKey } from './types.ts'
 
 export const WAREHOUSE_PAIRS: PairColumn = { column: 'warehouseJson', from: 'fromWarehouseName', to: 'toWarehouseName' }
 export const ACCOUNT_PAIRS: PairColumn = { column: 'accountJson', from: 'fromAccountName', to: 'toAccountName' }

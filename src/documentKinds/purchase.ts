@@ -1,5 +1,5 @@
-import { PARTNER_SUPPLIER, status } from './parts'
-import type { DocumentKindRow } from './types'
+import { PARTNER_SUPPLIER, status } from './parts.ts'
+import type { DocumentKindRow } from './types.ts'
 
 export const PURCHASE_KINDS = [
   {

@@ -1,5 +1,5 @@
-import { PARTNER_CUSTOMER, flow, status } from './parts'
-import type { DocumentKindRow } from './types'
+import { PARTNER_CUSTOMER, flow, status } from './parts.ts'
+import type { DocumentKindRow } from './types.ts'
 
 export const SALE_KINDS = [
   {

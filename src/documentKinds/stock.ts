@@ -1,5 +1,5 @@
-import { FIXED, PLAIN, WAREHOUSE_PAIRS, flow } from './parts'
-import type { DocumentKindRow } from './types'
+import { FIXED, PLAIN, WAREHOUSE_PAIRS, flow } from './parts.ts'
+import type { DocumentKindRow } from './types.ts'
 
 const listed = { placeholder: PLAIN, heading: {} } as const
 

@@ -1,5 +1,6 @@
 // The route table: every screen of the app, with its window options. A screen exists only if it
 // has an entry here; navigation, the tab bar and the service's menu items all name these paths.
+import documentScreens from 'virtual:document-screens'
 
 export type RouteArea =
   | 'home'
@@ -99,10 +100,10 @@ pair('origin', '/pages/basic/origin/customer', '客户期初新增')
 pair('origin', '/pages/basic/origin/supplier', '供应商期初新增')
 pair('origin', '/pages/basic/origin/goods', '商品期初新增')
 
-// Purchase
-pair('purchase', '/pages/purchase/purchaseOrder', '采购订单')
-pair('purchase', '/pages/purchase/purchaseInStockOrder', '采购入库单')
-pair('purchase', '/pages/purchase/purchaseReturnStockOrder', '采购退货单')
+// Documents: a list and an editor for each kind of the kind table
+for (const { area, base, title } of documentScreens) pair(area, base, title)
+
+// Purchase reports
 for (const r of [
   'purOrderTrackReport',
   'purPlanDeliverWarnReport',
@@ -114,10 +115,7 @@ for (const r of [
 ])
   add('purchaseReport', `/pages/purchase/report/${r}/index`)
 
-// Sale
-pair('sale', '/pages/sale/saleOrder', '销售订单')
-pair('sale', '/pages/sale/saleOutStockOrder', '销售出库单')
-pair('sale', '/pages/sale/saleReturnStockOrder', '销售退货单')
+// Sale reports
 for (const r of [
   'saleOrderTrackReport',
   'salePlanDeliverWarnReport',
@@ -134,14 +132,7 @@ for (const r of [
 ])
   add('saleReport', `/pages/sale/report/${r}/index`)
 
-// Stock
-pair('stock', '/pages/stock/transferStockOrder', '调拨单')
-pair('stock', '/pages/stock/checkStockOrder', '盘点单')
-pair('stock', '/pages/stock/otherInStockOrder', '其他入库单')
-pair('stock', '/pages/stock/otherOutStockOrder', '其他出库单')
-pair('stock', '/pages/stock/costAdjustmentOrder', '成本调整单')
-pair('stock', '/pages/stock/assemblyOrder', '组装单')
-pair('stock', '/pages/stock/disAssemblyOrder', '拆卸单')
+// Stock reports
 for (const r of [
   'stockLandscapeReport',
   'stockDetailsReport',
@@ -157,15 +148,7 @@ for (const r of [
 ])
   add('stockReport', `/pages/stock/report/${r}/index`)
 
-// Fund
-pair('fund', '/pages/fund/preReceiptOrder', '预收款单')
-pair('fund', '/pages/fund/receiptOrder', '收款单')
-pair('fund', '/pages/fund/paymentOrder', '付款单')
-pair('fund', '/pages/fund/prePaymentOrder', '预付款单')
-pair('fund', '/pages/fund/offsetOrder', '核销单')
-pair('fund', '/pages/fund/otherIncomeOrder', '其他收入单')
-pair('fund', '/pages/fund/otherExpenseOrder', '其他支出单')
-pair('fund', '/pages/fund/transferAccountOrder', '转账单')
+// Fund reports
 for (const r of [
   'businessDebtReport',
   'cashBankReport',
