@@ -8,7 +8,7 @@
 // - A document is held by its confirmed row (one per `orderId`, in the order confirmed); unticking it or
 //   "移除" drops it.
 // - After every reply the rows of held goods and documents show ticked; otherwise ticks follow the taps.
-import { isOtherInStockOrder, isPurchaseTypeOrder, isSaleTypeOrder, isTransferStockOrder } from '@/utils/functionConfig'
+import { goodsOf } from '@/documentKinds'
 import { isEmpty } from '@/utils/isEmpty'
 import type { PickRow } from './list'
 
@@ -184,8 +184,9 @@ const missing = (value: unknown) => isEmpty(value)
  * every line passes. Kinds that need none, and no kind at all, pass.
  */
 export function checkGoodsWarehouse(lines: readonly HeldGoodsLine[], kindCode: unknown): string[] {
-  const transfer = isTransferStockOrder(kindCode)
-  const oneWarehouse = isPurchaseTypeOrder(kindCode) || isSaleTypeOrder(kindCode) || isOtherInStockOrder(kindCode)
+  const goods = goodsOf(kindCode)
+  const transfer = goods === 'transfer'
+  const oneWarehouse = goods === 'trade' || goods === 'receive'
   if (!transfer && !oneWarehouse) return []
   for (const [i, line] of lines.entries()) {
     const n = i + 1
