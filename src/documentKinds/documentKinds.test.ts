@@ -12,7 +12,7 @@ const screenFile = (path: string) =>
 describe('the kind table', () => {
   it('names each kind once by code, by key and by endpoint family', () => {
     for (const column of ['code', 'key', 'entity', 'stem'] as const)
-      expect(new Set(DOCUMENT_KINDS.map((k) => k[column])).size, column).toBe(21)
+      expect(new Set(DOCUMENT_KINDS.map((k) => k[column])).size, column).toBe(DOCUMENT_KINDS.length)
     expect(Object.keys(OrderKind)).toEqual(DOCUMENT_KINDS.map((k) => k.key))
     expect(kindRow('purchase_order')?.name).toBe('采购订单')
     for (const other of ['', 'PURCHASE_ORDER', undefined, null, 'goods']) expect(kindRow(other)).toBeUndefined()
