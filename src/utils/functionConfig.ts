@@ -391,17 +391,17 @@ function entryByCode(kind: unknown): FunctionEntry | undefined {
   return DIRECT_ENTRIES.find((entry) => entry.code === kind)
 }
 
+/** A row or record of this kind opens no document screen (none named, or an opening balance). */
+export function opensNoDocument(kind: unknown): boolean {
+  return isEmpty(kind) || kind === 'goods_origin'
+}
+
 /**
  * Opens the details screen of a document of the given kind, pushed on the current one, with "?id="
  * and the id when there is one. False when nothing opens: an empty kind or "goods_origin" silently;
  * an unknown kind, an entry without a path, or a path that is no screen of the route table with the
  * toast "对应页面不存在".
  */
-/** A row or record of this kind opens no document screen (none named, or an opening balance). */
-export function opensNoDocument(kind: unknown): boolean {
-  return isEmpty(kind) || kind === 'goods_origin'
-}
-
 export function goTargetOrderPage(id: unknown, kind: unknown): false | Promise<boolean> {
   if (opensNoDocument(kind)) return false
   const path = entryByCode(kind)?.path
