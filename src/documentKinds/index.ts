@@ -38,7 +38,6 @@ export function screensOf(row: Pick<DocumentKindRow, 'group' | 'stem'>): string 
 export const goodsOf = (kind: unknown): GoodsTrait | null => kindRow(kind)?.goods ?? null
 export const settlesOf = (kind: unknown): SettleTrait | null => kindRow(kind)?.settles ?? null
 export const groupOf = (kind: unknown): KindGroup | undefined => kindRow(kind)?.group
-export const hasGoodsLines = (kind: unknown): boolean => goodsOf(kind) !== null
 /** The partner a document of the kind names, where rules need one. */
 export const partnerOf = (kind: unknown): 'supplier' | 'customer' | undefined => kindRow(kind)?.partner
 /** An order moves no stock yet, so its goods take no serial numbers. */
