@@ -3,6 +3,28 @@
 import { goalLine, launchChromium, phoneContext, servePreview, signedInSession } from './lib/app.mjs'
 import { longTasks, traced } from './lib/trace.mjs'
 
+/**
+ * Waits for the first chart canvas of the active screen. A few lines polled through the
+ * protocol, not a Playwright locator: a locator injects Playwright's own script into the page (a long
+ * task of its own at 4× CPU), which would be counted as the app's.
+ */
+async function drawnChart(cdp) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression: `new Promise((resolve, reject) => {
+      const until = Date.now() + 30000
+      const check = () => {
+        if (document.querySelector('.tarvo-page--active .chart-canvas canvas')) resolve(true)
+        else if (Date.now() > until) reject(new Error('no chart canvas on 首页 within 30 s'))
+        else setTimeout(check, 50)
+      }
+      check()
+    })`,
+    awaitPromise: true,
+  })
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text)
+  return result.value
+}
+
 const browser = await launchChromium()
 if (!browser) {
   console.log('首页: skipped (no Chromium)')
@@ -25,7 +47,7 @@ try {
   await page.goto('about:blank')
   const events = await traced(browser, page, async () => {
     await page.goto(`${server.base}/#/pages/index/index`)
-    await page.locator('.tarvo-page--active .chart-canvas canvas').first().waitFor({ timeout: 30000 })
+    await drawnChart(cdp)
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(1000)
   })
