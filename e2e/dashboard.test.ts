@@ -244,17 +244,20 @@ test.describe('dashboard', () => {
     await expect.poll(() => order).toContain('charts')
     const canvas = card(page, '资金分布').locator('canvas')
     await expect(canvas).toBeVisible()
-    await expect
-      .poll(() =>
-        canvas.evaluate((c) => {
-          const ctx = (c as HTMLCanvasElement).getContext('2d')!
-          const { width, height } = c as HTMLCanvasElement
-          const data = ctx.getImageData(0, 0, width, height).data
-          for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true
-          return false
-        }),
-      )
-      .toBe(true)
+    const drawn = () =>
+      canvas.evaluate((c) => {
+        const ctx = (c as HTMLCanvasElement).getContext('2d')!
+        const { width, height } = c as HTMLCanvasElement
+        const data = ctx.getImageData(0, 0, width, height).data
+        for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true
+        return false
+      })
+    // Far below the first screen it waits; brought near, it draws.
+    await expect(card(page, '资金分布').getByText('加载中...')).toHaveCount(0)
+    await page.waitForTimeout(500)
+    expect(await drawn()).toBe(false)
+    await canvas.scrollIntoViewIfNeeded()
+    await expect.poll(drawn).toBe(true)
   })
 })
 

@@ -8,6 +8,18 @@ const charts = vi.hoisted(() => ({
   disposeChart: vi.fn(),
 }))
 vi.mock('./load', () => ({ loadCharts: () => Promise.resolve(charts), chartTurn: () => Promise.resolve() }))
+// Near the screen at once, unless a test holds it back.
+const near = vi.hoisted(() => ({
+  hold: false,
+  release: null as (() => void) | null,
+  cancel: vi.fn(),
+}))
+vi.mock('./near', () => ({
+  whenNearScreen: () => ({
+    ready: near.hold ? new Promise<void>((resolve) => (near.release = resolve)) : Promise.resolve(),
+    cancel: near.cancel,
+  }),
+}))
 vi.mock('@/platform', () => ({ logger: { warn: vi.fn() } }))
 
 import ChartCanvas from './ChartCanvas.vue'
@@ -26,6 +38,35 @@ describe('ChartCanvas', () => {
     expect(wrapper.emitted('finished')).toHaveLength(1)
     wrapper.unmount()
     expect(charts.disposeChart).toHaveBeenCalledWith({ id: 'chart' })
+  })
+
+  it('draws only once its box comes near the screen', async () => {
+    charts.createChart.mockClear()
+    near.hold = true
+    const option = { type: 'bar', data: { datasets: [] } }
+    const wrapper = mount(ChartCanvas, { props: { option } })
+    await flushPromises()
+    expect(charts.createChart).not.toHaveBeenCalled()
+    expect(wrapper.emitted('finished')).toBeUndefined()
+    near.release?.()
+    await flushPromises()
+    expect(charts.createChart).toHaveBeenCalledWith(wrapper.find('canvas').element, option)
+    expect(wrapper.emitted('finished')).toHaveLength(1)
+    near.hold = false
+    wrapper.unmount()
+  })
+
+  it('unmounted while far from the screen, stops watching and draws nothing', async () => {
+    charts.createChart.mockClear()
+    near.cancel.mockClear()
+    near.hold = true
+    const wrapper = mount(ChartCanvas, { props: { option: null } })
+    wrapper.unmount()
+    expect(near.cancel).toHaveBeenCalled()
+    near.release?.()
+    await flushPromises()
+    expect(charts.createChart).not.toHaveBeenCalled()
+    near.hold = false
   })
 
   it('unmounted before the library arrives, draws nothing', async () => {
