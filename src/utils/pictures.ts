@@ -5,8 +5,19 @@ import placeholderPicture from '@/static/placeholder.svg?url'
 
 export { placeholderPicture }
 
-const menuFiles = import.meta.glob<string>('../static/menu/*.svg', { eager: true, query: '?url', import: 'default' })
-const orderFiles = import.meta.glob<string>('../static/order/*.svg', { eager: true, query: '?url', import: 'default' })
+// Files of their own, never inlined: a picture given as a data address is read while its element is
+// inserted, and each of these (a picture with text) costs a few tens of ms there, so a screen of many
+// held the main thread for long. Loaded from an address, each is read in a task of its own.
+const menuFiles = import.meta.glob<string>('../static/menu/*.svg', {
+  eager: true,
+  query: '?url&no-inline',
+  import: 'default',
+})
+const orderFiles = import.meta.glob<string>('../static/order/*.svg', {
+  eager: true,
+  query: '?url&no-inline',
+  import: 'default',
+})
 
 /** "../static/order/sale_order.svg" → "sale_order" */
 function fileName(file: string): string {
