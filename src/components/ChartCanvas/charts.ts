@@ -16,6 +16,7 @@ import {
   LineElement,
   PieController,
   PointElement,
+  Ticks,
   Tooltip,
   type ChartConfiguration,
   type ChartType,
@@ -23,6 +24,7 @@ import {
 } from 'chart.js'
 import { config } from '@/config'
 import { LEGEND_MARKER, RANK_BADGE, fitText, labelsToDraw, legendLayout, rankLayout, type Box } from './layout'
+import { tickText } from './ticks'
 
 export interface LinearGradient {
   type: 'linear'
@@ -416,6 +418,17 @@ Chart.register(
   columnLegend,
   axisShadow,
 )
+
+// Value axes write their numbers without Intl (see ticks.ts); only scientific notation is the library's.
+// Registering the linear scale above put its defaults in place.
+const libraryNumeric = Ticks.formatters.numeric
+const linearTicks = Chart.defaults.scales.linear?.ticks
+if (linearTicks) {
+  linearTicks.callback = function (value, index, ticks) {
+    if (typeof value === 'number') return tickText(value, ticks) ?? libraryNumeric.call(this, value, index, ticks)
+    return value
+  }
+}
 
 function configOf(option: ChartOption): ChartConfiguration {
   const o = hydrate(option) as ChartConfiguration
