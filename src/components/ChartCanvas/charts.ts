@@ -450,6 +450,23 @@ function configOf(option: ChartOption): ChartConfiguration {
 
 const EMPTY: ChartOption = { type: 'bar', data: { labels: [], datasets: [] } }
 
+/**
+ * The first text a canvas writes in a font sets that font up (the fallback for Chinese, the size), a
+ * few tens of ms each on a phone's CPU; inside the first chart's task they added up. Each step writes
+ * in one of the charts' fonts on a canvas of its own, never shown, so each takes a task of its own.
+ */
+export function fontWarmUps(): (() => void)[] {
+  const libraryFont = (size: number, weight = 'normal') => `${weight} ${size}px ${String(Chart.defaults.font.family)}`
+  const fonts = [libraryFont(12), font(14), font(16), libraryFont(12, 'bold')]
+  return fonts.map((f) => () => {
+    const ctx = document.createElement('canvas').getContext('2d')
+    if (!ctx) return
+    ctx.font = f
+    ctx.measureText('0123456789,.-元金额笔数')
+    ctx.fillText('0123456789,.-元金额笔数', 0, 10)
+  })
+}
+
 /** Draws on the canvas and gives the chart's handle. */
 export function createChart(canvas: HTMLCanvasElement, option: ChartOption | null | undefined): AnyChart {
   return new Chart(canvas, configOf(option ?? EMPTY)) as AnyChart

@@ -6,10 +6,17 @@ let pending: Promise<ChartsModule> | null = null
 
 export function loadCharts(): Promise<ChartsModule> {
   if (!pending) {
-    pending = import('./charts').catch((e: unknown) => {
-      pending = null
-      throw e
-    })
+    pending = import('./charts').then(
+      (charts) => {
+        // Queued before any chart's turn: the fonts are set up one task each before the first chart.
+        for (const step of charts.fontWarmUps()) void chartTurn().then(step)
+        return charts
+      },
+      (e: unknown) => {
+        pending = null
+        throw e
+      },
+    )
   }
   return pending
 }
