@@ -29,6 +29,9 @@ try {
 
   /** Taps `target` and gives the ms from the pointer going down to the first frame holding `shown`. */
   async function tap(target, shown) {
+    // Playwright's own script for waiting in the page is set up now, not after the tap, where its
+    // compiling (a long task at 4× CPU) would be counted as the app's.
+    await page.waitForFunction(() => true)
     const links = await page.evaluate(() => document.querySelectorAll('link[rel=modulepreload]').length)
     await page.evaluate((sel) => {
       const w = window
