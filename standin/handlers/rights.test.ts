@@ -25,8 +25,7 @@ vi.mock('@/utils/request', () => {
 })
 
 const { default: http } = await import('../../src/api/index')
-const { INVITE_LOOKUP_PATH, NEW_COMPANY_PATH } =
-  await import('../../src/pages/my/exchange_company/join_company/joining')
+const { INVITE_LOOKUP_PATH, NEW_COMPANY_PATH } = await import('../../src/session/joining')
 const set = http as unknown as Record<string, (...args: unknown[]) => unknown>
 
 /** Every call of the client's endpoint set that is not a GET, as it goes out. */

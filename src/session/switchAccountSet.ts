@@ -2,7 +2,7 @@
 // the account-set editor: the current set is refused, the person confirms, and only a success reply
 // with a token counts. The caller then enters the new session.
 import { logger, showModal, showToast } from '@/platform'
-import { isCurrentAccountSet, tokenOf } from '@/pages/login/logic/session'
+import { isCurrentAccountSet, tokenOf } from './session'
 import { isSuccessReply } from '@/utils/reply'
 import { failureReason } from '@/utils/request'
 
