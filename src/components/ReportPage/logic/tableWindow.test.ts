@@ -3,13 +3,14 @@ import {
   assignSlots,
   assignSlotsHolding,
   cellText,
+  columnsInView,
   columnWidth,
   columnWidths,
   fittedWidths,
-  groupsInView,
   headerGroups,
   nearEnd,
   prefixSums,
+  rowsInView,
   summaryText,
   uniformTexts,
 } from './tableWindow'
@@ -99,8 +100,44 @@ describe('table window', () => {
       { title: '出库', first: 3, last: 3 },
       { title: '入库', first: 5, last: 5 },
     ])
-    expect(groupsInView(groups, 2, 4)).toEqual(groups.slice(0, 2))
-    expect(groupsInView(groups, 4, 4)).toEqual([])
+  })
+
+  // 50 rows of 40 px below a 40 px header.
+  it.each([
+    ['the top: the header takes the first 40 px of the view', 0, 400, 0, [0, 8]],
+    ['the top with a margin of 3', 0, 400, 3, [0, 11]],
+    ['a view starting inside row 2', 130, 400, 0, [2, 12]],
+    ['a view ending on a row edge', 40, 400, 0, [0, 9]],
+    ['the end: nothing past the last row', 2000, 400, 3, [46, 49]],
+    ['scrolled beyond the end', 5000, 400, 0, [49, 49]],
+    ['no height known yet', 0, 0, 3, [0, 3]],
+  ])('rows in view: %s', (_case, top, height, overscan, [first, last]) => {
+    const rows = rowsInView(50, 40, 40, top, height, overscan)
+    expect([rows[0], rows[rows.length - 1]]).toEqual([first, last])
+    expect(rows).toHaveLength(last! - first! + 1)
+  })
+
+  it('no rows, no rows in view', () => {
+    expect(rowsInView(0, 40, 40, 0, 400, 3)).toEqual([])
+  })
+
+  // Columns of 100, 50, 200, 100 and 100 px.
+  const offsets = [0, 100, 150, 350, 450, 550]
+  it.each([
+    ['the left edge', 0, 120, 0, [0, 1]],
+    ['the left edge with a margin of 1', 0, 120, 1, [0, 2]],
+    ['inside the third column', 200, 100, 0, [2, 2]],
+    ['ending on a column edge', 100, 250, 0, [1, 2]],
+    ['across the last columns', 400, 390, 1, [2, 4]],
+    ['no width known yet', 0, 0, 1, [0, 1]],
+  ])('columns in view: %s', (_case, left, width, overscan, expected) => {
+    const cols = columnsInView(offsets, left, width, overscan)
+    expect([cols[0], cols[cols.length - 1]]).toEqual(expected)
+    expect(cols).toHaveLength(expected[1]! - expected[0]! + 1)
+  })
+
+  it('no columns, no columns in view', () => {
+    expect(columnsInView([0], 0, 390, 1)).toEqual([])
   })
 
   it.each([

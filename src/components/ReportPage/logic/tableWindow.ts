@@ -1,5 +1,5 @@
-// Geometry of the windowed report table: column widths and offsets, header groups, cell texts and
-// the pull-up zone. The windowing itself is the virtualizer's; these are its inputs.
+// Geometry of the windowed report table: column widths and offsets, header groups, cell texts, the
+// pull-up zone, and which rows and columns a view of the table holds.
 
 export interface TableColumn {
   name: string
@@ -55,6 +55,53 @@ export interface HeaderGroup {
   last: number
 }
 
+/** first…last as a list; empty when last < first. */
+function span(first: number, last: number): number[] {
+  const out: number[] = []
+  for (let i = first; i <= last; i++) out.push(i)
+  return out
+}
+
+/**
+ * The rows of fixed `size` px, the first starting `margin` px into the content, that the view from
+ * `top` to `top + height` reaches, with `overscan` more on either side.
+ */
+export function rowsInView(
+  count: number,
+  size: number,
+  margin: number,
+  top: number,
+  height: number,
+  overscan: number,
+): number[] {
+  if (count <= 0 || size <= 0) return []
+  const last = count - 1
+  const first = Math.min(last, Math.max(0, Math.floor((top - margin) / size)))
+  const end = Math.min(last, Math.max(first, Math.ceil((top + height - margin) / size) - 1))
+  return span(Math.max(0, first - overscan), Math.min(last, end + overscan))
+}
+
+/**
+ * The columns (left edges `offsets`, the total width last) that the view from `left` to
+ * `left + width` reaches, with `overscan` more on either side.
+ */
+export function columnsInView(offsets: readonly number[], left: number, width: number, overscan: number): number[] {
+  const last = offsets.length - 2
+  if (last < 0) return []
+  const at = (i: number) => offsets[i] as number
+  // The last column whose left edge is at or before the view's left edge.
+  let lo = 0
+  let hi = last
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1
+    if (at(mid) <= left) lo = mid
+    else hi = mid - 1
+  }
+  let end = lo
+  while (end < last && at(end + 1) < left + width) end++
+  return span(Math.max(0, lo - overscan), Math.min(last, end + overscan))
+}
+
 /** Runs of consecutive columns under the same group title. */
 export function headerGroups(columns: readonly TableColumn[]): HeaderGroup[] {
   const groups: HeaderGroup[] = []
@@ -65,11 +112,6 @@ export function headerGroups(columns: readonly TableColumn[]): HeaderGroup[] {
     else groups.push({ title: c.groupTitle, first: i, last: i })
   })
   return groups
-}
-
-/** The groups that cross the columns first…last. */
-export function groupsInView(groups: readonly HeaderGroup[], first: number, last: number): HeaderGroup[] {
-  return groups.filter((g) => g.last >= first && g.first <= last)
 }
 
 /** The text of a cell: the row's value under the column's name, or the column's empty text. */
