@@ -17,11 +17,12 @@ vi.mock('@/platform/navigation', () => ({
 }))
 const goTargetOrderPage = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/functionConfig', async (load) => ({ ...(await load<object>()), goTargetOrderPage }))
+const datePopupInit = vi.hoisted(() => vi.fn())
 vi.mock('@/components/reportComponent/orderDatePopup/index.vue', () => ({
-  default: defineComponent({ name: 'orderDatePopup', render: () => null }),
+  default: defineComponent({ name: 'orderDatePopup', methods: { init: datePopupInit }, render: () => null }),
 }))
 vi.mock('./FilterPanel.vue', () => ({
-  default: defineComponent({ name: 'FilterPanel', props: ['query', 'rows'], render: () => null }),
+  default: defineComponent({ name: 'FilterPanel', props: ['query', 'rows', 'show'], render: () => null }),
 }))
 
 import ReportPage from './index.vue'
@@ -88,6 +89,7 @@ describe('ReportPage', () => {
     vi.setSystemTime(new Date(2024, 4, 15, 10))
     Object.values(platform).forEach((f) => typeof f === 'function' && f.mockClear())
     goTargetOrderPage.mockClear()
+    datePopupInit.mockClear()
   })
 
   it('asks the list configuration, then page 1, and numbers the rows; a row tap opens its document', async () => {
@@ -188,5 +190,30 @@ describe('ReportPage', () => {
     await flushPromises()
     expect(getReport.mock.calls[0]![0]).toMatchObject({ orderDate: '2024-05-15 23:59:59', startDate: '', endDate: '' })
     expect(table().props('tdH')).toBe(80)
+  })
+
+  it.each([
+    ['the filter panel', 'purDetailsReport', '筛选', 'FilterPanel'],
+    ['the one-day calendar', 'stockLandscapeReport', '2024-05-15', 'DayCalendar'],
+  ])('%s is put in place at its first tap and opens', async (_case, screen, tabText, name) => {
+    const { wrapper } = setup(screen as ReportScreen, () => page(1))
+    await flushPromises()
+    expect(wrapper.findComponent({ name }).exists()).toBe(false)
+    await wrapper
+      .findAll('.report-page__tab')
+      .find((t) => t.text().includes(tabText))!
+      .trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.findComponent({ name }).props('show')).toBe(true)
+  })
+
+  it('the date popup is put in place at the first tap on the date tab and opened at the present choice', async () => {
+    const { wrapper } = setup('purDetailsReport', () => page(1))
+    await flushPromises()
+    await wrapper.get('.report-page__tab--date').trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(datePopupInit).toHaveBeenCalledWith(null)
   })
 })
