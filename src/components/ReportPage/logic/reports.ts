@@ -531,13 +531,16 @@ function buildQuery(row: ReportRow): ReportQuery {
   return q
 }
 
-const DEFAULT_QUERIES = new Map<ReportScreen, Readonly<ReportQuery>>(
-  REPORT_SCREENS.map((s) => [s, deepFreeze(buildQuery(REPORT_ROWS[s]))]),
-)
+const DEFAULT_QUERIES = new Map<ReportScreen, Readonly<ReportQuery>>()
 
-/** The default query of a screen, built once and frozen. */
+/** The default query of a screen, built and frozen at its first use (a start opens one report, not 39). */
 export function defaultQuery(screen: ReportScreen): Readonly<ReportQuery> {
-  return DEFAULT_QUERIES.get(screen) as Readonly<ReportQuery>
+  let q = DEFAULT_QUERIES.get(screen)
+  if (!q) {
+    q = deepFreeze(buildQuery(REPORT_ROWS[screen]))
+    DEFAULT_QUERIES.set(screen, q)
+  }
+  return q
 }
 
 /** The registry entry of a screen. */
