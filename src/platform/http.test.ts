@@ -27,6 +27,35 @@ describe('parseJsonLossless', () => {
     expect(parseJsonLossless(text)).toEqual(value)
   })
 
+  it.each([
+    ['{"token":"a","token":"b"}', { token: 'b' }],
+    // escaped quotes and backslashes in the keys and values around it
+    ['{"k\\\\":"x\\":1","k\\\\":2}', { 'k\\': 2 }],
+    ['{"a":[{"b":"c:d","b":"\\"e\\":"}]}', { a: [{ b: '"e":' }] }],
+    ['{"list":[{"x":1},{"x":2,"x":3}]}', { list: [{ x: 1 }, { x: 3 }] }],
+  ])('a key twice in %s is told once and its last value kept', (text, value) => {
+    const lines: string[] = []
+    restore = setLogSink((_l, line) => lines.push(line))
+    expect(parseJsonLossless(text)).toEqual(value)
+    expect(lines).toHaveLength(1)
+  })
+
+  it('reads large replies of plain numbers and texts as they are, saying nothing', () => {
+    const lines: string[] = []
+    restore = setLogSink((_l, line) => lines.push(line))
+    const records = Array.from({ length: 500 }, (_, r) => ({
+      no: r + 1,
+      name: `D"${r}":`,
+      amount: (r - 250) * 1.25,
+      ok: r % 2 === 0,
+    }))
+    expect(parseJsonLossless(JSON.stringify({ code: 200, data: { records } }))).toEqual({
+      code: 200,
+      data: { records },
+    })
+    expect(lines).toEqual([])
+  })
+
   it('says so in one line when a key comes twice', () => {
     const lines: string[] = []
     restore = setLogSink((_l, line) => lines.push(line))

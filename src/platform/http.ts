@@ -4,6 +4,7 @@
 import { isSafeNumber, parse } from 'lossless-json'
 import { config } from '@/config'
 import { stringifyPlainJson } from '@/utils/numberText'
+import { keyCount, plainKeyCount } from './jsonScan'
 import { logger } from './logger'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -36,6 +37,12 @@ function fitsDouble(value: string): boolean {
  * comes twice keeps its last value, as the platform's own JSON reader does, with a log line.
  */
 export function parseJsonLossless(text: string): unknown {
+  const keys = plainKeyCount(text, fitsDouble)
+  if (keys >= 0) {
+    // Every number fits; the engine's parser gives the same value unless a key came twice.
+    const value: unknown = JSON.parse(text)
+    if (keyCount(value) === keys) return value
+  }
   return parse(text, null, {
     parseNumber: (value: string) => (fitsDouble(value) ? Number(value) : value),
     onDuplicateKey: ({ key, newValue }) => {
