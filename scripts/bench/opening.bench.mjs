@@ -67,7 +67,7 @@ try {
     results.tab.push(t.ms)
     appended += t.appended
     await page.waitForTimeout(500)
-    t = await tap(`${top} .apps__row`, '.report-table__tr, .report-table__empty, .report-table__state')
+    t = await tap(`${top} .apps__row`, '.report-table__tr, .table-status .van-empty, .table-status__retry')
     results.report.push(t.ms)
     appended += t.appended
 
