@@ -20,8 +20,8 @@ function vantStyleEntries(): string[] {
     .map((d) => `vant/es/${d}/style/index`)
 }
 
-// The library features the oldest supported engines lack, each with the test that tells an engine lacks it.
-const POLYFILLS: Record<string, string> = { 'es.array.at': '![].at' }
+// The tests that tell an engine lacks a library feature the code uses (src/polyfills adds each one).
+const MISSING_FEATURES = ['![].at']
 
 export default defineConfig(() => ({
   plugins: [
@@ -33,8 +33,9 @@ export default defineConfig(() => ({
     // The stand-in service hooks only the dev and preview servers; it never enters the bundle.
     standinPlugin(),
     // The oldest engines the app supports (package.json "browserslist": iOS 14, Chrome 87 …) set the
-    // syntax target, and the library features they lack come as one polyfill chunk of what the code uses.
-    legacy({ renderLegacyChunks: false, modernPolyfills: Object.keys(POLYFILLS), modernTargets: pkg.browserslist }),
+    // syntax target. The library features they lack come from src/polyfills, a few hundred bytes, where
+    // core-js's chunk for the same was 5.6 KB gzip.
+    legacy({ renderLegacyChunks: false, modernTargets: pkg.browserslist }),
     // The first screen's files asked for at once; the polyfill chunk only where a test above says so.
     startLoader({
       signedOut: ['src/pages/login/login.vue', 'src/plugins/APPUpdate/index.ts'],
@@ -45,7 +46,7 @@ export default defineConfig(() => ({
         'src/api/index.ts',
       ],
       deepLink: ['src/platform/screens.ts'],
-      needsPolyfills: Object.values(POLYFILLS).join('||'),
+      polyfills: { source: 'src/polyfills/index.ts', needed: MISSING_FEATURES.join('||') },
     }),
   ],
   resolve: {

@@ -3,7 +3,8 @@
 // a signed-in one the dashboard, the store and the endpoint set, and with an address also the table of
 // screens), instead of each file only once the one before it has been read. Style sheets are only
 // fetched early: each still applies where it did, when its screen's code adds it. The polyfill chunk
-// goes only to engines that lack a feature it adds.
+// (the app's own polyfills, built as a chunk of their own) goes only to engines that lack a feature it adds.
+import { resolve } from 'node:path'
 import type { IndexHtmlTransformContext, Plugin } from 'vite'
 
 type Chunk = {
@@ -23,8 +24,8 @@ export interface StartLoaderOptions {
   signedIn: string[]
   /** Sources a signed-in start with an address (#/pages/…) needs besides. */
   deepLink: string[]
-  /** A script expression that is true on an engine that needs the polyfill chunk. */
-  needsPolyfills: string
+  /** The polyfills' source, and a script expression that is true on an engine that needs them. */
+  polyfills: { source: string; needed: string }
 }
 
 function chunks(bundle: Bundle): Chunk[] {
@@ -43,11 +44,16 @@ function closure(bundle: Bundle, fileName: string, seen: Set<string>, css: Set<s
 
 export function startLoader(options: StartLoaderOptions): Plugin {
   let base = '/'
+  let root = process.cwd()
   return {
     name: 'tarvo-start-loader',
     apply: 'build',
     configResolved(config) {
       base = config.base
+      root = config.root
+    },
+    buildStart() {
+      this.emitFile({ type: 'chunk', id: resolve(root, options.polyfills.source), name: 'polyfills' })
     },
     transformIndexHtml: {
       order: 'post',
@@ -74,18 +80,15 @@ export function startLoader(options: StartLoaderOptions): Plugin {
             css: [...css].filter((f) => !entryCss.has(f)).map((f) => base + f),
           }
         }
-        const polyfillTag = /<script type="module" crossorigin src="([^"]*polyfills-[^"]*\.js)"><\/script>\s*/.exec(
-          html,
-        )
+        const polyfills = all.find((c) => !!c.facadeModuleId?.replace(/\\/g, '/').endsWith(options.polyfills.source))
+        if (!polyfills) throw new Error(`start loader: no chunk for ${options.polyfills.source}`)
         const lists = {
           out: filesOf(options.signedOut),
           in: filesOf(options.signedIn),
           link: filesOf(options.deepLink),
         }
         // A module script written here runs before the entry's, which the parser meets after it.
-        const polyfill = polyfillTag
-          ? `if(${options.needsPolyfills})document.write('<script type="module" crossorigin src="${polyfillTag[1]}"><\\/script>');`
-          : ''
+        const polyfill = `if(${options.polyfills.needed})document.write('<script type="module" crossorigin src="${base}${polyfills.fileName}"><\\/script>');`
         const script =
           `(function(){var l=${JSON.stringify(lists)},t='';try{t=JSON.parse(localStorage.getItem('token')||'""')}catch(e){}` +
           `var s=typeof t==='string'&&t!==''?[l.in]:[l.out];` +
@@ -96,8 +99,7 @@ export function startLoader(options: StartLoaderOptions): Plugin {
         // placed just ahead of the entry's own tag, after the page's character set and head
         const entryTag = new RegExp(`<script type="module" crossorigin src="${base}${entry.fileName}"></script>`)
         if (!entryTag.test(html)) throw new Error('start loader: the entry script tag is not in the page')
-        const out = polyfillTag ? html.replace(polyfillTag[0], '') : html
-        return out.replace(entryTag, (tag) => `<script>${script}</script>\n    ${tag}`)
+        return html.replace(entryTag, (tag) => `<script>${script}</script>\n    ${tag}`)
       },
     },
   }
