@@ -13,13 +13,14 @@ import legacy from '@vitejs/plugin-legacy'
 const root = resolve(import.meta.dirname, '../../..')
 const SIGN_IN = join(root, 'src/pages/login/login.vue')
 
-/** The `<van-…>` tags of a screen's template and of the screen's own components it imports. */
+/** The `<van-…>` tags of a screen's template and of the screen's own components it imports (also lazily). */
 export function vantTagsOf(file, seen = new Set()) {
   if (seen.has(file)) return new Set()
   seen.add(file)
   const text = readFileSync(file, 'utf8')
   const tags = new Set([...text.matchAll(/<(van-[a-z-]+)/g)].map((m) => m[1]))
-  for (const m of text.matchAll(/import\s+\w+\s+from\s+'(\.{1,2}\/[^']+\.vue)'/g)) {
+  // its components, imported at once or when first drawn
+  for (const m of text.matchAll(/import(?:\s+\w+\s+from\s+|\(\s*)'(\.{1,2}\/[^']+\.vue)'/g)) {
     for (const t of vantTagsOf(resolve(dirname(file), m[1]), seen)) tags.add(t)
   }
   return tags
