@@ -41,6 +41,9 @@ export default defineConfig(() => ({
       signedOut: ['src/pages/login/login.vue', 'src/plugins/APPUpdate/index.ts'],
       signedIn: [
         'src/pages/index/index.vue',
+        // the dashboard's frame: the tab bar and the pull-down refresh
+        'src/platform/TabBar.vue',
+        'src/platform/FramePullRefresh.vue',
         'src/plugins/APPUpdate/index.ts',
         'src/store/index.ts',
         'src/api/index.ts',

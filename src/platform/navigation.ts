@@ -3,6 +3,7 @@
 import type { Component, ComponentPublicInstance } from 'vue'
 import { markRaw, reactive, shallowReactive, toRaw } from 'vue'
 import { APP_NAME, ENTRY_PATH, LOGIN_PATH, findRoute, type RouteEntry } from '@/router/routes'
+import { loadFrameParts } from './frame'
 import { asPage, callHook, type PageBinding } from './lifecycle'
 import { logger } from './logger'
 
@@ -145,7 +146,7 @@ async function resolveScreen(path: string): Promise<{ route: RouteEntry; screen:
     return null
   }
   try {
-    const ready = Promise.resolve(prepare(route))
+    const ready = Promise.all([prepare(route), loadFrameParts(route)])
     ready.catch(() => undefined)
     const load = await loaderOf(route.path)
     if (!load) {
