@@ -1,11 +1,12 @@
 // Dialog services over Vant: toasts, modals, the one loading indicator and action sheets.
 // Every modal and action sheet settles its promise however it closes, so callers never wait forever.
-import { createApp, h, ref } from 'vue'
-import { Dialog, allowMultipleToast, showToast as vantToast, showLoadingToast } from 'vant'
+import { createApp, h, ref, type Component } from 'vue'
+import { allowMultipleToast, showToast as vantToast, showLoadingToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './dialogs.css'
+import { logger } from './logger'
 
 // Message toasts and the loading indicator are separate instances: hiding the indicator must not
 // swallow a message shown a moment earlier (a 401 toast arrives together with the reply).
@@ -115,7 +116,27 @@ function mountTransient(render: (t: Transient) => ReturnType<typeof h>): void {
 }
 
 /** A modal; resolves once it is closed: confirm, cancel, or neither when dismissed otherwise. */
-export function showModal(options: ModalOptions): Promise<ModalResult> {
+// The modal's code comes with the first modal, not with the first screen.
+let dialog: Promise<Component> | null = null
+function loadDialog(): Promise<Component> {
+  dialog ??= import('vant/es/dialog').then(
+    (m) => m.Dialog,
+    (e: unknown) => {
+      dialog = null
+      throw e
+    },
+  )
+  return dialog
+}
+
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  let Dialog: Component
+  try {
+    Dialog = await loadDialog()
+  } catch (e) {
+    logger.warn('dialogs', 'modal not loaded', e instanceof Error ? e.message : 'rejected')
+    return { confirm: false, cancel: false }
+  }
   return new Promise((resolve) => {
     let result: ModalResult = { confirm: false, cancel: false }
     mountTransient((t) =>
