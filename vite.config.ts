@@ -65,6 +65,31 @@ export default defineConfig(() => ({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
+    rolldownOptions: {
+      // The platform's facilities free of start-up work: a screen that imports the platform for a toast
+      // does not bring the image, file, scanner or QR code here.
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          !/src[\\/]platform[\\/](index|images|files|qrcode|phone|scanner|webview|runtime)\.ts$/.test(id),
+      },
+      // What every start runs (Vue, the request pipeline, dialogs, navigation and what they import) comes
+      // as one chunk, and the kit's form controls most screens show as another, instead of some thirty
+      // small files that each cost a request and compress worse alone.
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: 'core',
+              test: /src[\\/](platform[\\/](logger|storage|http|dialogs|system)|utils[\\/](request|reply|numberText|storage)|config|api[\\/](call|auth))\.ts$/,
+            },
+            {
+              name: 'kit',
+              test: /node_modules[\\/]vant[\\/]es[\\/](field|cell|button|checkbox|icon|loading|badge|popup|overlay|toast|config-provider|locale|style)[\\/]/,
+            },
+          ],
+        },
+      },
+    },
     chunkSizeWarningLimit: 800,
     manifest: true,
     // A screen's chunk names its own imports, which the browser fetches as it reads them; appending one

@@ -1,8 +1,9 @@
 // The floor of the first screen: Vue with the Vant components the sign-in screen's templates use,
 // built alone with the app's own build settings (its vite.config.ts: the same plugins, Vant resolver,
 // icon-font handling and engine targets), so the ratio of the real first screen to it is measured side
-// by side. Left out are only the app's polyfill list (the polyfills are the app's own need and count on
-// its side) and its start loader (it names the app's own screens).
+// by side. Left out are only the app's polyfills (the app's own need, counted on its side), its start
+// loader (it names the app's own screens) and its chunk groups (they name the app's modules; the floor is
+// one chunk of what the tags need).
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
@@ -61,7 +62,7 @@ export async function buildFloor() {
       logLevel: 'warn',
       resolve: app.config.resolve,
       plugins: [...plugins, legacy({ renderLegacyChunks: false, modernTargets: pkg.browserslist })],
-      build: { ...app.config.build, outDir, emptyOutDir: true },
+      build: { ...app.config.build, rolldownOptions: undefined, outDir, emptyOutDir: true },
     })
     let js = 0
     let css = 0
