@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type App } from 'vue'
 import PageStack from './PageStack.vue'
 import { installPageLifecycle } from './lifecycle'
@@ -80,6 +80,12 @@ async function settle() {
     await new Promise((r) => setTimeout(r, 0))
   }
 }
+
+// The frame parts (title bar, pull-down refresh, tab bar) load before their first screen mounts; their
+// first transform can be slow on a busy machine, so it happens here and not inside a case.
+beforeAll(async () => {
+  await Promise.all([import('./FrameNavBar.vue'), import('./FramePullRefresh.vue'), import('./TabBar.vue')])
+}, 60_000)
 
 beforeEach(async () => {
   calls.length = 0

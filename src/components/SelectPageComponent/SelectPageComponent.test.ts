@@ -112,6 +112,9 @@ beforeAll(async () => {
   await Promise.all([
     import('@/pages/common/supplierSelectListPage/index.vue'),
     import('@/pages/common/snEntryPage/index.vue'),
+    // the frame parts the editor's route shows (title bar, pull-down refresh)
+    import('@/platform/FrameNavBar.vue'),
+    import('@/platform/FramePullRefresh.vue'),
   ])
 }, 60_000)
 
