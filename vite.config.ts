@@ -49,6 +49,7 @@ export default defineConfig(() => ({
         'src/api/index.ts',
       ],
       deepLink: ['src/platform/screens.ts'],
+      screens: 'src/pages/',
       polyfills: { source: 'src/polyfills/index.ts', needed: MISSING_FEATURES.join('||') },
     }),
   ],

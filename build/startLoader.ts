@@ -10,6 +10,8 @@ import type { IndexHtmlTransformContext, Plugin } from 'vite'
 type Chunk = {
   type: 'chunk'
   fileName: string
+  isEntry: boolean
+  isDynamicEntry: boolean
   facadeModuleId: string | null
   moduleIds: string[]
   imports: string[]
@@ -24,6 +26,11 @@ export interface StartLoaderOptions {
   signedIn: string[]
   /** Sources a signed-in start with an address (#/pages/…) needs besides. */
   deepLink: string[]
+  /**
+   * Where the screens' sources are ("src/pages/"): each screen's files are listed in
+   * `<assets>/links/pages/<screen>.json` beside the build, which a deep link's start fetches at once.
+   */
+  screens: string
   /** The polyfills' source, and a script expression that is true on an engine that needs them. */
   polyfills: { source: string; needed: string }
 }
@@ -42,15 +49,42 @@ function closure(bundle: Bundle, fileName: string, seen: Set<string>, css: Set<s
   for (const f of chunk.imports) closure(bundle, f, seen, css)
 }
 
+const LINKS = 'links'
+
 export function startLoader(options: StartLoaderOptions): Plugin {
   let base = '/'
   let root = process.cwd()
+  let assets = 'assets'
   return {
     name: 'tarvo-start-loader',
     apply: 'build',
     configResolved(config) {
       base = config.base
       root = config.root
+      assets = config.build.assetsDir
+    },
+    // A screen's chunk names its imports only as it is read, one level at a time: the list of all its
+    // files lets a deep link's start ask for them side by side with the entry.
+    generateBundle(_options, bundle) {
+      const all = chunks(bundle as unknown as Bundle)
+      const entry = all.find((c) => c.isEntry && !c.facadeModuleId?.includes('polyfills'))
+      const loaded = new Set<string>()
+      if (entry) closure(bundle as unknown as Bundle, entry.fileName, loaded, new Set())
+      const prefix = `/${options.screens}`
+      for (const chunk of all) {
+        const id = chunk.facadeModuleId?.replace(/\\/g, '/') ?? ''
+        const at = id.indexOf(prefix)
+        if (!chunk.isDynamicEntry || at < 0 || !id.endsWith('.vue')) continue
+        const route = id.slice(at + prefix.length - 'pages/'.length - 1, -'.vue'.length)
+        const js = new Set<string>()
+        const css = new Set<string>()
+        closure(bundle as unknown as Bundle, chunk.fileName, js, css)
+        const files = {
+          js: [...js].filter((f) => !loaded.has(f)).map((f) => base + f),
+          css: [...css].map((f) => base + f),
+        }
+        this.emitFile({ type: 'asset', fileName: `${assets}/${LINKS}${route}.json`, source: JSON.stringify(files) })
+      }
     },
     buildStart() {
       this.emitFile({ type: 'chunk', id: resolve(root, options.polyfills.source), name: 'polyfills' })
@@ -92,8 +126,11 @@ export function startLoader(options: StartLoaderOptions): Plugin {
         const script =
           `(function(){var l=${JSON.stringify(lists)},t='';try{t=JSON.parse(localStorage.getItem('token')||'""')}catch(e){}` +
           `var s=typeof t==='string'&&t!==''?[l.in]:[l.out];` +
-          `if(s[0]===l.in&&/^#\\/pages\\//.test(location.hash)&&!/^#\\/pages\\/index\\/index(\\?|$)/.test(location.hash))s.push(l.link);` +
-          `s.forEach(function(f){f.js.forEach(function(h){add('modulepreload',h)});f.css.forEach(function(h){add('preload',h,'style')})});` +
+          `var d=s[0]===l.in&&/^#(\\/pages\\/[\\w/]+)(\\?|$)/.exec(location.hash);if(d&&d[1]==='/pages/index/index')d=null;if(d)s.push(l.link);` +
+          `s.forEach(files);` +
+          // the linked screen's own files, listed beside the build; nothing is lost where the list is missing
+          `if(d&&window.fetch)fetch('${base}${assets}/${LINKS}'+d[1]+'.json').then(function(r){return r.ok?r.json():null}).then(function(f){if(f)files(f)})['catch'](function(){});` +
+          `function files(f){f.js.forEach(function(h){add('modulepreload',h)});f.css.forEach(function(h){add('preload',h,'style')})}` +
           `function add(r,h,a){var e=document.createElement('link');e.rel=r;if(a)e.as=a;e.href=h;e.crossOrigin='';document.head.appendChild(e)}` +
           `${polyfill}})()`
         // placed just ahead of the entry's own tag, after the page's character set and head
