@@ -2,14 +2,12 @@
 // never acts on a reply that is no success.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
-import { expect, test, topScreen } from './fixtures'
+import { expect, test, toast, topScreen } from './fixtures'
 import { briefStorage, session } from './session'
 
 const AVATAR = '/pages/my/userSetting/changeAvatar/changeAvatar'
 
 const signedIn = async (request: APIRequestContext, baseURL: string) => briefStorage(await session(request, baseURL))
-
-const toast = (page: Page, text: string) => page.locator('.tarvo-toast', { hasText: text })
 
 async function chooseAndUse(page: Page) {
   const png = Buffer.from(
@@ -69,7 +67,7 @@ test('an expired session answering the avatar upload adds no message of the scre
   await expect(toast(page, '登录已过期')).toBeVisible()
   // the upload has ended (its button answers again) and the screen said nothing of its own
   await expect(page.locator(`[data-route="${AVATAR}"] .avatar__action`).nth(1)).toBeEnabled()
-  expect(await page.locator('.tarvo-toast').allTextContents()).toEqual(['登录已过期'])
+  expect(await toast(page).allTextContents()).toEqual(['登录已过期'])
   await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/login/login')
   expect(await toast(page, '头像上传失败，请重试').count()).toBe(0)
 })

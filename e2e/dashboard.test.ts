@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { DEMO_USERS } from '../standin/demo'
 import { expectAccessible } from './a11y'
-import { expect, test, topScreen } from './fixtures'
+import { expect, latestToast, test, toast, topScreen } from './fixtures'
 import { reportSession } from './reportSession'
 
 const HOME = '/pages/index/index'
@@ -11,8 +11,6 @@ const card = (page: Page, title: string) =>
     .locator('.statistics-card')
     .filter({ has: page.locator('.statistics-card__title', { hasText: title }) })
 const titles = (page: Page) => topScreen(page).locator('.statistics-card__title')
-const toast = (page: Page, text: string) => page.locator('.tarvo-toast', { hasText: text }).last()
-
 const ENTRIES = [
   ['TodaySaleReport', '经营情况'],
   ['ToDoExamineChart', '待审核'],
@@ -286,7 +284,7 @@ test.describe('首页设置', () => {
     await page.mouse.up()
     await expect(rows.first()).toContainText('销售趋势')
     await topScreen(page).getByRole('button', { name: '保存' }).click()
-    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect(latestToast(page, '保存成功')).toBeVisible()
     const body = (await standin.requests('/api/app/dashboard/setDashboardAppUserConfig')).at(-1)!.body as {
       code: string
       visible: boolean
@@ -329,7 +327,7 @@ test.describe('首页设置', () => {
     await standin.fault({ path: '/app/dashboard/setDashboardAppUserConfig', code: 500, msg: '保存失败', times: 1 })
     await save.click()
     await page.getByRole('dialog').filter({ hasText: '保存失败' }).getByRole('button', { name: '确定' }).click()
-    await expect(page.locator('.tarvo-toast', { hasText: '保存成功' })).toHaveCount(0)
+    await expect(toast(page, '保存成功')).toHaveCount(0)
     await expect(save).toBeEnabled()
   })
 })

@@ -2,8 +2,8 @@
 // editor, two screens of one kind on each other, and the transfer kind's own service entity.
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { expect, test, topScreen, type RecordedRequest } from './fixtures'
-import { adminSession, toast, type AdminSession } from './setting-session'
+import { expect, modal, test, toast, topScreen, type RecordedRequest } from './fixtures'
+import { adminSession, type AdminSession } from './setting-session'
 
 const LIST = '/pages/purchase/purchaseOrder/list'
 const DETAILS = '/pages/purchase/purchaseOrder/details'
@@ -79,7 +79,7 @@ test('采购订单: "+" starts a new document, a card opens its document, and a 
 
   const asked = (await sent(standin, PAGE_LIST)).length
   await topScreen(page).getByRole('button', { name: '删除单据' }).click()
-  await page.locator('.tarvo-modal').getByRole('button', { name: '确定' }).click()
+  await modal(page).getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(topScreen(page)).toHaveAttribute('data-route', LIST)
   await expect.poll(async () => (await sent(standin, PAGE_LIST)).length).toBe(asked + 1)

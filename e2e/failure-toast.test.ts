@@ -2,10 +2,8 @@
 // service shows its one toast, and the button that started it answers again.
 import type { Locator, Page } from '@playwright/test'
 import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
-import { expect, test, topScreen, type Fault, type Standin } from './fixtures'
+import { expect, test, toast, topScreen, type Fault, type Standin } from './fixtures'
 import { signIn } from './session'
-
-const toast = (page: Page) => page.locator('.tarvo-toast')
 
 type Kind = { name: string; fault?: Omit<Fault, 'path'>; abort?: boolean; message: string }
 

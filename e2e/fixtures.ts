@@ -124,6 +124,31 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 })
 
+/** Toasts in the page, only those saying `text` when given: one that is leaving may still be there. */
+export function toast(page: Page, text?: string | RegExp) {
+  return page.locator('.tarvo-toast', text === undefined ? {} : { hasText: text })
+}
+
+/** The newest toast saying `text`: an older one with the same text may still be fading out. */
+export function latestToast(page: Page, text: string | RegExp) {
+  return toast(page, text).last()
+}
+
+/** The app's modal dialogs in the page, shown or leaving. */
+export function modal(page: Page) {
+  return page.locator('.tarvo-modal')
+}
+
+/** The modal dialog on screen (a closed one may still be in the page, hidden). */
+export function shownModal(page: Page) {
+  return modal(page).filter({ visible: true })
+}
+
+/** The dialog on screen whose header reads `title` (the kit's dialogs carry no accessible name). */
+export function modalTitled(page: Page, title: string) {
+  return page.locator('.van-dialog:visible').filter({ has: page.locator('.van-dialog__header', { hasText: title }) })
+}
+
 /** The screen on top of the page stack. */
 export function topScreen(page: Page) {
   return page.locator('.tarvo-page--active')

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { expect, test, topScreen, type RecordedRequest } from './fixtures'
-import { adminSession, toast } from './setting-session'
+import { expect, test, toast, topScreen, type RecordedRequest } from './fixtures'
+import { adminSession } from './setting-session'
 
 const EDITOR = '/pages/basic/goods/details'
 const screen = (page: Page) => topScreen(page)

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, topScreen } from './fixtures'
+import { expect, latestToast, modalTitled, test, topScreen } from './fixtures'
 import { DEMO_SMS_CODE, DEMO_USERS } from '../standin/demo'
 import { transformPassword } from '../src/utils/password'
 
@@ -7,20 +7,10 @@ const SMS = '/api/app/auth/sendSmsCode'
 const REGISTER = '/api/app/auth/registerUserAccount'
 const RESET = '/api/app/auth/changeUserPwdBySmsCodeIfForgetPwd'
 
-/** The open modal with this title (the kit's dialogs carry no accessible name). */
-function modalTitled(page: Page, title: string) {
-  return page.locator('.van-dialog:visible').filter({ has: page.locator('.van-dialog__header', { hasText: title }) })
-}
-
-function toast(page: Page, text: string) {
-  // A toast with the same text may still be fading out: the newest one counts.
-  return page.locator('.tarvo-toast', { hasText: text }).last()
-}
-
 /** Taps and expects exactly this refusal. */
 async function refused(page: Page, button: Locator, message: string) {
   await button.click()
-  await expect(toast(page, message)).toBeVisible()
+  await expect(latestToast(page, message)).toBeVisible()
 }
 
 async function openFromSignIn(page: Page, link: string, route: string) {
@@ -59,7 +49,7 @@ test.describe('registration', () => {
     expect(await standin.requests(SMS)).toHaveLength(0)
     await screen.getByPlaceholder('请输入手机号').fill('13900000001')
     await code.click()
-    await expect(toast(page, '验证码发送成功请注意查收')).toBeVisible()
+    await expect(latestToast(page, '验证码发送成功请注意查收')).toBeVisible()
     expect((await standin.requests(SMS)).map((r) => r.body)).toEqual([{ type: 'register', mobile: '13900000001' }])
     const counting = screen.locator('.get-code')
     await expect(counting).toHaveText('60秒后重新获取')
@@ -73,7 +63,7 @@ test.describe('registration', () => {
     await screen.getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE)
     await screen.getByPlaceholder('请输入密码').fill('abcdefgh12345678')
     await submit.click()
-    await expect(toast(page, '注册成功，请登录')).toBeVisible()
+    await expect(latestToast(page, '注册成功，请登录')).toBeVisible()
     // the message replaces "注册中...": the two never show together
     expect(await page.locator('.tarvo-loading:visible, .tarvo-toast:visible').allTextContents()).toEqual([
       '注册成功，请登录',
@@ -111,7 +101,7 @@ test.describe('password reset', () => {
     expect(await standin.requests(RESET)).toHaveLength(0)
 
     await screen.getByRole('button', { name: '获取验证码' }).click()
-    await expect(toast(page, '验证码发送成功请注意查收')).toBeVisible()
+    await expect(latestToast(page, '验证码发送成功请注意查收')).toBeVisible()
     expect((await standin.requests(SMS)).map((r) => r.body)).toEqual([{ type: 'forget', mobile }])
     await expect(screen.locator('.get-code')).toBeDisabled()
 

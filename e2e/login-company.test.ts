@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, topScreen, type RecordedRequest } from './fixtures'
+import { expect, latestToast, test, topScreen, type RecordedRequest } from './fixtures'
 import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
 
 const LOGIN = '/api/app/auth/login'
@@ -32,11 +32,6 @@ async function openCompanyCreation(page: Page): Promise<string> {
   return globalUserId
 }
 
-function toast(page: Page, text: string) {
-  // A toast with the same text may still be fading out: the newest one counts.
-  return page.locator('.tarvo-toast', { hasText: text }).last()
-}
-
 const millis = (r: RecordedRequest) => Date.parse((r as RecordedRequest & { time: string }).time)
 
 test.describe('company creation', () => {
@@ -47,7 +42,7 @@ test.describe('company creation', () => {
     await expect(screen.getByText('企业名称:')).toBeVisible()
 
     await screen.getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '请输入企业名称')).toBeVisible()
+    await expect(latestToast(page, '请输入企业名称')).toBeVisible()
     expect(await standin.requests(CREATE)).toHaveLength(0)
 
     await screen.getByPlaceholder('请输入企业名称').fill('温州瓯海五金店')
@@ -55,14 +50,14 @@ test.describe('company creation', () => {
       async (r) => STATUS.test(new URL(r.url()).pathname) && (await r.text()).includes('"token"'),
     )
     await screen.getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '初始化账套')).toBeVisible()
+    await expect(latestToast(page, '初始化账套')).toBeVisible()
     await expect(screen.locator('.create-company__preparing')).toBeVisible()
     await expect(screen.getByRole('button', { name: '确定' })).toBeDisabled()
 
     const readyReply = await ready
     const readyAt = Date.now()
     const token = ((await readyReply.json()) as { data: { token: string } }).data.token
-    await expect(toast(page, '账套初始化成功')).toBeVisible()
+    await expect(latestToast(page, '账套初始化成功')).toBeVisible()
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index')
     expect(Date.now() - readyAt).toBeGreaterThanOrEqual(1400)
 
@@ -129,7 +124,7 @@ test.describe('company creation', () => {
     await expect.poll(async () => (await standin.requests(STATUS)).length).toBeGreaterThanOrEqual(2)
 
     await page.clock.fastForward(5 * 60 * 1000)
-    await expect(toast(page, '账套初始化超时，请稍后点击确定重试')).toBeVisible()
+    await expect(latestToast(page, '账套初始化超时，请稍后点击确定重试')).toBeVisible()
     await expect(screen.locator('.create-company__preparing')).toBeHidden()
     await expect(screen.getByRole('button', { name: '确定' })).toBeEnabled()
     const asked = (await standin.requests(STATUS)).length

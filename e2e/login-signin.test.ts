@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, topScreen } from './fixtures'
+import { expect, latestToast, modalTitled, test, topScreen } from './fixtures'
 import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
 import { transformPassword } from '../src/utils/password'
 
@@ -37,16 +37,6 @@ async function pick(page: Page, pickerClass: string, label: string) {
   await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(label)
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(picker).toBeHidden()
-}
-
-/** The open modal with this title (the kit's dialogs carry no accessible name). */
-function modalTitled(page: Page, title: string) {
-  return page.locator('.van-dialog:visible').filter({ has: page.locator('.van-dialog__header', { hasText: title }) })
-}
-
-function toast(page: Page, text: string) {
-  // A toast with the same text may still be fading out: the newest one counts.
-  return page.locator('.tarvo-toast', { hasText: text }).last()
 }
 
 async function storedToken(page: Page): Promise<unknown> {
@@ -120,7 +110,7 @@ test.describe('sign-in', () => {
     await typeCredentials(page, DEMO_USERS.multi.mobile)
     await tickConsent(page)
     const { tenantList } = await tapLoginForCompanies(page)
-    await expect(toast(page, '请选择登录企业')).toBeVisible()
+    await expect(latestToast(page, '请选择登录企业')).toBeVisible()
     const companies = topScreen(page).locator('.login__tenant-picker .van-picker-column__item')
     await expect(companies).toHaveText(tenantList.map((t) => t.label))
 
@@ -166,7 +156,7 @@ test.describe('sign-in', () => {
     await pick(page, '.login__tenant-account-picker', first.labelValueOptionList![0].label)
 
     await topScreen(page).locator('.login__tenant').click()
-    await expect(toast(page, '请选择登录企业')).toBeVisible()
+    await expect(latestToast(page, '请选择登录企业')).toBeVisible()
     await pick(page, '.login__tenant-picker', second.label)
     // The account-set picker opens for the new company; leaving it without a choice.
     await topScreen(page).locator('.login__tenant-account-picker').getByRole('button', { name: '取消' }).click()
@@ -175,7 +165,7 @@ test.describe('sign-in', () => {
     // The answer is held a moment: the toast shows until the next message replaces it.
     await standin.fault({ path: '/app/auth/login', delayMs: 1500, times: 1 })
     await topScreen(page).getByRole('button', { name: '登录' }).click()
-    await expect(toast(page, '请先选择账套')).toBeVisible()
+    await expect(latestToast(page, '请先选择账套')).toBeVisible()
     await expect.poll(async () => (await standin.requests(LOGIN)).length).toBe(2)
     const again = (await standin.requests(LOGIN))[1]
     expect(again.body).toMatchObject({ type: 'preLogin' })
@@ -188,7 +178,7 @@ test.describe('sign-in', () => {
     await typeCredentials(page, DEMO_USERS.multi.mobile)
     await tickConsent(page)
     await topScreen(page).getByRole('button', { name: '登录' }).click()
-    await expect(toast(page, '登录失败，请稍后重试')).toBeVisible()
+    await expect(latestToast(page, '登录失败，请稍后重试')).toBeVisible()
     await expect(topScreen(page).locator('.login__tenant')).toHaveCount(0)
     await expect(topScreen(page).getByRole('button', { name: '登录' })).toBeEnabled()
     // The next tap works normally.
@@ -206,7 +196,7 @@ test.describe('sign-in', () => {
     const noToken = { path: LOGIN, code: 200, data: {}, times: 1 }
     await standin.fault(noToken)
     await topScreen(page).getByRole('button', { name: '登录' }).click()
-    await expect(toast(page, '登录失败，请稍后重试')).toBeVisible()
+    await expect(latestToast(page, '登录失败，请稍后重试')).toBeVisible()
     await expect(topScreen(page).getByRole('button', { name: '登录' })).toBeEnabled()
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/login/login')
     expect(await storedToken(page)).toBeNull()

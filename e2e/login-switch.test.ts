@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, test, topScreen } from './fixtures'
+import type { APIRequestContext } from '@playwright/test'
+import { expect, latestToast, modalTitled, test, topScreen } from './fixtures'
 import { DEMO_USERS } from '../standin/demo'
 import { signIn, type CompanyOption } from './session'
 
@@ -18,16 +18,6 @@ async function signedIn(request: APIRequestContext) {
   )
   const [current, other] = company!.labelValueOptionList!
   return { token, current, other }
-}
-
-/** The open modal with this title (the kit's dialogs carry no accessible name). */
-function modalTitled(page: Page, title: string) {
-  return page.locator('.van-dialog:visible').filter({ has: page.locator('.van-dialog__header', { hasText: title }) })
-}
-
-function toast(page: Page, text: string) {
-  // A toast with the same text may still be fading out: the newest one counts.
-  return page.locator('.tarvo-toast', { hasText: text }).last()
 }
 
 test.describe('account-set switching', () => {
@@ -49,7 +39,7 @@ test.describe('account-set switching', () => {
     await expect(otherRow).not.toContainText('当前账套')
 
     await currentRow.click()
-    await expect(toast(page, '你已处在此账套，无需切换')).toBeVisible()
+    await expect(latestToast(page, '你已处在此账套，无需切换')).toBeVisible()
     await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
 
     await otherRow.click()
@@ -64,7 +54,7 @@ test.describe('account-set switching', () => {
     await modalTitled(page, '提示').getByRole('button', { name: '确定' }).click()
     const newToken = ((await (await reply).json()) as { data: { token: string } }).data.token
     const answeredAt = Date.now()
-    await expect(toast(page, '切换成功')).toBeVisible()
+    await expect(latestToast(page, '切换成功')).toBeVisible()
     const switched = await standin.requests(SWITCH)
     expect(switched.map((r) => r.path)).toEqual([`/api/app/tenantAccount/switchTenantAccount/${other.value}`])
     expect(switched[0].headers.authorization).toBe(token)
@@ -89,7 +79,7 @@ test.describe('account-set switching', () => {
     await expect(modalTitled(page, '提示')).toContainText('你确定要切换账套吗')
     await modalTitled(page, '提示').getByRole('button', { name: '取消' }).click()
     await rows.filter({ hasText: other.label }).click()
-    await expect(toast(page, '你已处在此账套，无需切换')).toBeVisible()
+    await expect(latestToast(page, '你已处在此账套，无需切换')).toBeVisible()
     expect(await standin.requests(SWITCH)).toHaveLength(0)
   })
 })

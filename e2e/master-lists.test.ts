@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { DEMO_USERS } from '../standin/demo'
 import { expectAccessible } from './a11y'
-import { expect, test, topScreen, type RecordedRequest } from './fixtures'
-import { adminSession, toast } from './setting-session'
+import { expect, test, toast, topScreen, type RecordedRequest } from './fixtures'
+import { adminSession } from './setting-session'
 import { swipeLeft } from './swipe'
 
 const screen = (page: Page) => topScreen(page)

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { docKindByCode } from '../standin/data/registry'
 import { expectAccessible } from './a11y'
-import { expect, test, topScreen, type RecordedRequest } from './fixtures'
+import { expect, modal, test, topScreen, type RecordedRequest } from './fixtures'
 import { adminSession } from './setting-session'
 
 const GOODS_LIST = '/pages/common/goodsSelectListPage/index'
@@ -83,12 +83,11 @@ test('a new 调拨单 takes goods finished one by one, refused while a line lack
   await finish(page, c.name, ['fromWarehouse'])
   await expect(footerCount(page)).toContainText('已选择：1 种')
   await pickListConfirm(page).click()
-  const modal = page.locator('.tarvo-modal')
-  await expect(modal).toContainText('第2种商品未选择调入仓库')
-  await expect(modal.getByRole('button')).toHaveText(['确定'])
+  await expect(modal(page)).toContainText('第2种商品未选择调入仓库')
+  await expect(modal(page).getByRole('button')).toHaveText(['确定'])
   await expectAccessible(page)
-  await modal.getByRole('button', { name: '确定' }).click()
-  await expect(modal).toHaveCount(0)
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(modal(page)).toHaveCount(0)
   await expect(topScreen(page)).toHaveAttribute('data-route', GOODS_LIST)
 
   // Fixed: C unticked, ticked again and finished with both warehouses takes its place.

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_USERS } from '../standin/demo'
 import { transformPassword } from '../src/utils/password'
-import { expect, test, topScreen } from './fixtures'
+import { expect, modal, test, toast, topScreen } from './fixtures'
 import { session } from './session'
 
 const SETTINGS = '/pages/my/userSetting/userSetting'
@@ -29,9 +29,6 @@ const stored = (page: Page, key: string) =>
     const raw = localStorage.getItem(k)
     return raw === null ? undefined : JSON.parse(raw)
   }, key)
-
-/** The toast with this text (one that is leaving may still be in the page). */
-const toast = (page: Page, text: string) => page.locator('.tarvo-toast', { hasText: text })
 
 test.describe('user settings', () => {
   test('lists the three screens and opens each', async ({ page, launch, request, baseURL }) => {
@@ -120,9 +117,8 @@ test.describe('nickname', () => {
     await launch({ storage, hash: NAME })
     await input(page).fill('新名字')
     await topScreen(page).getByRole('button', { name: '确定' }).click()
-    const modal = page.locator('.tarvo-modal')
-    await expect(modal.locator('.van-dialog__message')).toHaveText('昵称不可用')
-    await modal.getByRole('button', { name: '确定' }).click()
+    await expect(modal(page).locator('.van-dialog__message')).toHaveText('昵称不可用')
+    await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topScreen(page).getByRole('button', { name: '确定' })).toBeEnabled()
     await expect(input(page)).toHaveValue('新名字')
     await page.waitForTimeout(2300)
@@ -200,9 +196,8 @@ test.describe('password change', () => {
     const storage = await signedIn(request, baseURL!)
     await launch({ storage, hash: PASSWORD })
     await fill(page, 'wrong-old', 'new-pass-789')
-    const modal = page.locator('.tarvo-modal')
-    await expect(modal.locator('.van-dialog__message')).toHaveText('原密码错误')
-    await modal.getByRole('button', { name: '确定' }).click()
+    await expect(modal(page).locator('.van-dialog__message')).toHaveText('原密码错误')
+    await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topScreen(page).getByRole('button', { name: '确定' })).toBeEnabled()
     await page.waitForTimeout(2300)
     await expect(topScreen(page)).toHaveAttribute('data-route', PASSWORD)
@@ -250,9 +245,8 @@ test.describe('account cancellation', () => {
     const screen = topScreen(page)
     await screen.getByPlaceholder('请输入验证码').fill('000000')
     await screen.locator('.deactivate__actions button').click()
-    const modal = page.locator('.tarvo-modal')
-    await expect(modal.locator('.van-dialog__message')).toHaveText('请先获取验证码')
-    await modal.getByRole('button', { name: '确定' }).click()
+    await expect(modal(page).locator('.van-dialog__message')).toHaveText('请先获取验证码')
+    await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(screen.locator('.deactivate__actions button')).toBeEnabled()
     await page.waitForTimeout(2300)
     await expect(topScreen(page)).toHaveAttribute('data-route', DEACTIVATE)

@@ -1,4 +1,4 @@
-import { expect, test, topScreen } from './fixtures'
+import { expect, modal, test, toast, topScreen } from './fixtures'
 
 const MY = '/pages/my/my'
 const MENU = [{ id: 'g1', name: '采购', children: [] }]
@@ -44,7 +44,7 @@ test.describe('the "我的" tab', () => {
     await expect(screen.locator('.my__logout')).toHaveText('退出登录')
     // Nothing stored under "tabbarIndex": nothing is written and no prompt shows.
     expect(await stored(page, 'tabbarIndex')).toBeUndefined()
-    await expect(page.locator('.tarvo-modal')).toHaveCount(0)
+    await expect(modal(page)).toHaveCount(0)
 
     await screen.locator('.my__setting').click()
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/my/userSetting/userSetting')
@@ -53,11 +53,10 @@ test.describe('the "我的" tab', () => {
   test('cancelling the sign-out keeps the session and the screen', async ({ page, launch }) => {
     await launch({ storage: SESSION, hash: MY })
     await topScreen(page).locator('.my__logout').click()
-    const modal = page.locator('.tarvo-modal')
-    await expect(modal.locator('.van-dialog__message')).toHaveText('确定要退出登录吗？')
-    await expect(modal.locator('.van-dialog__header')).toHaveCount(0)
-    await modal.getByRole('button', { name: '取消' }).click()
-    await expect(modal).toHaveCount(0)
+    await expect(modal(page).locator('.van-dialog__message')).toHaveText('确定要退出登录吗？')
+    await expect(modal(page).locator('.van-dialog__header')).toHaveCount(0)
+    await modal(page).getByRole('button', { name: '取消' }).click()
+    await expect(modal(page)).toHaveCount(0)
     await expect(topScreen(page)).toHaveAttribute('data-route', MY)
     expect(await stored(page, 'token')).toBe('tok-e2e')
     expect(await stored(page, 'userInfo')).toEqual(USER)
@@ -70,7 +69,7 @@ test.describe('the "我的" tab', () => {
   }) => {
     await launch({ storage: SESSION, hash: MY })
     await topScreen(page).locator('.my__logout').click()
-    await page.locator('.tarvo-modal').getByRole('button', { name: '确定' }).click()
+    await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/login/login')
     await expect(page.locator('.tarvo-page')).toHaveCount(1)
     expect(await stored(page, 'token')).toBeNull()
@@ -101,15 +100,14 @@ test.describe('the "我的" tab', () => {
       await launch({ storage: { ...SESSION, tabbarIndex: value }, hash: MY })
       await expect(topScreen(page)).toHaveAttribute('data-route', MY)
       await expect.poll(() => stored(page, 'tabbarIndex')).toBe(3)
-      const modal = page.locator('.tarvo-modal')
       if (!prompt) {
         await page.waitForTimeout(300)
-        await expect(modal).toHaveCount(0)
+        await expect(modal(page)).toHaveCount(0)
         return
       }
-      await expect(modal.locator('.van-dialog__message')).toHaveText('当前还未加入公司')
-      await modal.getByRole('button', { name: '去加入' }).click()
-      await expect(modal).toHaveCount(0)
+      await expect(modal(page).locator('.van-dialog__message')).toHaveText('当前还未加入公司')
+      await modal(page).getByRole('button', { name: '去加入' }).click()
+      await expect(modal(page)).toHaveCount(0)
     })
   }
 })
@@ -155,7 +153,7 @@ test.describe('information screens', () => {
     await screen.locator('[data-card="微信群"]').getByRole('button', { name: '保存到相册' }).click()
     expect((await download).suggestedFilename()).toMatch(/\.svg$/)
     await page.waitForTimeout(300)
-    await expect(page.locator('.tarvo-toast')).toHaveCount(0)
+    await expect(toast(page)).toHaveCount(0)
     await expect(page.locator('.tarvo-loading')).toBeHidden()
   })
 
@@ -164,7 +162,7 @@ test.describe('information screens', () => {
     await launch({ storage: SESSION, hash: '/pages/my/contact/index' })
     const card = topScreen(page).locator('[data-card="客服微信"]')
     await card.getByRole('button', { name: '保存到相册' }).click()
-    await expect(page.locator('.tarvo-toast', { hasText: '下载图片失败' })).toBeVisible()
+    await expect(toast(page, '下载图片失败')).toBeVisible()
     await expect(page.locator('.tarvo-loading')).toBeHidden()
     await expect(card.getByRole('button', { name: '保存到相册' })).toBeEnabled()
   })
@@ -176,7 +174,7 @@ test.describe('information screens', () => {
     expect(await screen.locator('.version-update__line').textContent()).toBe(' 当前版本 (1.3.1) ')
     const before = (await standin.requests('/api/app/auth/getAppLatestVersion')).length
     await screen.getByRole('button', { name: '检查更新' }).click()
-    await expect(page.locator('.tarvo-toast', { hasText: '暂无新版本' })).toBeVisible()
+    await expect(toast(page, '暂无新版本')).toBeVisible()
     await expect.poll(async () => (await standin.requests('/api/app/auth/getAppLatestVersion')).length).toBe(before + 1)
     await expect(screen.getByRole('button', { name: '检查更新' })).toBeEnabled()
   })

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { DEMO_SMS_CODE, DEMO_USERS } from '../standin/demo'
 import { cropSource, layoutPicture } from '../src/pages/my/userSetting/changeAvatar/crop'
-import { expect, test, topScreen } from './fixtures'
+import { expect, modal, test, toast, topScreen } from './fixtures'
 import { briefStorage, session } from './session'
 
 // Every test asks for `standin`, which resets its data: the mobile-number test changes the demo user.
@@ -11,10 +11,6 @@ const MOBILE = '/pages/my/userSetting/modifyMobilePhoneNumber/modifyMobilePhoneN
 /** The storage of a signed-in session of the single-company demo user: the user and the company only. */
 async function signedIn(request: APIRequestContext, baseURL: string) {
   return briefStorage(await session(request, baseURL))
-}
-
-function toast(page: Page, text: string) {
-  return page.locator('.tarvo-toast', { hasText: text })
 }
 
 /** A PNG of the given size: four coloured quarters, so a cut-out can be told apart. */
@@ -168,7 +164,7 @@ test.describe('avatar screen', () => {
   }) => {
     await launch({ storage: await signedIn(page.request, baseURL!), hash: AVATAR })
     await topScreen(page).getByRole('button', { name: '使用图片' }).click()
-    const dialog = page.locator('.tarvo-modal')
+    const dialog = modal(page)
     await expect(dialog).toContainText('图片错误')
     await expect(dialog).toContainText('请重试')
     await expect(page.locator('.tarvo-loading')).toHaveCount(0)

@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { transformPassword } from '../src/utils/password'
-import { expect, test, topScreen, type Standin } from './fixtures'
+import { expect, modal, test, toast, topScreen, type Standin } from './fixtures'
 import { signIn } from './session'
 
 // Every test asks for `standin`, which resets its data: the mobile-number test changes the demo user.
@@ -20,14 +19,6 @@ async function choiceLogins(standin: Standin) {
   return (await standin.requests('/api/app/auth/login')).filter(
     (r) => (r.body as { login_type?: unknown } | null)?.login_type !== undefined,
   )
-}
-
-function toast(page: Page, text: string) {
-  return page.locator('.tarvo-toast', { hasText: text })
-}
-
-function modal(page: Page) {
-  return page.locator('.tarvo-modal')
 }
 
 test.describe('older joining screen', () => {

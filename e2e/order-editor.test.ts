@@ -1,8 +1,8 @@
 // The document editor on the purchase order's detail screen, against the stand-in.
 import type { Page } from '@playwright/test'
-import { expect, test, topScreen } from './fixtures'
+import { expect, modal, test, toast, topScreen } from './fixtures'
 import { expectAccessible } from './a11y'
-import { adminSession, toast, type AdminSession } from './setting-session'
+import { adminSession, type AdminSession } from './setting-session'
 
 const DETAILS = '/pages/purchase/purchaseOrder/details'
 
@@ -52,14 +52,14 @@ test.describe('purchase order editor', () => {
     await launch({ storage: s.storage, hash: `${DETAILS}?id=${waiting.id}&type=edit` })
     await expect(row(page, 'code').locator('input')).toHaveValue(waiting.code)
     await topScreen(page).getByRole('button', { name: '删除单据' }).click()
-    const dialog = page.locator('.tarvo-modal')
+    const dialog = modal(page)
     await expect(dialog).toContainText('你确定要删除该单据吗')
     await expectAccessible(page)
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog).toHaveCount(0)
     expect(await standin.requests('/api/app/purchaseOrder/delete')).toHaveLength(0)
     await topScreen(page).getByRole('button', { name: '删除单据' }).click()
-    await page.locator('.tarvo-modal').getByRole('button', { name: '确定' }).click()
+    await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '删除成功')).toBeVisible()
     const sent = await standin.requests('/api/app/purchaseOrder/delete')
     expect(sent.map((r) => r.body)).toEqual([{ ids: [waiting.id] }])

@@ -2,7 +2,7 @@
 // every status, the list-only kinds, and the room it leaves for the floating "+".
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { expect, test, topScreen, type RecordedRequest } from './fixtures'
+import { expect, modal, test, topScreen, type RecordedRequest } from './fixtures'
 import { session } from './session'
 
 const pageRequests = async (standin: { requests(p: string): Promise<RecordedRequest[]> }, path: string) =>
@@ -26,10 +26,9 @@ test('a slow first page shows "加载中..."; a failed one "请求失败，点�
   const list = topScreen(page).locator('.pull-refresh-list')
   await expect(list.locator('.pull-refresh-list__tip')).toHaveText('加载中...')
   await expect(topScreen(page).getByText('暂无数据')).toHaveCount(0)
-  const modal = page.locator('.tarvo-modal')
-  await expect(modal).toContainText('服务繁忙')
-  await modal.getByRole('button').first().click()
-  await expect(modal).toHaveCount(0)
+  await expect(modal(page)).toContainText('服务繁忙')
+  await modal(page).getByRole('button').first().click()
+  await expect(modal(page)).toHaveCount(0)
   const retry = list.getByRole('button', { name: '请求失败，点击重新加载' })
   await expect(retry).toBeVisible()
   await expect(cards(page)).toHaveCount(0)

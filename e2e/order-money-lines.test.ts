@@ -1,9 +1,9 @@
 // Money lines in the document editor: settlement lines, write-offs, income and expense, fees and the
 // advance-document link, against the stand-in.
 import type { Page } from '@playwright/test'
-import { expect, test, topScreen } from './fixtures'
+import { expect, modal, test, toast, topScreen } from './fixtures'
 import { expectAccessible } from './a11y'
-import { adminSession, toast, type AdminSession } from './setting-session'
+import { adminSession, type AdminSession } from './setting-session'
 
 async function waiting(s: AdminSession, entity: string): Promise<Array<{ id: string; code: string; amount: number }>> {
   const reply = await s.api('POST', `/app/${entity}/getPageList`, {
@@ -159,7 +159,7 @@ test.describe('money lines', () => {
     await expect(topScreen(page).locator('.goods-card').first()).toBeVisible()
     await request.delete(`${baseURL}/__standin/requests`)
     await topScreen(page).getByRole('button', { name: '生成预付款单' }).click()
-    await expect(page.locator('.tarvo-modal')).toContainText('app 端暂不支持生成预付款单，请在电脑端操作')
+    await expect(modal(page)).toContainText('app 端暂不支持生成预付款单，请在电脑端操作')
     await expectAccessible(page)
     expect((await standin.requests()).filter((r) => r.method !== 'GET')).toEqual([])
     expect(await standin.requests('/api/app/purchaseOrder/autoAddPrePaymentOrder')).toHaveLength(0)

@@ -1,8 +1,8 @@
 // Numbers typed into the document editor: what the goods-line popup and the money lines refuse, read and
 // round, and what the save bodies then hold, against the stand-in.
 import type { Page, Request } from '@playwright/test'
-import { expect, test, topScreen } from './fixtures'
-import { adminSession, toast, type AdminSession } from './setting-session'
+import { expect, test, toast, topScreen } from './fixtures'
+import { adminSession, type AdminSession } from './setting-session'
 
 async function waiting(s: AdminSession, entity: string): Promise<Array<{ id: string }>> {
   const reply = await s.api('POST', `/app/${entity}/getPageList`, {

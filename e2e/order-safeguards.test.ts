@@ -2,9 +2,9 @@
 // shows, a write-off never goes beyond what is open, fee shares follow their switch, and a saved
 // document that has not come yet offers nothing to save.
 import type { Page } from '@playwright/test'
-import { expect, test, topScreen } from './fixtures'
+import { expect, test, toast, topScreen } from './fixtures'
 import { expectAccessible } from './a11y'
-import { adminSession, toast, type AdminSession } from './setting-session'
+import { adminSession, type AdminSession } from './setting-session'
 
 async function documents(s: AdminSession, entity: string, flowStatus: number): Promise<Array<Record<string, any>>> {
   const reply = await s.api('POST', `/app/${entity}/getPageList`, {

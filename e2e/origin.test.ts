@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { expect, test, topScreen, type Standin } from './fixtures'
-import { adminSession, pickSheet, toast, type AdminSession } from './setting-session'
+import { expect, test, toast, topScreen, type Standin } from './fixtures'
+import { adminSession, pickSheet, type AdminSession } from './setting-session'
 
 const APPS = '/pages/apps/index'
 const ROUTE = (kind: string, screen: 'list' | 'details') => `/pages/basic/origin/${kind}/${screen}`
@@ -156,7 +156,7 @@ test('nothing entered and 保存: only the first required toast, nothing sent', 
     if (kind === 'goods') await expectAccessible(page)
     await screen.getByRole('button', { name: '保存', exact: true }).click()
     await expect(toast(page, refusal)).toBeVisible()
-    await expect(page.locator('.tarvo-toast')).toHaveText(refusal)
+    await expect(toast(page)).toHaveText(refusal)
   }
   expect(await standin.requests(/\/app\/\w+Origin\/(save|update)$/)).toHaveLength(0)
 })

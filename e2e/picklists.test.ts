@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { expect, test, topScreen, type RecordedRequest } from './fixtures'
+import { expect, test, toast, topScreen, type RecordedRequest } from './fixtures'
 import { session } from './session'
 
 const ENTRY = '/pages/index/index'
@@ -232,11 +232,11 @@ test('serial numbers: list, add, refuse, scan and confirm', async ({ page, launc
   await expect(input).toHaveValue('')
   await input.fill('B2')
   await input.press('Enter')
-  await expect(page.locator('.tarvo-toast', { hasText: '序列号已存在' })).toBeVisible()
+  await expect(toast(page, '序列号已存在')).toBeVisible()
   await expect(input).toHaveValue('B2')
   await input.fill('')
   await sn.getByRole('button', { name: '添加' }).click()
-  await expect(page.locator('.tarvo-toast', { hasText: '请输入序列号' })).toBeVisible()
+  await expect(toast(page, '请输入序列号')).toBeVisible()
 
   await expectAccessible(page)
   await sn.getByRole('button', { name: '扫码录入' }).click()
@@ -247,7 +247,7 @@ test('serial numbers: list, add, refuse, scan and confirm', async ({ page, launc
 
   await sn.locator('.sn-entry__block').nth(1).locator('input').first().fill('')
   await sn.getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.tarvo-toast', { hasText: '第2行序列号不能为空' })).toBeVisible()
+  await expect(toast(page, '第2行序列号不能为空')).toBeVisible()
   await expect(screen(page)).toHaveAttribute('data-route', '/pages/common/snEntryPage/index')
   await sn.getByRole('button', { name: '删除第2行' }).click()
   await expect(sn.locator('.sn-entry__header')).toHaveText('已录入序列号 (2)')

@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { expect, test, topScreen } from './fixtures'
+import { expect, latestToast, test, toast, topScreen } from './fixtures'
 import { allHeaderLabels, bodyRows, reportSession, tab } from './reportSession'
 
 const DETAILS = '/pages/purchase/report/purDetailsReport/index'
 const SETTINGS = '/pages/common/fieldSettingPage/index'
 const SAVE = '/api/app/menuFunctionFieldUser/setConfig/420938839775782725'
-
-const toast = (page: Page, text: string) => page.locator('.tarvo-toast', { hasText: text }).last()
 const rows = (page: Page) => topScreen(page).locator('.drag-sort-list__row')
 
 async function drag(page: Page, from: number, to: number) {
@@ -43,7 +41,7 @@ test.describe('列设置', () => {
     await expect(rows(page).first().locator('input')).toHaveValue('业务类型')
 
     await topScreen(page).getByRole('button', { name: '保存' }).click()
-    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect(latestToast(page, '保存成功')).toBeVisible()
     const [saved] = await standin.requests(SAVE)
     const body = saved!.body as { functionId: string; type: string; config: string }
     expect(body.functionId).toBe('purDetailsReportFunctionId')
@@ -94,9 +92,9 @@ test.describe('列设置', () => {
     await save.click()
     await page.getByRole('dialog').filter({ hasText: '保存失败' }).getByRole('button', { name: '确定' }).click()
     await expect(save).toBeEnabled()
-    await expect(page.locator('.tarvo-toast', { hasText: '保存成功' })).toHaveCount(0)
+    await expect(toast(page, '保存成功')).toHaveCount(0)
     await save.click()
-    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect(latestToast(page, '保存成功')).toBeVisible()
     expect(await standin.requests(SAVE)).toHaveLength(2)
   })
 })

@@ -1,14 +1,12 @@
 // Reports as a person reads them on a phone: whole dates and codes, cut cells that end in "…" and show
 // their whole text, headers that stay inside their cells, and loading, failed and empty states.
 import type { Page } from '@playwright/test'
-import { expect, test, topScreen } from './fixtures'
+import { expect, latestToast, test, topScreen } from './fixtures'
 import { bodyRows, headerCells, pullUp, reportSession, summaryCells, tab, table } from './reportSession'
 
 const DETAILS = '/pages/purchase/report/purDetailsReport/index'
 const QUERY = '/app/purchaseReport/getPurDetailsReport'
 const SETTINGS = '/pages/common/fieldSettingPage/index'
-
-const toast = (page: Page, text: string | RegExp) => page.locator('.tarvo-toast', { hasText: text }).last()
 const frame = (page: Page) => topScreen(page).locator('.report-table-frame')
 /** The drawn cells of the column whose header reads `label`, scrolled into view (only columns in view are drawn). */
 async function cellsOf(page: Page, label: string) {
@@ -81,7 +79,7 @@ test.describe('report cells', () => {
 
     const box = (await long.boundingBox())!
     await longPress(page, box.x + box.width / 2, box.y + box.height / 2)
-    await expect(toast(page, `往来单位：${LONG_NAME}`)).toBeVisible()
+    await expect(latestToast(page, `往来单位：${LONG_NAME}`)).toBeVisible()
     // The press opened no document.
     await expect(topScreen(page)).toHaveAttribute('data-route', DETAILS)
   })
@@ -104,7 +102,7 @@ test.describe('report cells', () => {
     await launch({ storage, hash: DETAILS })
     const long = (await cellsOf(page, '往来单位')).filter({ hasText: LONG_NAME })
     await long.click()
-    await expect(toast(page, `往来单位：${LONG_NAME}`)).toBeVisible()
+    await expect(latestToast(page, `往来单位：${LONG_NAME}`)).toBeVisible()
     await expect(topScreen(page)).toHaveAttribute('data-route', DETAILS)
     await (await cellsOf(page, '往来单位')).filter({ hasText: '供应商2' }).click()
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/purchase/purchaseInStockOrder/details')
@@ -183,7 +181,7 @@ test.describe('column aliases', () => {
     await date.blur()
     await expect(date).toHaveValue('单据日期')
     await topScreen(page).getByRole('button', { name: '保存' }).click()
-    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect(latestToast(page, '保存成功')).toBeVisible()
 
     await page.goBack()
     await topScreen(page).getByRole('button', { name: '刷新' }).click()

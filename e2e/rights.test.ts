@@ -2,8 +2,8 @@
 // with "无操作权限", the screen keeps what was typed and the stand-in holds what it held.
 import type { Page } from '@playwright/test'
 import { DEMO_USERS } from '../standin/demo'
-import { expect, test, topScreen } from './fixtures'
-import { adminSession, toast, type AdminSession } from './setting-session'
+import { expect, shownModal, test, toast, topScreen } from './fixtures'
+import { adminSession, type AdminSession } from './setting-session'
 
 const DETAILS = '/pages/purchase/purchaseOrder/details'
 const FILES = '/pages/setting/storageSpace/list'
@@ -103,7 +103,7 @@ test('a file deletion is refused; the row stays and the store keeps all its file
   await expect(rows).toHaveCount(10)
   const first = await rows.first().textContent()
   await rows.first().getByRole('button', { name: '删除' }).click()
-  const question = page.locator('.tarvo-modal').filter({ visible: true })
+  const question = shownModal(page)
   await expect(question.locator('.van-dialog__message')).toHaveText('是否要删除该文件')
   await question.getByRole('button', { name: '确定' }).click()
   await refused(page, '成功删除')

@@ -1,7 +1,7 @@
 // Nobody is shown another person's menu: after 13800000001 signs out, 13800000004 signs in while the
 // menu reply is slow, and the "应用" tab never shows the previous person's administration items.
 import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
-import { expect, test, topScreen } from './fixtures'
+import { expect, modal, test, topScreen } from './fixtures'
 import { session } from './session'
 
 const ADMIN_ITEMS = ['系统设置', '账套管理', '备份与恢复', '角色权限', '用户账号']
@@ -17,7 +17,7 @@ test('a slow menu after a change of user: no item of "管理" at any moment, the
   const earlierMenu = (await earlier.api('GET', '/app/auth/getCurrentUserMenu')).data
   await launch({ storage: { ...earlier.storage, menuList: earlierMenu }, hash: '/pages/my/my' })
   await topScreen(page).locator('.my__logout').click()
-  await page.locator('.tarvo-modal').getByRole('button', { name: '确定' }).click()
+  await modal(page).getByRole('button', { name: '确定' }).click()
   const login = topScreen(page)
   await expect(login).toHaveAttribute('data-route', '/pages/login/login')
 

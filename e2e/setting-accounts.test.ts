@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y'
-import { expect, test, topScreen } from './fixtures'
-import { adminSession, toast } from './setting-session'
+import { expect, modal, test, toast, topScreen } from './fixtures'
+import { adminSession } from './setting-session'
 
 const LIST = '/pages/setting/tenantAccount/list'
 const DETAILS = '/pages/setting/tenantAccount/details'
@@ -37,7 +37,7 @@ test('the current account set refuses delete and switch without asking the servi
   await expect(toast(page, '不得删除当前账套')).toBeVisible()
   await screen.getByRole('button', { name: '切换' }).click()
   await expect(toast(page, '你已处在此账套，无需切换')).toBeVisible()
-  await expect(page.locator('.tarvo-modal')).toHaveCount(0)
+  await expect(modal(page)).toHaveCount(0)
   expect(await standin.requests('/api/app/tenantAccount/del')).toHaveLength(0)
   expect(await standin.requests(/switchTenantAccount/)).toHaveLength(0)
 })
@@ -58,8 +58,7 @@ test('switching to another account set stores its token first, reloads the sessi
   const id = new URL(page.url().replace('#', '')).searchParams.get('id')!
   await standin.fault({ path: '/app/auth/getCurrentUserInfo/App', delayMs: 300, times: 1 })
   await screen.getByRole('button', { name: '切换' }).click()
-  const modal = page.locator('.tarvo-modal')
-  await expect(modal.locator('.van-dialog__message')).toHaveText('你确定要切换账套吗')
+  await expect(modal(page).locator('.van-dialog__message')).toHaveText('你确定要切换账套吗')
   await expectAccessible(page)
   // The page notes when the success shows and when the dashboard comes, so the delay between them is
   // measured where it runs, whatever the load on the machine running the test.
@@ -74,7 +73,7 @@ test('switching to another account set stores its token first, reloads the sessi
       if (marks.dashboard === undefined && top === '/pages/index/index') marks.dashboard = now
     }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
   })
-  await modal.getByRole('button', { name: '确定' }).click()
+  await modal(page).getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '切换成功')).toBeVisible()
   const [switched] = await standin.requests(`/api/app/tenantAccount/switchTenantAccount/${id}`)
   expect(switched.method).toBe('POST')

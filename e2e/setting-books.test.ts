@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { expect, test, topScreen } from './fixtures'
-import { adminSession, toast } from './setting-session'
+import { expect, shownModal, test, toast, topScreen } from './fixtures'
+import { adminSession } from './setting-session'
 
 const BACKUP = '/pages/setting/backUp/index'
 const BALANCE = '/pages/setting/balance/index'
@@ -11,12 +11,10 @@ test.beforeEach(async ({ standin }) => {
   await standin.reset()
 })
 
-const modal = (page: Page) => page.locator('.tarvo-modal').filter({ visible: true })
-
 async function answer(page: Page, text: string, button: '确定' | '取消' = '确定') {
-  await expect(modal(page).locator('.van-dialog__message')).toHaveText(text)
-  await modal(page).getByRole('button', { name: button }).click()
-  await expect(modal(page)).toHaveCount(0)
+  await expect(shownModal(page).locator('.van-dialog__message')).toHaveText(text)
+  await shownModal(page).getByRole('button', { name: button }).click()
+  await expect(shownModal(page)).toHaveCount(0)
 }
 
 test('backups: made after permission and a question, at most three, restored on request', async ({
@@ -40,13 +38,13 @@ test('backups: made after permission and a question, at most three, restored on 
   await expectAccessible(page)
   await answer(page, '是否确认备份当前账套')
   await expect(toast(page, '备份成功')).toBeVisible()
-  await expect(page.locator('.tarvo-toast .van-icon-success')).toBeVisible()
+  await expect(toast(page).locator('.van-icon-success')).toBeVisible()
   await expect(rows).toHaveCount(3)
 
   // The fourth is refused by the service: its message, and no question.
   await backup.click()
-  await expect(modal(page).locator('.van-dialog__message')).toHaveText('系统仅支持最多保留3个备份文件')
-  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(shownModal(page).locator('.van-dialog__message')).toHaveText('系统仅支持最多保留3个备份文件')
+  await shownModal(page).getByRole('button', { name: '确定' }).click()
   expect(await standin.requests('/api/app/tenantAccountBackUp/addBackup')).toHaveLength(3)
   expect(await standin.requests('/api/app/tenantAccountBackUp/canAddTenantAccountBuckUp')).toHaveLength(2)
 
@@ -101,8 +99,8 @@ test('period closing: a past day closes, a refused close keeps the popup, reopen
 
   await standin.fault({ path: '/app/balance', method: 'POST', code: 500, msg: '存在未审核单据', times: 1 })
   await popup.getByRole('button', { name: '确定' }).click()
-  await expect(modal(page).locator('.van-dialog__message')).toHaveText('存在未审核单据')
-  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(shownModal(page).locator('.van-dialog__message')).toHaveText('存在未审核单据')
+  await shownModal(page).getByRole('button', { name: '确定' }).click()
   await expect(popup).toBeVisible()
   await expect(popup.getByLabel('备注')).toHaveValue('月末结账')
   await popup.getByRole('button', { name: '确定' }).click()

@@ -2,18 +2,16 @@
 // numbering rule makes the next document's code, a restore takes back a document added after the backup.
 import type { Page } from '@playwright/test'
 import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
-import { expect, test, topScreen } from './fixtures'
-import { adminSession, toast } from './setting-session'
+import { expect, shownModal, test, toast, topScreen } from './fixtures'
+import { adminSession } from './setting-session'
 
 test.beforeEach(async ({ standin }) => {
   await standin.reset()
 })
 
-const modal = (page: Page) => page.locator('.tarvo-modal').filter({ visible: true })
-
 async function answer(page: Page, text: string) {
-  await expect(modal(page).locator('.van-dialog__message')).toHaveText(text)
-  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(shownModal(page).locator('.van-dialog__message')).toHaveText(text)
+  await shownModal(page).getByRole('button', { name: '确定' }).click()
 }
 
 const two = (n: number) => String(n).padStart(2, '0')

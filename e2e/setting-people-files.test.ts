@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { expect, test, topScreen } from './fixtures'
-import { adminSession, pickSheet, toast } from './setting-session'
+import { expect, shownModal, test, toast, topScreen } from './fixtures'
+import { adminSession, pickSheet } from './setting-session'
 
 const ROLES = '/pages/setting/role/list'
 const ROLE = '/pages/setting/role/details'
@@ -12,11 +12,9 @@ test.beforeEach(async ({ standin }) => {
   await standin.reset()
 })
 
-const modal = (page: Page) => page.locator('.tarvo-modal').filter({ visible: true })
-
 async function answer(page: Page, text: string) {
-  await expect(modal(page).locator('.van-dialog__message')).toHaveText(text)
-  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(shownModal(page).locator('.van-dialog__message')).toHaveText(text)
+  await shownModal(page).getByRole('button', { name: '确定' }).click()
 }
 
 /** Scrolls the list to its end, which asks for the next page. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { expect, test, topScreen } from './fixtures'
-import { adminSession, pickSheet, toast } from './setting-session'
+import { expect, test, toast, topScreen } from './fixtures'
+import { adminSession, pickSheet } from './setting-session'
 
 const RULES = '/pages/setting/codeRule/list'
 const RULE = '/pages/setting/codeRule/details'

@@ -7,9 +7,6 @@ export { HEADERS } from './session'
 export type AdminSession = Session
 export const adminSession = session
 
-/** The toast with this text (one that is leaving may still be in the page). */
-export const toast = (page: Page, text: string) => page.locator('.tarvo-toast', { hasText: text })
-
 /** Taps an item of the open action sheet. */
 export async function pickSheet(page: Page, item: string): Promise<void> {
   await page.locator('.van-action-sheet__item', { hasText: item }).filter({ visible: true }).first().click()

@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y'
-import { expect, test, topScreen } from './fixtures'
-import { adminSession, pickSheet, toast } from './setting-session'
+import { expect, test, toast, topScreen } from './fixtures'
+import { adminSession, pickSheet } from './setting-session'
 
 const LIST = '/pages/setting/sysSetting/list'
 const HOST = '/pages/setting/sysSetting/details'

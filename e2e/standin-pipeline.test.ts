@@ -2,13 +2,11 @@
 // transport failures, the time-out and the one loading indicator.
 import type { Page } from '@playwright/test'
 import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
-import { expect, test, topScreen } from './fixtures'
+import { expect, test, toast, topScreen } from './fixtures'
 
 const LOGIN = '/api/app/auth/login'
 const REGISTER_ROUTE = '/pages/login/register/index'
 const APPS = '/pages/apps/index'
-
-const toast = (page: Page, text?: string) => page.locator('.tarvo-toast', text ? { hasText: text } : {})
 const loading = (page: Page) => page.locator('.tarvo-loading')
 
 async function signInOnScreen(page: Page, mobile: string = DEMO_USERS.single.mobile): Promise<void> {

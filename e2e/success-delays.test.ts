@@ -3,7 +3,7 @@
 // Every test asks for `standin`, which reseeds it: these flows change passwords and numbers.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_USERS } from '../standin/demo'
-import { expect, test, topScreen } from './fixtures'
+import { expect, test, toast, topScreen } from './fixtures'
 import { briefStorage, session, type CompanyOption, type PickCompany } from './session'
 
 const LOGIN = '/pages/login/login'
@@ -11,8 +11,6 @@ const SETTINGS = '/pages/my/userSetting/userSetting'
 
 const signIn = async (request: APIRequestContext, baseURL: string, mobile: string, company?: PickCompany) =>
   briefStorage(await session(request, baseURL, mobile, company))
-
-const toast = (page: Page, text: string) => page.locator('.tarvo-toast', { hasText: text })
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
 /** Opens `route` from the user settings screen, so back has somewhere to go. */
