@@ -5,6 +5,9 @@ import { afterAll, afterEach, vi } from 'vitest'
 
 enableAutoUnmount(afterEach)
 
+// Every test file meets the one fake platform layer (./src/test/platform.ts), which it steers through `platform`.
+vi.mock('@/platform', async () => (await import('@/test/platform')).fakePlatformModule())
+
 // Vant measures its fixed bars again 100, 200 and 300 ms after they mount, on timers it never clears: a
 // file's DOM stays until those measurements have run.
 afterAll(async () => {

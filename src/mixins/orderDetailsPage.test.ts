@@ -3,10 +3,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/events')),
-  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-}))
 vi.mock('@/utils/ossutil', () => ({ uploadOssFile: vi.fn() }))
 
 import { callHook, installPageLifecycle } from '@/platform/lifecycle'

@@ -1,11 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/test/platform'
 
-const platform = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(),
-  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-}))
-vi.mock('@/platform', () => platform)
 vi.mock('@/utils/request', () => ({ failureReason: (e: unknown) => (e instanceof Error ? e.message : 'rejected') }))
 
 import { switchAccountSet } from './switchAccountSet'

@@ -1,14 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform', () => ({
-  getStorage: () => '',
-  setStorage: () => undefined,
-  removeStorage: () => undefined,
-  openPage: vi.fn(),
-  showToast: vi.fn(),
-  dial: vi.fn(),
-  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-}))
 
 import * as utils from './index'
 

@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/test/platform'
 
 const TEST_SECRET = 'unit-test-signing-key'
 const settings = vi.hoisted(() => ({
@@ -7,13 +8,6 @@ const settings = vi.hoisted(() => ({
 }))
 vi.mock('@/config', () => ({ config: settings }))
 
-const platform = vi.hoisted(() => ({
-  hideLoading: vi.fn(),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-  uploadFile: vi.fn(),
-  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-}))
-vi.mock('@/platform', () => platform)
 
 const api = vi.hoisted(() => ({ getStsToken: vi.fn(), addOssFileLog: vi.fn() }))
 vi.mock('@/api/oss', () => ({ oss: api }))

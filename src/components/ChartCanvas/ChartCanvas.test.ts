@@ -20,7 +20,6 @@ vi.mock('./near', () => ({
     cancel: near.cancel,
   }),
 }))
-vi.mock('@/platform', () => ({ logger: { warn: vi.fn() } }))
 
 import ChartCanvas from './ChartCanvas.vue'
 

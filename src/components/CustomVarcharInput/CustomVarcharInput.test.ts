@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Vant from 'vant'
 
-vi.mock('@/platform', () => ({ showToast: vi.fn() }))
 import { CustomVarcharInput } from '.'
 import { CustomNumberInput } from '../CustomNumberInput'
 

@@ -1,14 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/test/platform'
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const platform = vi.hoisted(() => ({
-  goBack: vi.fn(),
-  showToast: vi.fn(),
-  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-}))
-vi.mock('@/platform', () => platform)
 
 import { sortSettingsScreen } from './sortSettingsScreen'
 

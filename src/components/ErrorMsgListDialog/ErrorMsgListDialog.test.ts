@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/test/platform'
 import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 
-const platform = vi.hoisted(() => ({ openPage: vi.fn(async () => true), showToast: vi.fn() }))
-vi.mock('@/platform', () => platform)
 
 import { ErrorMsgListDialog } from '.'
 

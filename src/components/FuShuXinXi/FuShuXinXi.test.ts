@@ -1,19 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform, resetPlatform } from '@/test/platform'
 import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import Vant from 'vant'
 
-const platform = vi.hoisted(() => ({
-  chooseImage: vi.fn(),
-  showModal: vi.fn(),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  previewImage: vi.fn(),
-  openPage: vi.fn(),
-  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-}))
-vi.mock('@/platform', () => platform)
 const oss = vi.hoisted(() => ({
   uploadOssFile: vi.fn(),
   isReportedUploadFailure: (e: unknown) => (e as { reported?: boolean }).reported === true,
@@ -34,7 +25,7 @@ function mountBlock(record: Record<string, unknown>, props: Record<string, unkno
 }
 
 beforeEach(() => {
-  for (const f of Object.values(platform)) if (typeof f === 'function') f.mockReset()
+  resetPlatform()
   oss.uploadOssFile.mockReset()
 })
 

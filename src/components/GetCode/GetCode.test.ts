@@ -1,16 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform, resetPlatform } from '@/test/platform'
 import { mount, flushPromises } from '@vue/test-utils'
 import { Button } from 'vant'
 import { phoneRegular } from '@/utils/patterns'
 
-const platform = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-}))
-vi.mock('@/platform', () => platform)
 
 import GetCode from './GetCode.vue'
 
@@ -28,7 +22,7 @@ function mountButton(props: Record<string, unknown>, sendSmsCode = vi.fn()) {
 describe('GetCode', () => {
   beforeEach(() => {
     vi.useFakeTimers()
-    Object.values(platform).forEach((f) => typeof f === 'function' && f.mockReset())
+    resetPlatform()
   })
   afterEach(() => {
     vi.useRealTimers()

@@ -1,17 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { PHONE, platform } from '@/test/platform'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { makeReportDescriptor, type ReportScreen } from './logic/reports'
 
-const platform = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  goBack: vi.fn(),
-  openPage: vi.fn(),
-  getSystemInfo: vi.fn(() => ({ windowHeight: 844, statusBarHeight: 0, safeAreaInsets: { top: 0 } })),
-  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-}))
-vi.mock('@/platform', () => platform)
 vi.mock('@/platform/navigation', () => ({
   buildUrl: (p: string, q: Record<string, string>) => `${p}?${new URLSearchParams(q)}`,
 }))
@@ -26,6 +19,8 @@ vi.mock('./FilterPanel.vue', () => ({
 }))
 
 import ReportPage from './index.vue'
+
+platform.getSystemInfo.mockReturnValue({ ...PHONE, windowHeight: 844 })
 
 const TableStub = defineComponent({
   name: 'ReportTable',

@@ -5,21 +5,17 @@ import { createApp, defineComponent, h, markRaw, nextTick, type App } from 'vue'
 import PageStack from '@/platform/PageStack.vue'
 import { offEvent, onEvent } from '@/platform/events'
 import { installPageLifecycle } from '@/platform/lifecycle'
+import * as navigation from '@/platform/navigation'
 import { getCurrentPages, goBack, openPage, relaunch, resetNavigation, setScreenLoaders } from '@/platform/navigation'
+import { useRealStack } from '@/test/platform'
 import { installShared } from '@/startup'
 import { createPickRequest, type EmitData, type PickListQuery } from './logic/pickRequest'
 import type { PickCode } from './logic/kinds'
 
-const dialogs = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  isLoadingShown: vi.fn(() => false),
-  showActionSheet: vi.fn(async () => -1),
-}))
-vi.mock('@/platform/dialogs', () => dialogs)
-vi.mock('@/platform/permissions', () => ({ registerPermissionExplanation: vi.fn(), explainPermission: vi.fn() }))
+// The page stack's own dialogs and the start's permission texts are the fake platform's too.
+vi.mock('@/platform/dialogs', async () => (await import('@/test/platform')).platform)
+vi.mock('@/platform/permissions', async () => (await import('@/test/platform')).platform)
+useRealStack(navigation)
 
 const HOST = '/pages/purchase/purchaseOrder/details'
 

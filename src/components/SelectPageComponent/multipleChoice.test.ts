@@ -3,25 +3,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
+import * as navigation from '@/platform/navigation'
+import { platform, useRealStack } from '@/test/platform'
 import { functionConfig } from '@/utils/functionConfig'
 import SelectPageComponent from './SelectPageComponent.vue'
 import { readPickQuery, type PickQueryInput } from './logic/query'
 import type { PickCode } from './logic/kinds'
 
-const dialogs = vi.hoisted(() => ({
-  modals: [] as string[],
-  showToast: vi.fn(),
-  showModal: vi.fn(async (o: { content: string }) => {
-    dialogs.modals.push(o.content)
-    return { confirm: true, cancel: false }
-  }),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  isLoadingShown: vi.fn(() => false),
-  showActionSheet: vi.fn(async () => -1),
-}))
-vi.mock('@/platform/dialogs', () => dialogs)
-vi.mock('@/platform/permissions', () => ({ registerPermissionExplanation: vi.fn(), explainPermission: vi.fn() }))
+// The page stack's own dialogs and the start's permission texts are the fake platform's too.
+vi.mock('@/platform/dialogs', async () => (await import('@/test/platform')).platform)
+vi.mock('@/platform/permissions', async () => (await import('@/test/platform')).platform)
+useRealStack(navigation)
+const modals = () => platform.showModal.mock.calls.map(([o]) => o.content)
 
 type Emitter = { $emit(event: string, ...args: unknown[]): void }
 const popups = { goods: null as Emitter | null, order: null as Emitter | null }
@@ -135,7 +128,7 @@ const answers = () =>
   (wrapper.emitted('confirmSelect') ?? []).map(([p]) => (p as { emitData: { list: unknown[] } }).emitData.list)
 
 beforeEach(() => {
-  dialogs.modals.length = 0
+  platform.showModal.mockClear()
   goodsInit.mockReset().mockResolvedValue(true)
   orderInit.mockReset().mockResolvedValue(true)
   goodsResume.mockReset()
@@ -246,8 +239,8 @@ describe('goods lines', () => {
     await tap('商品B')
     await emit(popups.goods, 'confirmAdd', line('B', { toWarehouseId: '' }))
     await confirm()
-    expect(dialogs.modals).toEqual(['第2种商品未选择调入仓库'])
-    expect(dialogs.showModal).toHaveBeenLastCalledWith({
+    expect(modals()).toEqual(['第2种商品未选择调入仓库'])
+    expect(platform.showModal).toHaveBeenLastCalledWith({
       title: '提示',
       content: '第2种商品未选择调入仓库',
       showCancel: false,
@@ -256,7 +249,7 @@ describe('goods lines', () => {
     await emit(popups.goods, 'confirmAdd', { spuId: 'C' })
     await tap('商品B')
     await confirm()
-    expect(dialogs.modals).toEqual(['第2种商品未选择调入仓库', '第2种商品未选择调出仓库', '第2种商品未选择调入仓库'])
+    expect(modals()).toEqual(['第2种商品未选择调入仓库', '第2种商品未选择调出仓库', '第2种商品未选择调入仓库'])
     expect(answers()).toEqual([])
     await tap('商品C')
     await confirm()
@@ -269,7 +262,7 @@ describe('goods lines', () => {
     expect(goodsInit.mock.calls[0][0]).toMatchObject({ id: 'A', functionData: {} })
     await emit(popups.goods, 'confirmAdd', { spuId: 'A' })
     await confirm()
-    expect(dialogs.modals).toEqual([])
+    expect(modals()).toEqual([])
     expect(answers()).toEqual([[{ spuId: 'A' }]])
   })
 

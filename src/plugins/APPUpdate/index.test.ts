@@ -1,17 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/test/platform'
 
-const platform = vi.hoisted(() => ({
-  downloadFile: vi.fn(),
-  getAppRuntime: vi.fn(),
-  getNetworkType: vi.fn(),
-  getStorage: vi.fn(),
-  installPackage: vi.fn(),
-  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-  relaunch: vi.fn(),
-  restartApp: vi.fn(),
-  showToast: vi.fn(),
-}))
-vi.mock('@/platform', () => platform)
 
 const api = vi.hoisted(() => ({ getAppLatestVersion: vi.fn() }))
 vi.mock('@/api/auth', () => ({ auth: api }))

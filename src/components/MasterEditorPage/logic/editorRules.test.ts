@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
 // The registry entries come with the platform layer, which these tables never reach.
-vi.mock('@/platform', () => ({}))
 
 import { MASTER_EDITOR_KINDS, type MasterEditorCode, type MasterEditorKind } from '../descriptors'
 import { newContact } from './contacts'

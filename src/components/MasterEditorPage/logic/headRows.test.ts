@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform', () => ({}))
 
 import { MASTER_EDITOR_KINDS, type MasterEditorKind } from '../descriptors'
 import { headRows } from './headRows'

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
 // The registry entries come with the platform layer, which these tables never reach.
-vi.mock('@/platform', () => ({}))
 import { MASTER_LIST_KINDS, type MasterListCode, type PickFilter, type TreeFilter } from '../descriptors'
 import {
   chipText,

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform', () => ({ openPage: vi.fn(), showToast: vi.fn() }))
 import { functionConfig } from '@/utils/functionConfig'
 import {
   SELECT_SEARCH_FIELDS,

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform', () => ({ openPage: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/utils/request', () => {
   const ok = () => Promise.resolve({ code: 200, msg: '', data: null })
   return { getApi: ok, postApi: ok, updateApi: ok, deleteApi: ok }

@@ -18,7 +18,6 @@ import {
 import { defaultQuery } from './reports'
 import { switchesOf } from './traits'
 
-vi.mock('@/platform', () => ({ openPage: vi.fn(), showToast: vi.fn() }))
 
 describe('row kinds', () => {
   it('fixes 37 choice keys and 12 text keys', () => {

@@ -12,7 +12,6 @@ import {
   type ReportScreen,
 } from './reports'
 
-vi.mock('@/platform', () => ({ openPage: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/utils/request', () => ({ getApi: vi.fn(), postApi: vi.fn(), updateApi: vi.fn(), deleteApi: vi.fn() }))
 
 const PAGING = { currentPage: 1, pageSize: 20, sort: 'desc', sidx: '' }

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
 // The registry's page opener reaches the platform; the kind tests need none of it.
-vi.mock('@/platform', () => ({ openPage: vi.fn(), showToast: vi.fn() }))
 import {
   cancelPopup,
   checkGoodsWarehouse,

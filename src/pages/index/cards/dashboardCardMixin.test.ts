@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 
-vi.mock('@/platform', () => ({ logger: { warn: vi.fn() }, showToast: vi.fn() }))
 vi.mock('@/store/permission', () => ({ hasBtnPermission: () => true }))
 
 import { dashboardCardMixin } from './dashboardCardMixin'

@@ -1,15 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform, resetPlatform } from '@/test/platform'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Button, CellGroup, Field, Form, Stepper, Switch } from 'vant'
 
-const platform = vi.hoisted(() => ({
-  goBack: vi.fn(),
-  showToast: vi.fn(),
-  showActionSheet: vi.fn(),
-  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-}))
-vi.mock('@/platform', () => platform)
 
 import CodeRuleDetails from './details.vue'
 
@@ -53,7 +47,7 @@ function open(http: Record<string, unknown>) {
 
 describe('numbering-rule editor', () => {
   beforeEach(() => {
-    Object.values(platform).forEach((f) => typeof f === 'function' && f.mockReset())
+    resetPlatform()
   })
 
   it('asks no sample for a loaded length or the number box clamping it; the user steps ask one', async () => {

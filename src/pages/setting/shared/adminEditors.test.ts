@@ -1,20 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/test/platform'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Button, CellGroup, Field, Icon, NavBar, Popup, Switch } from 'vant'
 
-const platform = vi.hoisted(() => ({
-  mem: new Map<string, unknown>(),
-  goBack: vi.fn(),
-  relaunch: vi.fn(),
-  showToast: vi.fn(),
-  showModal: vi.fn(),
-  getStorage: (key: string) => (platform.mem.has(key) ? platform.mem.get(key) : ''),
-  setStorage: (key: string, value: unknown) => void platform.mem.set(key, value),
-  removeStorage: (key: string) => void platform.mem.delete(key),
-  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-}))
-vi.mock('@/platform', () => platform)
 
 import RoleDetails from '../role/details.vue'
 import TenantAccountDetails from '../tenantAccount/details.vue'

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform', () => ({ openPage: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/utils/request', () => ({ getApi: vi.fn(), postApi: vi.fn(), updateApi: vi.fn(), deleteApi: vi.fn() }))
 
 import { functionConfig } from '@/utils/functionConfig'
