@@ -1,34 +1,21 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { clearPlatform, platform } from '@/test/platform'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 
-const platform = vi.hoisted(() => ({
-  getSystemInfo: vi.fn(() => ({ windowHeight: 812 })),
-  goBack: vi.fn(async () => true),
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  stopPullDownRefresh: vi.fn(),
-  openPage: vi.fn(async () => true),
-  getCurrentPages: vi.fn(() => [{ route: 'pages/basic/warehouse/details', query: {} }]),
-  previewImage: vi.fn(),
-}))
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/events')),
-  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-  ...platform,
-}))
-vi.mock('@/platform/navigation', () => ({
-  openPage: platform.openPage,
-  getCurrentPages: platform.getCurrentPages,
-  buildUrl: (p: string) => p,
-}))
+vi.mock('@/platform/navigation', async () => {
+  const { platform } = await import('@/test/platform')
+  return { openPage: platform.openPage, getCurrentPages: platform.getCurrentPages, buildUrl: (p: string) => p }
+})
 
 import { callHook, installPageLifecycle } from '@/platform/lifecycle'
 import { functionConfig } from '@/utils/functionConfig'
 import type { EditorFrame } from '@/components/MasterEditorPage/descriptors'
 import { codeRequired, nameRequired } from '@/components/MasterEditorPage/logic/editorRules'
 import { masterEditor } from './masterEditor'
+
+platform.stack.push('pages/basic/warehouse/details')
 
 const FRAME: EditorFrame = {
   code: 'warehouse',
@@ -80,7 +67,7 @@ const toasts = () =>
 
 beforeEach(() => {
   vi.useFakeTimers()
-  Object.values(platform).forEach((f) => f.mockClear())
+  clearPlatform()
 })
 afterEach(() => vi.useRealTimers())
 

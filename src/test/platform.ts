@@ -106,6 +106,13 @@ const holder = globalThis as { [KEY]?: FakePlatform }
 /** The fake platform of this test file. */
 export const platform: FakePlatform = (holder[KEY] ??= createPlatform())
 
+/** Every spy's calls forgotten; what each answers stays. */
+export function clearPlatform(): void {
+  for (const value of [...Object.values(platform), ...Object.values(platform.logger)]) {
+    if (vi.isMockFunction(value)) value.mockClear()
+  }
+}
+
 /** Every spy back to its default answer with its calls forgotten; storage and page stack empty. */
 export function resetPlatform(): void {
   for (const value of Object.values(platform)) {

@@ -1,18 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
+import { platform } from '@/test/platform'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const platform = vi.hoisted(() => ({
-  goBack: vi.fn(),
-  openPage: vi.fn(async () => true),
-  previewImage: vi.fn(),
-  showToast: vi.fn(),
-}))
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/events')),
-  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-  ...platform,
-}))
 
 import BasicTypeTreeComponents from './BasicTypeTreeComponents.vue'
 

@@ -1,27 +1,18 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/test/platform'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 
 // The pick-list opens on top of the caller, as on the page stack: its answer comes from just above.
-const platform = vi.hoisted(() => {
-  const stack = ['caller']
-  return {
-    stack,
-    openPage: vi.fn(async (_url: string) => (stack.push('pick-list'), true)),
-    logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-  }
-})
-vi.mock('@/platform', async () => ({ ...(await import('@/platform/events')), logger: platform.logger }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  openPage: platform.openPage,
-  getCurrentPages: () => platform.stack.map((route) => ({ route, query: {} })),
-}))
+vi.mock('@/platform/navigation', async (real) => (await import('@/test/platform')).onFakeStack(await real()))
 
 import { emitEvent } from '@/platform/events'
 import { parseUrl } from '@/platform/navigation'
 import { CustomAssistantInput } from '.'
+
+platform.stack.push('caller')
+platform.openPage.mockImplementation(async () => (platform.stack.push('pick-list'), true))
 
 const NAMES: Record<string, string> = { a1: '纸箱', a2: '木箱', a3: '散装' }
 const getAssistantDetails = vi.fn((id: string) =>

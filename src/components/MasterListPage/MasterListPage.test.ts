@@ -1,28 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { clearPlatform, platform } from '@/test/platform'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const platform = vi.hoisted(() => ({
-  goBack: vi.fn(async () => true),
-  openPage: vi.fn(async () => true),
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  getCurrentPages: vi.fn(() => [{ route: 'pages/basic/customer/list', query: {} }]),
-  dial: vi.fn(),
-}))
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/events')),
-  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-  ...platform,
-}))
-vi.mock('@/platform/navigation', () => ({
-  openPage: platform.openPage,
-  getCurrentPages: platform.getCurrentPages,
-  buildUrl: (p: string) => p,
-}))
+vi.mock('@/platform/navigation', async () => {
+  const { platform } = await import('@/test/platform')
+  return { openPage: platform.openPage, getCurrentPages: platform.getCurrentPages, buildUrl: (p: string) => p }
+})
 
 import { callHook, installPageLifecycle } from '@/platform/lifecycle'
 import { masterListScreen } from './index'
+
+platform.stack.push('pages/basic/customer/list')
 
 type Body = Record<string, unknown>
 const records = (from: number, n: number) =>
@@ -67,7 +56,7 @@ function open(pageList: (body: Body) => Promise<unknown>) {
 const sent = (http: { getCustomerSimplePageList: { mock: { calls: unknown[][] } } }) =>
   http.getCustomerSimplePageList.mock.calls.map(([b]) => b as Body)
 
-beforeEach(() => Object.values(platform).forEach((f) => f.mockClear()))
+beforeEach(() => clearPlatform())
 afterEach(() => vi.useRealTimers())
 
 describe('MasterListPage paging', () => {

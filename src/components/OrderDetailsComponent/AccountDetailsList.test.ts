@@ -1,35 +1,20 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/test/platform'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import Vant from 'vant'
 
-const platform = vi.hoisted(() => {
-  const stack = ['editor']
-  return {
-    stack,
-    openPage: vi.fn(async (_url: string) => (stack.push('pick-list'), true)),
-    showToast: vi.fn(),
-    logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-  }
-})
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/events')),
-  showToast: platform.showToast,
-  logger: platform.logger,
-  previewImage: vi.fn(),
-}))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  openPage: platform.openPage,
-  getCurrentPages: () => platform.stack.map((route) => ({ route, query: {} })),
-}))
+vi.mock('@/platform/navigation', async (real) => (await import('@/test/platform')).onFakeStack(await real()))
 vi.mock('@/utils/ossutil', () => ({ uploadOssFile: vi.fn() }))
 
 import { emitEvent } from '@/platform/events'
 import { parseUrl } from '@/platform/navigation'
 import AccountDetailsList from './AccountDetailsList.vue'
 import type { AccountLine } from './logic'
+
+platform.stack.push('editor')
+platform.openPage.mockImplementation(async () => (platform.stack.push('pick-list'), true))
 
 type List = InstanceType<typeof AccountDetailsList> & Record<string, any>
 const mounted: VueWrapper[] = []

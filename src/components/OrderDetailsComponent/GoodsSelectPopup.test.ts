@@ -1,39 +1,21 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/test/platform'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import Vant from 'vant'
 
 // The page stack as the pick-lists see it: a screen opened by the popup lies on top of its holder.
-const platform = vi.hoisted(() => {
-  const stack = ['editor']
-  return {
-    stack,
-    openPage: vi.fn(async (_url: string) => (stack.push('opened'), true)),
-    showToast: vi.fn(),
-    logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-  }
-})
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/events')),
-  buildUrl: (await import('@/platform/navigation')).buildUrl,
-  getCurrentPages: () => platform.stack.map((route) => ({ route, query: {} })),
-  openPage: platform.openPage,
-  showToast: platform.showToast,
-  logger: platform.logger,
-  previewImage: vi.fn(),
-}))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  openPage: platform.openPage,
-  getCurrentPages: () => platform.stack.map((route) => ({ route, query: {} })),
-}))
+vi.mock('@/platform/navigation', async (real) => (await import('@/test/platform')).onFakeStack(await real()))
 vi.mock('@/utils/ossutil', () => ({ uploadOssFile: vi.fn() }))
 
 import { emitEvent } from '@/platform/events'
 import { parseUrl } from '@/platform/navigation'
 import GoodsSelectPopup from './GoodsSelectPopup.vue'
 import type { GoodsLine } from './logic'
+
+platform.stack.push('editor')
+platform.openPage.mockImplementation(async () => (platform.stack.push('opened'), true))
 
 const ok = (data: unknown) => Promise.resolve({ code: 200, msg: '', data })
 const refused = () => Promise.resolve({ code: 500, msg: '失败', data: null })

@@ -2,41 +2,21 @@
 // The editor's goods and money sections: preconditions, the goods request, the popups' events with the
 // totals, the discount, fees and sharing, income and expense lines, write-offs.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/test/platform'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Vant from 'vant'
 import { functionConfig } from '@/utils/functionConfig'
 
-const platform = vi.hoisted(() => {
-  const stack = ['editor']
-  return {
-    stack,
-    openPage: vi.fn(async (_url: string) => (stack.push('pick-list'), true)),
-    showToast: vi.fn(),
-    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-    goBack: vi.fn(),
-    scanCode: vi.fn(),
-    previewImage: vi.fn(),
-    logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-  }
-})
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/events')),
-  parseJsonLossless: (await import('@/platform/http')).parseJsonLossless,
-  buildUrl: (await import('@/platform/navigation')).buildUrl,
-  getCurrentPages: () => platform.stack.map((route) => ({ route, query: {} })),
-  ...platform,
-}))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  openPage: platform.openPage,
-  getCurrentPages: () => platform.stack.map((route) => ({ route, query: {} })),
-}))
+vi.mock('@/platform/navigation', async (real) => (await import('@/test/platform')).onFakeStack(await real()))
 vi.mock('@/utils/ossutil', () => ({ uploadOssFile: vi.fn() }))
 
 import { emitEvent } from '@/platform/events'
 import { parseUrl } from '@/platform/navigation'
 import OrderDetailsComponent from './OrderDetailsComponent.vue'
 import type { FeeLine, GoodsLine, SourceOrderLine } from './logic'
+
+platform.stack.push('editor')
+platform.openPage.mockImplementation(async () => (platform.stack.push('pick-list'), true))
 
 const ok = (data: unknown, msg = '') => Promise.resolve({ code: 200, msg, data })
 

@@ -1,39 +1,21 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/test/platform'
 import { flushPromises, mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { functionConfig } from '@/utils/functionConfig'
 
 // The page stack as the pick-lists see it: a pick-list opens on top of the editor's screen and
 // answers from there.
-const platform = vi.hoisted(() => {
-  const stack = ['editor']
-  return {
-    stack,
-    openPage: vi.fn(async (_url: string) => (stack.push('pick-list'), true)),
-    showToast: vi.fn(),
-    showModal: vi.fn(),
-    goBack: vi.fn(),
-    scanCode: vi.fn(),
-    previewImage: vi.fn(),
-    logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-  }
-})
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/events')),
-  parseJsonLossless: (await import('@/platform/http')).parseJsonLossless,
-  ...platform,
-}))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  openPage: platform.openPage,
-  getCurrentPages: () => platform.stack.map((route) => ({ route, query: {} })),
-}))
+vi.mock('@/platform/navigation', async (real) => (await import('@/test/platform')).onFakeStack(await real()))
 vi.mock('@/utils/ossutil', () => ({ uploadOssFile: vi.fn() }))
 
 import { emitEvent, onEvent, offEvent } from '@/platform/events'
 import { parseUrl } from '@/platform/navigation'
 import OrderDetailsComponent from './OrderDetailsComponent.vue'
+
+platform.stack.push('editor')
+platform.openPage.mockImplementation(async () => (platform.stack.push('pick-list'), true))
 
 const HEAD = [
   { prop: 'code', label: '单据编号', required: true, visible: true },

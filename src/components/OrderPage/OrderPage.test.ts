@@ -1,22 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { PHONE, platform } from '@/test/platform'
 import { flushPromises, mount } from '@vue/test-utils'
 import { toRaw } from 'vue'
 import { Button } from 'vant'
 
-const platform = vi.hoisted(() => ({
-  openPage: vi.fn(),
-  goBack: vi.fn(),
-  showActionSheet: vi.fn(),
-  showToast: vi.fn(),
-  previewImage: vi.fn(),
-  getSystemInfo: () => ({ windowHeight: 844, windowWidth: 390 }),
-}))
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/events')),
-  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-  ...platform,
-}))
 
 import { emitEvent, offEvent, onEvent } from '@/platform/events'
 import { callHook, installPageLifecycle } from '@/platform/lifecycle'
@@ -26,6 +14,8 @@ import OrderPage from './OrderPage.vue'
 import OrderCard from './OrderCard.vue'
 import { createOrderListPage } from './listPage'
 import type { OrderPageInstance } from './props'
+
+platform.getSystemInfo.mockReturnValue({ ...PHONE, windowHeight: 844 })
 
 type Call = [name: string, arg: unknown]
 

@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/test/platform'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const showToast = vi.hoisted(() => vi.fn())
-vi.mock('@/platform', () => ({ showToast }))
 
 import ReportTable from './ReportTable.vue'
 
@@ -73,7 +72,7 @@ function widthOf(el: Element, full: number, box: number) {
   Object.defineProperty(el, 'clientWidth', { configurable: true, get: () => box })
 }
 
-beforeEach(() => showToast.mockClear())
+beforeEach(() => platform.showToast.mockClear())
 
 describe('ReportTable', () => {
   it('draws each row in view with its own record, at its own place, striped by index', async () => {
@@ -154,7 +153,7 @@ describe('ReportTable', () => {
     widthOf(cell.element, full, 88)
     await cell.trigger('click')
     expect(wrapper.emitted('rowClick')).toEqual([[data[0], 0]])
-    expect(showToast.mock.calls.map((c) => c[0].title)).toEqual(toast ? [toast] : [])
+    expect(platform.showToast.mock.calls.map((c) => c[0].title)).toEqual(toast ? [toast] : [])
     wrapper.unmount()
   })
 
@@ -168,17 +167,17 @@ describe('ReportTable', () => {
       const at = { clientX: 50, clientY: 100 }
       await cell.trigger('touchstart', { touches: [at] })
       vi.advanceTimersByTime(600)
-      expect(showToast.mock.calls.map((c) => c[0].title)).toEqual(['名称：r3'])
+      expect(platform.showToast.mock.calls.map((c) => c[0].title)).toEqual(['名称：r3'])
       await cell.trigger('touchend', { changedTouches: [at] })
       await cell.trigger('click')
       expect(wrapper.emitted('rowClick')).toBeUndefined()
 
       // A finger that moves is scrolling: no text.
-      showToast.mockClear()
+      platform.showToast.mockClear()
       await cell.trigger('touchstart', { touches: [at] })
       await cell.trigger('touchmove', { touches: [{ clientX: 50, clientY: 140 }] })
       vi.advanceTimersByTime(600)
-      expect(showToast).not.toHaveBeenCalled()
+      expect(platform.showToast).not.toHaveBeenCalled()
       wrapper.unmount()
     } finally {
       vi.useRealTimers()
