@@ -1,15 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/test/platform'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { functionConfig } from '@/utils/functionConfig'
-
-const platform = vi.hoisted(() => ({ showToast: vi.fn(), previewImage: vi.fn() }))
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/events')),
-  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-  ...platform,
-}))
 
 import { installPageLifecycle, callHook } from '@/platform/lifecycle'
 import { common, createOrderDateOptionList } from './common'

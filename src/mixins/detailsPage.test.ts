@@ -4,13 +4,6 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { functionConfig } from '@/utils/functionConfig'
 
-const platform = vi.hoisted(() => ({ getSystemInfo: vi.fn(() => ({ windowHeight: 812 })) }))
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/events')),
-  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-  ...platform,
-}))
-
 import { detailsPage } from './detailsPage'
 
 const FORM_DATA = { name: '', remarks: '', picUrlList: [] as unknown[] }

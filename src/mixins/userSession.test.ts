@@ -1,13 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-
-const p = vi.hoisted(() => ({ mem: new Map<string, unknown>(), relaunch: vi.fn() }))
-vi.mock('@/platform', () => ({
-  getStorage: (key: string) => (p.mem.has(key) ? p.mem.get(key) : ''),
-  setStorage: (key: string, value: unknown) => void p.mem.set(key, value),
-  removeStorage: (key: string) => void p.mem.delete(key),
-  relaunch: p.relaunch,
-  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-}))
+import { platform } from '@/test/platform'
 
 type Store = (typeof import('@/store'))['default']
 type Methods = {
@@ -30,8 +22,8 @@ const settle = async () => {
 }
 
 beforeEach(async () => {
-  p.mem.clear()
-  p.relaunch.mockReset().mockResolvedValue(true)
+  platform.storage.clear()
+  platform.relaunch.mockReset().mockResolvedValue(true)
   vi.resetModules()
   store = (await import('@/store')).default
   const { userSession } = await import('./userSession')
@@ -74,8 +66,8 @@ describe('getCurrentUserInfo', () => {
     ])
     expect(store.state.settings.tenantAccountConfig).toEqual({ amountDecimal: 2, numDecimal: 0 })
     expect(store.getters.userInfo).toEqual(currentUser.userInfo)
-    expect(p.mem.get('tarvo_tenantAccountId')).toBe('a1')
-    expect([...p.mem.keys()].some((k) => k.includes('tenantAccountName'))).toBe(false)
+    expect(platform.storage.get('tarvo_tenantAccountId')).toBe('a1')
+    expect([...platform.storage.keys()].some((k) => k.includes('tenantAccountName'))).toBe(false)
   })
 
   it.each([
@@ -159,7 +151,7 @@ describe('getCurUserMenuListConfig', () => {
     expect($http.getCurrentUserMenu).toHaveBeenCalledWith()
     await settle()
     expect(store.getters.menuList).toEqual(menu)
-    expect(p.mem.get('menuList')).toEqual(menu)
+    expect(platform.storage.get('menuList')).toEqual(menu)
   })
 
   it.each([
@@ -185,7 +177,7 @@ describe('getCurUserMenuListConfig', () => {
     answer({ code: 200, msg: '', data: [{ name: '管理' }] })
     await settle()
     expect(store.getters.menuList).toEqual([])
-    expect(p.mem.has('menuList')).toBe(false)
+    expect(platform.storage.has('menuList')).toBe(false)
   })
 })
 
@@ -200,10 +192,10 @@ describe('what a success promises after its delay', () => {
     await vi.advanceTimersByTimeAsync(999)
     expect(store.getters.token).toBe('tok-new')
     expect($http.getCurrentUserInfo).toHaveBeenCalled()
-    expect(p.relaunch).not.toHaveBeenCalled()
+    expect(platform.relaunch).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     await expect(entered).resolves.toBe(true)
-    expect(p.relaunch).toHaveBeenCalledWith('/pages/index/index')
+    expect(platform.relaunch).toHaveBeenCalledWith('/pages/index/index')
   })
 
   it('a screen closed during the delay relaunches at once, once, and the promise settles', async () => {
@@ -214,13 +206,13 @@ describe('what a success promises after its delay', () => {
     unload()
     await expect(entered).resolves.toBe(true)
     await vi.advanceTimersByTimeAsync(2000)
-    expect(p.relaunch).toHaveBeenCalledTimes(1)
+    expect(platform.relaunch).toHaveBeenCalledTimes(1)
   })
 
   it('a screen already closed when the token arrives relaunches at once', async () => {
     unload()
     await expect(vm.enterSession('tok-late', 1000)).resolves.toBe(true)
-    expect(p.relaunch).toHaveBeenCalledWith('/pages/index/index')
+    expect(platform.relaunch).toHaveBeenCalledWith('/pages/index/index')
   })
 
   it('a sign-out promised after a message happens at once when the screen goes first', async () => {
@@ -231,9 +223,9 @@ describe('what a success promises after its delay', () => {
     unload()
     await out
     expect(store.getters.token).toBeNull()
-    expect(p.relaunch).toHaveBeenCalledWith('/pages/login/login')
+    expect(platform.relaunch).toHaveBeenCalledWith('/pages/login/login')
     await vi.advanceTimersByTimeAsync(2000)
-    expect(p.relaunch).toHaveBeenCalledTimes(1)
+    expect(platform.relaunch).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -251,7 +243,7 @@ describe('logout', () => {
 
     expect(actions).toEqual(['removeToken', 'clearSetting', 'removeUserInfo'])
     expect(store.getters.token).toBeNull()
-    expect(p.mem.get('token')).toBeNull()
+    expect(platform.storage.get('token')).toBeNull()
     expect(store.getters.userInfo).toEqual({})
     for (const key of [
       'tenant',
@@ -265,7 +257,7 @@ describe('logout', () => {
     }
     expect(store.getters.tenantId).toBe('t1')
     expect(store.getters.menuList).toEqual([{ name: 'm' }])
-    expect(p.relaunch).toHaveBeenCalledWith('/pages/login/login')
+    expect(platform.relaunch).toHaveBeenCalledWith('/pages/login/login')
     expect($http.getCurrentUserInfo).not.toHaveBeenCalled()
     expect($http.getCurrentUserMenu).not.toHaveBeenCalled()
   })

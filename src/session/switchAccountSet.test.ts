@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { platform } from '@/test/platform'
+import { platform, toastTitles } from '@/test/platform'
 
 vi.mock('@/utils/request', () => ({ failureReason: (e: unknown) => (e instanceof Error ? e.message : 'rejected') }))
 
 import { switchAccountSet } from './switchAccountSet'
 
 const reply = (code: number, data: unknown) => () => Promise.resolve({ code, msg: '', data })
-const toasts = () => platform.showToast.mock.calls.map(([o]) => o.title)
 
 describe('switchAccountSet', () => {
   beforeEach(() => {
@@ -54,7 +53,7 @@ describe('switchAccountSet', () => {
     const call = vi.fn(answer)
     const got = await switchAccountSet({ source: 'test', id: 'a2', currentId: 'a1', ...ids, call, isOpen: () => open })
     expect(got).toBe(token)
-    expect(toasts()).toEqual(shown)
+    expect(toastTitles()).toEqual(shown)
     expect(call).toHaveBeenCalledTimes(sent ? 1 : 0)
     if (call.mock.calls.length)
       expect(platform.showModal).toHaveBeenCalledWith({ title: '提示', content: '你确定要切换账套吗' })

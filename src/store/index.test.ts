@@ -1,13 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/test/platform'
 
 // Storage survives "restarts" (module resets); values go through JSON like the real storage.
-const mem = vi.hoisted(() => new Map<string, string>())
-vi.mock('@/platform', () => ({
-  getStorage: (key: string) => (mem.has(key) ? JSON.parse(mem.get(key) as string) : ''),
-  setStorage: (key: string, value: unknown) => void mem.set(key, JSON.stringify(value === undefined ? null : value)),
-  removeStorage: (key: string) => void mem.delete(key),
-  logger: { log: () => undefined, warn: () => undefined, error: () => undefined },
-}))
 
 type Store = (typeof import('./index'))['default']
 
@@ -17,7 +11,7 @@ async function start(): Promise<Store> {
   return (await import('./index')).default
 }
 
-const stored = (key: string) => (mem.has(key) ? JSON.parse(mem.get(key) as string) : undefined)
+const stored = (key: string) => (platform.storage.has(key) ? platform.storage.get(key) : undefined)
 
 const SIX_EMPTY_TEXTS = {
   sysVersion: '',
@@ -56,7 +50,7 @@ beforeAll(async () => {
   await import('./index')
 }, 60_000)
 
-beforeEach(() => mem.clear())
+beforeEach(() => platform.storage.clear())
 
 describe('restoring at start', () => {
   it('first start: everything empty, no defaults', async () => {
@@ -75,7 +69,7 @@ describe('restoring at start', () => {
     ]) {
       expect(store.getters[key]).toBe('')
     }
-    expect(mem.size).toBe(0) // restoring writes nothing
+    expect(platform.storage.size).toBe(0) // restoring writes nothing
   })
 
   it('a restart after sign-in opens in the same session and account set', async () => {
@@ -124,7 +118,7 @@ describe('restoring at start', () => {
   })
 
   it('defaults are fresh records, not shared between starts', async () => {
-    mem.set('tarvo_tenant', 'null')
+    platform.storage.set('tarvo_tenant', null)
     const a = await start()
     ;(a.getters.tenant as Record<string, unknown>).changed = true
     const b = await start()
@@ -155,10 +149,10 @@ describe('write-through', () => {
     ['removeAppVersionInfo', 'AppVersionInfo', 'AppVersionInfo', {}],
     ['removeSortFilter', 'sortFilter', 'sortFilter', {}],
   ])('%s empties the entry and removes %s', async (action, key, getter, empty) => {
-    mem.set(key, JSON.stringify({ old: true }))
+    platform.storage.set(key, { old: true })
     const store = await start()
     await store.dispatch(action)
-    expect(mem.has(key)).toBe(false)
+    expect(platform.storage.has(key)).toBe(false)
     expect(store.getters[getter]).toEqual(empty)
   })
 
@@ -167,13 +161,13 @@ describe('write-through', () => {
     await store.dispatch('setUserInfo', { userName: 'x' })
     store.commit('REMOVE_USERINFO')
     expect(store.getters.userInfo).toEqual({})
-    expect(mem.has('userInfo')).toBe(false)
+    expect(platform.storage.has('userInfo')).toBe(false)
   })
 
   it('the older modules are not restored from storage', async () => {
-    mem.set('OldLoginUserInfo', JSON.stringify({ a: 1 }))
-    mem.set('AppVersionInfo', JSON.stringify({ v: 1 }))
-    mem.set('sortFilter', JSON.stringify({ s: 1 }))
+    platform.storage.set('OldLoginUserInfo', JSON.stringify({ a: 1 }))
+    platform.storage.set('AppVersionInfo', JSON.stringify({ v: 1 }))
+    platform.storage.set('sortFilter', JSON.stringify({ s: 1 }))
     const store = await start()
     expect(store.getters.LoginUserInfo).toEqual({})
     expect(store.state.OldLoginUserInfo.accountId).toBeNull()
@@ -206,7 +200,7 @@ describe('changeSetting', () => {
       const before = JSON.stringify(store.state.settings)
       await store.dispatch('changeSetting', { key, value: { polluted: true } })
       expect(JSON.stringify(store.state.settings)).toBe(before)
-      expect(mem.size).toBe(0)
+      expect(platform.storage.size).toBe(0)
       expect(({} as Record<string, unknown>).polluted).toBeUndefined()
     },
   )
@@ -227,13 +221,12 @@ describe('changeSetting', () => {
 
   it('keeps the new value in the state when the storage write fails', async () => {
     const store = await start()
-    const platform = await import('@/platform')
-    vi.spyOn(platform, 'setStorage').mockImplementation(() => {
+    platform.setStorage.mockImplementationOnce(() => {
       throw new Error('quota')
     })
     await store.dispatch('changeSetting', { key: 'tenantAccountId', value: 'a9' })
     expect(store.getters.tenantAccountId).toBe('a9')
-    expect(mem.has('tarvo_tenantAccountId')).toBe(false)
+    expect(platform.storage.has('tarvo_tenantAccountId')).toBe(false)
   })
 })
 
@@ -249,7 +242,7 @@ describe('the further modules', () => {
     ])
     await store.dispatch('removeTaskInput')
     expect(store.getters.taskInputVal).toEqual([])
-    expect(mem.size).toBe(0)
+    expect(platform.storage.size).toBe(0)
   })
 
   it.each([
@@ -262,7 +255,7 @@ describe('the further modules', () => {
     expect(store.getters[getter]).toEqual([])
     await store.dispatch(action, [1, 2])
     expect(store.getters[getter]).toEqual([1, 2])
-    expect(mem.size).toBe(0)
+    expect(platform.storage.size).toBe(0)
   })
 
   it('registers the sort filter module as "components/popupFilter"', async () => {

@@ -3,7 +3,7 @@
 // opening), storage is a map of JSON copies, the page stack is a list of routes the test sets, and events,
 // parsing and the other pure helpers are the real ones. A test steers and reads it through `platform`:
 //     import { platform } from '@/test/platform'
-//     platform.stack.push('pages/purchase/purchaseOrder/list')
+//     platform.stack.push('pages/purchase/purchaseOrder/list')    // routes without the leading slash
 //     expect(platform.showToast).toHaveBeenCalledWith({ title: '保存成功', icon: 'none' })
 // A module the app imports from '@/platform/navigation' itself joins the same stack with
 //     vi.mock('@/platform/navigation', async (real) => (await import('@/test/platform')).onFakeStack(await real()))
@@ -36,7 +36,9 @@ function createPlatform() {
   const fakes = {
     logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
 
-    getStorage: vi.fn((key: string): unknown => (storage.has(key) ? jsonCopy(storage.get(key)) : '')) as Spy<'getStorage'>,
+    getStorage: vi.fn((key: string): unknown =>
+      storage.has(key) ? jsonCopy(storage.get(key)) : '',
+    ) as Spy<'getStorage'>,
     setStorage: vi.fn((key: string, value: unknown) => void storage.set(key, jsonCopy(value))) as Spy<'setStorage'>,
     removeStorage: vi.fn((key: string) => void storage.delete(key)) as Spy<'removeStorage'>,
     clearStorage: vi.fn(() => storage.clear()) as Spy<'clearStorage'>,
@@ -67,7 +69,9 @@ function createPlatform() {
     relaunch: vi.fn(async () => true) as Spy<'relaunch'>,
     switchTab: vi.fn(async () => true) as Spy<'switchTab'>,
     goBack: vi.fn(async () => true) as Spy<'goBack'>,
-    getCurrentPages: vi.fn(() => stack.map((route) => ({ route, query: {} }))) as unknown as Spy<'getCurrentPages'>,
+    getCurrentPages: vi.fn(() =>
+      stack.map((route) => ({ route, path: `/${route}`, query: {}, $vm: null })),
+    ) as Spy<'getCurrentPages'>,
     stopPullDownRefresh: vi.fn() as Spy<'stopPullDownRefresh'>,
     startPullDownRefresh: vi.fn() as Spy<'startPullDownRefresh'>,
     setBackGuard: vi.fn() as Spy<'setBackGuard'>,
@@ -105,6 +109,11 @@ const holder = globalThis as { [KEY]?: FakePlatform }
 
 /** The fake platform of this test file. */
 export const platform: FakePlatform = (holder[KEY] ??= createPlatform())
+
+/** The texts of the toasts shown so far, in order. */
+export function toastTitles(): string[] {
+  return platform.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+}
 
 /** Every spy's calls forgotten; what each answers stays. */
 export function clearPlatform(): void {
@@ -168,6 +177,6 @@ export function useRealStack(navigation: Pick<Api, (typeof NAVIGATION)[number]>)
 }
 
 /** The real navigation module, opening pages and reading the stack through the fake platform. */
-export function onFakeStack<T extends object>(navigation: T): T {
-  return { ...navigation, openPage: platform.openPage, getCurrentPages: platform.getCurrentPages }
+export function onFakeStack(navigation: unknown): object {
+  return { ...(navigation as object), openPage: platform.openPage, getCurrentPages: platform.getCurrentPages }
 }

@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-
-const p = vi.hoisted(() => ({ dial: vi.fn() }))
-vi.mock('@/platform', () => ({ dial: p.dial, logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } }))
+import { platform } from '@/test/platform'
 
 afterEach(() => vi.useRealTimers())
 
@@ -36,15 +34,15 @@ describe('callPhone', () => {
     [null, null],
     [undefined, null],
   ])('%j dials %j', async (number, dialled) => {
-    p.dial.mockReset()
+    platform.dial.mockReset()
     const { callPhone } = await import('./device')
     callPhone(number as string)
-    if (dialled === null) expect(p.dial).not.toHaveBeenCalled()
-    else expect(p.dial).toHaveBeenCalledWith(dialled)
+    if (dialled === null) expect(platform.dial).not.toHaveBeenCalled()
+    else expect(platform.dial).toHaveBeenCalledWith(dialled)
   })
 
   it('reports nothing when the platform cannot dial', async () => {
-    p.dial.mockImplementation(() => {
+    platform.dial.mockImplementation(() => {
       throw new Error('no dialler')
     })
     const { callPhone } = await import('./device')

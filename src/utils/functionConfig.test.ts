@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-const p = vi.hoisted(() => ({ openPage: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/platform', () => ({ openPage: p.openPage, showToast: p.showToast }))
+import { beforeEach, describe, expect, it } from 'vitest'
+import { platform } from '@/test/platform'
 
 import * as registry from './functionConfig'
 import {
@@ -14,8 +12,8 @@ import {
 import { findRoute } from '@/router/routes'
 
 beforeEach(() => {
-  p.openPage.mockReset().mockResolvedValue(true)
-  p.showToast.mockReset()
+  platform.openPage.mockReset().mockResolvedValue(true)
+  platform.showToast.mockReset()
 })
 
 type Test = (kind: unknown) => boolean
@@ -258,14 +256,14 @@ describe('goTargetOrderPage', () => {
     [null, 'fund_other_income_order', '/pages/fund/otherIncomeOrder/details'],
   ])('(%j, %j) opens %s', async (id, kind, url) => {
     await expect(goTargetOrderPage(id, kind)).resolves.toBe(true)
-    expect(p.openPage).toHaveBeenCalledWith(url)
-    expect(p.showToast).not.toHaveBeenCalled()
+    expect(platform.openPage).toHaveBeenCalledWith(url)
+    expect(platform.showToast).not.toHaveBeenCalled()
   })
 
   it.each([['goods_origin'], [''], [null], [undefined]])('kind %j opens nothing and shows nothing', (kind) => {
     expect(goTargetOrderPage('1', kind)).toBe(false)
-    expect(p.openPage).not.toHaveBeenCalled()
-    expect(p.showToast).not.toHaveBeenCalled()
+    expect(platform.openPage).not.toHaveBeenCalled()
+    expect(platform.showToast).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -275,8 +273,8 @@ describe('goTargetOrderPage', () => {
     ['sourceOrder'],
   ])('kind %j shows "对应页面不存在" and opens nothing', (kind) => {
     expect(goTargetOrderPage('1', kind)).toBe(false)
-    expect(p.openPage).not.toHaveBeenCalled()
-    expect(p.showToast).toHaveBeenCalledWith({ title: '对应页面不存在', icon: 'none' })
+    expect(platform.openPage).not.toHaveBeenCalled()
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '对应页面不存在', icon: 'none' })
   })
 })
 

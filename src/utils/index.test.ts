@@ -1,5 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
-
+import { describe, expect, it } from 'vitest'
 
 import * as utils from './index'
 

@@ -8,7 +8,6 @@ const settings = vi.hoisted(() => ({
 }))
 vi.mock('@/config', () => ({ config: settings }))
 
-
 const api = vi.hoisted(() => ({ getStsToken: vi.fn(), addOssFileLog: vi.fn() }))
 vi.mock('@/api/oss', () => ({ oss: api }))
 

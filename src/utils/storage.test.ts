@@ -1,21 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-const mem = vi.hoisted(() => new Map<string, unknown>())
-vi.mock('@/platform', () => ({
-  getStorage: (key: string) => (mem.has(key) ? mem.get(key) : ''),
-  setStorage: (key: string, value: unknown) => void mem.set(key, value),
-  removeStorage: (key: string) => void mem.delete(key),
-  logger: { log: () => undefined, warn: () => undefined, error: () => undefined },
-}))
+import { beforeEach, describe, expect, it } from 'vitest'
+import { platform } from '@/test/platform'
 
 import { storageGet, storageRemove, storageSet } from './storage'
 
-beforeEach(() => mem.clear())
+beforeEach(() => platform.storage.clear())
 
 describe('prefixed storage', () => {
   it('stores each field under "tarvo_" + its name', () => {
     storageSet({ tenant: { id: '1' }, tenantId: '1', tenantAccountList: [], appConfig: null })
-    expect([...mem.entries()]).toEqual([
+    expect([...platform.storage.entries()]).toEqual([
       ['tarvo_tenant', { id: '1' }],
       ['tarvo_tenantId', '1'],
       ['tarvo_tenantAccountList', []],
@@ -34,10 +27,10 @@ describe('prefixed storage', () => {
 
   it('reads a never-written name as the empty text and removes only the prefixed key', () => {
     expect(storageGet('tenant')).toBe('')
-    mem.set('tenant', 'unprefixed')
+    platform.storage.set('tenant', 'unprefixed')
     storageSet({ tenant: 1 })
     storageRemove('tenant')
-    expect(mem.has('tarvo_tenant')).toBe(false)
-    expect(mem.get('tenant')).toBe('unprefixed')
+    expect(platform.storage.has('tarvo_tenant')).toBe(false)
+    expect(platform.storage.get('tenant')).toBe('unprefixed')
   })
 })

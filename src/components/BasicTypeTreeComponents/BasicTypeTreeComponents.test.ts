@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { platform } from '@/test/platform'
 import { flushPromises, mount } from '@vue/test-utils'
 
-
 import BasicTypeTreeComponents from './BasicTypeTreeComponents.vue'
 
 const reply = (list: unknown) => ({ code: 200, msg: '', data: { list } })

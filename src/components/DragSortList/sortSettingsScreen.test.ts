@@ -4,7 +4,6 @@ import { platform } from '@/test/platform'
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 
-
 import { sortSettingsScreen } from './sortSettingsScreen'
 
 type Screen = InstanceType<typeof Host>

@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { platform } from '@/test/platform'
 import { mount } from '@vue/test-utils'
 import Vant from 'vant'
-
 
 import { ErrorMsgListDialog } from '.'
 

@@ -134,9 +134,9 @@ describe('FuShuXinXi', () => {
   })
 
   it.each([
-    ['confirmed, the second of three goes', { confirm: true }, { code: 200 }, 1, ['f1', 'f3']],
+    ['confirmed, the second of three goes', { confirm: true, cancel: false }, { code: 200 }, 1, ['f1', 'f3']],
     ['cancelled, nothing is sent', { confirm: false, cancel: true }, { code: 200 }, 0, ['f1', 'f2', 'f3']],
-    ['refused by the service, the list stays', { confirm: true }, { code: 500 }, 1, ['f1', 'f2', 'f3']],
+    ['refused by the service, the list stays', { confirm: true, cancel: false }, { code: 500 }, 1, ['f1', 'f2', 'f3']],
   ])('delete %s', async (_n, answer, reply, sent, left) => {
     platform.showModal.mockResolvedValue(answer)
     const { wrapper, formData, delFromOrder } = mountBlock(

@@ -5,7 +5,6 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { Button } from 'vant'
 import { phoneRegular } from '@/utils/patterns'
 
-
 import GetCode from './GetCode.vue'
 
 function mountButton(props: Record<string, unknown>, sendSmsCode = vi.fn()) {

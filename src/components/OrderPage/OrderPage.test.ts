@@ -5,7 +5,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { toRaw } from 'vue'
 import { Button } from 'vant'
 
-
 import { emitEvent, offEvent, onEvent } from '@/platform/events'
 import { callHook, installPageLifecycle } from '@/platform/lifecycle'
 import { functionConfig } from '@/utils/functionConfig'

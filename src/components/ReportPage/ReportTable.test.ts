@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { platform } from '@/test/platform'
+import { platform, toastTitles } from '@/test/platform'
 import { flushPromises, mount } from '@vue/test-utils'
-
 
 import ReportTable from './ReportTable.vue'
 
@@ -153,7 +152,7 @@ describe('ReportTable', () => {
     widthOf(cell.element, full, 88)
     await cell.trigger('click')
     expect(wrapper.emitted('rowClick')).toEqual([[data[0], 0]])
-    expect(platform.showToast.mock.calls.map((c) => c[0].title)).toEqual(toast ? [toast] : [])
+    expect(toastTitles()).toEqual(toast ? [toast] : [])
     wrapper.unmount()
   })
 
@@ -167,7 +166,7 @@ describe('ReportTable', () => {
       const at = { clientX: 50, clientY: 100 }
       await cell.trigger('touchstart', { touches: [at] })
       vi.advanceTimersByTime(600)
-      expect(platform.showToast.mock.calls.map((c) => c[0].title)).toEqual(['名称：r3'])
+      expect(toastTitles()).toEqual(['名称：r3'])
       await cell.trigger('touchend', { changedTouches: [at] })
       await cell.trigger('click')
       expect(wrapper.emitted('rowClick')).toBeUndefined()

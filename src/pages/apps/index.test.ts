@@ -1,16 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/test/platform'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Sidebar, SidebarItem } from 'vant'
-
-const p = vi.hoisted(() => ({ mem: new Map<string, unknown>() }))
-vi.mock('@/platform', () => ({
-  getStorage: (key: string) => (p.mem.has(key) ? p.mem.get(key) : ''),
-  setStorage: (key: string, value: unknown) => void p.mem.set(key, value),
-  removeStorage: (key: string) => void p.mem.delete(key),
-  openPage: vi.fn(),
-  logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-}))
 
 type Store = (typeof import('@/store'))['default']
 
@@ -41,7 +33,7 @@ const tabs = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
 
 let store: Store
 beforeEach(async () => {
-  p.mem.clear()
+  platform.storage.clear()
   vi.resetModules()
   store = (await import('@/store')).default
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { DownloadFileResult } from '@/platform'
 import { platform } from '@/test/platform'
-
 
 const api = vi.hoisted(() => ({ getAppLatestVersion: vi.fn() }))
 vi.mock('@/api/auth', () => ({ auth: api }))
@@ -46,7 +46,7 @@ beforeEach(() => {
     },
   )
   platform.installPackage.mockResolvedValue(undefined)
-  platform.relaunch.mockImplementation(async () => void steps.push('relaunch'))
+  platform.relaunch.mockImplementation(async () => (steps.push('relaunch'), true))
   platform.restartApp.mockImplementation(() => void steps.push('restart'))
   store.dispatch.mockImplementation(async (action: string) => void steps.push(action))
   answer({ downloadUrl: '' })
@@ -217,7 +217,7 @@ describe('what a package leads to', () => {
   })
 
   it('runs one download at a time', async () => {
-    let finish: (v: unknown) => void = () => {}
+    let finish: (v: DownloadFileResult) => void = () => {}
     platform.downloadFile.mockImplementation(() => new Promise((resolve) => (finish = resolve)))
     answer({ downloadUrl: HOT })
     const { default: APPUpdate } = await load()

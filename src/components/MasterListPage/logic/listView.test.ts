@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 // The registry entries come with the platform layer, which these tables never reach.
 import { MASTER_LIST_KINDS, type MasterListCode, type PickFilter, type TreeFilter } from '../descriptors'

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   INPUT_SEARCH_FIELDS,
   SELECT_SEARCH_FIELDS,
@@ -17,7 +17,6 @@ import {
 } from './filters'
 import { defaultQuery } from './reports'
 import { switchesOf } from './traits'
-
 
 describe('row kinds', () => {
   it('fixes 37 choice keys and 12 text keys', () => {

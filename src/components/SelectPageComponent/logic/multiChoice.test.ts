@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 // The registry's page opener reaches the platform; the kind tests need none of it.
 import {

@@ -4,7 +4,6 @@ import { platform, resetPlatform } from '@/test/platform'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Button, CellGroup, Field, Form, Stepper, Switch } from 'vant'
 
-
 import CodeRuleDetails from './details.vue'
 
 const RULE = {

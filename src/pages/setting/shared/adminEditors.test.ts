@@ -4,7 +4,6 @@ import { platform } from '@/test/platform'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Button, CellGroup, Field, Icon, NavBar, Popup, Switch } from 'vant'
 
-
 import RoleDetails from '../role/details.vue'
 import TenantAccountDetails from '../tenantAccount/details.vue'
 import UserDetails from '../user/details.vue'

@@ -1,38 +1,21 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { PHONE, platform } from '@/test/platform'
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { ActionSheet, Button, Cell, Field, NavBar } from 'vant'
 
-// The pick-list opens on top of the editor, as on the page stack: its answer comes from just above.
-const platform = vi.hoisted(() => {
-  const stack = ['list', 'editor']
-  return {
-    stack,
-    openPage: vi.fn(async (_url: string) => (stack.push('pick-list'), true)),
-    goBack: vi.fn(async () => true),
-    showToast: vi.fn(),
-    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-    stopPullDownRefresh: vi.fn(),
-    logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
-  }
-})
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/events')),
-  ...platform,
-  getSystemInfo: () => ({ windowHeight: 800 }),
-  previewImage: vi.fn(),
-}))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  openPage: platform.openPage,
-  getCurrentPages: () => platform.stack.map((route) => ({ route, query: {} })),
-}))
+vi.mock('@/platform/navigation', async (real) => (await import('@/test/platform')).onFakeStack(await real()))
 
 import { emitEvent } from '@/platform/events'
 import { parseUrl } from '@/platform/navigation'
 import { callHook, installPageLifecycle } from '@/platform/lifecycle'
 import OriginDetails from './OriginDetails.vue'
+
+// The pick-list opens on top of the editor, as on the page stack: its answer comes from just above.
+platform.stack.push('list', 'editor')
+platform.openPage.mockImplementation(async () => (platform.stack.push('pick-list'), true))
+platform.getSystemInfo.mockReturnValue({ ...PHONE, windowHeight: 800 })
 
 type Reply = { code: number; msg?: string; data?: unknown }
 
