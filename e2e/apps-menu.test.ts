@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, topScreen } from './fixtures'
+import { expect, settled, test, topScreen } from './fixtures'
 import { signIn } from './session'
 
 const MENU_PATH = '/api/app/auth/getCurrentUserMenu'
@@ -82,7 +82,7 @@ test.describe('application menu', () => {
     await expect(screen.getByText('系统设置')).toHaveCount(0)
     await expect(screen.getByText('商品期初')).toHaveCount(0)
 
-    await page.waitForTimeout(800)
+    await settled(page)
     expect(await standin.requests(MENU_PATH)).toHaveLength(0)
   })
 
@@ -147,7 +147,7 @@ test.describe('application menu', () => {
       ])
       await expect(screen.locator('[data-group="管理"] .apps__heading')).toHaveCount(0)
       await expect(screen.locator('[data-group="管理"] .apps__tile-name', { hasText: '商品期初' })).toHaveCount(1)
-      await page.waitForTimeout(800)
+      await settled(page)
       const asked = await standin.requests(MENU_PATH)
       expect(asked).toHaveLength(1)
       expect(asked[0].method).toBe('GET')
@@ -160,9 +160,11 @@ test.describe('application menu', () => {
   test('a refused menu request leaves the screen empty', async ({ page, launch, standin, request, baseURL }) => {
     const token = await signIn(request, baseURL!)
     await standin.fault({ path: '/app/auth/getCurrentUserMenu', status: 502 })
+    const refused = page.waitForResponse((r) => r.url().includes('/app/auth/getCurrentUserMenu'))
     await launch({ storage: { token, menuList: [] }, hash: APPS })
     await expect(topScreen(page)).toHaveAttribute('data-route', APPS)
-    await page.waitForTimeout(800)
+    await refused
+    await settled(page)
     await expect(tabs(page)).toHaveCount(0)
     await expect(topScreen(page).locator('.apps__block')).toHaveCount(0)
   })

@@ -1,6 +1,6 @@
 import QRCode from 'qrcode'
 import { transformPassword } from '../src/utils/password'
-import { expect, modal, test, toast, topScreen, type Standin } from './fixtures'
+import { expect, modal, settled, test, toast, topScreen, type Standin } from './fixtures'
 import { signIn } from './session'
 
 // Every test asks for `standin`, which resets its data: the mobile-number test changes the demo user.
@@ -47,7 +47,7 @@ test.describe('older joining screen', () => {
 
     await modal(page).getByRole('button', { name: '取消' }).click()
     await expect(modal(page)).toHaveCount(0)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await standin.requests(JOIN_BY_CODE)).toHaveLength(0)
     await expect(topScreen(page)).toHaveAttribute('data-route', JOIN)
   })
@@ -308,7 +308,7 @@ test.describe('older company choice, invitation and list', () => {
       companyId: 0,
     })
     expect(byPassword.body).not.toHaveProperty('code')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(lines.join('\n')).not.toContain('Secret')
   })
 
@@ -354,7 +354,7 @@ test.describe('older company choice, invitation and list', () => {
   test('another login type sends nothing', async ({ page, launch, standin, baseURL }) => {
     await launch({ storage: { token: await signIn(page.request, baseURL!) }, hash: `${SELECT}?login_type=SMS&code=1` })
     await expect(topScreen(page)).toHaveAttribute('data-route', SELECT)
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(await choiceLogins(standin)).toHaveLength(0)
     await expect(topScreen(page).locator('.van-cell')).toHaveCount(0)
   })

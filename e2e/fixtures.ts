@@ -96,7 +96,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     const api: Standin = {
       async requests(filter) {
         const res = await request.get(`${server.url}/__standin/requests`)
-        const all = (await res.json()) as RecordedRequest[]
+        // the markers of `settled` are the test's own requests, never the app's
+        const all = ((await res.json()) as RecordedRequest[]).filter((r) => !r.path.startsWith(MARKER))
         if (!filter) return all
         return all.filter((r) => (typeof filter === 'string' ? r.path === filter : filter.test(r.path)))
       },
@@ -123,6 +124,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     })
   },
 })
+
+const MARKER = '/api/__e2e/settled/'
+let markers = 0
+
+/**
+ * Returns once every request the page started before the call has reached the stand-in: the page sends a marker
+ * after them, and the marker's arrival is awaited. A test that shows a request was NOT sent asks this first,
+ * rather than waiting a fixed time.
+ */
+export async function settled(page: Page): Promise<void> {
+  const mark = `${MARKER}${++markers}`
+  await page.evaluate((url) => void fetch(url, { method: 'GET' }).catch(() => undefined), mark)
+  await expect
+    .poll(async () => {
+      const res = await page.request.get('/__standin/requests')
+      return ((await res.json()) as RecordedRequest[]).some((r) => r.path === mark)
+    })
+    .toBe(true)
+}
 
 /** Toasts in the page, only those saying `text` when given: one that is leaving may still be there. */
 export function toast(page: Page, text?: string | RegExp) {

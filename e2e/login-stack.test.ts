@@ -1,6 +1,6 @@
 // The sign-in screen and the page stack without a token: one sign-in screen, always on top.
 import type { Page } from '@playwright/test'
-import { expect, test, topScreen } from './fixtures'
+import { expect, settled, test, topScreen } from './fixtures'
 
 const LOGIN = '/pages/login/login'
 const signIns = (page: Page) => page.locator(`[data-route="${LOGIN}"]`)
@@ -13,16 +13,16 @@ test('without a token back stays on sign-in, and a reload keeps the one sign-in 
   await launch()
   await expect(topScreen(page)).toHaveAttribute('data-route', LOGIN)
   await page.goBack()
-  await page.waitForTimeout(300)
+  await settled(page)
   await expect(topScreen(page)).toHaveAttribute('data-route', LOGIN)
   await expect(page.locator('.tarvo-tabbar')).toBeHidden()
 
   await page.reload()
   await expect(topScreen(page)).toHaveAttribute('data-route', LOGIN)
-  await page.waitForTimeout(300)
+  await settled(page)
   await expect(signIns(page)).toHaveCount(1)
   await page.goBack()
-  await page.waitForTimeout(300)
+  await settled(page)
   await expect(topScreen(page)).toHaveAttribute('data-route', LOGIN)
 
   // screens opened from sign-in still go back to it
@@ -46,7 +46,7 @@ test('a deep link at a signed-out start ends with the sign-in screen on top, alo
     await page.goto('about:blank')
     await page.goto(`/#${link}`)
     await expect(topScreen(page), link).toHaveAttribute('data-route', LOGIN)
-    await page.waitForTimeout(400)
+    await settled(page)
     await expect(topScreen(page), link).toHaveAttribute('data-route', LOGIN)
     await expect(signIns(page), link).toHaveCount(1)
     await expect(page.locator(`[data-route="${link.split('?')[0]}"]`), link).toHaveCount(0)

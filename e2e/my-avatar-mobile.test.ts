@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { DEMO_SMS_CODE, DEMO_USERS } from '../standin/demo'
 import { cropSource, layoutPicture } from '../src/pages/my/userSetting/changeAvatar/crop'
-import { expect, modal, test, toast, topScreen } from './fixtures'
+import { expect, modal, settled, test, toast, topScreen } from './fixtures'
 import { briefStorage, session } from './session'
 
 // Every test asks for `standin`, which resets its data: the mobile-number test changes the demo user.
@@ -196,7 +196,7 @@ test.describe('mobile-number screen', () => {
     await expect(screen.getByRole('button', { name: '获取验证码' })).toBeEnabled()
     await save.click()
     await expect(toast(page, '请输入验证码')).toBeVisible()
-    await page.waitForTimeout(200)
+    await settled(page)
     expect(await standin.requests('/api/app/auth/getPhoneCode')).toHaveLength(0)
     expect(await standin.requests('/api/app/user/updatePhone')).toHaveLength(0)
   })
@@ -221,7 +221,7 @@ test.describe('mobile-number screen', () => {
     await screen.getByPlaceholder('请输入验证码').fill('000000')
     await screen.locator('.tarvo-page__bar-button').click()
     await expect.poll(async () => (await standin.requests('/api/app/user/updatePhone')).length).toBe(1)
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(topScreen(page)).toHaveAttribute('data-route', MOBILE)
 
     await screen.getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE)

@@ -1,4 +1,4 @@
-import { expect, test, topScreen } from './fixtures'
+import { expect, settled, test, topScreen } from './fixtures'
 import { signIn } from './session'
 
 // Every test asks for `standin`, which resets its data: the mobile-number test changes the demo user.
@@ -94,7 +94,7 @@ test.describe('message screens', () => {
 
     const seen = warnings.length
     await screen.locator('.message-rows__row', { hasText: '报销消息' }).click()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(warnings.length).toBe(seen)
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/my/auditMessage/auditMessage')
     await expect(pages).toHaveCount(2)

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_USERS } from '../standin/demo'
 import { transformPassword } from '../src/utils/password'
-import { expect, modal, test, toast, topScreen } from './fixtures'
+import { expect, modal, settled, test, toast, topScreen } from './fixtures'
 import { session } from './session'
 
 const SETTINGS = '/pages/my/userSetting/userSetting'
@@ -70,7 +70,7 @@ test.describe('nickname', () => {
     await input(page).fill('')
     await topScreen(page).getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '请输入昵称')).toBeVisible()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await standin.requests('/api/app/user/updateCurUserName')).toHaveLength(0)
   })
 
@@ -114,6 +114,7 @@ test.describe('nickname', () => {
     const storage = await signedIn(request, baseURL!)
     await standin.fault({ path: '/app/user/updateCurUserName', code: 500, msg: '昵称不可用' })
     const reloads = (await standin.requests('/api/app/auth/getCurrentUserInfo/App')).length
+    await page.clock.install()
     await launch({ storage, hash: NAME })
     await input(page).fill('新名字')
     await topScreen(page).getByRole('button', { name: '确定' }).click()
@@ -121,7 +122,7 @@ test.describe('nickname', () => {
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topScreen(page).getByRole('button', { name: '确定' })).toBeEnabled()
     await expect(input(page)).toHaveValue('新名字')
-    await page.waitForTimeout(2300)
+    await page.clock.runFor(2300)
     await expect(topScreen(page)).toHaveAttribute('data-route', NAME)
     expect(await standin.requests('/api/app/auth/getCurrentUserInfo/App')).toHaveLength(reloads)
   })
@@ -155,7 +156,7 @@ test.describe('password change', () => {
       await fill(page, o, n)
       await expect(toast(page, message)).toBeVisible()
     }
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await standin.requests('/api/app/user/updateCurUserPassword')).toHaveLength(0)
   })
 
@@ -166,20 +167,23 @@ test.describe('password change', () => {
     baseURL,
     standin,
   }) => {
+    await page.clock.install()
     await launch({ storage: await signedIn(request, baseURL!), hash: PASSWORD })
+    // The page's clock stands still from here on, so the 2000 ms are counted by the steps below alone.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
     await fill(page, DEMO_PASSWORD, 'new-pass-789')
     await expect(toast(page, '修改密码成功，请重新登录')).toBeVisible()
-    const shownAt = Date.now()
     await expect(topScreen(page).locator('.change-password__actions button')).toBeDisabled()
     const sent = await standin.requests('/api/app/user/updateCurUserPassword')
     expect(sent.map((r) => [r.method, r.body])).toEqual([
       ['PUT', { oldPassword: transformPassword(DEMO_PASSWORD), password: transformPassword('new-pass-789') }],
     ])
 
-    await page.waitForTimeout(1500)
+    await page.clock.runFor(1999)
     await expect(topScreen(page)).toHaveAttribute('data-route', PASSWORD)
-    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/login/login', { timeout: 3000 })
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1900)
+    await page.clock.runFor(1)
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/login/login')
+    await page.clock.resume()
     await expect(page.locator('.tarvo-page')).toHaveCount(1)
     expect(await stored(page, 'token')).toBeNull()
     expect(await stored(page, 'userInfo')).toEqual({})
@@ -194,12 +198,13 @@ test.describe('password change', () => {
     baseURL,
   }) => {
     const storage = await signedIn(request, baseURL!)
+    await page.clock.install()
     await launch({ storage, hash: PASSWORD })
     await fill(page, 'wrong-old', 'new-pass-789')
     await expect(modal(page).locator('.van-dialog__message')).toHaveText('原密码错误')
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topScreen(page).getByRole('button', { name: '确定' })).toBeEnabled()
-    await page.waitForTimeout(2300)
+    await page.clock.runFor(2300)
     await expect(topScreen(page)).toHaveAttribute('data-route', PASSWORD)
     expect(await stored(page, 'token')).toBe(storage.token)
   })
@@ -241,6 +246,7 @@ test.describe('account cancellation', () => {
 
   test('a refused code enables the button again and keeps the session', async ({ page, launch, request, baseURL }) => {
     const storage = await signedIn(request, baseURL!)
+    await page.clock.install()
     await launch({ storage, hash: DEACTIVATE })
     const screen = topScreen(page)
     await screen.getByPlaceholder('请输入验证码').fill('000000')
@@ -248,7 +254,7 @@ test.describe('account cancellation', () => {
     await expect(modal(page).locator('.van-dialog__message')).toHaveText('请先获取验证码')
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(screen.locator('.deactivate__actions button')).toBeEnabled()
-    await page.waitForTimeout(2300)
+    await page.clock.runFor(2300)
     await expect(topScreen(page)).toHaveAttribute('data-route', DEACTIVATE)
     expect(await stored(page, 'token')).toBe(storage.token)
   })

@@ -1,4 +1,4 @@
-import { expect, modal, test, toast, topScreen } from './fixtures'
+import { expect, modal, settled, test, toast, topScreen } from './fixtures'
 
 const MY = '/pages/my/my'
 const MENU = [{ id: 'g1', name: '采购', children: [] }]
@@ -101,7 +101,7 @@ test.describe('the "我的" tab', () => {
       await expect(topScreen(page)).toHaveAttribute('data-route', MY)
       await expect.poll(() => stored(page, 'tabbarIndex')).toBe(3)
       if (!prompt) {
-        await page.waitForTimeout(300)
+        await settled(page)
         await expect(modal(page)).toHaveCount(0)
         return
       }
@@ -152,7 +152,7 @@ test.describe('information screens', () => {
     const download = page.waitForEvent('download')
     await screen.locator('[data-card="微信群"]').getByRole('button', { name: '保存到相册' }).click()
     expect((await download).suggestedFilename()).toMatch(/\.svg$/)
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(toast(page)).toHaveCount(0)
     await expect(page.locator('.tarvo-loading')).toBeHidden()
   })

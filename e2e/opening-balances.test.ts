@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { expect, test, toast, topScreen, type Standin } from './fixtures'
+import { expect, settled, test, toast, topScreen, type Standin } from './fixtures'
 import { adminSession, pickSheet, type AdminSession } from './setting-session'
 
 const APPS = '/pages/apps/index'
@@ -119,7 +119,7 @@ test('客户期初: first page, total, the customer filter with clear, 取消 an
   await expect(field).toHaveValue('')
   await popup.getByRole('button', { name: '取消' }).click()
   await expect(popup).toBeHidden()
-  await page.waitForTimeout(300)
+  await settled(page)
   await expect(cards).toHaveCount(1)
   expect(await standin.requests(PAGE('customer'))).toHaveLength(sent)
 
@@ -226,7 +226,7 @@ test('客户期初 delete: asks "是否要删除该客户期初"; cancel sends n
   await expect(dialog.locator('.van-dialog__message')).toHaveText('是否要删除该客户期初')
   await expectAccessible(page)
   await dialog.getByRole('button', { name: '取消' }).click()
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(await standin.requests('/api/app/customerOrigin/delete')).toHaveLength(0)
   await expect(topScreen(page)).toHaveAttribute('data-route', ROUTE('customer', 'details'))
 

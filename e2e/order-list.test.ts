@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { DEMO_USERS } from '../standin/demo'
 import { expectAccessible } from './a11y'
-import { expect, test, topScreen, type RecordedRequest } from './fixtures'
+import { expect, settled, test, topScreen, type RecordedRequest } from './fixtures'
 import { HEADERS, session } from './session'
 
 const PURCHASE_LIST = '/pages/purchase/purchaseOrder/list'
@@ -161,7 +161,7 @@ test.describe('document list paging and filters', () => {
     asked = await pageRequests(standin)
     expect(asked.slice(-3).map((r) => (r.body as { currentPage: number }).currentPage)).toEqual([1, 2, 3])
     await scrollToEnd(page)
-    await page.waitForTimeout(300) // a scroll that would ask gives its request at once
+    await settled(page)
     expect(await pageRequests(standin)).toHaveLength(asked.length)
     await expect(footer(page)).toContainText('合计：45笔')
     await expect(footer(page)).toContainText('数量：')
@@ -195,7 +195,7 @@ test.describe('document list paging and filters', () => {
     await screen.getByRole('button', { name: '最近一周' }).click()
     await screen.locator('.order-date-picker__cancel').click()
     await expect(dropTitle(page, 0)).toHaveText('最近一周')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect((await pageRequests(standin)).length).toBe(n)
     await screen.getByPlaceholder('输入单据编号/供应商/备注查询').press('Enter')
     await waitFor(n + 1)

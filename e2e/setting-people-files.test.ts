@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { expect, shownModal, test, toast, topScreen } from './fixtures'
+import { expect, settled, shownModal, test, toast, topScreen } from './fixtures'
 import { adminSession, pickSheet } from './setting-session'
 
 const ROLES = '/pages/setting/role/list'
@@ -55,7 +55,7 @@ test('roles: search, pages of 10, 10 and 5, the web-client notice, and a role re
   await expect(rows).toHaveCount(25)
   await expect(tip).toHaveText('-没有更多数据了-')
   await pullUp(page)
-  await page.waitForTimeout(300)
+  await settled(page)
   const pages = (await standin.requests('/api/app/role/getPageList')).map((r) => r.query)
   expect(pages).toEqual([
     { keyWords: '', currentPage: '1', pageSize: '10' },

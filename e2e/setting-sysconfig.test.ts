@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y'
-import { expect, test, toast, topScreen } from './fixtures'
+import { expect, settled, test, toast, topScreen } from './fixtures'
 import { adminSession, pickSheet } from './setting-session'
 
 const LIST = '/pages/setting/sysSetting/list'
@@ -29,7 +29,7 @@ test('the group list is empty without the search right', async ({ page, launch, 
   await expect
     .poll(async () => (await standin.requests('/api/app/auth/getUserMenuButtonAuth/624600821375451333')).length)
     .toBe(1)
-  await page.waitForTimeout(300)
+  await settled(page)
   await expect(topScreen(page).locator('.sys-setting-list__group')).toHaveCount(0)
 })
 
@@ -61,7 +61,7 @@ test('basic information: stored decimals, the required name, a late load, and a 
   await name.fill('')
   await save.click()
   await expect(screen.locator('.van-field__error-message', { hasText: '公司名称必填' })).toBeVisible()
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(await standin.requests(SET)).toHaveLength(0)
 
   await name.fill(stored.companyName)

@@ -1,4 +1,4 @@
-import { expect, test, topScreen } from './fixtures'
+import { expect, settled, test, topScreen } from './fixtures'
 
 test.describe('start-up', () => {
   test('with empty storage the sign-in screen opens over the entry screen', async ({ page, launch }) => {
@@ -11,7 +11,7 @@ test.describe('start-up', () => {
   test('with a stored token the entry screen stays on top, on the first tab', async ({ page, launch }) => {
     await launch({ storage: { token: 'tok-e2e' } })
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index')
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(page.locator('[data-route="/pages/login/login"]')).toHaveCount(0)
     const tabs = topScreen(page).locator('.tarvo-tabbar__item')
     await expect(tabs).toHaveText(['首页', '应用', '我的'])
