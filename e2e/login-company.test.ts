@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, latestToast, test, topScreen, type RecordedRequest } from './fixtures'
+import { expect, latestToast, settled, test, topScreen, type RecordedRequest } from './fixtures'
 import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
 
 const LOGIN = '/api/app/auth/login'
@@ -88,6 +88,7 @@ test.describe('company creation', () => {
   })
 
   test('closing the screen stops the poll', async ({ page, launch, standin }) => {
+    await page.clock.install()
     await launch()
     await openCompanyCreation(page)
     await standin.fault(NOT_READY)
@@ -99,9 +100,11 @@ test.describe('company creation', () => {
     await expect(topScreen(page).locator('.create-company__preparing')).toBeVisible()
     await topScreen(page).locator('.van-nav-bar__left').click()
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/login/login')
-    await page.waitForTimeout(500)
+    await settled(page)
     const asked = (await standin.requests(STATUS)).length
-    await page.waitForTimeout(2500)
+    // a poll still running would ask again within these 2500 ms of its 1000 ms steps
+    await page.clock.runFor(2500)
+    await settled(page)
     expect(await standin.requests(STATUS)).toHaveLength(asked)
   })
 

@@ -379,6 +379,7 @@ test('商品期初 "保存并新增下一条": "保存成功", the form empties 
 }) => {
   const session = await menuSession(request, baseURL!)
   const { goods } = await goodsWithUnits(session)
+  await page.clock.install()
   await launch({ storage: session.storage, hash: `${ROUTE('goods', 'details')}?type=add` })
   const editor = await fillGoods(page, goods.name)
   await editor.getByRole('button', { name: '保存并新增下一条' }).click()
@@ -388,7 +389,8 @@ test('商品期初 "保存并新增下一条": "保存成功", the form empties 
   await expect(editor.locator('.van-nav-bar__title')).toHaveText('商品期初新增')
   await expect(editor.getByRole('button', { name: '保存并新增下一条' })).toBeEnabled()
   expect(await standin.requests('/api/app/goodsOrigin/save')).toHaveLength(1)
-  await page.waitForTimeout(1300)
+  // past the 1000 ms after which a plain save goes back
+  await page.clock.runFor(1300)
   await expect(topScreen(page)).toHaveAttribute('data-route', ROUTE('goods', 'details'))
 })
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { expect, test, toast, topScreen } from './fixtures'
+import { expect, settled, test, toast, topScreen } from './fixtures'
 import { adminSession, pickSheet } from './setting-session'
 
 const RULES = '/pages/setting/codeRule/list'
@@ -53,12 +53,16 @@ test("numbering rules: panels by category, previews of the user's changes, the l
 
   // The first preview is slow and overtaken by the second: the second stays.
   await standin.fault({ path: '/app/codeRule/getCodePreview', delayMs: 1500, times: 1 })
+  let answered = 0
+  page.on('response', (r) => void (r.url().includes('/app/codeRule/getCodePreview') && (answered += 1)))
   const plus = screen.getByRole('button', { name: '增加流水号长度' })
   await plus.click()
   await plus.click()
   await expect(length).toHaveValue('5')
   await expect(preview).toHaveValue(/^CGDD\d{8}00001$/)
-  await page.waitForTimeout(1700)
+  // the slow first answer has come as well, and changed nothing
+  await expect.poll(() => answered, { timeout: 5000 }).toBe(2)
+  await settled(page)
   await expect(preview).toHaveValue(/^CGDD\d{8}00001$/)
   const previews = await standin.requests(PREVIEW)
   expect(previews).toHaveLength(2)

@@ -44,13 +44,16 @@ test('basic information: stored decimals, the required name, a late load, and a 
   const stored = (await session.api('GET', '/app/sysConfig/getSysConfig')).data
   const readsBefore = (await standin.requests(GET)).length
   await standin.fault({ path: '/app/sysConfig/getSysConfig', delayMs: 3000, times: 1 })
+  await page.clock.install()
   await launch({ storage: session.storage, hash: LIST })
   await topScreen(page).locator('.sys-setting-list__group', { hasText: '基础信息' }).click()
   const screen = topScreen(page)
   await expect(screen.locator('.van-nav-bar__title')).toHaveText('基础信息设置')
   const save = screen.getByRole('button', { name: '保存' })
   await expect(save).toBeDisabled()
-  await page.waitForTimeout(2000)
+  // the record is asked and held by the stand-in; two seconds of the page's timers change nothing
+  await expect.poll(async () => (await standin.requests(GET)).length).toBe(readsBefore + 1)
+  await page.clock.runFor(2000)
   await expect(save).toBeDisabled()
   await expect(screen.getByLabel('数量小数位')).toHaveValue('2 位小数', { timeout: 4000 })
   await expect(screen.getByLabel('金额小数位')).toHaveValue('2 位小数')
@@ -66,6 +69,8 @@ test('basic information: stored decimals, the required name, a late load, and a 
 
   await name.fill(stored.companyName)
   const reloadsBefore = (await standin.requests('/api/app/auth/getCurrentUserInfo/App')).length
+  // The page's clock stands still from here on: the close after saving waits for the steps below.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
   await save.click()
   await expect(toast(page, '保存成功')).toBeVisible()
   const [sent] = await standin.requests(SET)
@@ -75,9 +80,11 @@ test('basic information: stored decimals, the required name, a late load, and a 
     .poll(async () => (await standin.requests('/api/app/auth/getCurrentUserInfo/App')).length)
     .toBeGreaterThan(reloadsBefore)
   await expect(save).toBeDisabled()
-  await page.waitForTimeout(700)
+  await page.clock.runFor(999)
   await expect(topScreen(page)).toHaveAttribute('data-route', HOST)
-  await expect(topScreen(page)).toHaveAttribute('data-route', LIST, { timeout: 1500 })
+  await page.clock.runFor(1)
+  await expect(topScreen(page)).toHaveAttribute('data-route', LIST)
+  await page.clock.resume()
   expect((await standin.requests(GET)).length).toBe(readsBefore + 1)
 })
 

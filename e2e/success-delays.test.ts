@@ -83,6 +83,7 @@ test('only code 200 completes a password change: code 0 says nothing and keeps t
   standin,
 }) => {
   const storage = await signIn(request, baseURL!, DEMO_USERS.single.mobile)
+  await page.clock.install()
   await launch({ storage, hash: '/pages/my/userSetting/changePassword/index' })
   for (const code of [0, 1, 100, 300]) {
     await standin.fault({ path: '/app/user/updateCurUserPassword', code, msg: '', times: 1 })
@@ -91,7 +92,8 @@ test('only code 200 completes a password change: code 0 says nothing and keeps t
     await topScreen(page).getByRole('button', { name: '确定' }).click()
     await expect(topScreen(page).getByRole('button', { name: '确定' })).toBeEnabled()
   }
-  await page.waitForTimeout(2300)
+  // past the 2000 ms after which a success signs out
+  await page.clock.runFor(2300)
   await expect(toast(page, '修改密码成功，请重新登录')).toHaveCount(0)
   await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/my/userSetting/changePassword/index')
   expect(await stored(page, 'token')).toBe(storage.token)
