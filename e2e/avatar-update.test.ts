@@ -2,7 +2,7 @@
 // never acts on a reply that is no success.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
-import { expect, test, toast, topScreen } from './fixtures'
+import { expect, settled, test, toast, topScreen } from './fixtures'
 import { briefStorage, session } from './session'
 
 const AVATAR = '/pages/my/userSetting/changeAvatar/changeAvatar'
@@ -79,10 +79,15 @@ test('a 401 answer to the update check carrying a package leaves sign-in usable'
     msg: '登录已过期',
     data: { downloadUrl: 'https://updates.example.com/jxc-1.4.0.apk', versionName: '1.4.0', forceUpdate: true },
   })
+  const reply = page.waitForResponse((r) => r.url().includes('/app/auth/getAppLatestVersion'))
+  await page.clock.install()
   await launch()
   await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/login/login')
   await expect.poll(async () => (await standin.requests('/api/app/auth/getAppLatestVersion')).length).toBeGreaterThan(0)
-  await page.waitForTimeout(700)
+  await reply
+  await settled(page)
+  // past the 500 ms after which a 401 opens the sign-in screen
+  await page.clock.runFor(700)
   await expect(page.locator('.updatePopupView, .updateMaskLayer')).toHaveCount(0)
   await expect(page.locator('[data-route="/pages/login/login"]')).toHaveCount(1)
   const screen = topScreen(page)

@@ -2,7 +2,7 @@
 // service shows its one toast, and the button that started it answers again.
 import type { Locator, Page } from '@playwright/test'
 import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
-import { expect, test, toast, topScreen, type Fault, type Standin } from './fixtures'
+import { expect, settled, test, toast, topScreen, type Fault, type Standin } from './fixtures'
 import { signIn } from './session'
 
 type Kind = { name: string; fault?: Omit<Fault, 'path'>; abort?: boolean; message: string }
@@ -73,10 +73,18 @@ test('two 401 replies at once open one sign-in screen, and back leaves it', asyn
   // The menu of 应用 and the update check both answer 401 while the app starts.
   await standin.fault({ path: '/app/auth/getCurrentUserMenu', code: 401, msg: '登录已过期' })
   await standin.fault({ path: '/app/auth/getAppLatestVersion', code: 401, msg: '登录已过期' })
+  const replies = Promise.all([
+    page.waitForResponse((r) => r.url().includes('/app/auth/getCurrentUserMenu')),
+    page.waitForResponse((r) => r.url().includes('/app/auth/getAppLatestVersion')),
+  ])
+  await page.clock.install()
   await launch({ storage: { token: 'expired-token' }, hash: '/pages/apps/index' })
   await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/login/login')
   await expect.poll(async () => (await standin.requests(/getCurrentUserMenu|getAppLatestVersion/)).length).toBe(2)
-  await page.waitForTimeout(700)
+  await replies
+  await settled(page)
+  // past the 500 ms after which a 401 opens the sign-in screen
+  await page.clock.runFor(700)
   await expect(page.locator('[data-route="/pages/login/login"]')).toHaveCount(1)
   await page.goBack()
   await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/apps/index')
