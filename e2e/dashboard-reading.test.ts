@@ -119,8 +119,11 @@ for (const width of [390, 320]) {
       const height = await scroller(page).evaluate((el) => el.scrollHeight - el.clientHeight)
       let checked = 0
       for (let top = 0; top <= height + 100; top += 120) {
-        await scroller(page).evaluate((el, y) => (el.scrollTop = y), top)
-        await page.waitForTimeout(50)
+        // what follows the scroll has moved by the next frame
+        await scroller(page).evaluate(async (el, y) => {
+          el.scrollTop = y
+          await new Promise((resolve) => requestAnimationFrame(resolve))
+        }, top)
         const view = await scroller(page).evaluate((el) => {
           const r = el.getBoundingClientRect()
           return { top: r.top, bottom: r.bottom }

@@ -69,11 +69,12 @@ async function acrossTable(page: Page, selector: string): Promise<string[]> {
   const width = await el.evaluate((e) => e.scrollWidth)
   const step = await el.evaluate((e) => Math.max(200, e.clientWidth - 40))
   for (let x = 0; ; x += step) {
-    await el.evaluate((e, left) => {
+    // the cells of the new position are drawn by the next frame
+    await el.evaluate(async (e, left) => {
       e.scrollLeft = left
       e.dispatchEvent(new Event('scroll'))
+      await new Promise((resolve) => requestAnimationFrame(resolve))
     }, x)
-    await page.waitForTimeout(30)
     const cells = await el
       .locator(selector)
       .evaluateAll((list) =>

@@ -41,11 +41,12 @@ const record = (i: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-/** Holds a finger on a point for `ms`, through the browser's own touch events. */
+/** Holds a finger on a point for `ms` of the page's clock, through the browser's own touch events. */
 async function longPress(page: Page, x: number, y: number, ms = 800) {
   const cdp = await page.context().newCDPSession(page)
+  await page.clock.install()
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  await page.waitForTimeout(ms)
+  await page.clock.runFor(ms)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
