@@ -62,7 +62,7 @@ test.describe('message screens', () => {
       const sent = (await standin.requests()).length
       await screen.locator('.tarvo-page__bar-button').click()
       await expect(screen.locator('.tarvo-page__bar-button')).toHaveText('全部已读   ', { useInnerText: false })
-      await page.waitForTimeout(300)
+      await settled(page)
       expect(await screen.innerHTML()).toBe(before)
       expect((await standin.requests()).length).toBe(sent)
     })
