@@ -3,7 +3,7 @@
 // cards that differ, no layout shift while the cards' figures come one by one, and zoom allowed.
 import type { Locator, Page } from '@playwright/test'
 import { drawnTexts, overlapping, recordCanvasTexts } from './canvasText'
-import { expect, test, topScreen } from './fixtures'
+import { afterFrames, expect, test, topScreen } from './fixtures'
 import { reportSession } from './reportSession'
 
 const HOME = '/pages/index/index'
@@ -80,21 +80,27 @@ for (const width of [390, 320]) {
           .poll(async () => (await standin.requests('/api/app/dashboard/getSaleChart')).length)
           .toBe(asked + 1)
         await expect(trend.getByText('加载中...')).toHaveCount(0)
-        await page.waitForTimeout(300)
+        await afterFrames(page)
         await expectReadable(await chartOf(page, '销售趋势'), `销售趋势 ${period}`)
       }
       const stock = card(page, '库存分布')
+      const byNumber = page.waitForResponse((r) => /getStockDistributionChart\?dataType=num/.test(r.url()))
       await stock.getByRole('radio', { name: '数量' }).click()
       await expect
         .poll(async () => (await standin.requests('/api/app/dashboard/getStockDistributionChart')).at(-1)?.query)
         .toEqual({ dataType: 'num' })
-      await page.waitForTimeout(300)
+      await byNumber
+      await expect(stock.getByText('加载中...')).toHaveCount(0)
+      await afterFrames(page)
       await expectReadable(await chartOf(page, '库存分布'), '库存分布 数量')
 
       // A month of days is too dense for value labels: none, and a tap on a day reads its figures.
+      const days = page.waitForResponse((r) => r.url().includes('/api/app/dashboard/getSaleChart'))
       await trend.getByRole('radio', { name: '最近一月' }).click()
+      await days
+      await expect(trend.getByText('加载中...')).toHaveCount(0)
       const month = await chartOf(page, '销售趋势')
-      await page.waitForTimeout(300)
+      await afterFrames(page)
       const box = (await month.boundingBox())!
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
       await expect.poll(async () => (await drawnTexts(month)).texts.some((t) => /^金额: /.test(t.text))).toBe(true)

@@ -144,6 +144,13 @@ export async function settled(page: Page): Promise<void> {
     .toBe(true)
 }
 
+/** Returns after the page has drawn two more frames: what a change it has already received shows is then drawn. */
+export async function afterFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  )
+}
+
 /** Toasts in the page, only those saying `text` when given: one that is leaving may still be there. */
 export function toast(page: Page, text?: string | RegExp) {
   return page.locator('.tarvo-toast', text === undefined ? {} : { hasText: text })
