@@ -105,7 +105,8 @@ export type FakePlatform = ReturnType<typeof createPlatform>
 
 // One instance per test file, even across vi.resetModules(): a module the test loads again meets the same spies.
 const KEY = Symbol.for('tarvo.test.platform')
-const holder = globalThis as { [KEY]?: FakePlatform }
+const MODULE = Symbol.for('tarvo.test.platform.module')
+const holder = globalThis as { [KEY]?: FakePlatform; [MODULE]?: Promise<Api> }
 
 /** The fake platform of this test file. */
 export const platform: FakePlatform = (holder[KEY] ??= createPlatform())
@@ -136,7 +137,12 @@ export function resetPlatform(): void {
  * What '@/platform' exports in tests: the real pure parts (events, parsing, URLs, hooks, logging rules) with every
  * device service replaced by its spy. The dialogs and the scanner are not loaded at all: they bring the kit's styles.
  */
-export async function fakePlatformModule(): Promise<Api> {
+export function fakePlatformModule(): Promise<Api> {
+  // built once per test file: a test that reloads its modules (vi.resetModules) meets the same module again
+  return (holder[MODULE] ??= buildModule())
+}
+
+async function buildModule(): Promise<Api> {
   const real = await Promise.all([
     import('@/platform/logger'),
     import('@/platform/events'),

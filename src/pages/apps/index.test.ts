@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/test/platform'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Sidebar, SidebarItem } from 'vant'
@@ -30,6 +30,10 @@ async function open(store: Store, reply: Promise<unknown>) {
 
 const tabs = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
   wrapper.findAll('.van-sidebar-item').map((t) => t.text())
+
+// Each test loads the store afresh; the first load transforms it and its imports, which on a busy machine can
+// outlast a hook's default time, so it happens once here with room to spare.
+beforeAll(() => import('@/store'), 60_000)
 
 let store: Store
 beforeEach(async () => {
