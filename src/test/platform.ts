@@ -138,7 +138,8 @@ export function resetPlatform(): void {
  * device service replaced by its spy. The dialogs and the scanner are not loaded at all: they bring the kit's styles.
  */
 export function fakePlatformModule(): Promise<Api> {
-  // built once per test file: a test that reloads its modules (vi.resetModules) meets the same module again
+  // Built once per test file: a test that reloads its modules (vi.resetModules) meets the same module again, so
+  // the events it carries stay those of the first load even where '@/platform/events' itself is loaded anew.
   return (holder[MODULE] ??= buildModule())
 }
 
