@@ -33,6 +33,7 @@ test('back during the delay after a password change still signs out at once', as
   baseURL,
   standin: _fresh,
 }) => {
+  await page.clock.install()
   await openFromSettings(
     page,
     launch,
@@ -44,10 +45,14 @@ test('back during the delay after a password change still signs out at once', as
   await topScreen(page).getByPlaceholder('请输入新密码').fill('new-pass-789')
   await topScreen(page).getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '修改密码成功，请重新登录')).toBeVisible()
+  // From here the page's clock stands still: the success's own delay cannot run out, so what follows the back
+  // happens at once or not at all.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
   await page.goBack()
   await expect(topScreen(page)).toHaveAttribute('data-route', LOGIN)
   await expect(page.locator('.tarvo-page')).toHaveCount(1)
   expect(await stored(page, 'token')).toBeNull()
+  await page.clock.resume()
 })
 
 test('back during the delay after a cancellation still signs out at once', async ({
@@ -57,6 +62,7 @@ test('back during the delay after a cancellation still signs out at once', async
   baseURL,
   standin: _fresh,
 }) => {
+  await page.clock.install()
   await openFromSettings(
     page,
     launch,
@@ -69,10 +75,14 @@ test('back during the delay after a cancellation still signs out at once', async
   await topScreen(page).getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE)
   await topScreen(page).locator('.deactivate__actions button').click()
   await expect(toast(page, '注销成功')).toBeVisible()
+  // From here the page's clock stands still: the success's own delay cannot run out, so what follows the back
+  // happens at once or not at all.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
   await page.goBack()
   await expect(topScreen(page)).toHaveAttribute('data-route', LOGIN)
   await expect(page.locator('.tarvo-page')).toHaveCount(1)
   expect(await stored(page, 'token')).toBeNull()
+  await page.clock.resume()
 })
 
 test('only code 200 completes a password change: code 0 says nothing and keeps the session', async ({
@@ -108,6 +118,7 @@ test('back during the delay after a switch relaunches the dashboard at once', as
 }) => {
   const two = (list: CompanyOption[]) => list.find((t) => t.labelValueOptionList?.length === 2)!
   const session = await signIn(request, baseURL!, DEMO_USERS.multi.mobile, two)
+  await page.clock.install()
   await launch({ storage: session, hash: '/pages/my/switchTenantAccount/index' })
   // the dashboard below, as it was before the switch
   await page.locator('[data-route="/pages/index/index"]').evaluate((el) => el.setAttribute('data-before', '1'))
@@ -116,12 +127,16 @@ test('back during the delay after a switch relaunches the dashboard at once', as
   await rows.filter({ hasNotText: '当前账套' }).click()
   await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '切换成功')).toBeVisible()
+  // From here the page's clock stands still: the success's own delay cannot run out, so what follows the back
+  // happens at once or not at all.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
   await page.goBack()
   // relaunched: a fresh dashboard, the only screen
-  await expect(page.locator('[data-route="/pages/index/index"][data-before]')).toHaveCount(0, { timeout: 800 })
+  await expect(page.locator('[data-route="/pages/index/index"][data-before]')).toHaveCount(0)
   await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index')
   await expect(page.locator('.tarvo-page')).toHaveCount(1)
   expect(await stored(page, 'token')).not.toBe(session.token)
+  await page.clock.resume()
 })
 
 test('back during the delay after a new company relaunches the dashboard at once', async ({
@@ -130,6 +145,7 @@ test('back during the delay after a new company relaunches the dashboard at once
   standin: _fresh,
 }) => {
   // the person without a company, from the sign-in screen's dialog
+  await page.clock.install()
   await launch()
   const screen = topScreen(page)
   await screen.getByPlaceholder('请输入手机号').fill(DEMO_USERS.none.mobile)
@@ -141,10 +157,14 @@ test('back during the delay after a new company relaunches the dashboard at once
   await topScreen(page).getByPlaceholder('请输入企业名称').fill('丽水莲都杂货铺')
   await topScreen(page).getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '账套初始化成功')).toBeVisible({ timeout: 8000 })
+  // From here the page's clock stands still: the success's own delay cannot run out, so what follows the back
+  // happens at once or not at all.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
   await page.goBack()
-  await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index', { timeout: 800 })
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index')
   await expect(page.locator('.tarvo-page')).toHaveCount(1)
   expect(await stored(page, 'token')).toEqual(expect.any(String))
+  await page.clock.resume()
 })
 
 test('back during the delay after a new mobile number opens the sign-in screen at once', async ({
@@ -155,6 +175,7 @@ test('back during the delay after a new mobile number opens the sign-in screen a
   standin: _fresh,
 }) => {
   const MOBILE = '/pages/my/userSetting/modifyMobilePhoneNumber/modifyMobilePhoneNumber'
+  await page.clock.install()
   await launch({ storage: await signIn(request, baseURL!, DEMO_USERS.single.mobile), hash: MOBILE })
   const screen = topScreen(page)
   await expect(screen).toHaveAttribute('data-route', MOBILE)
@@ -164,7 +185,11 @@ test('back during the delay after a new mobile number opens the sign-in screen a
   await screen.getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE)
   await screen.locator('.tarvo-page__bar-button').click()
   await expect(toast(page, '手机号修改成功,请重新登录')).toBeVisible()
+  // From here the page's clock stands still: the success's own delay cannot run out, so what follows the back
+  // happens at once or not at all.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
   await page.goBack()
-  await expect(topScreen(page)).toHaveAttribute('data-route', LOGIN, { timeout: 800 })
+  await expect(topScreen(page)).toHaveAttribute('data-route', LOGIN)
   await expect(page.locator(`[data-route="${LOGIN}"]`)).toHaveCount(1)
+  await page.clock.resume()
 })
