@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { DEMO_USERS } from '../standin/demo'
 import { expectAccessible } from './a11y'
-import { expect, latestToast, test, toast, topScreen } from './fixtures'
+import { afterFrames, expect, latestToast, test, toast, topScreen } from './fixtures'
 import { reportSession } from './reportSession'
 
 const HOME = '/pages/index/index'
@@ -242,8 +242,8 @@ test.describe('dashboard', () => {
     await expect.poll(() => order).toContain('charts')
     const canvas = card(page, '资金分布').locator('canvas')
     await expect(canvas).toBeVisible()
-    const drawn = () =>
-      canvas.evaluate((c) => {
+    const drawn = (chart = canvas) =>
+      chart.evaluate((c) => {
         const ctx = (c as HTMLCanvasElement).getContext('2d')!
         const { width, height } = c as HTMLCanvasElement
         const data = ctx.getImageData(0, 0, width, height).data
@@ -252,7 +252,9 @@ test.describe('dashboard', () => {
       })
     // Far below the first screen it waits; brought near, it draws.
     await expect(card(page, '资金分布').getByText('加载中...')).toHaveCount(0)
-    await page.waitForTimeout(500)
+    // a chart near the top has drawn, so the chart code runs; frames later the far one still waits
+    await expect.poll(() => drawn(card(page, '销售趋势').locator('canvas'))).toBe(true)
+    await afterFrames(page)
     expect(await drawn()).toBe(false)
     await canvas.scrollIntoViewIfNeeded()
     await expect.poll(drawn).toBe(true)
