@@ -1,14 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform, toastTitles } from '@/test/platform'
 
-const platform = vi.hoisted(() => ({
-  getCameraPermission: vi.fn(),
-  openAppSettings: vi.fn(),
-  scanCode: vi.fn(),
-  showModal: vi.fn(),
-  showToast: vi.fn(),
-}))
 const request = vi.hoisted(() => ({ postWithoutToken: vi.fn() }))
-vi.mock('@/platform', () => platform)
 vi.mock('@/utils/request', () => request)
 
 import {
@@ -20,8 +13,6 @@ import {
 } from './companyJoining'
 import { INVITE_LOOKUP_PATH, NEW_COMPANY_PATH, TRANSPORT_FAILURE } from './joining'
 
-const toasts = () => platform.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
-
 beforeEach(() => vi.resetAllMocks())
 
 describe('hasInvitationCode', () => {
@@ -30,7 +21,7 @@ describe('hasInvitationCode', () => {
     ['nothing typed', '', false, ['请输入邀请注册码']],
   ])('%s', (_n, code, expected, shown) => {
     expect(hasInvitationCode(code)).toBe(expected)
-    expect(toasts()).toEqual(shown)
+    expect(toastTitles()).toEqual(shown)
   })
 })
 
@@ -59,7 +50,7 @@ describe('companyFromPost', () => {
     request.postWithoutToken.mockImplementation(answer)
     expect(await companyFromPost(NEW_COMPANY_PATH, { company_name: 'A&B' }, () => open)).toEqual(expected)
     expect(request.postWithoutToken).toHaveBeenCalledWith(NEW_COMPANY_PATH, { company_name: 'A&B' })
-    expect(toasts()).toEqual(shown)
+    expect(toastTitles()).toEqual(shown)
   })
 
   it('looks an invitation code up by its own path', async () => {
