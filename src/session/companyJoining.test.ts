@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, toastTitles } from '@/test/platform'
+import type { ScanResult } from '@/platform'
 
 const request = vi.hoisted(() => ({ postWithoutToken: vi.fn() }))
 vi.mock('@/utils/request', () => request)
@@ -72,10 +73,15 @@ describe('confirmJoining', () => {
 })
 
 describe('scanInvitationCode', () => {
-  it.each<[string, boolean, { result: string } | null, string | null]>([
-    ['the invitation QR text gives its code', true, { result: '{"code":0,"invitationCode":"INV-1"}' }, 'INV-1'],
-    ['a plain text is the code', true, { result: ' TW001 ' }, 'TW001'],
-    ['an empty scan gives nothing', true, { result: '  ' }, null],
+  it.each<[string, boolean, ScanResult | null, string | null]>([
+    [
+      'the invitation QR text gives its code',
+      true,
+      { result: '{"code":0,"invitationCode":"INV-1"}', scanType: 'QR_CODE' },
+      'INV-1',
+    ],
+    ['a plain text is the code', true, { result: ' TW001 ', scanType: 'QR_CODE' }, 'TW001'],
+    ['an empty scan gives nothing', true, { result: '  ', scanType: 'QR_CODE' }, null],
     ['a cancelled scan gives nothing', true, null, null],
   ])('%s', async (_n, allowed, scanned, expected) => {
     platform.getCameraPermission.mockResolvedValue(allowed)
