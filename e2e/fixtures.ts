@@ -92,25 +92,30 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
-  standin: async ({ request, server }, use) => {
-    const api: Standin = {
-      async requests(filter) {
-        const res = await request.get(`${server.url}/__standin/requests`)
-        // the markers of `settled` are the test's own requests, never the app's
-        const all = ((await res.json()) as RecordedRequest[]).filter((r) => !r.path.startsWith(MARKER))
-        if (!filter) return all
-        return all.filter((r) => (typeof filter === 'string' ? r.path === filter : filter.test(r.path)))
-      },
-      async reset(options) {
-        await request.post(`${server.url}/__standin/reset`, options?.now ? { data: { now: options.now } } : undefined)
-      },
-      async fault(f) {
-        await request.post(`${server.url}/__standin/fault`, { data: f })
-      },
-    }
-    await api.reset()
-    await use(api)
-  },
+  // Every test starts from the seeded world of today, whether it asks for the stand-in or not: a test
+  // that only signs in must not meet the clock or the records an earlier test of its worker left.
+  standin: [
+    async ({ request, server }, use) => {
+      const api: Standin = {
+        async requests(filter) {
+          const res = await request.get(`${server.url}/__standin/requests`)
+          // the markers of `settled` are the test's own requests, never the app's
+          const all = ((await res.json()) as RecordedRequest[]).filter((r) => !r.path.startsWith(MARKER))
+          if (!filter) return all
+          return all.filter((r) => (typeof filter === 'string' ? r.path === filter : filter.test(r.path)))
+        },
+        async reset(options) {
+          await request.post(`${server.url}/__standin/reset`, options?.now ? { data: { now: options.now } } : undefined)
+        },
+        async fault(f) {
+          await request.post(`${server.url}/__standin/fault`, { data: f })
+        },
+      }
+      await api.reset()
+      await use(api)
+    },
+    { auto: true },
+  ],
   launch: async ({ page }, use) => {
     await use(async (options = {}) => {
       const storage = options.storage ?? {}
