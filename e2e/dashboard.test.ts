@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { DEMO_USERS } from '../standin/demo'
 import { expectAccessible } from './a11y'
-import { afterFrames, expect, latestToast, test, toast, topScreen } from './fixtures'
+import { afterFrames, expect, latestToast, settled, test, toast, topScreen } from './fixtures'
 import { reportSession } from './reportSession'
 
 const HOME = '/pages/index/index'
@@ -117,10 +117,13 @@ test.describe('dashboard', () => {
         endDate: '2024-05-19 23:59:59',
       })
 
+    // The trend card asks once more when its chart has been drawn: count from after that ask.
+    const trendCard = card(page, '销售趋势')
+    await expect(trendCard.locator('canvas')).toBeVisible()
+    await settled(page)
     const trend = (await standin.requests('/api/app/dashboard/getSaleChart')).map((r) => r.query)
     expect(trend.length).toBeGreaterThan(0)
     for (const q of trend) expect(q).toEqual({ dataType: 'week' })
-    const trendCard = card(page, '销售趋势')
     await trendCard.getByRole('radio', { name: '最近一周' }).click()
     expect((await standin.requests('/api/app/dashboard/getSaleChart')).length).toBe(trend.length)
 
