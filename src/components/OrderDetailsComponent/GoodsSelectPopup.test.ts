@@ -471,6 +471,47 @@ describe('initFromDetails', () => {
     expect(wrapper.emitted('del')).toEqual([[{ item: line, index: 1 }]])
     expect(vm.show).toBe(false)
   })
+  /** Waits until the frame after now has been drawn, and the task after it has run. */
+  const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  const sheetOpen = () => getComputedStyle(document.querySelector<HTMLElement>('.goods-popup')!).display !== 'none'
+
+  it.each([
+    ['确定', (vm: Popup) => vm.confirmSelectDetailsData()],
+    ['取消', (vm: Popup) => vm.cancelSelectDetailsData()],
+    ['删除', (vm: Popup) => vm.delCurGoodsDetails()],
+  ])(
+    '%s: closed at once, the page unlocked at once, the sheet leaves once the next frame is drawn',
+    async (_b, tap) => {
+      const { vm } = mountPopup()
+      const line = { ...saved(), warehouseId: 'w1' }
+      await vm.initFromDetails({ index: 0, details: line, functionData: kindEntry('sale_order'), customerId: 'c1' })
+      await flushPromises()
+      expect(sheetOpen()).toBe(true)
+      expect(document.body.classList.contains('van-overflow-hidden')).toBe(true)
+      await tap(vm)
+      await flushPromises()
+      expect(vm.show).toBe(false)
+      expect(document.body.classList.contains('van-overflow-hidden')).toBe(false)
+      expect(vm.sheetShown).toBe(true)
+      await nextPaint()
+      await flushPromises()
+      expect(vm.sheetShown).toBe(false)
+    },
+  )
+
+  it('a sheet opened again before the frame is drawn stays on the screen', async () => {
+    const { vm } = mountPopup()
+    const line = { ...saved(), warehouseId: 'w1' }
+    await vm.initFromDetails({ index: 0, details: line, functionData: kindEntry('sale_order'), customerId: 'c1' })
+    await vm.confirmSelectDetailsData()
+    expect(vm.show).toBe(false)
+    await vm.initFromDetails({ index: 0, details: line, functionData: kindEntry('sale_order'), customerId: 'c1' })
+    await nextPaint()
+    await flushPromises()
+    expect(vm.show).toBe(true)
+    expect(vm.sheetShown).toBe(true)
+    expect(sheetOpen()).toBe(true)
+  })
 })
 
 describe('the form', () => {

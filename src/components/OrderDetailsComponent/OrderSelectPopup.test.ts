@@ -48,6 +48,24 @@ async function typeCheckAmount(value: string) {
 }
 
 describe('OrderSelectPopup', () => {
+  it.each(['取消', '确定'])(
+    '%s: closed and the page unlocked at once; the sheet leaves once the next frame is drawn',
+    async (label) => {
+      const { vm } = mountPopup()
+      await vm.init({ details: reactive(row()), sourceType: 'add' })
+      await flushPromises()
+      expect(document.body.classList.contains('van-overflow-hidden')).toBe(true)
+      click(label)
+      await flushPromises()
+      expect(vm.show).toBe(false)
+      expect(document.body.classList.contains('van-overflow-hidden')).toBe(false)
+      expect(vm.sheetShown).toBe(true)
+      await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+      await flushPromises()
+      expect(vm.sheetShown).toBe(false)
+    },
+  )
+
   it('picked: shows the document, "取消" and "确定"; confirm hands back the record with the amount in money places', async () => {
     const { vm, wrapper } = mountPopup()
     const line = reactive(row())

@@ -27,4 +27,13 @@ export function renderInputFocus(event: FocusEvent | Event, descriptor: InputFoc
   }, 300)
 }
 
+/**
+ * Runs `fn` once the next frame has been drawn. A sheet's leave transition reads the page's layout as it
+ * starts: started after the frame that shows what its close changed (a line, the totals), that read finds
+ * the layout current instead of laying the document out in script.
+ */
+export function afterNextPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}
+
 export const render = { renderInputFocus }
