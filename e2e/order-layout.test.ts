@@ -82,3 +82,31 @@ test.describe('editor layout at 390 px', () => {
     })
   }
 })
+
+test('备注 grows with its text and shrinks back, two rows at the least', async ({ page, launch, request, baseURL }) => {
+  const s = await adminSession(request, baseURL!)
+  const kind = EDITABLE.find((k) => k.name === '采购订单')!
+  const id = await waitingWithLines(s, kind.entity)
+  expect(id).toBeTruthy()
+  await launch({ storage: s.storage, hash: `/pages/${kind.route}/details?id=${id}&type=edit` })
+  const remarks = topScreen(page).getByPlaceholder('请输入备注信息')
+  await expect(remarks).toBeVisible()
+  /** The box's height, and whether any of its text is hidden (scrolled out of the box). */
+  const box = () =>
+    remarks.evaluate((el: HTMLTextAreaElement) => ({
+      height: el.getBoundingClientRect().height,
+      cut: el.scrollHeight > el.clientHeight + 1,
+      line: parseFloat(getComputedStyle(el).lineHeight),
+    }))
+  const empty = await box()
+  expect(empty.height).toBeCloseTo(2 * empty.line, 0)
+  await remarks.fill('第一行\n第二行\n第三行\n第四行')
+  await expect.poll(async () => (await box()).height).toBeCloseTo(4 * empty.line, 0)
+  expect((await box()).cut).toBe(false)
+  // one long line wraps, and every wrapped line shows
+  await remarks.fill('很长的备注'.repeat(30))
+  await expect.poll(async () => (await box()).cut).toBe(false)
+  expect((await box()).height).toBeGreaterThan(2 * empty.line)
+  await remarks.fill('')
+  await expect.poll(async () => (await box()).height).toBeCloseTo(2 * empty.line, 0)
+})

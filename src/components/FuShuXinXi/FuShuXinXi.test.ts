@@ -114,6 +114,17 @@ describe('FuShuXinXi', () => {
     expect(formData.remarks).toBe('急单')
   })
 
+  it('the box that sizes the remarks holds their text: from the record, typed, and replaced by the host', async () => {
+    const { wrapper, formData } = mountBlock({ picUrlList: [], remarks: '第一行\n第二行' })
+    const copy = () => (wrapper.get('.fu-shu-xin-xi__remarks .van-field__body').element as HTMLElement).dataset.text
+    expect(copy()).toBe('第一行\n第二行')
+    await wrapper.get('textarea').setValue('急单')
+    expect(copy()).toBe('急单')
+    formData.remarks = 'a\nb\nc'
+    await flushPromises()
+    expect(copy()).toBe('a\nb\nc')
+  })
+
   it('read-only: thumbnails preview, no button, no delete marks, remarks not editable', async () => {
     const { wrapper } = mountBlock({ picUrlList: [pic(1), pic(2)], remarks: '备' }, { disabled: true })
     expect(wrapper.find('.fu-shu-xin-xi__upload').exists()).toBe(false)
