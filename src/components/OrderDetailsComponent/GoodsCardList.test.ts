@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import Vant from 'vant'
@@ -81,6 +81,9 @@ describe('GoodsCardList measuring', () => {
       })
       await nextTick()
       const observer = FakeObserver.last!
+      // the browser's first report of the list itself, once it has laid the page out
+      observer.report(wrapper.element, 200 * 132)
+      await nextTick()
       const cards = wrapper.findAll('.goods-card')
       expect(cards.length).toBeGreaterThan(0)
       for (const c of cards) expect(observer.targets.has(c.element)).toBe(true)
@@ -119,6 +122,35 @@ describe('GoodsCardList measuring', () => {
       const drawn = wrapper.findAll('.goods-card').map((c) => c.element)
       expect([...observer.targets].filter((el) => el.classList.contains('goods-card')).sort()).toEqual(drawn.sort())
     } finally {
+      globalThis.ResizeObserver = saved
+    }
+  })
+
+  it('reads no style on mount: the scroller is looked for once the observer first reports', async () => {
+    const saved = globalThis.ResizeObserver
+    globalThis.ResizeObserver = FakeObserver as unknown as typeof ResizeObserver
+    const styles = vi.spyOn(window, 'getComputedStyle')
+    try {
+      const host = document.createElement('div')
+      host.style.overflowY = 'auto'
+      document.body.append(host)
+      const wrapper = mount(GoodsCardList, {
+        props: { lines: reactive(lines(50)), kind: 'purchase_order' },
+        global: { plugins: [Vant] },
+        attachTo: host,
+      })
+      await nextTick()
+      expect(styles).not.toHaveBeenCalled()
+      const observer = FakeObserver.last!
+      expect([...observer.targets]).not.toContain(host)
+      observer.report(wrapper.element, 1000)
+      expect(styles).toHaveBeenCalled()
+      // the scroller found is watched from then on
+      expect([...observer.targets]).toContain(host)
+      wrapper.unmount()
+      host.remove()
+    } finally {
+      styles.mockRestore()
       globalThis.ResizeObserver = saved
     }
   })
