@@ -154,4 +154,34 @@ describe('GoodsCardList measuring', () => {
       globalThis.ResizeObserver = saved
     }
   })
+
+  it('a scroll draws the cards at the new place once the frame it moved to is drawn', async () => {
+    const saved = globalThis.ResizeObserver
+    globalThis.ResizeObserver = FakeObserver as unknown as typeof ResizeObserver
+    try {
+      const host = document.createElement('div')
+      host.style.overflowY = 'auto'
+      document.body.append(host)
+      const wrapper = mount(GoodsCardList, {
+        props: { lines: reactive(lines(300)), kind: 'purchase_order' },
+        global: { plugins: [Vant] },
+        attachTo: host,
+      })
+      await nextTick()
+      FakeObserver.last!.report(wrapper.element, 300 * 132)
+      await nextTick()
+      const drawn = () => wrapper.findAll('.goods-card').map((c) => Number((c.element as HTMLElement).dataset.index))
+      expect(drawn()).toContain(0)
+      host.scrollTop = 150 * 132
+      host.dispatchEvent(new Event('scroll'))
+      await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+      await nextTick()
+      expect(drawn()).toContain(150)
+      expect(drawn()).not.toContain(0)
+      wrapper.unmount()
+      host.remove()
+    } finally {
+      globalThis.ResizeObserver = saved
+    }
+  })
 })
