@@ -37,6 +37,8 @@ test('the dev server prints the demo sign-ins and the demo user signs in', async
   await screen.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
   await screen.locator('.login__consent').getByRole('checkbox').click()
   await screen.getByRole('button', { name: '登录' }).click()
-  await expect(screen).toHaveAttribute('data-route', '/pages/index/index')
+  // Signing in brings the store, the endpoint set and the dashboard, which the dev server compiles on
+  // first request: on a busy machine that takes as long as the first screen did.
+  await expect(screen).toHaveAttribute('data-route', '/pages/index/index', { timeout: 60_000 })
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null'))).toMatch(/^[0-9a-f]{48}$/)
 })
