@@ -19,6 +19,7 @@ import {
   type Rec,
 } from './record'
 import {
+  addSkuPicture,
   applySkuGeneration,
   cartesianProduct,
   deleteSkuPrice,
@@ -30,6 +31,7 @@ import {
   propertyValueCheckChange,
   planSkuGeneration,
   regenerateQuestion,
+  removeSkuPicture,
   type PropertyOption,
   type SkuPlan,
 } from './skus'
@@ -495,6 +497,24 @@ describe('SKUs', () => {
     expect(getSkuPicList({ picUrlList: '[{"url":"a"}]' })).toEqual([{ url: 'a' }])
     expect(getSkuPicList({ picUrlList: 'nope' })).toEqual([])
     expect(getSkuPicList({})).toEqual([])
+  })
+
+  it.each([
+    ['a list', [{ url: 'a' }, { url: 'b' }]],
+    ['JSON text', '[{"url":"a"},{"url":"b"}]'],
+  ])('a SKU picture is added and removed on pictures held as %s', (_, picUrlList) => {
+    const sku: Rec = { picUrlList }
+    addSkuPicture(sku, { url: 'c' })
+    expect(sku.picUrlList).toEqual([{ url: 'a' }, { url: 'b' }, { url: 'c' }])
+    removeSkuPicture(sku, 1)
+    expect(sku.picUrlList).toEqual([{ url: 'a' }, { url: 'c' }])
+  })
+
+  it('removing a SKU picture leaves the list it was read from as it was', () => {
+    const pictures = [{ url: 'a' }, { url: 'b' }]
+    const sku: Rec = { picUrlList: pictures }
+    removeSkuPicture(sku, 0)
+    expect([sku.picUrlList, pictures]).toEqual([[{ url: 'b' }], [{ url: 'a' }, { url: 'b' }]])
   })
 })
 

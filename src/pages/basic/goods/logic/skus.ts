@@ -132,6 +132,18 @@ export function getSkuPicList(sku: Rec): Rec[] {
   return []
 }
 
+/** An uploaded picture joins the SKU's pictures. */
+export function addSkuPicture(sku: Rec, file: Rec) {
+  sku.picUrlList = [...getSkuPicList(sku), file]
+}
+
+/** The SKU's picture at `index` goes. */
+export function removeSkuPicture(sku: Rec, index: number) {
+  const list = getSkuPicList(sku).slice()
+  list.splice(index, 1)
+  sku.picUrlList = list
+}
+
 function propertyMapOf(sku: Rec): Rec {
   const m = sku.propertyMap
   if (m && typeof m === 'object') return m as Rec
