@@ -37,46 +37,11 @@ beforeEach(() => {
   platform.previewImage.mockReset()
 })
 
-describe('kind tests', () => {
-  const kinds = {
-    purchaseOrder: functionConfig.purchase.order,
-    preReceipt: functionConfig.fund.preReceiptOrder,
-    receipt: functionConfig.fund.receiptOrder,
-    transferStock: functionConfig.stock.transferStockOrder,
-    checkStock: functionConfig.stock.checkStockOrder,
-    goods: functionConfig.basic.goods,
-  }
-  it.each([
-    ['purchaseOrder', 'computeIsPurchaseTypeOrder', true],
-    ['purchaseOrder', 'computeIsPurchaseOrder', true],
-    ['purchaseOrder', 'computeIsSaleTypeOrder', false],
-    ['preReceipt', 'computeIsFundTypeOrder', false],
-    ['preReceipt', 'computeIsPreReceiptOrder', true],
-    ['receipt', 'computeIsFundTypeOrder', true],
-    ['checkStock', 'computeIsStockTypeOrder', true],
-    ['checkStock', 'computeIsCheckStockOrder', true],
-    ['transferStock', 'computeIsTransferStockOrder', true],
-    ['goods', 'computeIsPurchaseTypeOrder', false],
-  ] as const)('%s: %s is %s', (kind, test, expected) => {
-    const { vm } = mountHost({ ...kinds[kind] })
-    expect((vm as unknown as Record<string, boolean>)[test]).toBe(expected)
-  })
-
-  it('the methods answer like the computed tests; isTransferStockTypeOrderMethod tests the transfer kind', () => {
-    const { vm } = mountHost({ ...kinds.transferStock })
-    expect(vm.isTransferStockTypeOrderMethod()).toBe(true)
-    expect(vm.isStockTypeOrderMethod()).toBe(true)
-    expect(vm.isCheckStockOrderMethod()).toBe(false)
-  })
-
-  it('a host without a kind answers false everywhere', () => {
-    const { vm } = mountHost({})
-    const all = Object.keys(common.computed!).filter((k) => k.startsWith('computeIs'))
-    expect(all).toHaveLength(25)
-    for (const k of all) expect((vm as unknown as Record<string, boolean>)[k]).toBe(false)
-    const methods = Object.keys(common.methods!).filter((k) => k.endsWith('OrderMethod'))
-    expect(methods).toHaveLength(23)
-    for (const k of methods) expect((vm as unknown as Record<string, () => boolean>)[k]()).toBe(false)
+describe('what the mixin carries', () => {
+  it('no kind tests (they are `kindTests`) and no components (each is imported where it is drawn)', () => {
+    const names = [...Object.keys(common.computed ?? {}), ...Object.keys(common.methods ?? {})]
+    expect(names.filter((n) => n.startsWith('computeIs') || n.endsWith('OrderMethod'))).toEqual([])
+    expect(common.components ?? {}).toEqual({})
   })
 })
 

@@ -11,12 +11,6 @@ import {
   transOrderDetailsDecimal as calcLine,
 } from '@/components/OrderDetailsComponent/logic/calculator'
 import type { GoodsLine, OrderSettings, UploadedFileRef } from '@/components/OrderDetailsComponent/logic/types'
-import { CustomVarcharInput } from '@/components/CustomVarcharInput'
-import { CustomNumberInput } from '@/components/CustomNumberInput'
-import { CustomDateInput } from '@/components/CustomDateInput'
-import { CustomDateTimeInput } from '@/components/CustomDateTimeInput'
-import { CustomAssistantInput } from '@/components/CustomAssistantInput'
-import { FuShuXinXi } from '@/components/FuShuXinXi'
 import {
   last1MonthDate,
   last3MonthDate,
@@ -73,27 +67,12 @@ export function createOrderDateOptionList(): OrderDateOption[] {
 }
 
 const host = (vm: unknown): CommonHost => vm as CommonHost
-const kindOf = (vm: unknown): unknown => host(vm).functionData?.code
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
-/** A kind test of the registry applied to the host's own kind. */
-const kindTest = (test: (kind: unknown) => boolean) =>
-  function (this: unknown): boolean {
-    return test(kindOf(this))
-  }
 
 // Requests of header fields are counted per host so that only the newest answer is applied.
 const HEAD_REQUEST = Symbol('headRequest')
 
 export const common = defineComponent({
-  components: {
-    CustomVarcharInput,
-    CustomNumberInput,
-    CustomDateInput,
-    CustomDateTimeInput,
-    CustomAssistantInput,
-    FuShuXinXi,
-  },
   data() {
     return {
       orderDateOptionList: createOrderDateOptionList(),
@@ -104,32 +83,6 @@ export const common = defineComponent({
     }
   },
   computed: {
-    computeIsPurchaseTypeOrder: kindTest(kinds.isPurchaseTypeOrder),
-    computeIsSaleTypeOrder: kindTest(kinds.isSaleTypeOrder),
-    computeIsStockTypeOrder: kindTest(kinds.isStockTypeOrder),
-    computeIsFundTypeOrder: kindTest(kinds.isFundTypeOrder),
-    computeIsSaleReturnStockOrder: kindTest(kinds.isSaleReturnStockOrder),
-    computeIsSaleOutStockOrder: kindTest(kinds.isSaleOutStockOrder),
-    computeIsSaleOrder: kindTest(kinds.isSaleOrder),
-    computeIsPurchaseReturnStockOrder: kindTest(kinds.isPurchaseReturnStockOrder),
-    computeIsPurchaseInStockOrder: kindTest(kinds.isPurchaseInStockOrder),
-    computeIsPurchaseOrder: kindTest(kinds.isPurchaseOrder),
-    computeIsPreReceiptOrder: kindTest(kinds.isPreReceiptOrder),
-    computeIsReceiptOrder: kindTest(kinds.isReceiptOrder),
-    computeIsPrePaymentOrder: kindTest(kinds.isPrePaymentOrder),
-    computeIsPaymentOrder: kindTest(kinds.isPaymentOrder),
-    computeIsOffsetOrder: kindTest(kinds.isOffsetOrder),
-    computeIsTransferAccountOrder: kindTest(kinds.isTransferAccountOrder),
-    computeIsFundOtherIncomeOrder: kindTest(kinds.isFundOtherIncomeOrder),
-    computeIsFundOtherExpenseOrder: kindTest(kinds.isFundOtherExpenseOrder),
-    computeIsTransferStockOrder: kindTest(kinds.isTransferStockOrder),
-    computeIsCheckStockOrder: kindTest(kinds.isCheckStockOrder),
-    computeIsOtherInStockOrder: kindTest(kinds.isOtherInStockOrder),
-    computeIsOtherOutStockOrder: kindTest(kinds.isOtherOutStockOrder),
-    computeIsCostAdjustmentOrder: kindTest(kinds.isCostAdjustmentOrder),
-    computeIsAssemblyOrder: kindTest(kinds.isAssemblyOrder),
-    computeIsDisAssemblyOrder: kindTest(kinds.isDisAssemblyOrder),
-
     /** The account set's settings of the session, read afresh each time. */
     orderSettings(): OrderSettings {
       const config = this.$store?.state?.settings?.tenantAccountConfig
@@ -162,30 +115,6 @@ export const common = defineComponent({
     this.searchButtonAuth()
   },
   methods: {
-    isPurchaseTypeOrderMethod: kindTest(kinds.isPurchaseTypeOrder),
-    isSaleTypeOrderMethod: kindTest(kinds.isSaleTypeOrder),
-    isStockTypeOrderMethod: kindTest(kinds.isStockTypeOrder),
-    isFundTypeOrderMethod: kindTest(kinds.isFundTypeOrder),
-    isSaleReturnStockOrderMethod: kindTest(kinds.isSaleReturnStockOrder),
-    isSaleOutStockOrderMethod: kindTest(kinds.isSaleOutStockOrder),
-    isSaleOrderMethod: kindTest(kinds.isSaleOrder),
-    isPurchaseReturnStockOrderMethod: kindTest(kinds.isPurchaseReturnStockOrder),
-    isPurchaseInStockOrderMethod: kindTest(kinds.isPurchaseInStockOrder),
-    isPurchaseOrderMethod: kindTest(kinds.isPurchaseOrder),
-    isReceiptOrderMethod: kindTest(kinds.isReceiptOrder),
-    isPaymentOrderMethod: kindTest(kinds.isPaymentOrder),
-    isOffsetOrderMethod: kindTest(kinds.isOffsetOrder),
-    isTransferAccountOrderMethod: kindTest(kinds.isTransferAccountOrder),
-    isFundOtherIncomeOrderMethod: kindTest(kinds.isFundOtherIncomeOrder),
-    isFundOtherExpenseOrderMethod: kindTest(kinds.isFundOtherExpenseOrder),
-    isCheckStockOrderMethod: kindTest(kinds.isCheckStockOrder),
-    isOtherInStockOrderMethod: kindTest(kinds.isOtherInStockOrder),
-    isOtherOutStockOrderMethod: kindTest(kinds.isOtherOutStockOrder),
-    isCostAdjustmentOrderMethod: kindTest(kinds.isCostAdjustmentOrder),
-    isAssemblyOrderMethod: kindTest(kinds.isAssemblyOrder),
-    isDisAssemblyOrderMethod: kindTest(kinds.isDisAssemblyOrder),
-    isTransferStockTypeOrderMethod: kindTest(kinds.isTransferStockOrder),
-
     isDraft: (status: unknown): boolean => kinds.isDraft(status),
     isHandle: (status: unknown): boolean => kinds.isHandle(status),
     isAdopt: (status: unknown): boolean => kinds.isAdopt(status),

@@ -6,8 +6,6 @@
 // optionally `FORM_DATA` (the default record) and `getDetail()` (loads `formData` of `id`).
 import { defineComponent } from 'vue'
 import { getSystemInfo } from '@/platform'
-import { FuShuXinXi } from '@/components/FuShuXinXi'
-import { PullRefreshList } from '@/components/PullRefreshList'
 import { deepClone } from '@/utils/record'
 import { isEmpty } from '@/utils/isEmpty'
 import { common } from './common'
@@ -30,7 +28,6 @@ const host = (vm: unknown): DetailsHost => vm as DetailsHost
 
 export const detailsPage = defineComponent({
   mixins: [common],
-  components: { FuShuXinXi, PullRefreshList },
   data() {
     return {
       pullLoadHeight: 0,

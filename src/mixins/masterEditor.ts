@@ -20,7 +20,7 @@ import {
 } from '@/components/MasterEditorPage/logic/editorRules'
 import type { PickSpec, TreeSpec } from '@/components/MasterEditorPage/logic/headRows'
 import { createPickRequest, type EmitData } from '@/components/SelectPageComponent'
-import { TreePicker, asTree, markPreselected, type TreeNode } from '@/components/TreePicker'
+import { asTree, markPreselected, type TreeNode } from '@/components/TreePicker'
 import { goBack, logger, showModal, showToast, stopPullDownRefresh } from '@/platform'
 import type { FunctionEntry } from '@/utils/functionConfig'
 import { isEmpty } from '@/utils/isEmpty'
@@ -37,7 +37,6 @@ const warn = (what: string) => (e: unknown) =>
 
 export const masterEditor = defineComponent({
   mixins: [detailsPage],
-  components: { TreePicker },
   data() {
     return {
       functionData: {} as FunctionEntry,
