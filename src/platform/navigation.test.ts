@@ -122,8 +122,8 @@ describe('page stack', () => {
       'pages/common/supplierSelectListPage/index',
     ])
     expect(calls).toContain('caller:hide')
-    emitEvent('select-supplier', { prop: 'supplierId', list: [{ id: '7' }] })
-    expect(heard).toEqual([{ prop: 'supplierId', list: [{ id: '7' }] }])
+    emitEvent('select-supplier', { prop: 'supplierId', source: '', list: [{ id: '7' }] })
+    expect(heard).toEqual([{ prop: 'supplierId', source: '', list: [{ id: '7' }] }])
     expect(host.querySelectorAll('.tarvo-page')).toHaveLength(3)
     expect(host.querySelectorAll('.tarvo-page--active')).toHaveLength(1)
     expect(host.querySelector('.tarvo-page--active')?.getAttribute('data-route')).toBe(

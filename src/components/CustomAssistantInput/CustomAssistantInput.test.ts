@@ -7,7 +7,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 // The pick-list opens on top of the caller, as on the page stack: its answer comes from just above.
 vi.mock('@/platform/navigation', async (real) => (await import('@/test/platform')).onFakeStack(await real()))
 
-import { emitEvent } from '@/platform/events'
+import { emitEvent, type PickAnswer } from '@/platform/events'
 import { parseUrl } from '@/platform/navigation'
 import { CustomAssistantInput } from '.'
 
@@ -43,8 +43,9 @@ function mountHost(record: Record<string, unknown>, disabled = false) {
 const lastQuery = () => parseUrl(platform.openPage.mock.calls.at(-1)![0] as string)
 
 /** The pick-list answers, then closes, as the pick-list screens do. */
+// Answers are read defensively, so the tests also publish ones without every member.
 function answer(payload: unknown) {
-  emitEvent('select-assistant', payload)
+  emitEvent('select-assistant', payload as PickAnswer<unknown>)
   if (platform.stack.length > 1) platform.stack.pop()
 }
 

@@ -8,7 +8,7 @@ import Vant from 'vant'
 vi.mock('@/platform/navigation', async (real) => (await import('@/test/platform')).onFakeStack(await real()))
 vi.mock('@/utils/ossutil', () => ({ uploadOssFile: vi.fn() }))
 
-import { emitEvent } from '@/platform/events'
+import { emitEvent, type PickAnswer, type PickEvent } from '@/platform/events'
 import { parseUrl } from '@/platform/navigation'
 import AccountDetailsList from './AccountDetailsList.vue'
 import type { AccountLine } from './logic'
@@ -38,7 +38,7 @@ const text = (w: VueWrapper) => w.text()
 const toasts = () => platform.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 const handedBack = (w: VueWrapper) => (w.emitted('rpAccountChange') ?? []).map((e) => e[0] as AccountLine[])
 const lastUrl = () => parseUrl(platform.openPage.mock.calls.at(-1)![0])
-function answer(event: string, payload: unknown) {
+function answer(event: PickEvent, payload: PickAnswer<unknown>) {
   emitEvent(event, payload)
   if (platform.stack.length > 1) platform.stack.pop()
 }

@@ -9,7 +9,7 @@ import Vant from 'vant'
 vi.mock('@/platform/navigation', async (real) => (await import('@/test/platform')).onFakeStack(await real()))
 vi.mock('@/utils/ossutil', () => ({ uploadOssFile: vi.fn() }))
 
-import { emitEvent } from '@/platform/events'
+import { emitEvent, type AppEvents, type PickEvent } from '@/platform/events'
 import { parseUrl } from '@/platform/navigation'
 import GoodsSelectPopup from './GoodsSelectPopup.vue'
 import type { GoodsLine } from './logic'
@@ -136,8 +136,8 @@ async function typeAndCommit(id: string, value: string) {
 }
 
 /** A pick-list or the serial-number screen answers and closes. */
-function answer(event: string, payload: unknown) {
-  emitEvent(event, payload)
+function answer<K extends PickEvent | 'sn-entry-complete'>(event: K, payload: AppEvents[K]) {
+  emitEvent<PickEvent | 'sn-entry-complete'>(event, payload)
   if (platform.stack.length > 1) platform.stack.pop()
 }
 

@@ -10,7 +10,7 @@ import { functionConfig } from '@/utils/functionConfig'
 vi.mock('@/platform/navigation', async (real) => (await import('@/test/platform')).onFakeStack(await real()))
 vi.mock('@/utils/ossutil', () => ({ uploadOssFile: vi.fn() }))
 
-import { emitEvent } from '@/platform/events'
+import { emitEvent, type PickAnswer, type PickEvent } from '@/platform/events'
 import { parseUrl } from '@/platform/navigation'
 import OrderDetailsComponent from './OrderDetailsComponent.vue'
 import type { FeeLine, GoodsLine, SourceOrderLine } from './logic'
@@ -95,7 +95,7 @@ async function open(code: string, loaded?: Record<string, unknown>) {
 
 const toasts = () => platform.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 const lastUrl = () => parseUrl(platform.openPage.mock.calls.at(-1)![0])
-function answer(event: string, payload: unknown) {
+function answer(event: PickEvent, payload: PickAnswer<unknown>) {
   emitEvent(event, payload)
   if (platform.stack.length > 1) platform.stack.pop()
 }

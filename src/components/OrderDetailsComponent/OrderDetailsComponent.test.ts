@@ -10,7 +10,7 @@ import { functionConfig } from '@/utils/functionConfig'
 vi.mock('@/platform/navigation', async (real) => (await import('@/test/platform')).onFakeStack(await real()))
 vi.mock('@/utils/ossutil', () => ({ uploadOssFile: vi.fn() }))
 
-import { emitEvent, onEvent, offEvent } from '@/platform/events'
+import { emitEvent, onEvent, offEvent, type PickAnswer, type PickEvent } from '@/platform/events'
 import { parseUrl } from '@/platform/navigation'
 import OrderDetailsComponent from './OrderDetailsComponent.vue'
 
@@ -110,7 +110,7 @@ async function open(
 }
 
 /** The pick-list answers and closes, as the pick-list screens do. */
-function answer(event: string, payload: unknown) {
+function answer(event: PickEvent, payload: PickAnswer<unknown>) {
   emitEvent(event, payload)
   if (platform.stack.length > 1) platform.stack.pop()
 }

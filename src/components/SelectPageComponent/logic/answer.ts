@@ -1,4 +1,5 @@
 // The answer of a pick-list and the texts its screen shows.
+import type { PickEvent } from '@/platform/events'
 import type { EmitData } from './pickRequest'
 import { pickEventOf, type PickKind } from './kinds'
 import type { ChosenEntry, SelectTypeData } from './query'
@@ -20,7 +21,7 @@ export function emitDataOf<T>(list: T[], echo: PickEcho): EmitData<T> {
 
 /** What the component emits to its screen, which publishes it. */
 export interface ConfirmSelect<T = unknown> {
-  emitType: string
+  emitType: PickEvent
   emitData: EmitData<T>
 }
 

@@ -2,6 +2,7 @@
 // fills, what its add button opens and how its rows read. The engine reads these rows; nothing in it
 // branches on a kind's code.
 import type { EndpointName } from '@/api'
+import type { PickEvent } from '@/platform/events'
 
 export const PICK_CODES = [
   'goods',
@@ -240,7 +241,7 @@ export function isPickCode(code: unknown): code is PickCode {
 }
 
 /** The answer event of a kind: "select-" followed by its code. */
-export function pickEventOf(code: PickCode): string {
+export function pickEventOf(code: PickCode): PickEvent {
   return `select-${code}`
 }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { emitEvent, offEvent, onEvent } from '@/platform/events'
+import { emitEvent, offEvent, onEvent, type PickEvent } from '@/platform/events'
 import { PICK_CODES, PICK_KINDS } from './kinds'
 import { PickRequest, answersRequest, pendingOf, pickListUrl, readEmitData, type EmitData } from './pickRequest'
 
@@ -85,7 +85,7 @@ describe('PickRequest', () => {
     request = new PickRequest({ open, stackLength: () => stack })
   })
 
-  const answer = (event: string, data: Partial<EmitData>) =>
+  const answer = (event: PickEvent, data: Partial<EmitData>) =>
     emitEvent(event, { list: [{ id: '1' }], prop: 'supplierId', source: '', ...data })
 
   it('opens the pick-list, takes the matching answer once and forgets the request', async () => {

@@ -3,7 +3,7 @@
 // every answer, also screens deeper in the stack, so a caller keeps its one outstanding request and takes
 // only the answer that matches it: same event, `prop`, `source` and `sourceItemIndex`, published by the
 // pick-list it opened itself (the screen directly above the caller). The request is then forgotten.
-import { offEvent, onEvent } from '@/platform/events'
+import { offEvent, onEvent, type PickAnswer, type PickEvent } from '@/platform/events'
 import { buildUrl, getCurrentPages, openPage, type Query } from '@/platform/navigation'
 import { PICK_KINDS, pickEventOf, type PickCode } from './kinds'
 
@@ -19,18 +19,12 @@ export interface PickListQuery extends Query {
   sourceItemIndex?: string | number
 }
 
-/** The answer a pick-list publishes. An empty `list` in single choice clears the caller's field. */
-export interface EmitData<T = Record<string, unknown>> {
-  list: T[]
-  prop: string
-  source: string
-  /** Present only when the request carried one. */
-  sourceItemIndex?: string
-}
+/** The answer a pick-list publishes; its shape is the event table's. */
+export type EmitData<T = Record<string, unknown>> = PickAnswer<T>
 
 /** What a caller remembers of its outstanding request. */
 export interface PendingPick {
-  event: string
+  event: PickEvent
   prop: string
   source: string
   sourceItemIndex?: string
@@ -82,8 +76,8 @@ export function answersRequest(
 
 export interface PickRequestDeps {
   open(url: string): Promise<boolean>
-  on(event: string, handler: (payload: unknown) => void): void
-  off(event: string, handler: (payload: unknown) => void): void
+  on(event: PickEvent, handler: (payload: unknown) => void): void
+  off(event: PickEvent, handler: (payload: unknown) => void): void
   /** Screens on the page stack now. */
   stackLength(): number
 }

@@ -1,5 +1,6 @@
 // The rules of the serial-number screen: reading the list it is given, adding, and the check before
 // answering. Only filled-in and (when added) unrepeated serials; whether the count fits is the caller's.
+import type { AppEvents } from '@/platform/events'
 import { parseJsonLossless } from '@/platform/http'
 
 export interface SnItem {
@@ -70,6 +71,6 @@ export function snConfirmError(list: readonly SnItem[]): string | null {
 }
 
 /** The answer "sn-entry-complete": the list and its length. */
-export function snAnswerOf(list: SnItem[]): { snList: SnItem[]; num: number } {
+export function snAnswerOf(list: SnItem[]): AppEvents['sn-entry-complete'] {
   return { snList: list, num: list.length }
 }

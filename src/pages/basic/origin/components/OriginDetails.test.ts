@@ -7,7 +7,7 @@ import { ActionSheet, Button, Cell, Field, NavBar } from 'vant'
 
 vi.mock('@/platform/navigation', async (real) => (await import('@/test/platform')).onFakeStack(await real()))
 
-import { emitEvent } from '@/platform/events'
+import { emitEvent, type PickEvent } from '@/platform/events'
 import { parseUrl } from '@/platform/navigation'
 import { callHook, installPageLifecycle } from '@/platform/lifecycle'
 import OriginDetails from './OriginDetails.vue'
@@ -73,7 +73,7 @@ function mountGoodsEditor(
 }
 
 /** The pick-list answers, then closes, as the pick-list screens do. */
-function answer(event: string, list: unknown[], prop = '') {
+function answer(event: PickEvent, list: unknown[], prop = '') {
   emitEvent(event, { list, prop, source: '' })
   if (platform.stack.length > 2) platform.stack.pop()
 }
