@@ -4,6 +4,7 @@
 // calculator, `formData`, the record it edits. The rules themselves live in the engine's logic.
 import { defineComponent } from 'vue'
 import { logger, previewImage, showToast } from '@/platform'
+import { failureReason } from '@/platform/logger'
 import * as kinds from '@/components/OrderDetailsComponent/logic/kinds'
 import {
   TAX_EXCEEDS_AMOUNT_MESSAGE,
@@ -158,7 +159,7 @@ export const common = defineComponent({
           type: 'head',
         })
       } catch (e) {
-        logger.warn('common', 'header fields not loaded', e instanceof Error ? e.message : String(e))
+        logger.warn('common', 'header fields not loaded', failureReason(e))
         return
       }
       if (self[HEAD_REQUEST] !== ticket || !isSuccessReply(reply) || !Array.isArray(reply.data)) return
@@ -187,7 +188,7 @@ export const common = defineComponent({
       try {
         reply = await this.$http.getUserMenuButtonAuth(menuId)
       } catch (e) {
-        logger.warn('common', 'button rights not loaded', e instanceof Error ? e.message : String(e))
+        logger.warn('common', 'button rights not loaded', failureReason(e))
         return
       }
       if (!isSuccessReply(reply) || !Array.isArray(reply.data)) return

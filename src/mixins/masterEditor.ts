@@ -22,6 +22,7 @@ import type { PickSpec, TreeSpec } from '@/components/MasterEditorPage/logic/hea
 import { createPickRequest, type EmitData } from '@/components/SelectPageComponent'
 import { asTree, markPreselected, type TreeNode } from '@/components/TreePicker'
 import { goBack, logger, showModal, showToast, stopPullDownRefresh } from '@/platform'
+import { failureReason } from '@/platform/logger'
 import type { FunctionEntry } from '@/utils/functionConfig'
 import { isEmpty } from '@/utils/isEmpty'
 import { isSuccessReply } from '@/utils/reply'
@@ -32,8 +33,7 @@ interface FrameHost {
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const warn = (what: string) => (e: unknown) =>
-  logger.warn('masterEditor', what, e instanceof Error ? e.message : String(e))
+const warn = (what: string) => (e: unknown) => logger.warn('masterEditor', what, failureReason(e))
 
 export const masterEditor = defineComponent({
   mixins: [detailsPage],

@@ -3,6 +3,7 @@
 // again, and publish the component's answer before going back one screen.
 import { defineComponent, nextTick } from 'vue'
 import { emitEvent, goBack, logger } from '@/platform'
+import { failureReason } from '@/platform/logger'
 import type { ConfirmSelect } from '@/components/SelectPageComponent/logic/answer'
 import { PICK_KINDS, type PickCode, type PickKind } from '@/components/SelectPageComponent/logic/kinds'
 import { readPickQuery, type ChosenEntry, type SelectTypeData } from '@/components/SelectPageComponent/logic/query'
@@ -80,7 +81,7 @@ export const selectListPage = defineComponent({
       try {
         reply = await this.$http.getAssistantTypeDetails(id)
       } catch (e) {
-        logger.warn('selectListPage', 'type details failed', e instanceof Error ? e.message : e)
+        logger.warn('selectListPage', 'type details failed', failureReason(e))
         return
       }
       const name = isSuccessReply(reply) ? (reply.data as { name?: unknown } | null)?.name : undefined

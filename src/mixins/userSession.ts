@@ -1,10 +1,10 @@
 // Fills the session state once a new token is stored, and empties it at sign-out.
 import { defineComponent } from 'vue'
 import { logger, relaunch } from '@/platform'
+import { failureReason } from '@/platform/logger'
 import { ENTRY_PATH, LOGIN_PATH } from '@/router/routes'
 import { loadStore } from '@/store/lazy'
 import { isSuccessReply, type ApiReply } from '@/utils/reply'
-import { failureReason } from '@/utils/request'
 import { readStorage } from '@/utils/storage'
 
 /** The two endpoint functions of the endpoint set (`$http`) this behaviour needs. */

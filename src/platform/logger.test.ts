@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { logger, redact, setLogSink, type LogSink } from './logger'
+import { failureReason, logger, redact, setLogSink, type LogSink } from './logger'
 
 describe('logger', () => {
   let restore: LogSink | null = null
@@ -91,5 +91,16 @@ describe('logger', () => {
     const lines = capture()
     logger.error('request', new Error('failed with token=zzz'), { a: { b: { token: 'zzz' } } })
     expect(lines.join('')).not.toContain('zzz')
+  })
+})
+
+describe('failureReason', () => {
+  it.each<[string, unknown, string]>([
+    ['an error: its message', new Error('请求超时'), '请求超时'],
+    ['a rejection text, which may be a body', '<html>token=zzz</html>', 'rejected'],
+    ['a reply record', { code: 500, msg: 'x', data: { password: 'p' } }, 'rejected'],
+    ['nothing', undefined, 'rejected'],
+  ])('%s', (_, e, reason) => {
+    expect(failureReason(e)).toBe(reason)
   })
 })

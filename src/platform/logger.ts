@@ -5,6 +5,14 @@
 
 export type LogLevel = 'log' | 'warn' | 'error'
 
+/**
+ * A failure's reason for a log line: an error's message, anything else "rejected". A rejection's own
+ * text may be a reply body, so it is never logged.
+ */
+export function failureReason(e: unknown): string {
+  return e instanceof Error ? e.message : 'rejected'
+}
+
 const SECRET_IN_NAME = /token|password|passwd|pwd|secret|authorization|signature|accesskey|credential|jwt|cookie/i
 // Short names that are secrets only as a word of their own ("auth", "userPass"; not "author").
 const SECRET_WORDS = new Set(['auth', 'pass', 'passcode', 'passphrase', 'sid'])

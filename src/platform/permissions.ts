@@ -1,5 +1,5 @@
 // Explanations shown to the user before a device service first asks the system for a permission.
-import { logger } from './logger'
+import { logger, failureReason } from './logger'
 
 export type PermissionService =
   | 'chooseImage'
@@ -34,7 +34,5 @@ export function explainPermission(service: PermissionService): void {
         ...({ role: 'status', 'aria-live': 'polite' } as object),
       }),
     )
-    .catch((e: unknown) =>
-      logger.warn('permissions', 'explanation not shown', e instanceof Error ? e.message : 'rejected'),
-    )
+    .catch((e: unknown) => logger.warn('permissions', 'explanation not shown', failureReason(e)))
 }

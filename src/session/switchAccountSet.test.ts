@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, toastTitles } from '@/test/platform'
 
-vi.mock('@/utils/request', () => ({ failureReason: (e: unknown) => (e instanceof Error ? e.message : 'rejected') }))
-
 import { switchAccountSet } from './switchAccountSet'
 
 const reply = (code: number, data: unknown) => () => Promise.resolve({ code, msg: '', data })

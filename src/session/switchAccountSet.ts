@@ -2,9 +2,9 @@
 // the account-set editor: the current set is refused, the person confirms, and only a success reply
 // with a token counts. The caller then enters the new session.
 import { logger, showModal, showToast } from '@/platform'
+import { failureReason } from '@/platform/logger'
 import { isCurrentAccountSet, tokenOf } from './session'
 import { isSuccessReply } from '@/utils/reply'
-import { failureReason } from '@/utils/request'
 
 export interface AccountSetSwitch {
   /** The log line's source. */

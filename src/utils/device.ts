@@ -1,4 +1,5 @@
 import { dial, logger } from '@/platform'
+import { failureReason } from '@/platform/logger'
 
 // The id maker needs no device; it lives apart so plain logic can use it without the platform.
 export { uuid } from './uuid'
@@ -10,6 +11,6 @@ export function callPhone(number: string | number): void {
   try {
     dial(text)
   } catch (e) {
-    logger.warn('callPhone', 'dial failed', e instanceof Error ? e.message : String(e))
+    logger.warn('callPhone', 'dial failed', failureReason(e))
   }
 }

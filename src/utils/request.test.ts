@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpResponse, ModalResult } from '@/platform'
 import { platform } from '@/test/platform'
+import { failureReason } from '@/platform/logger'
 
 // The sign-in screen's opener reaches navigation and storage directly (it is part of the first screen's code).
 vi.mock('@/platform/navigation', async () => (await import('@/test/platform')).platform)
@@ -201,8 +202,8 @@ describe('reply codes', () => {
     platform.httpRequest.mockResolvedValue(answer(body))
     const e = (await r.getApi('/app/x').catch((x: unknown) => x)) as InstanceType<typeof r.RequestError>
     expect(e.body).toBe(body)
-    expect(`${e.message} ${JSON.stringify(e)} ${r.failureReason(e)}`).not.toContain('e3b0c442')
-    expect(r.failureReason('<html>secret</html>')).toBe('rejected')
+    expect(`${e.message} ${JSON.stringify(e)} ${failureReason(e)}`).not.toContain('e3b0c442')
+    expect(failureReason('<html>secret</html>')).toBe('rejected')
   })
 
   it('tells at most once per 2 s, however many calls fail', async () => {

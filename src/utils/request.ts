@@ -30,6 +30,7 @@ import {
   showToast,
   TransportError,
 } from '@/platform'
+import { failureReason } from '@/platform/logger'
 import { type ApiReply, SERVICE_ERROR_CODES, SESSION_EXPIRED_CODES, SUCCESS_CODES, replyCode } from './reply'
 import { openSignIn } from './signInScreen'
 import { plainNumberText, stringifyPlainJson } from './numberText'
@@ -83,11 +84,6 @@ export class RequestError extends Error {
     this.shown = o.shown ?? false
     Object.defineProperty(this, 'body', { value: o.body, enumerable: false })
   }
-}
-
-/** A failure's reason for a log line: fixed text, never a reply body. */
-export function failureReason(e: unknown): string {
-  return e instanceof Error ? e.message : 'rejected'
 }
 
 let backgroundDepth = 0
@@ -205,10 +201,6 @@ function currentToken(): string {
   return typeof token === 'string' ? token : ''
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e)
-}
-
 function handleReply(path: string, body: unknown, quiet: boolean): Promise<ApiReply> {
   const code = replyCode(body)
   const reply = body as ApiReply
@@ -264,7 +256,7 @@ async function send(
     })
   } catch (e) {
     hideLoading()
-    logger.warn('request', 'no answer', method, path, errorText(e))
+    logger.warn('request', 'no answer', method, path, failureReason(e))
     const timedOut = e instanceof TransportError && e.timedOut
     const shown = !quiet && tellFailure(timedOut ? FAILURE_TOASTS.timeout : FAILURE_TOASTS.network)
     throw new RequestError(timedOut ? 'timeout' : 'network', timedOut ? '请求超时' : '网络异常', { shown })

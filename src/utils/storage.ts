@@ -1,6 +1,7 @@
 // The prefixed storage of the session's settings entries: each entry lives under "tarvo_" + its name.
 // The keys "token", "userInfo" and "menuList" carry no prefix and do not go through here.
 import { getStorage, logger, removeStorage, setStorage } from '@/platform'
+import { failureReason } from '@/platform/logger'
 
 export const STORAGE_PREFIX = 'tarvo_'
 
@@ -12,7 +13,7 @@ export function writeStorage(key: string, value: unknown): void {
   try {
     setStorage(key, value)
   } catch (e) {
-    logger.warn('storage', 'write failed', key, e instanceof Error ? e.message : String(e))
+    logger.warn('storage', 'write failed', key, failureReason(e))
   }
 }
 
@@ -21,7 +22,7 @@ export function eraseStorage(key: string): void {
   try {
     removeStorage(key)
   } catch (e) {
-    logger.warn('storage', 'remove failed', key, e instanceof Error ? e.message : String(e))
+    logger.warn('storage', 'remove failed', key, failureReason(e))
   }
 }
 
@@ -30,7 +31,7 @@ export function readStorage(key: string): unknown {
   try {
     return getStorage(key)
   } catch (e) {
-    logger.warn('storage', 'read failed', key, e instanceof Error ? e.message : String(e))
+    logger.warn('storage', 'read failed', key, failureReason(e))
     return ''
   }
 }

@@ -4,11 +4,10 @@
 // success reply.
 import { defineComponent } from 'vue'
 import { goBack, logger, showToast } from '@/platform'
+import { failureReason } from '@/platform/logger'
 import { isSuccessReply } from '@/utils/reply'
 import { replaceItem } from './logic/reorder'
 import type { DragSortRow } from './props'
-
-const reason = (e: unknown) => (e instanceof Error ? e.message : 'rejected')
 
 export const sortSettingsScreen = defineComponent({
   data() {
@@ -38,7 +37,7 @@ export const sortSettingsScreen = defineComponent({
         this.workingList = this.loadedList
         this.loaded = true
       } catch (e) {
-        logger.warn(source, 'load failed', reason(e))
+        logger.warn(source, 'load failed', failureReason(e))
       }
     },
     onConfirm({ list }: { list: DragSortRow[] }): void {
@@ -55,7 +54,7 @@ export const sortSettingsScreen = defineComponent({
         const reply = await call(this.workingList)
         if (isSuccessReply(reply)) showToast({ title: '保存成功', icon: 'none' })
       } catch (e) {
-        logger.warn(source, 'save failed', reason(e))
+        logger.warn(source, 'save failed', failureReason(e))
       } finally {
         this.saving = false
       }

@@ -3,6 +3,7 @@
 import { auth } from '@/api/auth'
 import { config } from '@/config'
 import { getAppRuntime, getNetworkType, logger, showToast } from '@/platform'
+import { failureReason } from '@/platform/logger'
 import { isEmpty } from '@/utils/isEmpty'
 import { isSuccessReply } from '@/utils/reply'
 
@@ -74,7 +75,7 @@ export async function getServerNo(
     data = reply.data
   } catch (e) {
     // the pipeline has already shown the service's message
-    logger.warn(SOURCE, 'version request failed', e instanceof Error ? e.message : 'rejected')
+    logger.warn(SOURCE, 'version request failed', failureReason(e))
     return
   }
   if (!data || typeof data !== 'object') return

@@ -5,6 +5,7 @@
 // are still on their way, failed (a retry loads again) or ready.
 import { defineComponent } from 'vue'
 import { logger, showToast } from '@/platform'
+import { failureReason } from '@/platform/logger'
 import { hasBtnPermission } from '@/store/permission'
 import { isSuccessReply } from '@/utils/reply'
 import { CARDS, CARD_RIGHT_MENU_ID, type CardName, type CardRow } from './logic/cards'
@@ -81,7 +82,7 @@ export function dashboardCardMixin(nameOf: CardName | ((props: Record<string, un
           this.replied = true
           return { data: (reply as { data?: unknown }).data }
         } catch (e) {
-          logger.warn(this.cardName, 'load failed', e instanceof Error ? e.message : 'rejected')
+          logger.warn(this.cardName, 'load failed', failureReason(e))
           if (mine === this.requestSeq) this.failed = true
           return undefined
         }
@@ -114,7 +115,7 @@ export function dashboardCardMixin(nameOf: CardName | ((props: Record<string, un
           else this.resetFigures()
           this.$emit('reload-config')
         } catch (e) {
-          logger.warn(this.cardName, 'flag save failed', e instanceof Error ? e.message : 'rejected')
+          logger.warn(this.cardName, 'flag save failed', failureReason(e))
         } finally {
           this.savingFlag = false
         }

@@ -1,5 +1,6 @@
 // Picture preview and saving for the contact screen, over the platform's image services.
 import { downloadFile, hideLoading, logger, previewImage, saveImageToPhotosAlbum, showLoading } from '@/platform'
+import { failureReason } from '@/platform/logger'
 
 export type SaveOutcome = 'saved' | 'saveFailed' | 'downloadFailed'
 
@@ -22,7 +23,7 @@ export async function savePicture(url: string): Promise<SaveOutcome> {
     try {
       result = await downloadFile({ url })
     } catch (e) {
-      logger.warn('contact', 'picture download failed', e instanceof Error ? e.message : String(e))
+      logger.warn('contact', 'picture download failed', failureReason(e))
       return 'downloadFailed'
     }
     if (result.status !== 200) return 'downloadFailed'
@@ -30,7 +31,7 @@ export async function savePicture(url: string): Promise<SaveOutcome> {
       await saveImageToPhotosAlbum({ filePath: result.tempFilePath, fileName: fileName(url) })
       return 'saved'
     } catch (e) {
-      logger.warn('contact', 'saving to the album failed', e instanceof Error ? e.message : String(e))
+      logger.warn('contact', 'saving to the album failed', failureReason(e))
       return 'saveFailed'
     } finally {
       // The download's blob is no longer needed once handed over.

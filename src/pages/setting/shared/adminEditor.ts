@@ -3,8 +3,8 @@
 // after a success (its timer cleared when the screen unloads).
 import { defineComponent } from 'vue'
 import { goBack, logger, showModal, showToast } from '@/platform'
+import { failureReason } from '@/platform/logger'
 import { isSuccessReply } from '@/utils/reply'
-import { reason } from './reason'
 
 export type EditorMode = 'add' | 'edit' | 'details'
 
@@ -90,7 +90,7 @@ export const adminEditor = defineComponent({
       try {
         return await call()
       } catch (e) {
-        logger.warn(source, 'refused', reason(e))
+        logger.warn(source, 'refused', failureReason(e))
         return null
       }
     },

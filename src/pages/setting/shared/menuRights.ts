@@ -1,8 +1,8 @@
 // Button rights of an administration screen: `buttonAuth` holds every code granted so far.
 import { defineComponent } from 'vue'
 import { logger } from '@/platform'
+import { failureReason } from '@/platform/logger'
 import { functionConfig } from '@/utils/functionConfig'
-import { reason } from './reason'
 import { grantedCodes, withGrants } from './rights'
 
 /** The lists without a registry entry of their own ask under the goods entry's web menu id. */
@@ -19,7 +19,7 @@ export const menuRights = defineComponent({
         const reply = await this.$http.getUserMenuButtonAuth(menuId)
         this.buttonAuth = withGrants(this.buttonAuth, grantedCodes(reply))
       } catch (e) {
-        logger.warn('menuRights', 'rights not read', menuId, reason(e))
+        logger.warn('menuRights', 'rights not read', menuId, failureReason(e))
       }
     },
   },

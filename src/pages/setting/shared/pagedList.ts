@@ -5,8 +5,8 @@
 import { defineComponent } from 'vue'
 import { createPaging, readListReply, type PullRefreshListInstance } from '@/components/PullRefreshList'
 import { logger, showModal, showToast } from '@/platform'
+import { failureReason } from '@/platform/logger'
 import { isSuccessReply } from '@/utils/reply'
-import { reason } from './reason'
 import { ADMIN_PAGE_SIZE } from './listQueries'
 
 export interface ConfirmedAction {
@@ -58,7 +58,7 @@ export const pagedList = defineComponent({
         showToast({ title: action.done, icon: action.icon ?? 'none' })
         void this.refreshList()
       } catch (e) {
-        logger.warn(action.source, 'refused', reason(e))
+        logger.warn(action.source, 'refused', failureReason(e))
       } finally {
         this.busy = false
       }

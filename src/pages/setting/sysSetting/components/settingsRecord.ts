@@ -2,9 +2,9 @@
 // reply only) and written back whole on "保存"; after a save the session's copy is reloaded.
 import { defineComponent } from 'vue'
 import { goBack, logger, showToast } from '@/platform'
+import { failureReason } from '@/platform/logger'
 import { userSession } from '@/mixins/userSession'
 import { isSuccessReply, replyCode } from '@/utils/reply'
-import { reason } from '../../shared/reason'
 
 /** Time the success toast shows before the host closes. */
 export const CLOSE_DELAY = 1000
@@ -40,7 +40,7 @@ export const settingsRecord = defineComponent({
       try {
         reply = await this.$http.tarvoConfigGetConfig()
       } catch (e) {
-        logger.warn('sysSetting', 'settings not read', reason(e))
+        logger.warn('sysSetting', 'settings not read', failureReason(e))
         return
       }
       if (replyCode(reply) !== 200) return
@@ -63,7 +63,7 @@ export const settingsRecord = defineComponent({
       try {
         reply = await this.$http.tarvoConfigSetConfig(body)
       } catch (e) {
-        logger.warn('sysSetting', 'settings not saved', reason(e))
+        logger.warn('sysSetting', 'settings not saved', failureReason(e))
         this.saving = false
         return
       }
