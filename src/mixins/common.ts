@@ -22,6 +22,7 @@ import {
   type DateRange,
 } from '@/utils/date'
 import { isSuccessReply } from '@/utils/reply'
+import { text } from '@/utils/text'
 
 /** A header field of the per-user field configuration; further members travel unread. */
 export interface MenuFunctionField {
@@ -68,7 +69,6 @@ export function createOrderDateOptionList(): OrderDateOption[] {
 }
 
 const host = (vm: unknown): CommonHost => vm as CommonHost
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 // Requests of header fields are counted per host so that only the newest answer is applied.
 const HEAD_REQUEST = Symbol('headRequest')

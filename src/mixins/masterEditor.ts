@@ -27,12 +27,12 @@ import type { FunctionEntry } from '@/utils/functionConfig'
 import { isEmpty } from '@/utils/isEmpty'
 import { isSuccessReply } from '@/utils/reply'
 import { detailsPage } from './detailsPage'
+import { text } from '@/utils/text'
 
 interface FrameHost {
   editorKind: EditorFrame
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const warn = (what: string) => (e: unknown) => logger.warn('masterEditor', what, failureReason(e))
 
 export const masterEditor = defineComponent({

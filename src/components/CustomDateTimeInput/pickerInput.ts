@@ -4,6 +4,7 @@
 import { defineComponent } from 'vue'
 import { customDateTimeInputProps } from './props'
 import { dateColumns, pickerRange } from './logic/pickerValue'
+import { text } from '@/utils/text'
 
 export const pickerInput = defineComponent({
   props: customDateTimeInputProps,
@@ -16,7 +17,7 @@ export const pickerInput = defineComponent({
   },
   computed: {
     text(): string {
-      return this.value === null || this.value === undefined ? '' : String(this.value)
+      return text(this.value)
     },
   },
   methods: {

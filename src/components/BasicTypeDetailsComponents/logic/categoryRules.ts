@@ -10,8 +10,7 @@ import {
 } from '@/components/MasterEditorPage/logic/editorRules'
 import type { TreeNode } from '@/components/TreePicker/logic/tree'
 import { isEmpty } from '@/utils/isEmpty'
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+import { text } from '@/utils/text'
 
 /** A record may not be its own parent. */
 export const notOwnParent: SaveCheck = (form) =>

@@ -2,6 +2,7 @@
 // "全部" above a family's list, and the view-only moves, add and delete of its node controls. None
 // changes its input; each answers the tree to show.
 import { findNode, markPreselected, type TreeNode } from '@/components/TreePicker/logic/tree'
+import { text } from '@/utils/text'
 
 /** The id of the root "全部"; the editor sends it as the parent of a top-level category. */
 export const ROOT_ID = '-1'
@@ -12,7 +13,6 @@ export const DEPT_CODE = 'dept'
 /** Marks every node, at any depth, as chosen beforehand exactly when its id is among `ids`. */
 export const deepCheckValue = markPreselected
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const kids = (n: TreeNode): TreeNode[] => (Array.isArray(n.children) ? n.children : [])
 
 function copyTree(nodes: readonly TreeNode[]): TreeNode[] {

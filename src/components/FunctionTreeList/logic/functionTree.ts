@@ -1,5 +1,6 @@
 // The business-function tree of the numbering-rule and custom-field lists: categories at the top,
 // their business functions as children; deeper levels are not shown.
+import { text } from '@/utils/text'
 
 export interface FunctionNode {
   id: string
@@ -10,15 +11,11 @@ export interface FunctionCategory extends FunctionNode {
   children: FunctionNode[]
 }
 
-function idText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
 function node(value: unknown): FunctionNode | null {
   if (value === null || typeof value !== 'object') return null
   const { id, name } = value as { id?: unknown; name?: unknown }
-  if (idText(id) === '') return null
-  return { id: idText(id), name: typeof name === 'string' ? name : idText(name) }
+  if (text(id) === '') return null
+  return { id: text(id), name: typeof name === 'string' ? name : text(name) }
 }
 
 /** The categories of a tree reply's `data`; null when `data` is not a list (the list then stays). */

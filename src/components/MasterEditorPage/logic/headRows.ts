@@ -11,6 +11,7 @@ import {
   isNumberItem,
   isVarcharItem,
 } from '@/components/OrderDetailsComponent/logic/kinds'
+import { text } from '@/utils/text'
 
 /** A field chosen from a category or department tree. */
 export interface TreeSpec {
@@ -70,8 +71,6 @@ export interface FormRow {
   /** The auxiliary-data type of an `assistant` slot. */
   assistantTypeId: string
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The control of a prop: the kind's own, a custom slot where the kind has them, else the label alone. */
 export function controlOf(

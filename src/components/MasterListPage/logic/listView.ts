@@ -1,6 +1,7 @@
 // What a master-style list shows and sends, as plain functions over its descriptor row: the first
 // query, a row's lines and right side, the filter chips and what a tree or pick-list answer does.
 import type { ListFilter, ListLine, MasterListKind, PickFilter, TreeFilter } from '../descriptors'
+import { text } from '@/utils/text'
 
 export type Row = Record<string, unknown>
 
@@ -11,8 +12,6 @@ export interface Chosen {
 }
 
 export const PAGE_SIZE = 10
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 function copyValue<T>(v: T): T {
   return Array.isArray(v) ? ([...v] as T) : v

@@ -4,6 +4,7 @@ import { isEmpty } from '@/utils/isEmpty'
 import { getExpireUnitText } from './goodsLine'
 import { DOCUMENT_KINDS, type GoodsTrait } from '@/documentKinds'
 import type { GoodsLine, SourceOrderLine } from './types'
+import { text } from '@/utils/text'
 
 /** One label and its value. */
 export interface CardItem {
@@ -25,7 +26,6 @@ export interface GoodsCardLayout {
   rows: ReadonlyArray<ReadonlyArray<CardItemSpec>>
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const field =
   (name: keyof GoodsLine): CardValue =>
   (line) =>

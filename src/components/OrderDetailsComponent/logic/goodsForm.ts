@@ -7,6 +7,7 @@ import { readDecimal } from './arith'
 import { getExpireUnitText } from './goodsLine'
 import { groupOf, goodsOf, isOrderKind, type GoodsTrait } from '@/documentKinds'
 import type { GoodsLine } from './types'
+import { text } from '@/utils/text'
 
 /** P purchase kinds, S sale kinds, T stock transfer, C stock count, I other receipt, O other issue. */
 export type GoodsKindLetter = 'P' | 'S' | 'T' | 'C' | 'I' | 'O'
@@ -100,7 +101,6 @@ interface GoodsFormItem {
 }
 
 const ALL: readonly GoodsKindLetter[] = ['P', 'S', 'T', 'C', 'I', 'O']
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const isSet = (v: unknown): boolean => !isEmpty(v)
 const hasLocation = (line: GoodsLine) => line.hasLocation === true
 const numberRow = (

@@ -6,6 +6,7 @@ import { AssistantTypeConfig } from '@/utils/assistantTypes'
 import type { FieldEditorKind } from '@/components/CustomFieldInput/kind'
 import { kindRow } from '@/documentKinds'
 import { isAssistantItem, isDateItem, isDateTimeItem, isNumberItem, isVarcharItem } from './kinds'
+import { text } from '@/utils/text'
 
 /** How a header row is edited. */
 export type HeaderControl =
@@ -129,8 +130,6 @@ export interface HeaderRow {
   args: unknown[]
   assistantTypeId: string
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The caption of a row: the required mark is shown only, nothing is refused for it. */
 export function headerCaption(label: string, required: boolean): string {

@@ -8,6 +8,7 @@ import { goodsOf, partnerOf, settlesOf } from '@/documentKinds'
 import { appendSourceOrders } from './lines'
 import { calculateTotalAmount, setPartnerTotalArrears } from './totals'
 import type { OrderDecimals, OrderFormData } from './types'
+import { text } from '@/utils/text'
 
 /** The requests, named by the editor operation (and its place) that makes them. */
 export type PickRequestName =
@@ -53,8 +54,6 @@ export interface PickRequestRow {
   /** Applies the answer to the record; true when the record changed. */
   apply(ctx: PickContext, answer: PickAnswer, decimals: OrderDecimals): boolean
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The current choice, only when the field holds an id. */
 function choice(id: unknown, name: unknown, idKey: string, nameKey: string): Query {

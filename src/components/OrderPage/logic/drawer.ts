@@ -4,6 +4,7 @@
 import type { PickCode } from '@/components/SelectPageComponent/logic/kinds'
 import type { PickListQuery } from '@/components/SelectPageComponent/logic/pickRequest'
 import { defaultOf, hasDefault, statusOptions, type LabelValue } from './filter'
+import { text } from '@/utils/text'
 
 /** The 38 props whose row is a read-only choice row. */
 export const SELECT_SEARCH_FIELDS: readonly string[] = Object.freeze([
@@ -112,8 +113,6 @@ export interface SearchField {
   label?: unknown
   visible?: unknown
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export function rowKindOf(prop: string): DrawerRowKind {
   if (SELECTS.has(prop)) return 'select'

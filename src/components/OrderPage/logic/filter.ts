@@ -2,6 +2,7 @@
 // the list: date range, approval status and the kind's own status or business-type item.
 import { formatDate } from '@/utils/date'
 import { listKindOf, type ExtraDropDown, type ProgressKey, type StatusKey } from './kinds'
+import { text } from '@/utils/text'
 
 export const PAGE_SIZE = 20
 export const DAY_END = '23:59:59'
@@ -192,7 +193,7 @@ export const ANY_STATUS: Readonly<LabelValue> = Object.freeze({ label: '全部',
 
 /** The filter value of a status menu's choice: the entry "全部" clears it. */
 export function statusChoice(value: unknown): string[] {
-  const code = value === undefined || value === null ? '' : String(value)
+  const code = text(value)
   return code === '' ? [] : [code]
 }
 

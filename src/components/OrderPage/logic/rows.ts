@@ -7,6 +7,7 @@ import { Dec, readOrZero } from '@/components/OrderDetailsComponent/logic/arith'
 import { Paging, type PagingTicket, type PagingTip } from '@/components/PullRefreshList/logic/paging'
 import { PAGE_SIZE, progressTexts } from './filter'
 import { ACCOUNT_PAIRS, WAREHOUSE_PAIRS, listKindOf, type PairColumn } from './kinds'
+import { text } from '@/utils/text'
 
 /** One document as the list shows it; fields a row lacks show as empty. */
 export interface OrderListRow {
@@ -22,8 +23,6 @@ export interface OrderListRow {
 }
 
 export type PairRow = Readonly<Record<string, unknown>>
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v))
 
 /** The list of a JSON text column; an absent or empty text is an empty list, anything else that is no list too (logged). */
 export function readPairs(row: Record<string, unknown>, rule: PairColumn): PairRow[] {

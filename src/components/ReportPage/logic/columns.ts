@@ -3,6 +3,7 @@ import { reportPageConfig } from '../reportPageConfig'
 import { hasSortType, rankingColumnProps } from './ranking'
 import type { ReportQuery } from './reports'
 import { traitsOf } from './traits'
+import { text } from '@/utils/text'
 
 export interface ReportColumn {
   name: string
@@ -50,11 +51,9 @@ const STOCK_COLUMN_RULES: readonly [
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-
 /** A field's header: its alias, or (an empty alias) the field's own name, or at least its key. */
 export function headerOf(field: Readonly<Record<string, unknown>>): string {
-  return text(field.label) || text(field.defaultLabel) || text(field.prop)
+  return text(field.label).trim() || text(field.defaultLabel).trim() || text(field.prop).trim()
 }
 
 /**

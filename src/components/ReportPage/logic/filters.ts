@@ -5,6 +5,7 @@ import { AssistantTypeConfig } from '@/utils/assistantTypes'
 import { hasSortType, rankingRowProps } from './ranking'
 import type { ReportQuery } from './reports'
 import { traitsOf, type OptionListKind, type SheetOption } from './traits'
+import { text } from '@/utils/text'
 
 export const SELECT_SEARCH_FIELDS: readonly string[] = [
   'accountIds',
@@ -206,9 +207,8 @@ export function chooserOf(prop: string, code: string): Chooser {
 
 /** The chosen id of a key: the one id of a list of one, or the text of a single-id key. */
 function chosenId(value: unknown): string {
-  if (Array.isArray(value))
-    return value.length === 1 && value[0] !== undefined && value[0] !== null ? String(value[0]) : ''
-  return value === undefined || value === null ? '' : String(value)
+  if (Array.isArray(value)) return value.length === 1 ? text(value[0]) : ''
+  return text(value)
 }
 
 export interface PickListLink {

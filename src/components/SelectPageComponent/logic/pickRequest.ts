@@ -6,6 +6,7 @@
 import { offEvent, onEvent, type PickAnswer, type PickEvent } from '@/platform/events'
 import { buildUrl, getCurrentPages, openPage, type Query } from '@/platform/navigation'
 import { PICK_KINDS, pickEventOf, type PickCode } from './kinds'
+import { text } from '@/utils/text'
 
 /** The query of a pick-list route; the keys go into the address in the order given. */
 export interface PickListQuery extends Query {
@@ -36,8 +37,6 @@ export interface PendingPick {
 export function pickListUrl(code: PickCode, query: PickListQuery = {}): string {
   return buildUrl(PICK_KINDS[code].route, query)
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The request a query makes: `prop` and `source` empty when absent, `sourceItemIndex` absent when absent. */
 export function pendingOf(code: PickCode, query: PickListQuery, depth: number): PendingPick {

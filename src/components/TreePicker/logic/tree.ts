@@ -1,5 +1,6 @@
 // Helpers over category and department trees ({ id, name, parentId, children }). Ids are compared as
 // text, since they come back from route queries and tick boxes as text. Nothing here changes its input.
+import { text } from '@/utils/text'
 
 export interface TreeNode {
   id: string | number
@@ -10,8 +11,6 @@ export interface TreeNode {
   checked?: boolean
   [field: string]: unknown
 }
-
-const text = (id: unknown): string => (id === undefined || id === null ? '' : String(id))
 
 function childrenOf(node: TreeNode): TreeNode[] {
   return Array.isArray(node.children) ? node.children : []

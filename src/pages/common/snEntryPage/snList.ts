@@ -2,6 +2,7 @@
 // answering. Only filled-in and (when added) unrepeated serials; whether the count fits is the caller's.
 import type { AppEvents } from '@/platform/events'
 import { parseJsonLossless } from '@/platform/http'
+import { text } from '@/utils/text'
 
 export interface SnItem {
   snCode: string
@@ -9,8 +10,6 @@ export interface SnItem {
 }
 
 export type SnListRead = { list: SnItem[]; error: null } | { list: []; error: unknown }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 function parseList(raw: string): SnItem[] {
   const parsed = parseJsonLossless(raw)

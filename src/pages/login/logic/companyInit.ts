@@ -1,5 +1,6 @@
 // Company creation: the form sent whole, and the poll that waits for the first account set.
 import { SESSION_EXPIRED_CODES, isSuccessReply, replyCode } from '@/utils/reply'
+import { text } from '@/utils/text'
 
 export interface CompanyForm {
   globalUserId: string
@@ -41,17 +42,13 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
-function idText(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
-
 /** The new company of a `createCompany` reply, or null when the reply cannot start the poll. */
 export function readCreated(reply: unknown): CreatedCompany | null {
   if (!isSuccessReply(reply)) return null
   const data = (reply as { data?: unknown }).data
   if (!isRecord(data)) return null
-  const tenantId = idText(data.tenantId)
-  const globalUserId = idText(data.globalUserId)
+  const tenantId = text(data.tenantId)
+  const globalUserId = text(data.globalUserId)
   return tenantId !== '' && globalUserId !== '' ? { tenantId, globalUserId } : null
 }
 

@@ -1,5 +1,6 @@
 // Decisions of the "我的" tab and the personal-settings screens, kept free of Vue.
 import { isDataCodeZero, isReplyCode } from '@/utils/reply'
+import { text } from '@/utils/text'
 
 /** The password change is done only by a reply with code 200. */
 export const isPasswordChanged = (reply: unknown): boolean => isReplyCode(reply, 200)
@@ -73,6 +74,5 @@ export function passwordRefusal(oldPassword: string, newPassword: string): strin
 /** A user record's text field, or '' when the record or the field is missing. */
 export function userText(userInfo: unknown, field: string): string {
   if (userInfo === null || typeof userInfo !== 'object') return ''
-  const v = (userInfo as Record<string, unknown>)[field]
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+  return text((userInfo as Record<string, unknown>)[field])
 }

@@ -5,8 +5,9 @@ import type { PickCode } from '@/components/SelectPageComponent/logic/kinds'
 import { showModal, showToast } from '@/platform'
 import type { Rec } from '../logic/record'
 import type { Refusal } from '../logic/units'
+import { text } from '@/utils/text'
 
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+export { text }
 
 /** A value the number input can show; anything else shows empty. */
 export function numberOf(v: unknown): string | number {

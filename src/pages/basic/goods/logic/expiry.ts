@@ -1,6 +1,7 @@
 // The expiry settings of a goods and the defaults of new document lines (warehouse, location, supplier,
 // buyer): fixed choice sheets, and the pick-list answers that set the defaults.
 import type { Rec } from './record'
+import { text } from '@/utils/text'
 
 export interface Choice {
   value: string
@@ -73,8 +74,6 @@ export function selectExpireModifyRule(record: Rec, options: readonly Choice[], 
   const o = options[index]
   if (o) record.expireModifyRule = o.value
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** Clears a pair of id and name: no value, so the save leaves them out. */
 function clear(record: Rec, id: string, name: string): void {

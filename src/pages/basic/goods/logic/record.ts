@@ -4,6 +4,7 @@ import { parseJsonLossless } from '@/platform/http'
 import { uuid } from '@/utils/uuid'
 import { isEmpty } from '@/utils/isEmpty'
 import { deepClone } from '@/utils/record'
+import { text } from '@/utils/text'
 
 export type Rec = Record<string, any>
 
@@ -12,8 +13,6 @@ export interface GradeColumn {
   prop: string
   label: string
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The barcode row a new record starts with, and the rows fitting and the head barcode make. */
 export function templateBarCodeRow(unitId = ''): Rec {

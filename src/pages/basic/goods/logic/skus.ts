@@ -5,6 +5,7 @@ import { parseJsonLossless } from '@/platform/http'
 import { uuid } from '@/utils/uuid'
 import { getPriceItem, templateBarCodeRow, type GradeColumn, type Rec } from './record'
 import type { Refusal } from './units'
+import { text } from '@/utils/text'
 
 /** A property type of the service's options: `value` its id, `label` its name, its values in order. */
 export interface PropertyOption {
@@ -23,7 +24,6 @@ export interface PropertyValue {
 export const MAX_SKUS = 100
 export const PROPERTY_WITH_MULTI = 'app端暂不支持多单位商品开启辅助属性，请在电脑端操作'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const list = (record: Rec, key: string): any[] => (Array.isArray(record[key]) ? record[key] : (record[key] = []))
 
 /** A full stock-warning row: one per SKU choice. */

@@ -2,13 +2,13 @@
 // SKU; the rows, their warehouse and SKU choice, adding and removing.
 import { plainStockWarningRow, type Rec } from './record'
 import { fullStockWarningRow } from './skus'
+import { text } from '@/utils/text'
 
 export const stockWarningModelList = [
   { label: '统一库存预警', value: '1' },
   { label: '分仓库存预警', value: '2' },
 ] as const
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const rows = (record: Rec): Rec[] =>
   Array.isArray(record.stockWarningList) ? record.stockWarningList : (record.stockWarningList = [])
 

@@ -3,6 +3,7 @@
 // place and answers a refusal ({ toast } or { modal }) in the screen's words, or null.
 import { numberRule, readTypedNumber, type AccountDecimals, type NumberRule } from '@/utils/numbers'
 import { getPriceItem, templateBarCodeRow, type GradeColumn, type Rec } from './record'
+import { text } from '@/utils/text'
 
 export type Refusal = { toast: string } | { modal: string } | null
 
@@ -11,7 +12,6 @@ export interface Unit {
   name: string
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const rows = (record: Rec, key: string): Rec[] => (Array.isArray(record[key]) ? record[key] : (record[key] = []))
 
 /** An empty secondary-unit slot. */

@@ -1,5 +1,6 @@
 // The paged request of an opening-balance list and the filter object it carries as JSON text.
 import type { OriginKind } from './kinds'
+import { text } from '@/utils/text'
 
 /** Rows per page of the opening-balance lists. */
 export const ORIGIN_PAGE_SIZE = 10
@@ -19,13 +20,12 @@ export function defaultFilterValue(kind: OriginKind, member: string): unknown {
 }
 
 const idsOf = (v: unknown): string[] => (Array.isArray(v) ? v.map((id) => String(id)) : [])
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 /** The JSON text of the filter: its four members in their order, ids as text, whatever order the object has. */
 export function filterJson(kind: OriginKind, filter: OriginListFilter): string {
   return JSON.stringify({
     [kind.filterKey]: idsOf(filter[kind.filterKey]),
-    [kind.filterNameKey]: textOf(filter[kind.filterNameKey]),
+    [kind.filterNameKey]: text(filter[kind.filterNameKey]),
     currentPage: 1,
     pageSize: 20,
   })

@@ -2,6 +2,7 @@
 // chosen goods read from their reply.
 import { isSuccessReply } from '@/utils/reply'
 import type { EditorPick, OriginKind } from './kinds'
+import { text } from '@/utils/text'
 
 export type OriginRecord = Record<string, unknown>
 
@@ -9,8 +10,6 @@ export type OriginRecord = Record<string, unknown>
 export function emptyRecord(kind: OriginKind): OriginRecord {
   return Object.fromEntries(kind.template.map((m) => [m, '']))
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /**
  * Takes a pick-list answer into the record: the first entry's id, code and name, or all three emptied

@@ -1,7 +1,6 @@
 // The column settings' field list: each record gets `key`, its position as text followed by its id,
 // which tells the rows of the drag list apart.
-
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
+import { text } from '@/utils/text'
 
 /**
  * The name an emptied alias stands for: the field's own name where the service gives one
@@ -9,7 +8,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
  */
 export function ownName(row: Readonly<Record<string, unknown>>, loaded: readonly Record<string, unknown>[]): string {
   const before = loaded.find((f) => f.key === row.key)
-  return text(row.defaultLabel) || text(before?.label) || text(row.prop)
+  return text(row.defaultLabel).trim() || text(before?.label).trim() || text(row.prop).trim()
 }
 
 /** The list as it is saved: no field without a header; an empty alias saves the field's own name. */
@@ -17,7 +16,7 @@ export function withHeaders(
   list: readonly Record<string, unknown>[],
   loaded: readonly Record<string, unknown>[],
 ): Record<string, unknown>[] {
-  return list.map((f) => (text(f.label) === '' ? { ...f, label: ownName(f, loaded) } : f))
+  return list.map((f) => (text(f.label).trim() === '' ? { ...f, label: ownName(f, loaded) } : f))
 }
 
 export function keyedFields(list: readonly unknown[]): Record<string, unknown>[] {

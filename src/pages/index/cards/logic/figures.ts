@@ -1,5 +1,6 @@
 // How the cards read and show their figures: badges, name cuts, zero tests, the assets record.
 import Decimal from 'decimal.js'
+import { text } from '@/utils/text'
 
 /** True for an absent, empty or unreadable value and for any value equal to 0 ("0.00" too). */
 export function isZeroOrEmpty(value: unknown): boolean {
@@ -72,6 +73,5 @@ export function tileOf(orderList: unknown, type: string): { num: string; amount:
   const list = Array.isArray(orderList) ? orderList : []
   const hit = list.find((e) => e && typeof e === 'object' && (e as { type?: unknown }).type === type) as
     { num?: unknown; amount?: unknown } | undefined
-  const text = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : String(v))
-  return { num: text(hit?.num), amount: text(hit?.amount) }
+  return { num: text(hit?.num) || '0', amount: text(hit?.amount) || '0' }
 }

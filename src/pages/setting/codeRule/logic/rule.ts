@@ -1,5 +1,6 @@
 // The numbering rule of one business function: choices shown beside stored values, the body sent to
 // the service and the checks before saving.
+import { text } from '@/utils/text'
 
 export interface Choice {
   text: string
@@ -59,10 +60,6 @@ export function shownText(choices: readonly Choice[], stored: unknown): string {
   const hit = choices.find((c) => c.value === stored)
   if (hit) return hit.text
   return typeof stored === 'string' || typeof stored === 'number' ? String(stored) : ''
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 /** The working rule from the service's record; the stored separator and date format stay beside it. */

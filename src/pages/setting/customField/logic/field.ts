@@ -1,4 +1,5 @@
 // The custom-field form: type choices shown beside stored values, and the body of an added field.
+import { text } from '@/utils/text'
 
 export interface TypeChoice {
   text: string
@@ -99,10 +100,6 @@ export interface ExistingField {
   label: string
   defaultLabel: string
   required: boolean
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 /** The existing fields of a list reply's `data`; null when it is not a list (the list then stays). */

@@ -1,4 +1,5 @@
 // The role record as the editor keeps it: the service may answer `enabled` as 1 or 0.
+import { text } from '@/utils/text'
 
 export interface RoleRecord {
   id?: string
@@ -21,7 +22,6 @@ export function enabledFlag(value: unknown): boolean {
 
 /** The role as read, with `enabled` as true or false and absent texts as empty. */
 export function roleOf(data: Record<string, unknown>): RoleRecord {
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
   return {
     ...data,
     name: text(data.name),

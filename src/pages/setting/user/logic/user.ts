@@ -1,5 +1,6 @@
 // The user editor's record and what its buttons send.
 import { phoneRegular } from '@/utils/patterns'
+import { text } from '@/utils/text'
 
 export interface UserForm {
   mobile: string
@@ -27,10 +28,6 @@ export function emptyUser(): UserForm {
     headIcon: '',
     remarks: '',
   }
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
 /** The user as read; every field the service sent stays, the edited ones are read as the form shows them. */
