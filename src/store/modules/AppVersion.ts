@@ -3,13 +3,13 @@ import { eraseStorage, writeStorage } from '@/utils/storage'
 
 // Nothing fills it, so the version screens find {}.
 export interface AppVersionState {
-  AppVersionInfo: Record<string, any>
+  AppVersionInfo: Record<string, unknown>
 }
 
 const AppVersion: Module<AppVersionState, unknown> = {
   state: () => ({ AppVersionInfo: {} }),
   mutations: {
-    SET_APP_VERSION_INFO(state, record: Record<string, any>) {
+    SET_APP_VERSION_INFO(state, record: Record<string, unknown>) {
       state.AppVersionInfo = record
       writeStorage('AppVersionInfo', record)
     },
@@ -19,7 +19,7 @@ const AppVersion: Module<AppVersionState, unknown> = {
     },
   },
   actions: {
-    setAppVersionInfo({ commit }, record: Record<string, any>) {
+    setAppVersionInfo({ commit }, record: Record<string, unknown>) {
       commit('SET_APP_VERSION_INFO', record)
     },
     removeAppVersionInfo({ commit }) {

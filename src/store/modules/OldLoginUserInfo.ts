@@ -3,14 +3,14 @@ import { eraseStorage, writeStorage } from '@/utils/storage'
 
 // The older sign-in record. Nothing fills it and it is not restored, so its readers find {}.
 export interface OldLoginUserInfoState {
-  LoginUserInfo: Record<string, any>
+  LoginUserInfo: Record<string, unknown>
   accountId: string | null
 }
 
 const OldLoginUserInfo: Module<OldLoginUserInfoState, unknown> = {
   state: () => ({ LoginUserInfo: {}, accountId: null }),
   mutations: {
-    SET_LOGIN_USER_INFO(state, record: Record<string, any>) {
+    SET_LOGIN_USER_INFO(state, record: Record<string, unknown>) {
       state.LoginUserInfo = record
       writeStorage('OldLoginUserInfo', record)
     },
@@ -20,7 +20,7 @@ const OldLoginUserInfo: Module<OldLoginUserInfoState, unknown> = {
     },
   },
   actions: {
-    setLoginUserInfo({ commit }, record: Record<string, any>) {
+    setLoginUserInfo({ commit }, record: Record<string, unknown>) {
       commit('SET_LOGIN_USER_INFO', record)
     },
     removeLoginUserInfo({ commit }) {

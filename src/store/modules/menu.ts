@@ -3,7 +3,7 @@ import { eraseStorage, readStorage, writeStorage } from '@/utils/storage'
 
 export interface MenuState {
   /** The user's menu tree as the service sent it; '' before the first menu arrives. */
-  menuList: any[] | ''
+  menuList: unknown[] | ''
 }
 
 const menu: Module<MenuState, unknown> = {
@@ -11,7 +11,7 @@ const menu: Module<MenuState, unknown> = {
     menuList: readStorage('menuList') as MenuState['menuList'],
   }),
   mutations: {
-    SET_MENU_LIST(state, list: any[]) {
+    SET_MENU_LIST(state, list: unknown[]) {
       state.menuList = list
       writeStorage('menuList', list)
     },
@@ -21,7 +21,7 @@ const menu: Module<MenuState, unknown> = {
     },
   },
   actions: {
-    setMenuList({ commit }, list: any[]) {
+    setMenuList({ commit }, list: unknown[]) {
       commit('SET_MENU_LIST', list)
     },
     removeMenuList({ commit }) {

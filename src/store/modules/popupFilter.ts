@@ -3,13 +3,13 @@ import { eraseStorage, writeStorage } from '@/utils/storage'
 
 // Registered as "components/popupFilter"; no screen uses it.
 export interface PopupFilterState {
-  sortFilter: Record<string, any>
+  sortFilter: Record<string, unknown>
 }
 
 const popupFilter: Module<PopupFilterState, unknown> = {
   state: () => ({ sortFilter: {} }),
   mutations: {
-    SET_SORT_FILTER(state, record: Record<string, any>) {
+    SET_SORT_FILTER(state, record: Record<string, unknown>) {
       state.sortFilter = record
       writeStorage('sortFilter', record)
     },
@@ -19,7 +19,7 @@ const popupFilter: Module<PopupFilterState, unknown> = {
     },
   },
   actions: {
-    setSortFilter({ commit }, record: Record<string, any>) {
+    setSortFilter({ commit }, record: Record<string, unknown>) {
       commit('SET_SORT_FILTER', record)
     },
     removeSortFilter({ commit }) {

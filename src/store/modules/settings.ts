@@ -13,16 +13,16 @@ export interface TenantAccountConfig {
   goodsHasProperty?: boolean
   batchEnabled?: boolean
   expireDateEnabled?: boolean
-  [field: string]: any
+  [field: string]: unknown
 }
 
 /** Each entry is '' on a first start (nothing stored, no default) and null right after sign-out. */
 export interface SettingsState {
-  sysConfig: Record<string, any> | null | ''
+  sysConfig: Record<string, unknown> | null | ''
   tenantAccountConfig: TenantAccountConfig | null | ''
-  appConfig: Record<string, any> | null | ''
-  tenant: Record<string, any> | null | ''
-  tenantAccountList: any[] | null | ''
+  appConfig: Record<string, unknown> | null | ''
+  tenant: Record<string, unknown> | null | ''
+  tenantAccountList: unknown[] | null | ''
   tenantId: string | null
   tenantAccountId: string | null
 }

@@ -5,7 +5,7 @@ export interface UserState {
   /** The session token; '' before the first sign-in, null after sign-out. */
   token: string | null | ''
   /** The signed-in user's record as the service sent it; {} after sign-out, '' before the first sign-in. */
-  userInfo: Record<string, any> | ''
+  userInfo: Record<string, unknown> | ''
 }
 
 // Restored as stored: a stored null or {} comes back as such, a never-written key as ''.
@@ -19,7 +19,7 @@ const user: Module<UserState, unknown> = {
       state.token = token
       writeStorage('token', token)
     },
-    SET_USERINFO(state, record: Record<string, any>) {
+    SET_USERINFO(state, record: Record<string, unknown>) {
       state.userInfo = record
       writeStorage('userInfo', record)
     },
@@ -38,7 +38,7 @@ const user: Module<UserState, unknown> = {
     removeToken({ commit }) {
       commit('SET_TOKEN', null)
     },
-    setUserInfo({ commit }, record: Record<string, any>) {
+    setUserInfo({ commit }, record: Record<string, unknown>) {
       commit('SET_USERINFO', record)
     },
     removeUserInfo({ commit }) {

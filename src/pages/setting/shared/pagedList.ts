@@ -24,7 +24,7 @@ export interface ConfirmedAction {
 
 export const pagedList = defineComponent({
   data: () => ({
-    paging: createPaging<Record<string, any>>({ pageSize: ADMIN_PAGE_SIZE, read: readListReply }),
+    paging: createPaging<Record<string, unknown>>({ pageSize: ADMIN_PAGE_SIZE, read: readListReply }),
     /** A question or a call of a row action is under way: every other action waits. */
     busy: false,
   }),
