@@ -3,13 +3,30 @@ import { callWithId, get, inBackground, post } from './call'
 import type { Id } from './types'
 import { getApi } from '@/utils/request'
 
+/** The update check's question: this build's version and the shell's. */
+export interface LatestVersionQuery {
+  versionCode: number
+  versionName: string
+  nativeVersionCode: number
+  platform: string
+  appType: 'JXC'
+}
+
+/** The update check's answer: a package to install, or nothing when none is newer. */
+export interface LatestVersion {
+  downloadUrl?: string
+  minNativeVersionCode?: unknown
+  forceUpdate?: unknown
+  versionName?: string
+}
+
 const menuButtons = callWithId('GET', '/app/auth/getUserMenuButtonAuth/')
 const userInfo = callWithId('GET', '/app/auth/getCurrentUserInfo/')
 
 // The update check, the status poll and the session and rights loads run in the background: a
 // failure of theirs shows no toast of the pipeline.
 export const auth = {
-  getAppLatestVersion: inBackground(post('/app/auth/getAppLatestVersion')),
+  getAppLatestVersion: inBackground(post<LatestVersionQuery, LatestVersion | null>('/app/auth/getAppLatestVersion')),
   userLogin: post('/app/auth/login'),
   logout: post('/app/auth/logout'),
   sendSmsCode: post('/app/auth/sendSmsCode'),

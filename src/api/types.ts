@@ -3,14 +3,27 @@ import type { ApiReply } from '@/utils/reply'
 /** A record id as the service hands it out: digits, often beyond 2^53, so usually text. */
 export type Id = string | number
 
-/** The shape of most endpoint functions: the data first, the loading flag second. */
-export type Endpoint = (data?: any, showLoading?: boolean) => Promise<ApiReply>
+/**
+ * The shape of most endpoint functions: the request data first, the loading flag second. `Res` is the
+ * reply's `data` as the service sends it; an endpoint typed by both says so where it is defined, so a
+ * changed shape fails the typecheck where the reply is read. Engines that call endpoints chosen by a
+ * kind hold them as `Endpoint` (any request, a reply to be read).
+ */
+export type Endpoint<Req = unknown, Res = unknown> = (data?: Req, showLoading?: boolean) => Promise<ApiReply<Res>>
 
 /** An endpoint whose id is joined to its path; the request carries no other data. */
-export type IdEndpoint = (id: Id, showLoading?: boolean) => Promise<ApiReply>
+export type IdEndpoint<Res = unknown> = (id: Id, showLoading?: boolean) => Promise<ApiReply<Res>>
+
+/** Any function of the set; its parameters are each endpoint's own. */
+export type AnyEndpoint = (...args: never[]) => Promise<ApiReply<unknown>>
 
 /** One family: its functions by name. */
-export type ApiFamily = Record<string, (...args: any[]) => Promise<ApiReply>>
+export type ApiFamily = Record<string, AnyEndpoint>
+
+/** A list reply of the tree endpoints: the nodes under `list`. */
+export interface TreeReply<Node = unknown> {
+  list?: Node[]
+}
 
 /** Joins a union of records into the one record holding all their members. */
 export type UnionToIntersection<U> = (U extends unknown ? (k: U) => void : never) extends (k: infer I) => void

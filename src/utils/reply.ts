@@ -1,5 +1,5 @@
 /** The envelope of every reply of the trading service. */
-export interface ApiReply<T = any> {
+export interface ApiReply<T = unknown> {
   code: number
   msg: string
   data: T
@@ -37,7 +37,7 @@ export function isDataCodeZero(reply: unknown): boolean {
  * The one success test for callers that act on a reply: only a reply with code 200, 1, 0, 100 or 300
  * is success. A 401/600 reply also reaches the caller's success branch but is not success here.
  */
-export function isSuccessReply<T = any>(reply: unknown): reply is ApiReply<T> {
+export function isSuccessReply<T = unknown>(reply: unknown): reply is ApiReply<T> {
   const code = replyCode(reply)
   return code !== undefined && SUCCESS_CODES.includes(code)
 }

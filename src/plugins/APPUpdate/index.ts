@@ -1,6 +1,6 @@
 // The update check: asks the service for the newest package, installs a hot update silently, and
 // points the user to the app market for anything else.
-import { auth } from '@/api/auth'
+import { auth, type LatestVersion } from '@/api/auth'
 import { config } from '@/config'
 import { getAppRuntime, getNetworkType, logger, showToast } from '@/platform'
 import { failureReason } from '@/platform/logger'
@@ -11,14 +11,6 @@ export interface LocalVersion {
   versionCode: number
   versionName: string
   nativeVersionCode: number
-}
-
-/** The `data` of the service's answer. */
-export interface LatestVersion {
-  downloadUrl?: string
-  minNativeVersionCode?: unknown
-  forceUpdate?: unknown
-  versionName?: string
 }
 
 const SOURCE = 'APPUpdate'
