@@ -95,8 +95,9 @@ export const masterEditor = defineComponent({
     this.release()
   },
   methods: {
+    /** The endpoint a frame names; the frame's row decides whether it takes a record or an id. */
     api(ref: ApiRef): Endpoint {
-      return typeof ref === 'function' ? ref : (this.$http as unknown as Record<string, Endpoint>)[ref]
+      return (typeof ref === 'function' ? ref : this.$http[ref]) as Endpoint
     },
     /** Takes the mode and id (edit and details only) and starts the record. */
     openRecord(type: unknown, id: unknown) {

@@ -2,7 +2,7 @@
 // and sections). The frame (`mixins/masterEditor`) and the view (MasterEditorPage.vue) read these rows;
 // what a kind does differently is a field of its row.
 import type { EndpointName } from '@/api'
-import type { ApiReply } from '@/utils/reply'
+import type { Endpoint, IdEndpoint } from '@/api/types'
 import { AssistantTypeConfig } from '@/utils/assistantTypes'
 import { functionConfig, type FunctionEntry } from '@/utils/functionConfig'
 import { deepClone } from '@/utils/record'
@@ -20,7 +20,7 @@ import {
 import type { PickSpec, RowControl, TreeSpec } from './logic/headRows'
 
 /** An endpoint by its name in `$http`, or the endpoint function itself. */
-export type ApiRef = EndpointName | ((data?: any, showLoading?: boolean) => Promise<ApiReply>)
+export type ApiRef = EndpointName | Endpoint | IdEndpoint
 
 /** What the editor frame needs of a kind. */
 export interface EditorFrame {

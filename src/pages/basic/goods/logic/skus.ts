@@ -24,7 +24,7 @@ export interface PropertyValue {
 export const MAX_SKUS = 100
 export const PROPERTY_WITH_MULTI = 'app端暂不支持多单位商品开启辅助属性，请在电脑端操作'
 
-const list = (record: Rec, key: string): any[] => (Array.isArray(record[key]) ? record[key] : (record[key] = []))
+const list = (record: Rec, key: string): unknown[] => (Array.isArray(record[key]) ? record[key] : (record[key] = []))
 
 /** A full stock-warning row: one per SKU choice. */
 export function fullStockWarningRow(): Rec {
