@@ -9,10 +9,9 @@ import { failureReason } from '@/platform/logger'
 import { hasBtnPermission } from '@/store/permission'
 import { isSuccessReply } from '@/utils/reply'
 import { CARDS, CARD_RIGHT_MENU_ID, type CardName, type CardRow } from './logic/cards'
+import { endpointOf } from '@/api/byName'
 
 export const NO_RIGHT = '无权限查看'
-
-type Endpoint = (query?: unknown) => Promise<unknown>
 
 export function dashboardCardMixin(nameOf: CardName | ((props: Record<string, unknown>) => CardName)) {
   return defineComponent({
@@ -72,7 +71,7 @@ export function dashboardCardMixin(nameOf: CardName | ((props: Record<string, un
         const mine = ++this.requestSeq
         this.failed = false
         try {
-          const fn = (this.$http as unknown as Record<string, Endpoint>)[name]
+          const fn = endpointOf(this.$http, name)
           const reply = await fn?.(query)
           if (mine !== this.requestSeq) return undefined
           if (!isSuccessReply(reply)) {
