@@ -7,7 +7,7 @@ import { failureReason } from '@/platform/logger'
 import type { ConfirmSelect } from '@/components/SelectPageComponent/logic/answer'
 import { PICK_KINDS, type PickCode, type PickKind } from '@/components/SelectPageComponent/logic/kinds'
 import { readPickQuery, type ChosenEntry, type SelectTypeData } from '@/components/SelectPageComponent/logic/query'
-import type { SelectPageComponentInstance } from '@/components/SelectPageComponent/props'
+import type SelectPageComponent from '@/components/SelectPageComponent/SelectPageComponent.vue'
 import { isSuccessReply } from '@/utils/reply'
 
 export const selectListPage = defineComponent({
@@ -61,8 +61,8 @@ export const selectListPage = defineComponent({
     void component.getPageList(1)
   },
   methods: {
-    selectPageComponent(): SelectPageComponentInstance | undefined {
-      return this.$refs.selectPageComponentRef as SelectPageComponentInstance | undefined
+    selectPageComponent(): InstanceType<typeof SelectPageComponent> | undefined {
+      return this.$refs.selectPageComponentRef as InstanceType<typeof SelectPageComponent> | undefined
     },
     startSelectPage() {
       this.selectPageComponent()?.initSelectData({

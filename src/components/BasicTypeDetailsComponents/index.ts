@@ -3,10 +3,8 @@ import BasicTypeDetailsComponents from './BasicTypeDetailsComponents.vue'
 export * from './props'
 export * from './logic/categoryRules'
 
-/** What a host screen calls on its editor: the screen's pull-down. */
-export interface BasicTypeDetailsInstance {
-  refresh(): void
-}
+/** What a host screen calls on its editor: `refresh`, the screen's pull-down. */
+export type BasicTypeDetailsInstance = InstanceType<typeof BasicTypeDetailsComponents>
 
 export { BasicTypeDetailsComponents }
 export default BasicTypeDetailsComponents

@@ -1,5 +1,9 @@
 import ErrorMsgListDialog from './ErrorMsgListDialog.vue'
 
-export type { ErrorMsgItem, ErrorMsgListDialogInstance } from './types'
+export type { ErrorMsgItem } from './types'
+
+/** What the editor holds of the dialog by reference (`init`). */
+export type ErrorMsgListDialogInstance = InstanceType<typeof ErrorMsgListDialog>
+
 export { ErrorMsgListDialog }
 export default ErrorMsgListDialog

@@ -10,8 +10,3 @@ export interface ErrorMsgItem {
   orderType?: string
   [key: string]: unknown
 }
-
-/** What the editor holds of the dialog by reference. */
-export interface ErrorMsgListDialogInstance {
-  init(list: ErrorMsgItem[]): void
-}

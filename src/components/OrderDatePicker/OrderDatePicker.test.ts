@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Button } from 'vant'
 import OrderDatePicker from './OrderDatePicker.vue'
-import type { OrderDatePickerInstance } from './props'
+import type { OrderDatePickerInstance } from './index'
 
 const MONTH = { value: ['2024-05-01 00:00:00', '2024-05-15 23:59:59'], code: 'thisMonthDate', label: '当月' }
 const DIY = { value: ['2024-05-03 00:00:00', '2024-05-10 23:59:59'], code: 'diy', label: '自定义日期' }

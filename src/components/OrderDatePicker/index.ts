@@ -1,6 +1,10 @@
 import OrderDatePicker from './OrderDatePicker.vue'
 
-export { orderDatePickerEmits, type OrderDatePickerInstance } from './props'
+export { orderDatePickerEmits } from './props'
+
+/** What a host reaches through a template ref: `init`. */
+export type OrderDatePickerInstance = InstanceType<typeof OrderDatePicker>
+
 export {
   ORDER_DATE_PRESETS,
   DEFAULT_PRESET_CODE,

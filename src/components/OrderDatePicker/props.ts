@@ -10,9 +10,3 @@ export const orderDatePickerEmits = {
   /** "自定义": the host opens its own range calendar; the picker learns nothing of the result. */
   showOrderDateCalender: () => true,
 }
-
-/** What a host reaches through a template ref. */
-export interface OrderDatePickerInstance {
-  /** A non-empty choice becomes the current one (whatever its code); then `change` is emitted. */
-  init(choice?: Partial<OrderDateData> | null): void
-}

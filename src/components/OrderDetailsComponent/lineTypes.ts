@@ -26,15 +26,6 @@ export interface GoodsPopupDetailsOptions {
   readonly?: boolean
 }
 
-/** What a holder reaches of the goods-line popup by reference (`goodsSelectPopupRef`). */
-export interface GoodsSelectPopupInstance {
-  /** Resolves true once the sheet is open, false when it did not open (`cancel` is emitted when a request failed). */
-  init(options: GoodsPopupInitOptions): Promise<boolean>
-  initFromDetails(options: GoodsPopupDetailsOptions): Promise<boolean>
-  /** Call when the holder's screen is shown again: ends an unanswered request, brings back a line left on the serial-number screen. */
-  resume(): void
-}
-
 /** `confirmEdit` and `del` of the goods-line popup; `confirm` ("details") and `del` of the write-off popup. */
 export interface LineAt<T> {
   item: T
@@ -48,21 +39,8 @@ export interface OrderSelectPopupInitOptions {
   index?: number | string
 }
 
-/** What a holder reaches of the write-off popup by reference (`orderSelectPopupRef`). */
-export interface OrderSelectPopupInstance {
-  /** Resolves true once open; false when there is nothing to show. */
-  init(options: OrderSelectPopupInitOptions): Promise<boolean>
-}
-
 export interface AccountDetailsListInitOptions {
   dataList?: AccountLine[] | null
   functionData?: KindEntry
   flowStatus?: unknown
-}
-
-/** What the editor reaches of the settlement list by reference (`accountDetailsListRef`). */
-export interface AccountDetailsListInstance {
-  init(options: AccountDetailsListInitOptions): void
-  /** Ends an unanswered account or way request (the holder's screen is shown again). */
-  dropPickRequest(): void
 }

@@ -27,10 +27,3 @@ export interface OrderInitOptions {
   /** "add", "edit" or "details" ("edit" and "details" are alike). */
   type?: string
 }
-
-/** What a detail screen holds of the editor by reference (`orderDetailsComponentRef`). */
-export interface OrderDetailsComponentInstance {
-  init(options: OrderInitOptions): void
-  /** The asking screen is shown again: an unanswered pick request ends. */
-  dropPickRequest(): void
-}

@@ -12,7 +12,7 @@ import { AssistantTypeConfig } from '@/utils/assistantTypes'
 import OrderPage from './OrderPage.vue'
 import OrderCard from './OrderCard.vue'
 import { createOrderListPage } from './listPage'
-import type { OrderPageInstance } from './props'
+import type { OrderPageInstance } from './index'
 
 platform.getSystemInfo.mockReturnValue({ ...PHONE, windowHeight: 844 })
 

@@ -1,7 +1,11 @@
 import OrderPage from './OrderPage.vue'
 import OrderCard from './OrderCard.vue'
 
-export { orderPageProps, type OrderPageInstance } from './props'
+export { orderPageProps } from './props'
+
+/** What the list screen reaches through its reference: `pageShown`, `refresh`. */
+export type OrderPageInstance = InstanceType<typeof OrderPage>
+
 export { createOrderListPage, orderListScreen } from './listPage'
 export * from './logic'
 

@@ -4,7 +4,6 @@ import { defineComponent, h } from 'vue'
 import type { KindCode } from '@/documentKinds'
 import { documentEntryOf, type FunctionEntry } from '@/utils/functionConfig'
 import OrderPage from './OrderPage.vue'
-import type { OrderPageInstance } from './props'
 
 export function createOrderListPage(entry: FunctionEntry) {
   return defineComponent({
@@ -12,7 +11,7 @@ export function createOrderListPage(entry: FunctionEntry) {
     data: () => ({ functionData: entry }),
     // The first showing comes before the list exists; it asks its rights at its own set-up.
     onShow() {
-      ;(this.$refs.orderPage as OrderPageInstance | undefined)?.pageShown()
+      ;(this.$refs.orderPage as InstanceType<typeof OrderPage> | undefined)?.pageShown()
     },
     render() {
       return h(OrderPage, { ref: 'orderPage', functionData: this.functionData })

@@ -15,13 +15,3 @@ export interface InitSelectData {
   source: string
   sourceItemIndex?: string
 }
-
-/** What a screen calls on its component (reference `selectPageComponentRef`). */
-export interface SelectPageComponentInstance {
-  initSelectData(arg: InitSelectData): void
-  getPageList(page: number): Promise<boolean>
-  /** The screen is shown again: popups opened on top of it end their requests or come back. */
-  resume(): void
-  /** The component has been started. */
-  readonly started: boolean
-}
