@@ -9,6 +9,7 @@ import { getSystemInfo } from '@/platform'
 import { deepClone } from '@/utils/record'
 import { isEmpty } from '@/utils/isEmpty'
 import { common } from './common'
+import type { PullRefreshListInstance } from '@/components/PullRefreshList'
 
 /** How long a refresh shows before it ends; it does not wait for the answers. */
 export const REFRESH_MS = 500
@@ -62,7 +63,7 @@ export const detailsPage = defineComponent({
       clearTimeout(this.refreshTimer)
       this.refreshTimer = setTimeout(() => {
         this.isRefreshing = false
-        const list = this.$refs[PULL_REFRESH_REF] as { reset?: () => void } | undefined
+        const list = this.$refs[PULL_REFRESH_REF] as PullRefreshListInstance | undefined
         if (list && typeof list.reset === 'function') list.reset()
       }, REFRESH_MS)
     },
