@@ -20,7 +20,13 @@ export interface LatestVersion {
   versionName?: string
 }
 
-const menuButtons = callWithId('GET', '/app/auth/getUserMenuButtonAuth/')
+/** One granted button right of a menu item; readers test each member they use. */
+export interface ButtonRight {
+  code?: unknown
+  name?: unknown
+}
+
+const menuButtons = callWithId<ButtonRight[] | null>('GET', '/app/auth/getUserMenuButtonAuth/')
 const userInfo = callWithId('GET', '/app/auth/getCurrentUserInfo/')
 
 // The update check, the status poll and the session and rights loads run in the background: a

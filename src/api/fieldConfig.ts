@@ -3,10 +3,28 @@ import { get, quiet } from './call'
 import type { Id } from './types'
 import { postApi } from '@/utils/request'
 
+/** One field of a business function as configured for the user; readers test each member they use. */
+export interface ConfiguredField {
+  prop?: unknown
+  label?: unknown
+  required?: unknown
+  [member: string]: unknown
+}
+
+/** The field list of one menu item and business function: "head" (document header) or "list". */
+export interface FieldConfigQuery {
+  menuId?: Id | null
+  /** As the registry entry holds it; an absent or null one is left out of the query. */
+  functionId?: unknown
+  type: string
+}
+
 const customFieldList = quiet('GET', '/app/menuFunctionFieldUser/getCustomFieldList')
 
 export const fieldConfig = {
-  getUserFunctionMenuFieldConfig: get('/app/menuFunctionFieldUser/getConfig'),
+  getUserFunctionMenuFieldConfig: get<FieldConfigQuery, ConfiguredField[] | null>(
+    '/app/menuFunctionFieldUser/getConfig',
+  ),
   /** `body.config` is the whole field list as JSON text. */
   setUserFunctionMenuField: (menuId: Id, body: unknown, showLoading?: boolean) =>
     postApi(`/app/menuFunctionFieldUser/setConfig/${String(menuId)}`, body, showLoading === true),

@@ -21,8 +21,10 @@ import {
   toDayDate,
   type DateRange,
 } from '@/utils/date'
-import { isSuccessReply } from '@/utils/reply'
+import { isSuccessReply, type ApiReply } from '@/utils/reply'
 import { text } from '@/utils/text'
+import type { ButtonRight } from '@/api/auth'
+import type { ConfiguredField } from '@/api/fieldConfig'
 
 /** A header field of the per-user field configuration; further members travel unread. */
 export interface MenuFunctionField {
@@ -151,7 +153,7 @@ export const common = defineComponent({
       const self = this as unknown as Record<symbol, number>
       const ticket = (self[HEAD_REQUEST] ?? 0) + 1
       self[HEAD_REQUEST] = ticket
-      let reply: unknown
+      let reply: ApiReply<ConfiguredField[] | null>
       try {
         reply = await this.$http.getUserFunctionMenuFieldConfig({
           menuId,
@@ -163,9 +165,8 @@ export const common = defineComponent({
         return
       }
       if (self[HEAD_REQUEST] !== ticket || !isSuccessReply(reply) || !Array.isArray(reply.data)) return
-      const fields = (reply.data as unknown[]).filter(
-        (f): f is MenuFunctionField =>
-          f !== null && typeof f === 'object' && typeof (f as { prop?: unknown }).prop === 'string',
+      const fields = reply.data.filter(
+        (f): f is MenuFunctionField => f !== null && typeof f === 'object' && typeof f.prop === 'string',
       )
       this.headerFieldList = fields
       const dict: Record<string, string> = {}
@@ -184,7 +185,7 @@ export const common = defineComponent({
       if (!functionData) return
       const menuId = text(functionData.appMenuId)
       if (menuId === '') return
-      let reply: unknown
+      let reply: ApiReply<ButtonRight[] | null>
       try {
         reply = await this.$http.getUserMenuButtonAuth(menuId)
       } catch (e) {
@@ -192,8 +193,8 @@ export const common = defineComponent({
         return
       }
       if (!isSuccessReply(reply) || !Array.isArray(reply.data)) return
-      for (const right of reply.data as unknown[]) {
-        const code = right && typeof right === 'object' ? (right as { code?: unknown }).code : undefined
+      for (const right of reply.data) {
+        const code = right && typeof right === 'object' ? right.code : undefined
         if (typeof code === 'string' && code !== '') this.buttonAuth[code] = true
       }
     },
