@@ -156,7 +156,7 @@ async function ask<T>(step: UploadStep, call: () => Promise<T>): Promise<T> {
 
 async function askPermission(fileSize: number): Promise<{ tenantId: unknown; tenantAccountId: unknown }> {
   const reply = await ask('permission', () => oss.getStsToken({ fileSize }, false))
-  const data = reply?.data as { tenantId?: unknown; tenantAccountId?: unknown } | undefined
+  const data = reply?.data
   if (!isSuccessReply(reply) || !data || data.tenantId == null || data.tenantAccountId == null) {
     throw serviceFailure('上传授权', 'permission', reply)
   }
@@ -171,7 +171,7 @@ const filled = (v: unknown) => (typeof v === 'string' && v !== '') || (typeof v 
  */
 async function recordFile(name: string, url: string, needsId: boolean): Promise<UploadedFile> {
   const reply = await ask('record', () => oss.addOssFileLog({ name, url }, false))
-  const file = isSuccessReply(reply) ? (reply.data as Record<string, unknown> | null) : null
+  const file = isSuccessReply(reply) ? reply.data : null
   if (!file || typeof file !== 'object' || !filled(file.url) || (needsId && !filled(file.fileId))) {
     throw serviceFailure('上传记录', 'record', reply)
   }
