@@ -1,7 +1,7 @@
 // Master-record families: save, delete, update, read and the short list for all; a code request
 // for the kinds whose records are numbered; a few members of their own written out below.
 import { call, callWithId, fromEntries, get, post } from './call'
-import type { Endpoint, IdEndpoint } from './types'
+import type { Endpoint, IdEndpoint, NamedRecord } from './types'
 
 export const MASTER_KINDS = [
   { entity: 'goods', stem: 'Goods', code: true },
@@ -22,7 +22,9 @@ type MasterKind = (typeof MASTER_KINDS)[number]
 
 export type MasterFamily<S extends string, C extends boolean> = {
   [K in `add${S}` | `delete${S}` | `update${S}` | `get${S}SimplePageList`]: Endpoint
-} & { [K in `get${S}Details`]: IdEndpoint } & (C extends true ? { [K in `get${S}OrderCode`]: Endpoint } : unknown)
+} & { [K in `get${S}Details`]: IdEndpoint<NamedRecord | null> } & (C extends true
+    ? { [K in `get${S}OrderCode`]: Endpoint }
+    : unknown)
 
 export function masterFamily<S extends string, C extends boolean>(
   entity: string,

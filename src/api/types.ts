@@ -20,6 +20,13 @@ export type AnyEndpoint = (...args: never[]) => Promise<ApiReply<unknown>>
 /** One family: its functions by name. */
 export type ApiFamily = Record<string, AnyEndpoint>
 
+/** A record as a details endpoint answers it; readers test each member they use. */
+export interface NamedRecord {
+  id?: unknown
+  name?: unknown
+  [member: string]: unknown
+}
+
 /** A list reply of the tree endpoints: the nodes under `list`. */
 export interface TreeReply<Node = unknown> {
   list?: Node[]

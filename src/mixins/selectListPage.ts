@@ -8,7 +8,8 @@ import type { ConfirmSelect } from '@/components/SelectPageComponent/logic/answe
 import { PICK_KINDS, type PickCode, type PickKind } from '@/components/SelectPageComponent/logic/kinds'
 import { readPickQuery, type ChosenEntry, type SelectTypeData } from '@/components/SelectPageComponent/logic/query'
 import type SelectPageComponent from '@/components/SelectPageComponent/SelectPageComponent.vue'
-import { isSuccessReply } from '@/utils/reply'
+import { isSuccessReply, type ApiReply } from '@/utils/reply'
+import type { NamedRecord } from '@/api/types'
 
 export const selectListPage = defineComponent({
   data() {
@@ -77,14 +78,14 @@ export const selectListPage = defineComponent({
     async loadTypeDetails() {
       const id = this.typeId
       if (!id) return
-      let reply: unknown
+      let reply: ApiReply<NamedRecord | null>
       try {
         reply = await this.$http.getAssistantTypeDetails(id)
       } catch (e) {
         logger.warn('selectListPage', 'type details failed', failureReason(e))
         return
       }
-      const name = isSuccessReply(reply) ? (reply.data as { name?: unknown } | null)?.name : undefined
+      const name = isSuccessReply(reply) ? reply.data?.name : undefined
       if (typeof name !== 'string') return
       this.selectTypeData.name = name
       this.selectTypeData.typeId = id
