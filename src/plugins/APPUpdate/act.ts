@@ -2,10 +2,12 @@
 // signs out where it is forced), or points the user to the app market.
 import { config } from '@/config'
 import { downloadFile, getStorage, installPackage, logger, relaunch, restartApp, showToast } from '@/platform'
+import { failureReason } from '@/platform/logger'
 import { LOGIN_PATH } from '@/router/routes'
 import { loadStore } from '@/store/lazy'
 import { isEmpty } from '@/utils/isEmpty'
-import type { LatestVersion, LocalVersion } from './index'
+import type { LatestVersion } from '@/api/auth'
+import type { LocalVersion } from './index'
 import { decideUpdate, isAllowedPackageUrl, isForced, packageFileName, progressMilestone } from './logic'
 import { showMarketNotice } from './notice'
 
@@ -76,7 +78,7 @@ async function installSilently(url: string, forced: boolean): Promise<void> {
     await installPackage(result.filePath || result.tempFilePath)
     logger.log(SOURCE, 'update installed', forced ? 'forced' : 'at next start')
   } catch (e) {
-    logger.error(SOURCE, 'update not installed', e instanceof Error ? e.message : e)
+    logger.error(SOURCE, 'update not installed', failureReason(e))
     return
   } finally {
     installing = false
