@@ -6,7 +6,7 @@ import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './dialogs.css'
-import { logger } from './logger'
+import { failureReason, logger } from './logger'
 
 // Message toasts and the loading indicator are separate instances: hiding the indicator must not
 // swallow a message shown a moment earlier (a 401 toast arrives together with the reply).
@@ -134,7 +134,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   try {
     Dialog = await loadDialog()
   } catch (e) {
-    logger.warn('dialogs', 'modal not loaded', e instanceof Error ? e.message : 'rejected')
+    logger.warn('dialogs', 'modal not loaded', failureReason(e))
     return { confirm: false, cancel: false }
   }
   return new Promise((resolve) => {
