@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { PHONE, platform } from '@/test/platform'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { makeReportDescriptor, type ReportScreen } from './logic/reports'
+import type { ReportScreen } from './logic/reportRows'
+import { makeReportDescriptor } from './logic/reports'
 
 vi.mock('@/platform/navigation', () => ({
   buildUrl: (p: string, q: Record<string, string>) => `${p}?${new URLSearchParams(q)}`,

@@ -1,7 +1,8 @@
 // The descriptors the report screens hand the engine: the pure table joined with the app's endpoint
 // set, one frozen object per screen for the life of the program.
 import http from '@/api'
-import { makeReportDescriptor, type ReportDescriptor, type ReportScreen } from './logic/reports'
+import type { ReportScreen } from './logic/reportRows'
+import { makeReportDescriptor, type ReportDescriptor } from './logic/reports'
 
 const made = new Map<ReportScreen, ReportDescriptor>()
 

@@ -1,7 +1,7 @@
 // The column list of a report from the user's list configuration, and the totals row.
 import { reportPageConfig } from '../reportPageConfig'
 import { hasSortType, rankingColumnProps } from './ranking'
-import type { ReportQuery } from './reports'
+import type { ReportQuery } from './defaultQuery'
 import { traitsOf } from './traits'
 import { text } from '@/utils/text'
 

@@ -1,7 +1,7 @@
 // The report's date: the default date of a new screen, the date tab's title, and the date test
 // before every query.
 import { getNowDate, thisMonthDate } from '@/utils/date'
-import type { ReportQuery } from './reports'
+import type { ReportQuery } from './defaultQuery'
 
 export interface DateChoice {
   value: unknown

@@ -15,7 +15,7 @@ import {
   sheetPatch,
   treePatch,
 } from './filters'
-import { defaultQuery } from './reports'
+import { defaultQuery } from './defaultQuery'
 import { switchesOf } from './traits'
 
 describe('row kinds', () => {

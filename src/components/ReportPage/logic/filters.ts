@@ -3,7 +3,7 @@
 import type { PickCode } from '@/components/SelectPageComponent/logic/kinds'
 import { AssistantTypeConfig } from '@/utils/assistantTypes'
 import { hasSortType, rankingRowProps } from './ranking'
-import type { ReportQuery } from './reports'
+import type { ReportQuery } from './defaultQuery'
 import { traitsOf, type OptionListKind, type SheetOption } from './traits'
 import { text } from '@/utils/text'
 
