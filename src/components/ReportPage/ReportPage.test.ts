@@ -5,6 +5,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ReportScreen } from './logic/reportRows'
 import { makeReportDescriptor } from './logic/reports'
+import { keepListAhead } from './ahead'
 
 vi.mock('@/platform/navigation', () => ({
   buildUrl: (p: string, q: Record<string, string>) => `${p}?${new URLSearchParams(q)}`,
@@ -52,6 +53,7 @@ function setup(
   screen: ReportScreen,
   report: (q: Record<string, unknown>) => Promise<unknown>,
   extra: Record<string, unknown> = {},
+  ahead?: Promise<unknown>,
 ) {
   const getReport = vi.fn(report)
   const $http = {
@@ -60,6 +62,7 @@ function setup(
     ...extra,
   }
   const descriptor = makeReportDescriptor(screen, () => new Proxy({}, { get: () => getReport }))
+  if (ahead) keepListAhead(descriptor, ahead)
   const wrapper = mount(ReportPage, {
     props: { functionData: descriptor },
     global: {
@@ -86,6 +89,27 @@ describe('ReportPage', () => {
     Object.values(platform).forEach((f) => typeof f === 'function' && f.mockClear())
     goTargetOrderPage.mockClear()
     datePopupInit.mockClear()
+  })
+
+  it('starts with the list configuration asked ahead, then page 1; a reload asks the configuration afresh', async () => {
+    const AHEAD = [{ prop: 'num', label: '先到', visible: true }]
+    let answer: (reply: unknown) => void = () => undefined
+    const ahead = new Promise((resolve) => (answer = resolve))
+    const { wrapper, table, getReport, $http } = setup('purDetailsReport', () => page(20), {}, ahead)
+    await flushPromises()
+    const asked = () => $http.getUserFunctionMenuFieldConfig.mock.calls.map((c) => (c[0] as { type: string }).type)
+    expect(asked()).toEqual(['search'])
+    // the query still waits for the columns
+    expect(getReport).not.toHaveBeenCalled()
+    answer({ code: 200, msg: '', data: AHEAD })
+    await flushPromises()
+    expect(getReport).toHaveBeenCalledTimes(1)
+    expect((table().props('columns') as { label: string }[]).map((c) => c.label)).toEqual(['序号', '先到'])
+    await wrapper.find('.report-page__reload').trigger('click')
+    await flushPromises()
+    expect(asked()).toEqual(['search', 'list'])
+    expect(getReport).toHaveBeenCalledTimes(2)
+    expect((table().props('columns') as { label: string }[]).map((c) => c.label)).toEqual(['序号', '号', '数量'])
   })
 
   it('asks the list configuration, then page 1, and numbers the rows; a row tap opens its document', async () => {

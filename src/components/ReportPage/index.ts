@@ -2,7 +2,7 @@ import ReportPage from './index.vue'
 import ReportTable from './ReportTable.vue'
 import TableSideSummary from './TableSideSummary.vue'
 
-export { reportDescriptor } from './descriptor'
+export { askListAhead, reportDescriptor } from './descriptor'
 export { reportPageConfig, GROUPED_SETS, type GroupedColumn } from './reportPageConfig'
 export { reportTableProps, reportTableEmits, type ReportTableProps } from './props'
 export { REPORT_ROWS, REPORT_SCREENS, reportRoute, type ReportScreen } from './logic/reportRows'
