@@ -23,6 +23,8 @@ test.describe('采购明细表', () => {
     const queryAt = log.findIndex((r) => QUERY.test(r.path))
     expect(listAt).toBeGreaterThanOrEqual(0)
     expect(queryAt).toBeGreaterThan(listAt)
+    // asked once at the start, however early
+    expect(log.filter((r) => r.path === FIELDS && r.query.type === 'list')).toHaveLength(1)
     expect(log[listAt]!.query).toMatchObject({ functionId: 'purDetailsReportFunctionId', menuId: '420938839775782725' })
     const range = ['2024-05-01 00:00:00', '2024-05-15 23:59:59']
     expect(log[queryAt]!.query).toMatchObject({
