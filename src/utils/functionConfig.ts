@@ -411,32 +411,3 @@ export function goTargetOrderPage(id: unknown, kind: unknown): false | Promise<b
   }
   return openPage(isEmpty(id) ? path : `${path}?id=${String(id)}`)
 }
-
-// The kind tests live with the kind table; the registry's users reach them here too.
-export {
-  isPurchaseOrder,
-  isPurchaseInStockOrder,
-  isPurchaseReturnStockOrder,
-  isSaleOrder,
-  isSaleOutStockOrder,
-  isSaleReturnStockOrder,
-  isTransferStockOrder,
-  isCheckStockOrder,
-  isOtherInStockOrder,
-  isOtherOutStockOrder,
-  isCostAdjustmentOrder,
-  isAssemblyOrder,
-  isDisAssemblyOrder,
-  isReceiptOrder,
-  isPaymentOrder,
-  isOffsetOrder,
-  isTransferAccountOrder,
-  isFundOtherIncomeOrder,
-  isFundOtherExpenseOrder,
-  isPreReceiptOrder,
-  isPrePaymentOrder,
-  isPurchaseTypeOrder,
-  isSaleTypeOrder,
-  isStockTypeOrder,
-  isFundTypeOrder,
-} from '@/documentKinds'
