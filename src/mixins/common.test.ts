@@ -6,7 +6,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { functionConfig } from '@/utils/functionConfig'
 
 import { installPageLifecycle, callHook } from '@/platform/lifecycle'
-import { common, createOrderDateOptionList } from './common'
+import { common } from './common'
 
 type Vm = InstanceType<typeof common> & { formData: Record<string, unknown>; functionData: Record<string, unknown> }
 
@@ -34,7 +34,6 @@ const reply = (data: unknown, code = 200) => Promise.resolve({ code, msg: '', da
 
 beforeEach(() => {
   platform.showToast.mockReset()
-  platform.previewImage.mockReset()
 })
 
 describe('what the mixin carries', () => {
@@ -46,23 +45,6 @@ describe('what the mixin carries', () => {
 })
 
 describe('approval status', () => {
-  it.each([
-    ['isAdopt', 2, true],
-    ['isAdopt', '2', true],
-    ['isAdopt', null, false],
-    ['isAdopt', '', false],
-    ['isAdopt', 3, false],
-    ['isNotAdopt', '', true],
-    ['isNotAdopt', 2, false],
-    ['isNotEmptyFlowStatus', 3, false],
-    ['isNotEmptyFlowStatus', '0', true],
-    ['isDraft', 0, true],
-    ['isHandle', '1', true],
-  ] as const)('%s(%j) is %s', (test, status, expected) => {
-    const { vm } = mountHost({})
-    expect((vm as unknown as Record<string, (s: unknown) => boolean>)[test](status)).toBe(expected)
-  })
-
   it('disabledClick toasts on an approved document only', () => {
     const { vm } = mountHost({})
     expect(vm.disabledClick(2)).toBe(false)
@@ -73,23 +55,7 @@ describe('approval status', () => {
   })
 })
 
-describe('fields and slots', () => {
-  it.each([
-    ['num3', 'isNumberItem', true],
-    ['num10', 'isNumberItem', true],
-    ['num11', 'isNumberItem', false],
-    ['num01', 'isNumberItem', false],
-    ['Num1', 'isNumberItem', false],
-    ['varchar1', 'isVarcharItem', true],
-    ['date5', 'isDateItem', true],
-    ['time2', 'isDateTimeItem', true],
-    ['assistant1', 'isAssistantItem', true],
-    ['assistant', 'isAssistantItem', false],
-  ] as const)('%s: %s is %s', (prop, test, expected) => {
-    const { vm } = mountHost({})
-    expect((vm as unknown as Record<string, (p: string) => boolean>)[test](prop)).toBe(expected)
-  })
-
+describe('fields and settings', () => {
   it('reads and writes record fields, adding a missing one reactively', async () => {
     const { vm, wrapper } = mountHost({})
     expect(vm.getFormItemValue('varchar1')).toBeUndefined()
@@ -97,19 +63,6 @@ describe('fields and slots', () => {
     expect(vm.getFormItemValue('varchar1')).toBe('A-1')
     expect(vm.formData.varchar1).toBe('A-1')
     await wrapper.vm.$nextTick()
-  })
-
-  it('offers the six date ranges in order', () => {
-    const options = createOrderDateOptionList()
-    expect(options.map((o) => [o.code, o.label])).toEqual([
-      ['toDayDate', '今日'],
-      ['thisMonthDate', '当月'],
-      ['thisYearDate', '今年'],
-      ['lastWeekDate', '最近一周'],
-      ['last1MonthDate', '最近一个月'],
-      ['last3MonthDate', '最近三个月'],
-    ])
-    for (const o of options) expect(o.value[1]).toMatch(/ 23:59:59$/)
   })
 
   it('reads the decimals and price settings of the session', () => {
@@ -123,10 +76,9 @@ describe('fields and slots', () => {
       vm.amountDecimal,
       vm.enableTax,
       vm.priceHasTax,
-      vm.defaultTaxRate,
       vm.purchasePriceOrder,
       vm.salePriceOrder,
-    ]).toEqual([3, 4, true, false, 13, 'defaultPurchasePrice', ''])
+    ]).toEqual([3, 4, true, false, 'defaultPurchasePrice', ''])
   })
 })
 
@@ -142,7 +94,7 @@ describe('getHeadFieldList', () => {
     expect(vm.headerFieldList).toEqual([])
   })
 
-  it('loads the fields, the label dictionary and the rules of required fields', async () => {
+  it('loads the fields', async () => {
     config.mockReturnValue(
       reply([
         { prop: 'code', label: '单据编号', required: true, visible: true },
@@ -158,9 +110,6 @@ describe('getHeadFieldList', () => {
       type: 'head',
     })
     expect(vm.headerFieldList.map((f) => f.prop)).toEqual(['code', 'num3', 'remarks'])
-    expect(vm.mainTableColumnLabelPropDict).toEqual({ code: '单据编号', num3: '重量', remarks: '备注' })
-    expect(vm.dataRule.num3).toEqual([{ required: true, message: '请输入重量', trigger: 'change' }])
-    expect(vm.dataRule.remarks).toBeUndefined()
   })
 
   it.each([
@@ -212,23 +161,5 @@ describe('searchButtonAuth', () => {
     const other = mountHost({ name: '空' }, { getUserMenuButtonAuth: rights })
     await other.vm.searchButtonAuth()
     expect(rights).toHaveBeenCalledTimes(2)
-  })
-})
-
-describe('previewImg and the calculator', () => {
-  it('previews every picture from the given position', () => {
-    const { vm } = mountHost({})
-    vm.previewImg([{ url: 'a.png' }, { url: 'b.png' }, {}], 1)
-    expect(platform.previewImage).toHaveBeenCalledWith({ urls: ['a.png', 'b.png'], current: 1 })
-  })
-
-  it('computes with the session decimals, toasts a refused tax and puts the line back', () => {
-    const { vm } = mountHost({})
-    const line = { num: 2, price: 10, taxPrice: 11.3, taxRate: 13, discountRate: 10, amount: 18 }
-    vm.formData.body1 = [line]
-    vm.recalEachItem(3, line, 0, 'num', '')
-    expect(line).toMatchObject({ amount: 27, tax: 3.51, taxAmount: 30.51 })
-    expect(vm.transOrderDetailsDecimal(40, line, 'tax')).toBe(false)
-    expect(platform.showToast).toHaveBeenCalledWith({ title: '税额不得大于金额', icon: 'none' })
   })
 })

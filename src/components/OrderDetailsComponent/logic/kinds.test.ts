@@ -91,6 +91,7 @@ describe('custom-field slots', () => {
     ['time7', 'isDateTimeItem', true],
     ['date7', 'isDateTimeItem', false],
     ['assistant2', 'isAssistantItem', true],
+    ['assistant', 'isAssistantItem', false],
   ])('%s with %s is %s', (prop, test, expected) => {
     expect((kinds[test] as (p: unknown) => boolean)(prop)).toBe(expected)
   })
