@@ -12,16 +12,27 @@ const send = { GET: getApi, POST: postApi, PUT: updateApi, DELETE: deleteApi } a
 const flag = (showLoading?: boolean): boolean => showLoading === true
 
 /**
- * GET sends the data as query parameters, the other verbs as the JSON body. The pipeline checks only the
- * reply's code, so `Res` is what the service promises for this path; readers still test what they use.
+ * One request at a path the caller builds (an id in the path, a fixed body). GET sends the data as query
+ * parameters, the other verbs as the JSON body. The pipeline checks only the reply's code, so `Res` is
+ * what the service promises for this path; readers still test what they use.
  */
+export function sendTo<Res = unknown>(
+  verb: Verb,
+  path: string,
+  data: unknown,
+  showLoading?: boolean,
+): Promise<ApiReply<Res>> {
+  return send[verb](path, data, flag(showLoading)) as Promise<ApiReply<Res>>
+}
+
+/** An endpoint at a fixed path: the data as `sendTo` sends it. */
 export function call<Req = unknown, Res = unknown>(verb: Verb, path: string): Endpoint<Req, Res> {
-  return (data, showLoading) => send[verb](path, data, flag(showLoading)) as Promise<ApiReply<Res>>
+  return (data, showLoading) => sendTo<Res>(verb, path, data, showLoading)
 }
 
 /** The id follows the path as text, unencoded; nothing else is sent (null data: no query, no body). */
 export function callWithId<Res = unknown>(verb: Verb, prefix: string): IdEndpoint<Res> {
-  return (id, showLoading) => send[verb](`${prefix}${String(id)}`, null, flag(showLoading)) as Promise<ApiReply<Res>>
+  return (id, showLoading) => sendTo<Res>(verb, `${prefix}${String(id)}`, null, showLoading)
 }
 
 /**
@@ -34,7 +45,7 @@ export function inBackground<F extends AnyEndpoint>(endpoint: F): F {
 
 /** For the calls that never show the loading indicator, whatever the caller passes. */
 export function quiet<Req = unknown, Res = unknown>(verb: Verb, path: string): Endpoint<Req, Res> {
-  return (data) => send[verb](path, data, false) as Promise<ApiReply<Res>>
+  return (data) => sendTo<Res>(verb, path, data, false)
 }
 
 export const get = <Req = unknown, Res = unknown>(path: string) => call<Req, Res>('GET', path)

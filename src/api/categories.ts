@@ -1,7 +1,7 @@
 // The seven category trees and the department tree: the id of a read or a delete goes into the
 // path, and a delete sends no body.
 import { call, callWithId, fromEntries, get } from './call'
-import type { Endpoint, IdEndpoint, NamedRecord, TreeReply } from './types'
+import type { Endpoint, IdEndpoint, NamedRecord, Saved, TreeReply } from './types'
 
 export const CATEGORY_KINDS = [
   { entity: 'supplierType', tree: 'Supplier', item: 'SupplierType' },
@@ -17,10 +17,10 @@ export const CATEGORY_KINDS = [
 type CategoryKind = (typeof CATEGORY_KINDS)[number]
 
 export type CategoryFamily<T extends string, I extends string> = {
-  [K in `add${I}` | `update${I}`]: Endpoint
+  [K in `add${I}` | `update${I}`]: Endpoint<unknown, Saved | null>
 } & { [K in `get${T}TreeList`]: Endpoint<unknown, TreeReply | null> } & {
   [K in `get${I}Details`]: IdEndpoint<NamedRecord | null>
-} & { [K in `delete${I}`]: IdEndpoint }
+} & { [K in `delete${I}`]: IdEndpoint<null> }
 
 export function categoryFamily<T extends string, I extends string>(
   entity: string,
@@ -46,5 +46,8 @@ const generated = fromEntries<CategoryFamilies>(
 export const categoryFamilies = {
   ...generated,
   // the custom-field editor's tree of auxiliary-data types
-  assistantType: { ...generated.assistantType, selectorAll: get('/app/assistantType/Selector/All') },
+  assistantType: {
+    ...generated.assistantType,
+    selectorAll: get<unknown, TreeReply | null>('/app/assistantType/Selector/All'),
+  },
 }

@@ -1,7 +1,7 @@
 // Master-record families: save, delete, update, read and the short list for all; a code request
 // for the kinds whose records are numbered; a few members of their own written out below.
 import { call, callWithId, fromEntries, get, post } from './call'
-import type { Endpoint, IdEndpoint, NamedRecord } from './types'
+import type { Endpoint, IdEndpoint, NamedRecord, ProposedCode, RecordPage, Saved } from './types'
 
 export const MASTER_KINDS = [
   { entity: 'goods', stem: 'Goods', code: true },
@@ -20,10 +20,19 @@ export const MASTER_KINDS = [
 
 type MasterKind = (typeof MASTER_KINDS)[number]
 
+/** A supplier's latest prices of a goods; null when it was never bought from them. */
+export interface LatestPrice {
+  taxPrice?: unknown
+  price?: unknown
+  orderDate?: unknown
+}
+
 export type MasterFamily<S extends string, C extends boolean> = {
-  [K in `add${S}` | `delete${S}` | `update${S}` | `get${S}SimplePageList`]: Endpoint
+  [K in `add${S}` | `update${S}`]: Endpoint<unknown, Saved | null>
+} & { [K in `delete${S}`]: Endpoint<unknown, null> } & {
+  [K in `get${S}SimplePageList`]: Endpoint<unknown, RecordPage | null>
 } & { [K in `get${S}Details`]: IdEndpoint<NamedRecord | null> } & (C extends true
-    ? { [K in `get${S}OrderCode`]: Endpoint }
+    ? { [K in `get${S}OrderCode`]: Endpoint<unknown, ProposedCode | null> }
     : unknown)
 
 export function masterFamily<S extends string, C extends boolean>(
@@ -53,13 +62,16 @@ export const masterFamilies = {
   ...generated,
   goods: {
     ...generated.goods,
-    getSpuByScan: get('/app/goods/getSpuByScan'),
-    getSupplierSpuLatestPrice: get('/app/goods/getSupplierSpuLatestPrice'),
+    getSpuByScan: get<unknown, NamedRecord | null>('/app/goods/getSpuByScan'),
+    getSupplierSpuLatestPrice: get<unknown, LatestPrice | null>('/app/goods/getSupplierSpuLatestPrice'),
   },
-  unit: { ...generated.unit, getAllUnit: get('/app/unit/all') },
-  employee: { ...generated.employee, getEmployeePageList: post('/app/employee/getPageList') },
+  unit: { ...generated.unit, getAllUnit: get<unknown, NamedRecord[] | null>('/app/unit/all') },
+  employee: {
+    ...generated.employee,
+    getEmployeePageList: post<unknown, RecordPage | null>('/app/employee/getPageList'),
+  },
   assistant: {
     ...generated.assistant,
-    getAssistanListByTypeId: callWithId('GET', '/app/assistant/getAssistanListByTypeId/'),
+    getAssistanListByTypeId: callWithId<NamedRecord[] | null>('GET', '/app/assistant/getAssistanListByTypeId/'),
   },
 }

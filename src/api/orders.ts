@@ -1,7 +1,7 @@
 // The 21 document families share one pattern; only the kind table's entity and stem differ between them.
 import { DOCUMENT_KINDS } from '@/documentKinds'
 import { call, callWithId, fromEntries, post } from './call'
-import type { Endpoint, IdEndpoint } from './types'
+import type { Endpoint, IdEndpoint, NamedRecord, ProposedCode, RecordPage, Saved } from './types'
 
 /** The endpoint family of each document kind, from the kind table. */
 export const ORDER_KINDS = DOCUMENT_KINDS
@@ -9,11 +9,12 @@ export const ORDER_KINDS = DOCUMENT_KINDS
 type OrderKind = (typeof ORDER_KINDS)[number]
 
 export type OrderFamily<S extends string> = {
-  [
-    K in
-      `add${S}` | `delete${S}` | `update${S}` | `get${S}PageList` | `get${S}Code` | `submitFlow${S}` | `reversePass${S}`
-  ]: Endpoint
-} & { [K in `get${S}Details`]: IdEndpoint }
+  [K in `add${S}` | `update${S}` | `submitFlow${S}` | `reversePass${S}`]: Endpoint<unknown, Saved | null>
+} & { [K in `delete${S}`]: Endpoint<unknown, null> } & {
+  [K in `get${S}PageList`]: Endpoint<unknown, RecordPage | null>
+} & { [K in `get${S}Code`]: Endpoint<unknown, ProposedCode | null> } & {
+  [K in `get${S}Details`]: IdEndpoint<NamedRecord | null>
+}
 
 export function orderFamily<S extends string>(entity: string, stem: S): OrderFamily<S> {
   const base = `/app/${entity}/`
@@ -38,6 +39,6 @@ export const orderFamilies = {
   ...generated,
   purchaseOrder: {
     ...generated.purchaseOrder,
-    autoAddPrePaymentOrder: post('/app/purchaseOrder/autoAddPrePaymentOrder'),
+    autoAddPrePaymentOrder: post<unknown, null>('/app/purchaseOrder/autoAddPrePaymentOrder'),
   },
 }

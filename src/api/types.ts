@@ -27,6 +27,31 @@ export interface NamedRecord {
   [member: string]: unknown
 }
 
+/** A page of a list as most list endpoints answer it: the page's rows and the count of all rows. */
+export interface RecordPage<Row = NamedRecord> {
+  records?: Row[]
+  total?: unknown
+}
+
+/** A page as the administration lists answer it: the rows, and the paging that was asked for. */
+export interface ListPage<Row = NamedRecord> {
+  list?: Row[]
+  pagination?: { total?: unknown; currentPage?: unknown; pageSize?: unknown }
+}
+
+/** What a save, an update or an approval answers: the record's id; a refused document lists its reasons. */
+export interface Saved {
+  id?: unknown
+  errorMsgList?: unknown
+  [member: string]: unknown
+}
+
+/** The code proposed for a new record, and whether the person may change it. */
+export interface ProposedCode {
+  code?: unknown
+  enableEditOrderCode?: unknown
+}
+
 /** A list reply of the tree endpoints: the nodes under `list`. */
 export interface TreeReply<Node = unknown> {
   list?: Node[]
