@@ -1,7 +1,7 @@
 // Sign-in and the account: everything under "/app/auth/".
-import { callWithId, get, inBackground, post } from './call'
-import type { Id } from './types'
-import { getApi } from '@/utils/request'
+import { callWithId, get, inBackground, post, sendTo } from './call'
+import type { Id, NamedRecord } from './types'
+import { isSuccessReply } from '@/utils/reply'
 
 /** The update check's question: this build's version and the shell's. */
 export interface LatestVersionQuery {
@@ -26,28 +26,71 @@ export interface ButtonRight {
   name?: unknown
 }
 
+/** The sign-in answer: the companies to choose from first, then the session's token. */
+export interface SignInAnswer {
+  tenantList?: unknown
+  globalUserId?: unknown
+  token?: unknown
+}
+
+/** A new company's id; its account set is being made until the status poll says it is ready. */
+export interface CreatedCompany {
+  tenantId?: unknown
+  globalUserId?: unknown
+}
+
+/** Whether the new account set is ready, and the session's token once it is. */
+export interface AccountSetStatus {
+  isTenantAccountInitSuccess?: unknown
+  token?: unknown
+}
+
+/** The session: company, account sets, the account set's settings and the person. */
+export interface CurrentUserInfo {
+  tenant?: unknown
+  tenantAccountList?: unknown
+  tenantAccountId?: unknown
+  tenantAccountName?: unknown
+  tenantAccountConfig?: unknown
+  appConfig?: unknown
+  sysConfig?: unknown
+  userInfo?: unknown
+}
+
+/** The granted button codes of a `getUserMenuButtonAuth` reply; nothing for any other reply. */
+export function grantedCodes(reply: unknown): string[] {
+  if (!isSuccessReply<readonly (ButtonRight | null)[] | null>(reply) || !Array.isArray(reply.data)) return []
+  const codes: string[] = []
+  for (const right of reply.data) {
+    const code = right !== null && typeof right === 'object' ? right.code : undefined
+    if (typeof code === 'string' && code !== '') codes.push(code)
+  }
+  return codes
+}
+
 const menuButtons = callWithId<ButtonRight[] | null>('GET', '/app/auth/getUserMenuButtonAuth/')
-const userInfo = callWithId('GET', '/app/auth/getCurrentUserInfo/')
+const userInfo = callWithId<CurrentUserInfo | null>('GET', '/app/auth/getCurrentUserInfo/')
 
 // The update check, the status poll and the session and rights loads run in the background: a
 // failure of theirs shows no toast of the pipeline.
 export const auth = {
   getAppLatestVersion: inBackground(post<LatestVersionQuery, LatestVersion | null>('/app/auth/getAppLatestVersion')),
-  userLogin: post('/app/auth/login'),
-  logout: post('/app/auth/logout'),
-  sendSmsCode: post('/app/auth/sendSmsCode'),
-  registerUserAccount: post('/app/auth/registerUserAccount'),
-  changeUserPwdBySmsCodeIfForgetPwd: post('/app/auth/changeUserPwdBySmsCodeIfForgetPwd'),
-  createCompany: post('/app/auth/createCompany'),
+  userLogin: post<unknown, SignInAnswer | null>('/app/auth/login'),
+  logout: post<unknown, null>('/app/auth/logout'),
+  sendSmsCode: post<unknown, null>('/app/auth/sendSmsCode'),
+  registerUserAccount: post<unknown, null>('/app/auth/registerUserAccount'),
+  changeUserPwdBySmsCodeIfForgetPwd: post<unknown, null>('/app/auth/changeUserPwdBySmsCodeIfForgetPwd'),
+  createCompany: post<unknown, CreatedCompany | null>('/app/auth/createCompany'),
   getTenantAccountInitStatus: inBackground((tenantId: Id, globalUserId: Id, showLoading?: boolean) =>
-    getApi(
+    sendTo<AccountSetStatus | null>(
+      'GET',
       `/app/auth/getTenantAccountInitStatus/${String(tenantId)}/${String(globalUserId)}`,
       null,
-      showLoading === true,
+      showLoading,
     ),
   ),
   getUserMenuButtonAuth: inBackground(menuButtons),
-  getCurrentUserMenu: inBackground(get('/app/auth/getCurrentUserMenu')),
+  getCurrentUserMenu: inBackground(get<unknown, NamedRecord[] | null>('/app/auth/getCurrentUserMenu')),
   /** `clientKind` is "App" for this client. */
   getCurrentUserInfo: inBackground((clientKind: string, showLoading?: boolean) => userInfo(clientKind, showLoading)),
 }

@@ -1,11 +1,13 @@
 // Period closing.
-import { get, post } from './call'
-import { postApi } from '@/utils/request'
+import { get, post, sendTo } from './call'
+import type { ListPage } from './types'
 
 export const balance = {
-  getLatestBalanceDate: get('/app/balance/getLatestBalanceDate'),
-  getBalancePageList: post('/app/balance/getList'),
+  /** The date of the latest closing, '' when the books were never closed. */
+  getLatestBalanceDate: get<unknown, string | null>('/app/balance/getLatestBalanceDate'),
+  getBalancePageList: post<unknown, ListPage | null>('/app/balance/getList'),
   /** Closes the books up to `balanceDate`. */
-  addBalance: post('/app/balance'),
-  reverseBalance: (_data?: unknown, showLoading?: boolean) => postApi('/app/balance/reverse', {}, showLoading === true),
+  addBalance: post<unknown, null>('/app/balance'),
+  reverseBalance: (_data?: unknown, showLoading?: boolean) =>
+    sendTo<null>('POST', '/app/balance/reverse', {}, showLoading),
 }

@@ -1,12 +1,13 @@
 // Numbering rules; none of these shows the loading indicator.
-import { quiet } from './call'
-import type { Id } from './types'
-import { getApi, updateApi } from '@/utils/request'
+import { quiet, sendTo } from './call'
+import type { Id, NamedRecord } from './types'
 
 export const codeRule = {
-  getCodeRule: (functionId: Id) => getApi(`/app/codeRule/getCodeRule/${String(functionId)}`, null, false),
+  getCodeRule: (functionId: Id) =>
+    sendTo<NamedRecord | null>('GET', `/app/codeRule/getCodeRule/${String(functionId)}`, null, false),
   // the function id goes into the path; only the rule itself is the body
   updateCodeRule: (arg: { functionId: Id; data: unknown }) =>
-    updateApi(`/app/codeRule/updateCodeRule/${String(arg.functionId)}`, arg.data, false),
-  getCodePreview: quiet('POST', '/app/codeRule/getCodePreview'),
+    sendTo<null>('PUT', `/app/codeRule/updateCodeRule/${String(arg.functionId)}`, arg.data, false),
+  /** The code the rule would give now. */
+  getCodePreview: quiet<unknown, string | null>('POST', '/app/codeRule/getCodePreview'),
 }

@@ -1,5 +1,6 @@
 import { post } from './call'
+import type { RecordPage } from './types'
 
 export const debtLog = {
-  getSourceOrderList: post('/app/debtLog/getSourceOrderList'),
+  getSourceOrderList: post<unknown, RecordPage | null>('/app/debtLog/getSourceOrderList'),
 }

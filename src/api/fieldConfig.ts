@@ -1,7 +1,6 @@
 // The per-user field configuration and the custom fields of a business function.
-import { get, quiet } from './call'
+import { get, quiet, sendTo } from './call'
 import type { Id } from './types'
-import { postApi } from '@/utils/request'
 
 /** One field of a business function as configured for the user; readers test each member they use. */
 export interface ConfiguredField {
@@ -19,7 +18,7 @@ export interface FieldConfigQuery {
   type: string
 }
 
-const customFieldList = quiet('GET', '/app/menuFunctionFieldUser/getCustomFieldList')
+const customFieldList = quiet<unknown, ConfiguredField[] | null>('GET', '/app/menuFunctionFieldUser/getCustomFieldList')
 
 export const fieldConfig = {
   getUserFunctionMenuFieldConfig: get<FieldConfigQuery, ConfiguredField[] | null>(
@@ -27,9 +26,9 @@ export const fieldConfig = {
   ),
   /** `body.config` is the whole field list as JSON text. */
   setUserFunctionMenuField: (menuId: Id, body: unknown, showLoading?: boolean) =>
-    postApi(`/app/menuFunctionFieldUser/setConfig/${String(menuId)}`, body, showLoading === true),
+    sendTo<null>('POST', `/app/menuFunctionFieldUser/setConfig/${String(menuId)}`, body, showLoading),
   // a fresh object keeps the service's parameter order: functionId, then type
   getCustomFieldList: (query: { functionId: Id; type: string }) =>
     customFieldList({ functionId: query.functionId, type: query.type }),
-  addCustomField: quiet('POST', '/app/menuFunctionFieldUser/addCustomField'),
+  addCustomField: quiet<unknown, null>('POST', '/app/menuFunctionFieldUser/addCustomField'),
 }

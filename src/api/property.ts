@@ -1,5 +1,12 @@
 import { get } from './call'
 
+/** A property type of the service's options: `value` its id, `label` its name, its values in order. */
+export interface PropertyOption {
+  value: string | number
+  label: string
+  labelValueOptionList?: { value: string | number; label: string }[]
+}
+
 export const property = {
-  getPropertyCheckOptionList: get('/app/property/getCheckOptionList'),
+  getPropertyCheckOptionList: get<unknown, PropertyOption[] | null>('/app/property/getCheckOptionList'),
 }

@@ -1,12 +1,11 @@
-import { callWithId, get, post, put } from './call'
-import type { Id } from './types'
-import { deleteApi } from '@/utils/request'
+import { callWithId, get, post, put, sendTo } from './call'
+import type { Id, ListPage, NamedRecord, Saved } from './types'
 
 export const role = {
-  getRolePageList: get('/app/role/getPageList'),
-  getRoleDetails: callWithId('GET', '/app/role/getDetails/'),
-  addRole: post('/app/role/add'),
-  updateRole: put('/app/role/update'),
+  getRolePageList: get<unknown, ListPage | null>('/app/role/getPageList'),
+  getRoleDetails: callWithId<NamedRecord | null>('GET', '/app/role/getDetails/'),
+  addRole: post<unknown, Saved | null>('/app/role/add'),
+  updateRole: put<unknown, null>('/app/role/update'),
   // id in the path and no body; never the loading indicator
-  deleteRole: (id: Id) => deleteApi(`/app/role/del/${String(id)}`, null, false),
+  deleteRole: (id: Id) => sendTo<null>('DELETE', `/app/role/del/${String(id)}`, null, false),
 }

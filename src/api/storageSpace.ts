@@ -1,13 +1,20 @@
 // The store of uploaded files.
 import { callWithId, get, post } from './call'
+import type { RecordPage } from './types'
+
+/** A choice of a list filter: the text shown and the value sent. */
+export interface FilterOption {
+  label?: unknown
+  value?: unknown
+}
 
 export const storageSpace = {
-  getStorageSpaceOrderTypeCodeList: get('/app/storageSpace/getOrderTypeCodeList'),
-  getStorageSpaceFileTypeOptionList: get('/app/storageSpace/getFileTypeOptionList'),
-  getStorageSpacePageList: post('/app/storageSpace/list'),
-  deleteFileStorageSpace: callWithId('DELETE', '/app/storageSpace/'),
+  getStorageSpaceOrderTypeCodeList: get<unknown, FilterOption[] | null>('/app/storageSpace/getOrderTypeCodeList'),
+  getStorageSpaceFileTypeOptionList: get<unknown, FilterOption[] | null>('/app/storageSpace/getFileTypeOptionList'),
+  getStorageSpacePageList: post<unknown, RecordPage | null>('/app/storageSpace/list'),
+  deleteFileStorageSpace: callWithId<null>('DELETE', '/app/storageSpace/'),
   /** Detaches one stored file from a record: {relId, relType, fileId}. */
-  delFromOrder: post('/app/storageSpace/delFromOrder'),
+  delFromOrder: post<unknown, null>('/app/storageSpace/delFromOrder'),
   // Despite its name this DELETES: it sends the same detach request as delFromOrder. No screen calls it.
-  getStorageSpaceFromOrder: post('/app/storageSpace/delFromOrder'),
+  getStorageSpaceFromOrder: post<unknown, null>('/app/storageSpace/delFromOrder'),
 }

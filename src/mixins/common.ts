@@ -9,7 +9,7 @@ import * as kinds from '@/components/OrderDetailsComponent/logic/kinds'
 import type { OrderSettings } from '@/components/OrderDetailsComponent/logic/types'
 import { isSuccessReply, type ApiReply } from '@/utils/reply'
 import { text } from '@/utils/text'
-import type { ButtonRight } from '@/api/auth'
+import { grantedCodes, type ButtonRight } from '@/api/auth'
 import type { ConfiguredField } from '@/api/fieldConfig'
 
 /** A header field of the per-user field configuration; further members travel unread. */
@@ -125,11 +125,7 @@ export const common = defineComponent({
         logger.warn('common', 'button rights not loaded', failureReason(e))
         return
       }
-      if (!isSuccessReply(reply) || !Array.isArray(reply.data)) return
-      for (const right of reply.data) {
-        const code = right && typeof right === 'object' ? right.code : undefined
-        if (typeof code === 'string' && code !== '') this.buttonAuth[code] = true
-      }
+      for (const code of grantedCodes(reply)) this.buttonAuth[code] = true
     },
   },
 })

@@ -3,7 +3,8 @@ import { defineComponent } from 'vue'
 import { logger } from '@/platform'
 import { failureReason } from '@/platform/logger'
 import { functionConfig } from '@/utils/functionConfig'
-import { grantedCodes, withGrants } from './rights'
+import { withGrants } from './rights'
+import { grantedCodes } from '@/api/auth'
 
 /** The lists without a registry entry of their own ask under the goods entry's web menu id. */
 export const GOODS_PC_MENU_ID: string = functionConfig.basic.goods.pcMenuId

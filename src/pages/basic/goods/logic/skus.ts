@@ -6,13 +6,9 @@ import { uuid } from '@/utils/uuid'
 import { getPriceItem, templateBarCodeRow, type GradeColumn, type Rec } from './record'
 import type { Refusal } from './units'
 import { text } from '@/utils/text'
+import type { PropertyOption } from '@/api/property'
 
-/** A property type of the service's options: `value` its id, `label` its name, its values in order. */
-export interface PropertyOption {
-  value: string | number
-  label: string
-  labelValueOptionList?: { value: string | number; label: string }[]
-}
+export type { PropertyOption } from '@/api/property'
 
 export interface PropertyValue {
   typeId: string
