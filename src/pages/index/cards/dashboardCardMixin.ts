@@ -8,12 +8,19 @@ import { logger, showToast } from '@/platform'
 import { failureReason } from '@/platform/logger'
 import { hasBtnPermission } from '@/store/permission'
 import { isSuccessReply } from '@/utils/reply'
-import { CARDS, CARD_RIGHT_MENU_ID, type CardName, type CardRow } from './logic/cards'
+import { CARDS, CARD_RIGHT_MENU_ID, type CardEndpointOf, type CardName, type CardRow } from './logic/cards'
 import { endpointOf } from '@/api/byName'
+import type { EndpointSet } from '@/api'
+import type { ApiReply } from '@/utils/reply'
+
+/** The data of an endpoint's reply, as its family names it. */
+type ReplyData<E extends keyof EndpointSet> = EndpointSet[E] extends (...args: never[]) => Promise<ApiReply<infer T>>
+  ? T
+  : never
 
 export const NO_RIGHT = '无权限查看'
 
-export function dashboardCardMixin(nameOf: CardName | ((props: Record<string, unknown>) => CardName)) {
+export function dashboardCardMixin<C extends CardName>(nameOf: C | ((props: Record<string, unknown>) => C)) {
   return defineComponent({
     props: {
       /** The card's show flag, from the dashboard. */
@@ -24,7 +31,7 @@ export function dashboardCardMixin(nameOf: CardName | ((props: Record<string, un
       'reload-config': () => true,
     },
     data(vm) {
-      const cardName: CardName = typeof nameOf === 'function' ? nameOf(vm.$props) : nameOf
+      const cardName: C = typeof nameOf === 'function' ? nameOf(vm.$props) : nameOf
       return {
         cardName,
         requestSeq: 0,
@@ -65,9 +72,12 @@ export function dashboardCardMixin(nameOf: CardName | ((props: Record<string, un
       async getData(): Promise<void> {},
       /** What the eye off leaves: the card's default figures. */
       resetFigures(): void {},
-      /** Asks the card's endpoint; the data of a success reply, and only of the latest request. */
-      async ask(query?: unknown, endpoint?: string): Promise<{ data: unknown } | undefined> {
-        const name = endpoint ?? this.card.endpoint
+      /**
+       * Asks the card's endpoint; the data of a success reply, and only of the latest request. The data
+       * is what the card's endpoint promises in its family (the pipeline checked only the code).
+       */
+      async ask(query?: unknown): Promise<{ data: ReplyData<CardEndpointOf<C>> } | undefined> {
+        const name = this.card.endpoint
         const mine = ++this.requestSeq
         this.failed = false
         try {
@@ -79,7 +89,7 @@ export function dashboardCardMixin(nameOf: CardName | ((props: Record<string, un
             return undefined
           }
           this.replied = true
-          return { data: (reply as { data?: unknown }).data }
+          return { data: reply.data as ReplyData<CardEndpointOf<C>> }
         } catch (e) {
           logger.warn(this.cardName, 'load failed', failureReason(e))
           if (mine === this.requestSeq) this.failed = true

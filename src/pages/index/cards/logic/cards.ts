@@ -1,5 +1,6 @@
 // The twelve dashboard cards as data: title, show-flag key, endpoint, and the few ways they differ in
 // their common behaviour. The dashboard and the cards read these rows.
+import type { DashboardRead } from '@/api/dashboard'
 
 export const CARD_NAMES = [
   'TodaySaleReport',
@@ -23,26 +24,29 @@ export const DASHBOARD_MENU_ID = '624781331502481669'
 /** The cards' own right test asks under this id. */
 export const CARD_RIGHT_MENU_ID = '598453674708043845'
 
-export interface CardRow {
+/** The endpoints cards read: the dashboard's and the to-do counts. */
+export type CardEndpoint = DashboardRead | 'getExamineList'
+
+export interface CardRow<E extends CardEndpoint = CardEndpoint> {
   readonly title: string
   /** The card's show flag in the service's flags map. */
   readonly flagKey: string
-  readonly endpoint: string
+  readonly endpoint: E
   /** The eye tests the right before it saves the flag. */
   readonly eyeTestsRight: boolean
   /** The card asks for its figures while its flag is off. */
   readonly loadsWhileHidden: boolean
 }
 
-const row = (
+const row = <E extends CardEndpoint>(
   title: string,
   flagKey: string,
-  endpoint: string,
+  endpoint: E,
   eyeTestsRight: boolean,
   loadsWhileHidden: boolean,
-): CardRow => Object.freeze({ title, flagKey, endpoint, eyeTestsRight, loadsWhileHidden })
+): CardRow<E> => Object.freeze({ title, flagKey, endpoint, eyeTestsRight, loadsWhileHidden })
 
-export const CARDS: Readonly<Record<CardName, CardRow>> = Object.freeze({
+export const CARDS = Object.freeze({
   TodaySaleReport: row('经营情况', 'show_sale_and_profit_chart', 'getToDaySaleChart', false, true),
   ToDoExamineChart: row('待审核', 'show_wating_pass_chart', 'getExamineList', false, false),
   SaleTrendChart: row('销售趋势', 'show_sale_trend_chart', 'getSaleChart', false, true),
@@ -79,7 +83,10 @@ export const CARDS: Readonly<Record<CardName, CardRow>> = Object.freeze({
     true,
     false,
   ),
-})
+}) satisfies Readonly<Record<CardName, CardRow>>
+
+/** The endpoint a card reads. */
+export type CardEndpointOf<C extends CardName> = (typeof CARDS)[C]['endpoint']
 
 export function isCardName(code: unknown): code is CardName {
   return typeof code === 'string' && (CARD_NAMES as readonly string[]).includes(code)

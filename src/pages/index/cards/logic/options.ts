@@ -3,6 +3,9 @@
 // badges, caption, legend, pie placement, shaded pointer) as plugin options. No functions, so
 // the records are tested as data and service text is only ever drawn as text.
 import { legendName } from './figures'
+import type { Distribution, RankEntry, TrendPoint } from '@/api/dashboard'
+
+export type { Distribution, RankEntry, TrendPoint } from '@/api/dashboard'
 
 export const SLICE_COLORS = ['#47A2FF', '#53C8D1', '#59CB74', '#FBD444', '#7F6AAD', '#B3BAC5']
 export const PLACE_COLORS = ['#FF5630', 'rgba(228,133,48,1)', 'rgba(231,185,44,1)', '#47A2FF']
@@ -12,12 +15,6 @@ const placeColor = (i: number) => PLACE_COLORS[Math.min(i, PLACE_COLORS.length -
 
 /** Axis labels stay level and skip what does not fit. */
 const FLAT_TICKS = { autoSkip: true, autoSkipPadding: 8, maxRotation: 0 }
-
-export interface TrendPoint {
-  date?: unknown
-  num?: unknown
-  amount?: unknown
-}
 
 /** "销售趋势": amounts as gradient bars on the left axis, counts as a smooth filled line on the right. */
 export function saleTrendOption(list: readonly TrendPoint[]): Record<string, unknown> {
@@ -82,11 +79,6 @@ export function saleTrendOption(list: readonly TrendPoint[]): Record<string, unk
   }
 }
 
-export interface RankEntry {
-  name?: unknown
-  value?: unknown
-}
-
 /** The rows a debt ranking keeps room for: the service sends the top ten. */
 export const RANK_ROWS = 10
 
@@ -143,11 +135,6 @@ export function debtRankOption(list: readonly RankEntry[]): Record<string, unkno
       },
     },
   }
-}
-
-export interface Distribution {
-  total?: unknown
-  dataList?: RankEntry[]
 }
 
 export interface PieLegendFormat {
