@@ -26,6 +26,7 @@ import { failureReason } from '@/platform/logger'
 import type { FunctionEntry } from '@/utils/functionConfig'
 import { isEmpty } from '@/utils/isEmpty'
 import { isSuccessReply } from '@/utils/reply'
+import { treeReplyOf } from '@/api/categories'
 import { detailsPage } from './detailsPage'
 import { text } from '@/utils/text'
 
@@ -228,7 +229,7 @@ export const masterEditor = defineComponent({
       const seq = ++this.treeSeq
       ;(this.api(spec.api as ApiRef)() as Promise<unknown>)
         .then((reply) => {
-          const data = isSuccessReply(reply) ? (reply.data as { list?: unknown } | null) : null
+          const data = treeReplyOf(reply)
           // The picker shows the latest answer only.
           if (seq !== this.treeSeq || !data || !Array.isArray(data.list)) return
           const list = asTree(data.list)
