@@ -4,7 +4,8 @@
 import { defineComponent } from 'vue'
 import { goBack, logger, showModal, showToast } from '@/platform'
 import { failureReason } from '@/platform/logger'
-import { isSuccessReply } from '@/utils/reply'
+import { isSuccessReply, type ApiReply } from '@/utils/reply'
+import type { NamedRecord } from '@/api/types'
 
 export type EditorMode = 'add' | 'edit' | 'details'
 
@@ -67,13 +68,13 @@ export const adminEditor = defineComponent({
     /** Reads the record: only a success reply's object reaches `apply`, and marks it loaded. */
     async loadRecord(
       source: string,
-      call: () => Promise<unknown>,
+      call: () => Promise<ApiReply<NamedRecord | null>>,
       apply: (record: Record<string, unknown>) => void,
     ): Promise<void> {
       const reply = await this.attempt(source, call)
-      const data = isSuccessReply(reply) ? (reply.data as unknown) : null
+      const data = reply && isSuccessReply(reply) ? reply.data : null
       if (data === null || typeof data !== 'object' || Array.isArray(data)) return
-      apply(data as Record<string, unknown>)
+      apply(data)
       this.loaded = true
     },
     /** Asks `question`, deletes and closes after "删除成功"; the other buttons wait meanwhile. */
@@ -86,7 +87,7 @@ export const adminEditor = defineComponent({
       this.busy = false
     },
     /** Runs one call, logging a refusal; resolves with the reply, or null when it failed. */
-    async attempt(source: string, call: () => Promise<unknown>): Promise<unknown> {
+    async attempt<R>(source: string, call: () => Promise<R>): Promise<R | null> {
       try {
         return await call()
       } catch (e) {
