@@ -1,6 +1,7 @@
 // The pure parts of a document's life in the editor: what an opening does, how a loaded record is made
 // ready, and how the replies of saving and reversing read.
 import { isSuccessReply } from '@/utils/reply'
+import type { Saved } from '@/api/types'
 import { isEmpty } from '@/utils/isEmpty'
 import { Dec, readOrZero, roundTo } from './arith'
 import { normalizeOrderDetails } from './record'
@@ -80,8 +81,9 @@ export type SaveOutcome =
   | { outcome: 'done'; msg: string; id: string }
 
 export function readSaveReply(reply: unknown): SaveOutcome {
-  if (!isSuccessReply(reply)) return { outcome: 'failed' }
-  const data = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {}
+  // a document family's save, update and approval answer this shape
+  if (!isSuccessReply<Saved | null>(reply)) return { outcome: 'failed' }
+  const data: Saved = reply.data && typeof reply.data === 'object' ? reply.data : {}
   const list = data.errorMsgList
   if (Array.isArray(list) && list.length > 0) return { outcome: 'errors', errorMsgList: list }
   const id = data.id
