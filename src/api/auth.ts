@@ -1,7 +1,6 @@
 // Sign-in and the account: everything under "/app/auth/".
 import { callWithId, get, inBackground, post, sendTo } from './call'
 import type { Id, NamedRecord } from './types'
-import { isSuccessReply } from '@/utils/reply'
 
 /** The update check's question: this build's version and the shell's. */
 export interface LatestVersionQuery {
@@ -55,17 +54,6 @@ export interface CurrentUserInfo {
   appConfig?: unknown
   sysConfig?: unknown
   userInfo?: unknown
-}
-
-/** The granted button codes of a `getUserMenuButtonAuth` reply; nothing for any other reply. */
-export function grantedCodes(reply: unknown): string[] {
-  if (!isSuccessReply<readonly (ButtonRight | null)[] | null>(reply) || !Array.isArray(reply.data)) return []
-  const codes: string[] = []
-  for (const right of reply.data) {
-    const code = right !== null && typeof right === 'object' ? right.code : undefined
-    if (typeof code === 'string' && code !== '') codes.push(code)
-  }
-  return codes
 }
 
 const menuButtons = callWithId<ButtonRight[] | null>('GET', '/app/auth/getUserMenuButtonAuth/')

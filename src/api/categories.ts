@@ -2,7 +2,6 @@
 // path, and a delete sends no body.
 import { call, callWithId, fromEntries, get } from './call'
 import type { Endpoint, IdEndpoint, NamedRecord, Saved, TreeReply } from './types'
-import { isSuccessReply } from '@/utils/reply'
 
 export const CATEGORY_KINDS = [
   { entity: 'supplierType', tree: 'Supplier', item: 'SupplierType' },
@@ -16,17 +15,6 @@ export const CATEGORY_KINDS = [
 ] as const
 
 type CategoryKind = (typeof CATEGORY_KINDS)[number]
-
-/**
- * The answer of a tree endpoint (these trees, the unit tree, the auxiliary-data types) chosen by name:
- * the record of a success reply, its nodes under `list` unread; null for any other answer.
- */
-export function treeReplyOf(reply: unknown): { list: unknown } | null {
-  if (!isSuccessReply(reply)) return null
-  const data = reply.data
-  if (data === null || typeof data !== 'object') return null
-  return { list: 'list' in data ? data.list : undefined }
-}
 
 export type CategoryFamily<T extends string, I extends string> = {
   [K in `add${I}` | `update${I}`]: Endpoint<unknown, Saved | null>

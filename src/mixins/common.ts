@@ -9,7 +9,8 @@ import * as kinds from '@/components/OrderDetailsComponent/logic/kinds'
 import type { OrderSettings } from '@/components/OrderDetailsComponent/logic/types'
 import { isSuccessReply, type ApiReply } from '@/utils/reply'
 import { text } from '@/utils/text'
-import { grantedCodes, type ButtonRight } from '@/api/auth'
+import type { ButtonRight } from '@/api/auth'
+import { grantedCodes } from '@/api/replies'
 import type { ConfiguredField } from '@/api/fieldConfig'
 
 /** A header field of the per-user field configuration; further members travel unread. */

@@ -13,7 +13,6 @@ import {
   firstRefusal,
   footButtons,
   mergeCodeReply,
-  recordOfReply,
   saveBody,
   type EditorRecord,
   type FootButton,
@@ -25,8 +24,8 @@ import { goBack, logger, showModal, showToast, stopPullDownRefresh } from '@/pla
 import { failureReason } from '@/platform/logger'
 import type { FunctionEntry } from '@/utils/functionConfig'
 import { isEmpty } from '@/utils/isEmpty'
-import { isSuccessReply } from '@/utils/reply'
-import { treeReplyOf } from '@/api/categories'
+import { isSuccessReply, recordOf } from '@/utils/reply'
+import { treeReplyOf } from '@/api/replies'
 import { detailsPage } from './detailsPage'
 import { text } from '@/utils/text'
 
@@ -134,7 +133,7 @@ export const masterEditor = defineComponent({
       try {
         const reply = await this.api(this.frame.detailsApi)(this.id)
         if (seq !== this.loadSeq) return
-        const record = recordOfReply(reply)
+        const record = recordOf(reply)
         if (!record) return
         const refusal = this.frame.refuse ? this.frame.refuse(record) : null
         if (refusal) {

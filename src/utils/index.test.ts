@@ -30,9 +30,6 @@ describe('utils index', () => {
     'deepClone',
     'valueEquals',
     'getValueByPath',
-    'isPurchaseOrder',
-    'isStockTypeOrder',
-    'isFundTypeOrder',
   ])('exports the function %s', (name) => {
     expect(typeof (utils as Record<string, unknown>)[name]).toBe('function')
   })
@@ -40,6 +37,14 @@ describe('utils index', () => {
   it.each(['phoneRegular', 'passwordRegular', 'mailRegular'])('exports the pattern %s', (name) => {
     expect((utils as Record<string, unknown>)[name]).toBeInstanceOf(RegExp)
   })
+
+  it.each(['isPurchaseOrder', 'isStockTypeOrder', 'isFundTypeOrder'])(
+    'leaves the kind test %s to the kind table, its one home',
+    async (name) => {
+      expect(utils).not.toHaveProperty(name)
+      expect(typeof ((await import('@/documentKinds')) as Record<string, unknown>)[name]).toBe('function')
+    },
+  )
 
   it('exports the registry and the flow statuses', () => {
     expect(utils.functionConfig.purchase.order.code).toBe('purchase_order')

@@ -41,3 +41,15 @@ export function isSuccessReply<T = unknown>(reply: unknown): reply is ApiReply<T
   const code = replyCode(reply)
   return code !== undefined && SUCCESS_CODES.includes(code)
 }
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * The record a success reply carries (an object that is no list); null for any other reply. A reply
+ * typed by its endpoint gives that endpoint's record type.
+ */
+export function recordOf<T extends object>(reply: ApiReply<T | null>): T | null
+export function recordOf(reply: unknown): Record<string, unknown> | null
+export function recordOf(reply: unknown): object | null {
+  return isSuccessReply(reply) && isRecord(reply.data) ? reply.data : null
+}

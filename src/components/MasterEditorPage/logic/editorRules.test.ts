@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 
 import { MASTER_EDITOR_KINDS, type MasterEditorCode, type MasterEditorKind } from '../descriptors'
 import { newContact } from './contacts'
-import { firstRefusal, footButtons, mergeCodeReply, recordOfReply, saveBody, type EditorRecord } from './editorRules'
+import { firstRefusal, footButtons, mergeCodeReply, saveBody, type EditorRecord } from './editorRules'
 
 const kind = (code: MasterEditorCode): MasterEditorKind => MASTER_EDITOR_KINDS[code]
 const check = (code: MasterEditorCode, form: EditorRecord, typed: Record<string, boolean> = {}) =>
@@ -141,18 +141,6 @@ describe('mergeCodeReply', () => {
   ])('%s', (_, form, r, after, applied) => {
     expect(mergeCodeReply(form, r)).toBe(applied)
     expect(form).toEqual(after)
-  })
-
-  it('reads a record only from a success with an object', () => {
-    expect(recordOfReply({ code: 200, msg: '', data: { id: '1' } })).toEqual({ id: '1' })
-    for (const r of [
-      { code: 401, msg: '', data: { id: '1' } },
-      { code: 200, msg: '', data: [] },
-      { code: 200, msg: '', data: null },
-      undefined,
-    ]) {
-      expect(recordOfReply(r)).toBeNull()
-    }
   })
 })
 

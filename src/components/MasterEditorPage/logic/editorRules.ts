@@ -2,7 +2,8 @@
 // body, what a code reply changes, and which foot buttons show.
 import { isEmpty } from '@/utils/isEmpty'
 import { deepClone } from '@/utils/record'
-import { isSuccessReply } from '@/utils/reply'
+import { recordOf } from '@/utils/reply'
+import type { ProposedCode } from '@/api/types'
 import { contactsForSave } from './contacts'
 
 export type EditorRecord = Record<string, unknown>
@@ -83,20 +84,11 @@ export function saveBody(form: EditorRecord): EditorRecord {
  * has no id. Anything but a success with a record changes nothing. True when it was applied.
  */
 export function mergeCodeReply(form: EditorRecord, reply: unknown): boolean {
-  if (!isSuccessReply(reply)) return false
-  const data = (reply as { data?: unknown }).data
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return false
-  const d = data as { code?: unknown; enableEditOrderCode?: unknown }
+  const d: ProposedCode | null = recordOf(reply)
+  if (!d) return false
   if (typeof d.enableEditOrderCode === 'boolean') form.enableEditOrderCode = d.enableEditOrderCode
   if (isEmpty(form.id) && (typeof d.code === 'string' || typeof d.code === 'number')) form.code = String(d.code)
   return true
-}
-
-/** The record of a details reply, or null when the reply is not a success carrying one. */
-export function recordOfReply(reply: unknown): EditorRecord | null {
-  if (!isSuccessReply(reply)) return null
-  const data = (reply as { data?: unknown }).data
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as EditorRecord) : null
 }
 
 export type FootButton = 'delete' | 'save'

@@ -4,7 +4,7 @@
 import { defineComponent } from 'vue'
 import { goBack, logger, showModal, showToast } from '@/platform'
 import { failureReason } from '@/platform/logger'
-import { isSuccessReply, type ApiReply } from '@/utils/reply'
+import { isSuccessReply, recordOf, type ApiReply } from '@/utils/reply'
 import type { NamedRecord } from '@/api/types'
 
 export type EditorMode = 'add' | 'edit' | 'details'
@@ -72,8 +72,8 @@ export const adminEditor = defineComponent({
       apply: (record: Record<string, unknown>) => void,
     ): Promise<void> {
       const reply = await this.attempt(source, call)
-      const data = reply && isSuccessReply(reply) ? reply.data : null
-      if (data === null || typeof data !== 'object' || Array.isArray(data)) return
+      const data = reply ? recordOf(reply) : null
+      if (!data) return
       apply(data)
       this.loaded = true
     },

@@ -4,7 +4,7 @@ import { logger } from '@/platform'
 import { failureReason } from '@/platform/logger'
 import { functionConfig } from '@/utils/functionConfig'
 import { withGrants } from './rights'
-import { grantedCodes } from '@/api/auth'
+import { grantedCodes } from '@/api/replies'
 
 /** The lists without a registry entry of their own ask under the goods entry's web menu id. */
 export const GOODS_PC_MENU_ID: string = functionConfig.basic.goods.pcMenuId

@@ -1,6 +1,6 @@
 // The editor's record: an empty one of the kind, a pick-list answer taken into it, and the units of a
 // chosen goods read from their reply.
-import { isSuccessReply } from '@/utils/reply'
+import { recordOf } from '@/utils/reply'
 import type { EditorPick, OriginKind } from './kinds'
 import { text } from '@/utils/text'
 
@@ -46,11 +46,8 @@ export interface GoodsUnits {
 
 /** The units of a goods from its reply; null when the reply is no success or carries no unit list. */
 export function readUnits(reply: unknown): GoodsUnits | null {
-  if (!isSuccessReply(reply)) return null
-  const data = (reply as { data?: unknown }).data
-  if (data === null || typeof data !== 'object') return null
-  const d = data as Record<string, unknown>
-  if (!Array.isArray(d.unitOptionList)) return null
+  const d = recordOf(reply)
+  if (!d || !Array.isArray(d.unitOptionList)) return null
   const options = d.unitOptionList
     .filter((u): u is Record<string, unknown> => u !== null && typeof u === 'object')
     .map((u) => ({ id: text(u.id), name: text(u.name) }))
@@ -59,9 +56,8 @@ export function readUnits(reply: unknown): GoodsUnits | null {
 
 /** The record of a details reply, taken whole; null when the reply is no success or holds no record. */
 export function readRecord(reply: unknown): OriginRecord | null {
-  if (!isSuccessReply(reply)) return null
-  const data = (reply as { data?: unknown }).data
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? { ...(data as OriginRecord) } : null
+  const data = recordOf(reply)
+  return data ? { ...data } : null
 }
 
 /** What a save sends: a new record inside {body1: [record]}, a loaded one (with its id) itself. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { treeReplyOf } from './categories'
+import { grantedCodes, treeReplyOf } from './replies'
 
 describe('the answer of a tree endpoint', () => {
   const nodes = [{ id: '1', name: '饮料', children: [] }]
@@ -15,5 +15,20 @@ describe('the answer of a tree endpoint', () => {
     ['nothing', undefined, null],
   ])('%s', (_name, reply, expected) => {
     expect(treeReplyOf(reply)).toEqual(expected)
+  })
+})
+describe('button rights of a reply', () => {
+  it.each([
+    [
+      { code: 200, msg: '', data: [{ code: 'btn_search', name: '查询' }, { code: 'btn_add_and_edit' }] },
+      ['btn_search', 'btn_add_and_edit'],
+    ],
+    [{ code: 200, msg: '', data: [] }, []],
+    [{ code: 200, msg: '', data: [null, { code: 3 }, { name: 'x' }, { code: 'btn_backup' }] }, ['btn_backup']],
+    [{ code: 200, msg: '', data: null }, []],
+    [{ code: 401, msg: '', data: [{ code: 'btn_search' }] }, []],
+    [undefined, []],
+  ])('reply %# grants %j', (reply, codes) => {
+    expect(grantedCodes(reply)).toEqual(codes)
   })
 })
