@@ -1,7 +1,11 @@
 // The eight tree families of the category and department screens: registry entry, endpoint names and
 // whether the tree shows under the root "全部". The sixteen route screens build their `configData` from these rows.
-import type { EndpointName } from '@/api'
+import type { EndpointName, EndpointSet } from '@/api'
+import type { Endpoint, IdEndpoint, TreeReply } from '@/api/types'
 import { functionConfig, type FunctionEntry } from '@/utils/functionConfig'
+
+/** The names of the set whose function has the shape `E`. */
+type NameOf<E> = { [N in EndpointName]: EndpointSet[N] extends E ? N : never }[EndpointName]
 
 export interface CategoryFamily {
   readonly code:
@@ -14,11 +18,11 @@ export interface CategoryFamily {
     | 'assistantType'
     | 'dept'
   readonly entry: FunctionEntry
-  readonly tree: EndpointName
-  readonly details: EndpointName
-  readonly add: EndpointName
-  readonly update: EndpointName
-  readonly delete: EndpointName
+  readonly tree: NameOf<Endpoint<unknown, TreeReply | null>>
+  readonly details: NameOf<IdEndpoint>
+  readonly add: NameOf<Endpoint>
+  readonly update: NameOf<Endpoint>
+  readonly delete: NameOf<IdEndpoint>
   /** Shown under "全部" (id "-1"); departments are not. */
   readonly root: boolean
 }

@@ -1,7 +1,7 @@
 // The route screens of the category families: a list screen hosting the tree component and an editor
 // screen hosting the category editor, each building its family's `configData` from its row.
 import { defineComponent, h } from 'vue'
-import type { Endpoint, IdEndpoint } from '@/api/types'
+import type { EndpointSet } from '@/api'
 import { BasicTypeDetailsComponents, type BasicTypeDetailsInstance } from '@/components/BasicTypeDetailsComponents'
 import {
   BasicTypeTreeComponents,
@@ -11,9 +11,7 @@ import {
 import { stopPullDownRefresh } from '@/platform'
 import { CATEGORY_FAMILIES, type CategoryFamilyCode } from './families'
 
-type Http = Record<string, Endpoint>
-
-function configOf(code: CategoryFamilyCode, http: Http, editor: boolean): CategoryConfigData {
+function configOf(code: CategoryFamilyCode, http: EndpointSet, editor: boolean): CategoryConfigData {
   const f = CATEGORY_FAMILIES[code]
   const base: CategoryConfigData = {
     code: f.code,
@@ -24,10 +22,10 @@ function configOf(code: CategoryFamilyCode, http: Http, editor: boolean): Catego
   if (!editor) return base
   return {
     ...base,
-    detailsApi: http[f.details] as IdEndpoint,
+    detailsApi: http[f.details],
     addApi: http[f.add],
     updateApi: http[f.update],
-    deleteApi: http[f.delete] as IdEndpoint,
+    deleteApi: http[f.delete],
   }
 }
 
@@ -36,7 +34,7 @@ export function categoryListScreen(code: CategoryFamilyCode) {
   return defineComponent({
     name: `${code}ListScreen`,
     data() {
-      return { configData: configOf(code, this.$http as unknown as Http, false) }
+      return { configData: configOf(code, this.$http, false) }
     },
     onShow() {
       // Before the mount the component loads the tree by itself.
@@ -53,7 +51,7 @@ export function categoryEditorScreen(code: CategoryFamilyCode) {
   return defineComponent({
     name: `${code}DetailsScreen`,
     data() {
-      return { configData: configOf(code, this.$http as unknown as Http, true) }
+      return { configData: configOf(code, this.$http, true) }
     },
     onLoad(query: Record<string, string>) {
       if (query && 'type' in query) this.configData.type = query.type
