@@ -4,7 +4,6 @@
 import { defineComponent, h, type Component } from 'vue'
 import type http from '@/api'
 import { ORDER_KINDS } from '@/api/orders'
-import type { Endpoint, IdEndpoint } from '@/api/types'
 import OrderDetailsComponent from '@/components/OrderDetailsComponent/OrderDetailsComponent.vue'
 import EmptyOrderDetails from '@/components/OrderDetailsComponent/EmptyOrderDetails.vue'
 import type { OrderDetailsComponentInstance } from '@/components/OrderDetailsComponent'
@@ -26,16 +25,15 @@ type EndpointSet = typeof http
 export function buildOrderFunctionData(code: string, endpoints: EndpointSet): OrderFunctionData {
   const kind = ORDER_KINDS.find((k) => k.code === code)
   if (!kind) throw new Error(`no endpoint family for ${code}`)
-  const set = endpoints as unknown as Record<string, Endpoint | IdEndpoint>
   const stem = kind.stem
   return {
     ...orderEntryOf(code),
-    addOrderApi: set[`add${stem}`] as Endpoint,
-    updateOrderApi: set[`update${stem}`] as Endpoint,
-    deleteOrderApi: set[`delete${stem}`] as Endpoint,
-    getOrderDetailsApi: set[`get${stem}Details`] as IdEndpoint,
-    getOrderCodeApi: set[`get${stem}Code`] as Endpoint,
-    reversePassOrderApi: set[`reversePass${stem}`] as Endpoint,
+    addOrderApi: endpoints[`add${stem}`],
+    updateOrderApi: endpoints[`update${stem}`],
+    deleteOrderApi: endpoints[`delete${stem}`],
+    getOrderDetailsApi: endpoints[`get${stem}Details`],
+    getOrderCodeApi: endpoints[`get${stem}Code`],
+    reversePassOrderApi: endpoints[`reversePass${stem}`],
   }
 }
 
