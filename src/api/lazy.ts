@@ -2,6 +2,7 @@
 // function of the set is a call that fetches the set once (navigation starts that beside every screen
 // but the sign-in screen) and then calls the real function.
 import type { EndpointSet } from './index'
+import { endpointOf } from './byName'
 
 let pending: Promise<EndpointSet> | null = null
 
@@ -30,8 +31,9 @@ export const lazyEndpoints: EndpointSet = new Proxy({} as EndpointSet, {
     if (!call) {
       call = (...args: unknown[]) =>
         loadEndpoints().then((set) => {
-          const fn = (set as unknown as Record<string, unknown>)[name]
-          if (typeof fn !== 'function') throw new TypeError(`no endpoint ${name}`)
+          const fn = endpointOf(set, name)
+          if (!fn) throw new TypeError(`no endpoint ${name}`)
+          // the caller's arguments are the real function's own
           return (fn as (...a: unknown[]) => Promise<unknown>)(...args)
         })
       calls.set(name, call)
