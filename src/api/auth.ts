@@ -65,9 +65,11 @@ export const auth = {
   getAppLatestVersion: inBackground(post<LatestVersionQuery, LatestVersion | null>('/app/auth/getAppLatestVersion')),
   userLogin: post<unknown, SignInAnswer | null>('/app/auth/login'),
   logout: post<unknown, null>('/app/auth/logout'),
-  sendSmsCode: post<unknown, null>('/app/auth/sendSmsCode'),
+  sendSmsCode: post<{ type: string; mobile: string }, null>('/app/auth/sendSmsCode'),
   registerUserAccount: post<unknown, null>('/app/auth/registerUserAccount'),
-  changeUserPwdBySmsCodeIfForgetPwd: post<unknown, null>('/app/auth/changeUserPwdBySmsCodeIfForgetPwd'),
+  changeUserPwdBySmsCodeIfForgetPwd: post<{ mobile: string; code: string; password: string }, null>(
+    '/app/auth/changeUserPwdBySmsCodeIfForgetPwd',
+  ),
   createCompany: post<unknown, CreatedCompany | null>('/app/auth/createCompany'),
   getTenantAccountInitStatus: inBackground((tenantId: Id, globalUserId: Id, showLoading?: boolean) =>
     sendTo<AccountSetStatus | null>(

@@ -1,11 +1,11 @@
 // Period closing.
 import { get, post, sendTo } from './call'
-import type { ListPage } from './types'
+import type { ListPage, PageQuery } from './types'
 
 export const balance = {
   /** The date of the latest closing, '' when the books were never closed. */
   getLatestBalanceDate: get<unknown, string | null>('/app/balance/getLatestBalanceDate'),
-  getBalancePageList: post<unknown, ListPage | null>('/app/balance/getList'),
+  getBalancePageList: post<PageQuery, ListPage | null>('/app/balance/getList'),
   /** Closes the books up to `balanceDate`. */
   addBalance: post<unknown, null>('/app/balance'),
   reverseBalance: (_data?: unknown, showLoading?: boolean) =>

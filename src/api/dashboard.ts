@@ -88,7 +88,10 @@ export type DashboardRead = (typeof READS)[number]
 
 export const dashboard = fromEntries<
   { [N in DashboardRead]: Endpoint<unknown, DashboardReplies[N]> } & {
-    [N in (typeof WRITES)[number]]: Endpoint<unknown, null>
+    /** The show flags to change, by flag key. */
+    setDashboardUserConfig: Endpoint<Record<string, boolean>, null>
+    /** The whole card list in its new order. */
+    setDashboardAppUserConfig: Endpoint<readonly unknown[], null>
   }
 >([
   ...READS.map((name) => [name, call('GET', `/app/dashboard/${name}`)] as const),

@@ -1,8 +1,8 @@
 import { callWithId, get, post, put, sendTo } from './call'
-import type { Id, ListPage, NamedRecord, Saved } from './types'
+import type { Id, ListPage, NamedRecord, PageQuery, Saved } from './types'
 
 export const role = {
-  getRolePageList: get<unknown, ListPage | null>('/app/role/getPageList'),
+  getRolePageList: get<PageQuery, ListPage | null>('/app/role/getPageList'),
   getRoleDetails: callWithId<NamedRecord | null>('GET', '/app/role/getDetails/'),
   addRole: post<unknown, Saved | null>('/app/role/add'),
   updateRole: put<unknown, null>('/app/role/update'),

@@ -1,6 +1,6 @@
 // The store of uploaded files.
 import { callWithId, get, post } from './call'
-import type { RecordPage } from './types'
+import type { Id, PageQuery, RecordPage } from './types'
 
 /** A choice of a list filter: the text shown and the value sent. */
 export interface FilterOption {
@@ -8,13 +8,20 @@ export interface FilterOption {
   value?: unknown
 }
 
+/** One stored file and the record it is detached from. */
+export interface Detach {
+  relId: Id
+  relType: string
+  fileId: Id
+}
+
 export const storageSpace = {
   getStorageSpaceOrderTypeCodeList: get<unknown, FilterOption[] | null>('/app/storageSpace/getOrderTypeCodeList'),
   getStorageSpaceFileTypeOptionList: get<unknown, FilterOption[] | null>('/app/storageSpace/getFileTypeOptionList'),
-  getStorageSpacePageList: post<unknown, RecordPage | null>('/app/storageSpace/list'),
+  getStorageSpacePageList: post<PageQuery, RecordPage | null>('/app/storageSpace/list'),
   deleteFileStorageSpace: callWithId<null>('DELETE', '/app/storageSpace/'),
   /** Detaches one stored file from a record: {relId, relType, fileId}. */
-  delFromOrder: post<unknown, null>('/app/storageSpace/delFromOrder'),
+  delFromOrder: post<Detach, null>('/app/storageSpace/delFromOrder'),
   // Despite its name this DELETES: it sends the same detach request as delFromOrder. No screen calls it.
-  getStorageSpaceFromOrder: post<unknown, null>('/app/storageSpace/delFromOrder'),
+  getStorageSpaceFromOrder: post<Detach, null>('/app/storageSpace/delFromOrder'),
 }

@@ -27,6 +27,12 @@ export interface NamedRecord {
   [member: string]: unknown
 }
 
+/** The page a list asks for; the list's filters travel beside it. */
+export interface PageQuery {
+  currentPage: number
+  pageSize: number
+}
+
 /** A page of a list as most list endpoints answer it: the page's rows and the count of all rows. */
 export interface RecordPage<Row = NamedRecord> {
   records?: Row[]

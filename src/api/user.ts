@@ -1,8 +1,8 @@
 import { callWithId, del, get, post, put } from './call'
-import type { ListPage, NamedRecord, ProposedCode, RecordPage, Saved } from './types'
+import type { ListPage, NamedRecord, PageQuery, ProposedCode, RecordPage, Saved } from './types'
 
 export const user = {
-  getUserPageList: get<unknown, ListPage | null>('/app/user/getUserPageList'),
+  getUserPageList: get<PageQuery, ListPage | null>('/app/user/getUserPageList'),
   getUserDetails: callWithId<NamedRecord | null>('GET', '/app/user/getDetails/'),
   addUser: post<unknown, Saved | null>('/app/user/save'),
   updateUser: put<unknown, null>('/app/user/update'),
