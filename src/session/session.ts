@@ -6,7 +6,7 @@ import { text } from '@/utils/text'
 /** The token of a reply, only when it is a success reply that carries a non-empty token text. */
 export function tokenOf(reply: unknown): string | null {
   if (!isSuccessReply(reply)) return null
-  const data = (reply as { data?: unknown }).data
+  const data = reply.data
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return null
   const token = (data as { token?: unknown }).token
   return typeof token === 'string' && token !== '' ? token : null

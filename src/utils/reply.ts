@@ -30,7 +30,7 @@ export function isReplyCode(reply: unknown, code: number): boolean {
 
 /** The older calls answer done as `data.code` 0, inside a reply the pipeline counts as success. */
 export function isDataCodeZero(reply: unknown): boolean {
-  return isSuccessReply(reply) && replyCode((reply as { data?: unknown }).data) === 0
+  return isSuccessReply(reply) && replyCode(reply.data) === 0
 }
 
 /**

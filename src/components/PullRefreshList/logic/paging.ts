@@ -3,7 +3,7 @@
 // dropped (a request counter), a failed page is rolled back, and only one load-more runs at a time.
 // Plain TypeScript: a screen keeps an instance in its data (Vue makes it reactive) and binds `rows`,
 // `tip` and `empty`.
-import { isSuccessReply } from '@/utils/reply'
+import { isSuccessReply, recordOf } from '@/utils/reply'
 
 /**
  * The tip under the rows: a spinner (a later page, or page 1 while no rows are shown), "more" to load,
@@ -40,11 +40,7 @@ export interface PagingTicket {
 /** Fetches one page: answers the service's reply (a rejected promise counts as a failed page). */
 export type PageFetcher = (page: number) => Promise<unknown>
 
-function dataOf(reply: unknown): Record<string, unknown> | null {
-  if (!isSuccessReply(reply)) return null
-  const data = (reply as { data?: unknown }).data
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null
-}
+const dataOf = (reply: unknown): Record<string, unknown> | null => recordOf(reply)
 
 /** A count as a non-negative whole number; digit text counts; anything else is no count. */
 export function readCount(value: unknown): number | undefined {
@@ -75,7 +71,7 @@ export function readListReply<Row = Record<string, unknown>>(reply: unknown): Pa
 /** A whole list in one reply: { data: [...] }. */
 export function readWholeListReply<Row = Record<string, unknown>>(reply: unknown): PageSlice<Row> | null {
   if (!isSuccessReply(reply)) return null
-  const data = (reply as { data?: unknown }).data
+  const data = reply.data
   return Array.isArray(data) ? { rows: data as Row[], total: data.length } : null
 }
 

@@ -45,7 +45,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 /** The new company of a `createCompany` reply, or null when the reply cannot start the poll. */
 export function readCreated(reply: unknown): CreatedCompany | null {
   if (!isSuccessReply(reply)) return null
-  const data = (reply as { data?: unknown }).data
+  const data = reply.data
   if (!isRecord(data)) return null
   const tenantId = text(data.tenantId)
   const globalUserId = text(data.globalUserId)
@@ -62,7 +62,7 @@ export function readInitStatus(reply: unknown): InitStatus {
   const code = replyCode(reply)
   if (code !== undefined && SESSION_EXPIRED_CODES.includes(code)) return { kind: 'told' }
   if (!isSuccessReply(reply)) return { kind: 'fail' }
-  const data = (reply as { data?: unknown }).data
+  const data = reply.data
   if (!isRecord(data)) return { kind: 'fail' }
   // Only an explicit "not yet" waits; a reply without the flag says nothing the poll can go on with.
   if (data.isTenantAccountInitSuccess === false) return { kind: 'wait' }

@@ -66,7 +66,7 @@ export function optionList(v: unknown): LabelValueOption[] {
 /** Reads the step-1 ("preLogin") reply. */
 export function readStep1(reply: unknown): Step1Outcome {
   if (!isSuccessReply(reply)) return { kind: 'ignore' }
-  const data = (reply as { data?: unknown }).data
+  const data = reply.data
   if (!isRecord(data) || !Array.isArray(data.tenantList)) return { kind: 'incomplete' }
   const tenantList = optionList(data.tenantList)
   if (tenantList.length === 0) {

@@ -4,7 +4,8 @@ import { defineComponent } from 'vue'
 import { goBack, logger, showToast } from '@/platform'
 import { failureReason } from '@/platform/logger'
 import { userSession } from '@/mixins/userSession'
-import { isSuccessReply, replyCode } from '@/utils/reply'
+import { isSuccessReply, replyCode, type ApiReply } from '@/utils/reply'
+import type { NamedRecord } from '@/api/types'
 
 /** Time the success toast shows before the host closes. */
 export const CLOSE_DELAY = 1000
@@ -36,7 +37,7 @@ export const settingsRecord = defineComponent({
   },
   methods: {
     async getConfig(): Promise<void> {
-      let reply: unknown
+      let reply: ApiReply<NamedRecord | null>
       try {
         reply = await this.$http.tarvoConfigGetConfig()
       } catch (e) {
@@ -44,7 +45,7 @@ export const settingsRecord = defineComponent({
         return
       }
       if (replyCode(reply) !== 200) return
-      const data = (reply as { data?: unknown }).data
+      const data: unknown = reply.data
       if (data !== undefined && data !== null && (typeof data !== 'object' || Array.isArray(data))) {
         logger.warn('sysSetting', 'settings reply is not a record')
         return
