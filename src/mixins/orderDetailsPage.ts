@@ -49,6 +49,8 @@ export const orderDetailsPage = defineComponent({
       orderId: undefined as string | undefined,
       type: 'details',
       editorStarted: false,
+      /** The kind's entry and endpoints; the screen supplies it. */
+      functionData: null as OrderFunctionData | null,
     }
   },
   onLoad(query: Record<string, string | undefined>) {
@@ -58,10 +60,11 @@ export const orderDetailsPage = defineComponent({
   onReady() {
     if (this.editorStarted) return
     const editor = this.$refs[ORDER_DETAILS_REF] as OrderDetailsComponentInstance | undefined
-    if (!editor) return
+    const functionData = this.functionData
+    if (!editor || !functionData) return
     this.editorStarted = true
     editor.init({
-      functionData: (this as unknown as { functionData: OrderFunctionData }).functionData,
+      functionData,
       orderId: this.orderId ?? '',
       type: this.type,
     })
