@@ -7,12 +7,6 @@ import { loadStore } from '@/store/lazy'
 import { isSuccessReply, type ApiReply } from '@/utils/reply'
 import { readStorage } from '@/utils/storage'
 
-/** The two endpoint functions of the endpoint set (`$http`) this behaviour needs. */
-export interface SessionEndpoints {
-  getCurrentUserInfo(clientKind: string, showLoading?: boolean): Promise<ApiReply>
-  getCurrentUserMenu(data?: unknown, showLoading?: boolean): Promise<ApiReply>
-}
-
 /** The settings entries filled from the current user information, in the order they are stored. */
 export const CURRENT_USER_SETTINGS = [
   'tenant',
@@ -22,10 +16,6 @@ export const CURRENT_USER_SETTINGS = [
   'appConfig',
   'sysConfig',
 ] as const
-
-function endpoints(vm: unknown): SessionEndpoints {
-  return (vm as { $http: SessionEndpoints }).$http
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -112,7 +102,7 @@ export const userSession = defineComponent({
     getCurrentUserInfo(): void {
       let call: Promise<ApiReply>
       try {
-        call = endpoints(this).getCurrentUserInfo('App')
+        call = this.$http.getCurrentUserInfo('App')
       } catch (e) {
         logger.warn('userSession', 'getCurrentUserInfo not sent', failureReason(e))
         return
@@ -136,7 +126,7 @@ export const userSession = defineComponent({
       const sessionToken = readStorage('token')
       let call: Promise<ApiReply>
       try {
-        call = endpoints(this).getCurrentUserMenu()
+        call = this.$http.getCurrentUserMenu()
       } catch (e) {
         logger.warn('userSession', 'getCurrentUserMenu not sent', failureReason(e))
         return
