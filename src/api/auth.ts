@@ -64,7 +64,7 @@ const userInfo = callWithId<CurrentUserInfo | null>('GET', '/app/auth/getCurrent
 export const auth = {
   getAppLatestVersion: inBackground(post<LatestVersionQuery, LatestVersion | null>('/app/auth/getAppLatestVersion')),
   userLogin: post<unknown, SignInAnswer | null>('/app/auth/login'),
-  logout: post<unknown, null>('/app/auth/logout'),
+  logout: post<undefined, null>('/app/auth/logout'),
   sendSmsCode: post<{ type: string; mobile: string }, null>('/app/auth/sendSmsCode'),
   registerUserAccount: post<unknown, null>('/app/auth/registerUserAccount'),
   changeUserPwdBySmsCodeIfForgetPwd: post<{ mobile: string; code: string; password: string }, null>(
@@ -80,7 +80,7 @@ export const auth = {
     ),
   ),
   getUserMenuButtonAuth: inBackground(menuButtons),
-  getCurrentUserMenu: inBackground(get<unknown, NamedRecord[] | null>('/app/auth/getCurrentUserMenu')),
+  getCurrentUserMenu: inBackground(get<undefined, NamedRecord[] | null>('/app/auth/getCurrentUserMenu')),
   /** `clientKind` is "App" for this client. */
   getCurrentUserInfo: inBackground((clientKind: string, showLoading?: boolean) => userInfo(clientKind, showLoading)),
 }

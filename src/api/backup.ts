@@ -5,7 +5,7 @@ import type { NamedRecord } from './types'
 const base = '/app/tenantAccountBackUp/'
 
 export const backup = {
-  getAllBackup: post<unknown, NamedRecord[] | null>(`${base}all`),
+  getAllBackup: post<undefined, NamedRecord[] | null>(`${base}all`),
   // these two send an empty record; the caller's data, if any, is not part of the request
   canAddBuckup: (_data?: unknown, showLoading?: boolean) =>
     sendTo<boolean | null>('POST', `${base}canAddTenantAccountBuckUp`, {}, showLoading),

@@ -4,7 +4,7 @@ import type { ListPage, PageQuery } from './types'
 
 export const balance = {
   /** The date of the latest closing, '' when the books were never closed. */
-  getLatestBalanceDate: get<unknown, string | null>('/app/balance/getLatestBalanceDate'),
+  getLatestBalanceDate: get<undefined, string | null>('/app/balance/getLatestBalanceDate'),
   getBalancePageList: post<PageQuery, ListPage | null>('/app/balance/getList'),
   /** Closes the books up to `balanceDate`. */
   addBalance: post<unknown, null>('/app/balance'),

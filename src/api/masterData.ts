@@ -65,7 +65,7 @@ export const masterFamilies = {
     getSpuByScan: get<unknown, NamedRecord | null>('/app/goods/getSpuByScan'),
     getSupplierSpuLatestPrice: get<unknown, LatestPrice | null>('/app/goods/getSupplierSpuLatestPrice'),
   },
-  unit: { ...generated.unit, getAllUnit: get<unknown, NamedRecord[] | null>('/app/unit/all') },
+  unit: { ...generated.unit, getAllUnit: get<undefined, NamedRecord[] | null>('/app/unit/all') },
   employee: {
     ...generated.employee,
     getEmployeePageList: post<unknown, RecordPage | null>('/app/employee/getPageList'),

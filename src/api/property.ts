@@ -8,5 +8,5 @@ export interface PropertyOption {
 }
 
 export const property = {
-  getPropertyCheckOptionList: get<unknown, PropertyOption[] | null>('/app/property/getCheckOptionList'),
+  getPropertyCheckOptionList: get<undefined, PropertyOption[] | null>('/app/property/getCheckOptionList'),
 }

@@ -16,8 +16,8 @@ export interface Detach {
 }
 
 export const storageSpace = {
-  getStorageSpaceOrderTypeCodeList: get<unknown, FilterOption[] | null>('/app/storageSpace/getOrderTypeCodeList'),
-  getStorageSpaceFileTypeOptionList: get<unknown, FilterOption[] | null>('/app/storageSpace/getFileTypeOptionList'),
+  getStorageSpaceOrderTypeCodeList: get<undefined, FilterOption[] | null>('/app/storageSpace/getOrderTypeCodeList'),
+  getStorageSpaceFileTypeOptionList: get<undefined, FilterOption[] | null>('/app/storageSpace/getFileTypeOptionList'),
   getStorageSpacePageList: post<PageQuery, RecordPage | null>('/app/storageSpace/list'),
   deleteFileStorageSpace: callWithId<null>('DELETE', '/app/storageSpace/'),
   /** Detaches one stored file from a record: {relId, relType, fileId}. */

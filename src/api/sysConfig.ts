@@ -3,7 +3,7 @@ import { callWithId, quiet } from './call'
 import type { NamedRecord } from './types'
 
 export const sysConfig = {
-  tarvoConfigGetConfig: quiet<unknown, NamedRecord | null>('GET', '/app/sysConfig/getSysConfig'),
+  tarvoConfigGetConfig: quiet<undefined, NamedRecord | null>('GET', '/app/sysConfig/getSysConfig'),
   tarvoConfigSetConfig: quiet<unknown, null>('POST', '/app/sysConfig/updateSysConfig'),
   /** `purpose` is "codeRule" or "customField". */
   getFunctionCategoryTree: callWithId<NamedRecord[] | null>('GET', '/app/sysConfig/getFunctionCategoryTree/'),

@@ -4,7 +4,7 @@ import type { Id, NamedRecord, Saved } from './types'
 
 export const tenantAccount = {
   addTenantAccount: post<{ name?: string; remarks?: string }, Saved | null>('/app/tenantAccount/add'),
-  getAllTenantAccount: get<unknown, NamedRecord[] | null>('/app/tenantAccount/all'),
+  getAllTenantAccount: get<undefined, NamedRecord[] | null>('/app/tenantAccount/all'),
   /** Answers `data.token` of the session in that account set. */
   switchTenantAccount: callWithId<{ token?: unknown } | null>('POST', '/app/tenantAccount/switchTenantAccount/'),
   getTenantAccountDetails: callWithId<NamedRecord | null>('GET', '/app/tenantAccount/'),
