@@ -25,6 +25,39 @@ export interface ButtonRight {
   name?: unknown
 }
 
+/** A new company as the service takes it: the person and the name; the other keys travel empty. */
+export interface CompanyForm {
+  globalUserId: string
+  companyName: string
+  code: string
+  codeImageUrl: string
+  taxPayerNumber: string
+  telPhone: string
+  bankName: string
+  bankNumber: string
+  bankAccountName: string
+  fax: string
+  address: string
+}
+
+/** A registration: the password already transformed (`utils/password.ts`). */
+export interface Registration {
+  name: string
+  mobile: string
+  code: string
+  password: string
+}
+
+/** A sign-in step: "preLogin" with the phone and password, then the same with the chosen company and account set. */
+export interface SignInRequest {
+  mobile?: unknown
+  password?: unknown
+  type?: 'preLogin'
+  tenantId?: unknown
+  tenantAccountId?: unknown
+  companyId?: unknown
+}
+
 /** The sign-in answer: the companies to choose from first, then the session's token. */
 export interface SignInAnswer {
   tenantList?: unknown
@@ -33,7 +66,7 @@ export interface SignInAnswer {
 }
 
 /** A new company's id; its account set is being made until the status poll says it is ready. */
-export interface CreatedCompany {
+export interface CompanyCreation {
   tenantId?: unknown
   globalUserId?: unknown
 }
@@ -63,14 +96,14 @@ const userInfo = callWithId<CurrentUserInfo | null>('GET', '/app/auth/getCurrent
 // failure of theirs shows no toast of the pipeline.
 export const auth = {
   getAppLatestVersion: inBackground(post<LatestVersionQuery, LatestVersion | null>('/app/auth/getAppLatestVersion')),
-  userLogin: post<unknown, SignInAnswer | null>('/app/auth/login'),
+  userLogin: post<SignInRequest, SignInAnswer | null>('/app/auth/login'),
   logout: post<undefined, null>('/app/auth/logout'),
   sendSmsCode: post<{ type: string; mobile: string }, null>('/app/auth/sendSmsCode'),
-  registerUserAccount: post<unknown, null>('/app/auth/registerUserAccount'),
+  registerUserAccount: post<Registration, null>('/app/auth/registerUserAccount'),
   changeUserPwdBySmsCodeIfForgetPwd: post<{ mobile: string; code: string; password: string }, null>(
     '/app/auth/changeUserPwdBySmsCodeIfForgetPwd',
   ),
-  createCompany: post<unknown, CreatedCompany | null>('/app/auth/createCompany'),
+  createCompany: post<CompanyForm, CompanyCreation | null>('/app/auth/createCompany'),
   getTenantAccountInitStatus: inBackground((tenantId: Id, globalUserId: Id, showLoading?: boolean) =>
     sendTo<AccountSetStatus | null>(
       'GET',

@@ -2,19 +2,9 @@
 import { SESSION_EXPIRED_CODES, isSuccessReply, replyCode } from '@/utils/reply'
 import { text } from '@/utils/text'
 
-export interface CompanyForm {
-  globalUserId: string
-  companyName: string
-  code: string
-  codeImageUrl: string
-  taxPayerNumber: string
-  telPhone: string
-  bankName: string
-  bankNumber: string
-  bankAccountName: string
-  fax: string
-  address: string
-}
+import type { CompanyForm } from '@/api/auth'
+
+export type { CompanyForm } from '@/api/auth'
 
 /** The screen fills only the person and the name; the service expects the other keys, empty. */
 export function companyForm(globalUserId: string, companyName: string): CompanyForm {
