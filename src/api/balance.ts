@@ -7,7 +7,7 @@ export const balance = {
   getLatestBalanceDate: get<undefined, string | null>('/app/balance/getLatestBalanceDate'),
   getBalancePageList: post<PageQuery, ListPage | null>('/app/balance/getList'),
   /** Closes the books up to `balanceDate`. */
-  addBalance: post<unknown, null>('/app/balance'),
+  addBalance: post<{ balanceDate: string; remarks: string }, null>('/app/balance'),
   reverseBalance: (_data?: unknown, showLoading?: boolean) =>
     sendTo<null>('POST', '/app/balance/reverse', {}, showLoading),
 }

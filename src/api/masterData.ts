@@ -62,7 +62,8 @@ export const masterFamilies = {
   ...generated,
   goods: {
     ...generated.goods,
-    getSpuByScan: get<unknown, NamedRecord | null>('/app/goods/getSpuByScan'),
+    /** The goods of a scanned barcode. */
+    getSpuByScan: get<{ code: string }, NamedRecord | null>('/app/goods/getSpuByScan'),
     getSupplierSpuLatestPrice: get<unknown, LatestPrice | null>('/app/goods/getSupplierSpuLatestPrice'),
   },
   unit: { ...generated.unit, getAllUnit: get<undefined, NamedRecord[] | null>('/app/unit/all') },
