@@ -71,7 +71,7 @@ export const detailsPage = defineComponent({
     resetFormData(): void {
       const h = host(this)
       if (h.FORM_DATA === undefined || h.FORM_DATA === null) return
-      ;(this as unknown as { formData: unknown }).formData = deepClone(h.FORM_DATA)
+      h.formData = deepClone(h.FORM_DATA)
     },
   },
 })

@@ -33,6 +33,8 @@ interface FrameHost {
   editorKind: EditorFrame
 }
 
+const frameHost = (vm: unknown): FrameHost => vm as FrameHost
+
 const warn = (what: string) => (e: unknown) => logger.warn('masterEditor', what, failureReason(e))
 
 export const masterEditor = defineComponent({
@@ -65,7 +67,7 @@ export const masterEditor = defineComponent({
   },
   computed: {
     frame(): EditorFrame {
-      return (this as unknown as FrameHost).editorKind
+      return frameHost(this).editorKind
     },
     isDetails(): boolean {
       return this.type === 'details'
