@@ -55,5 +55,5 @@ export const del = <Req = unknown, Res = unknown>(path: string) => call<Req, Res
 
 /** Builds a record from generated entries; the caller names the precise type the table yields. */
 export function fromEntries<T>(entries: Iterable<readonly [string, unknown]>): T {
-  return Object.fromEntries(entries) as unknown as T
+  return Object.fromEntries(entries) as T
 }
