@@ -48,7 +48,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typ
  * The record a success reply carries (an object that is no list); null for any other reply. A reply
  * typed by its endpoint gives that endpoint's record type.
  */
-export function recordOf<T extends object>(reply: ApiReply<T | null>): T | null
+export function recordOf<T extends Record<string, unknown>>(reply: ApiReply<T | null>): T | null
 export function recordOf(reply: unknown): Record<string, unknown> | null
 export function recordOf(reply: unknown): object | null {
   return isSuccessReply(reply) && isRecord(reply.data) ? reply.data : null
