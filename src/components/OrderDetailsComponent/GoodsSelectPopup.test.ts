@@ -683,6 +683,31 @@ describe('the form', () => {
 })
 
 describe('unit and variant changes', () => {
+  // The lists are mounted at their first use: a tap on the row shows the list with the line's own options.
+  it.each([
+    ['单位', 'unitSheet', ['瓶', '箱', '包'], '箱', { unitId: 'box', unitName: '箱' }],
+    ['辅助属性', 'skuSheet', ['红', '蓝'], '蓝', { skuId: 'blue', skuName: '蓝' }],
+    ['优惠方式', 'discountSheet', ['优惠率(%)', '优惠金额(元)'], '优惠金额(元)', {}],
+  ] as const)('the %s list opens on a tap and a tap on an option takes it', async (_n, type, names, chosen, taken) => {
+    const { vm } = mountPopup()
+    await vm.init(initArgs('sale_order'))
+    await flushPromises()
+    // only a list that has been shown draws its options
+    const options = () => [...document.querySelectorAll('.van-action-sheet__item')].map((el) => el.textContent!.trim())
+    expect(document.querySelector('.van-action-sheet')).toBeNull()
+    vm.act({ type })
+    await flushPromises()
+    expect(options()).toEqual(names)
+    const item = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find(
+      (el) => el.textContent!.trim() === chosen,
+    )!
+    item.click()
+    await flushPromises()
+    expect(vm.selectDataDetails).toMatchObject(taken)
+    if (type === 'discountSheet') expect(labels()).toContain('优惠金额(元)')
+    expect(vm.showUnitActionSheet || vm.showSkuActionSheet || vm.showDiscountActionSheet).toBe(false)
+  })
+
   it('a unit: its bar code, its stock and its price; a unit without price gives zero prices', async () => {
     const { vm, http } = mountPopup()
     await vm.init(initArgs('purchase_order'))
