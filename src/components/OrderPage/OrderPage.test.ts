@@ -176,6 +176,39 @@ describe('OrderPage events and navigation', () => {
   })
 })
 
+describe('OrderPage parts mounted at their first use', () => {
+  it('the filter drawer, the range calendar and the department tree come with their first opening', async () => {
+    const { http } = fakeHttp('getPurchaseOrderPageList')
+    http.getUserFunctionMenuFieldConfig = () => ok([{ prop: 'deptIds', label: '部门', visible: true }])
+    http.getDeptTreeList = () => ok({ list: [{ id: 'd1', name: '销售部', children: [] }] })
+    const w = mountList(functionConfig.purchase.order, http)
+    await flushPromises()
+    const shown = (selector: string) => {
+      const el = document.querySelector<HTMLElement>(selector)
+      return el !== null && el.style.display !== 'none'
+    }
+    expect(document.querySelector('.order-page__drawer')).toBeNull()
+    expect(document.querySelector('.van-calendar')).toBeNull()
+    expect(document.querySelector('.tree-picker')).toBeNull()
+
+    await w.get('.order-page__filter').trigger('click')
+    await flushPromises()
+    expect(shown('.order-page__drawer')).toBe(true)
+    expect(w.text()).toContain('部门')
+    await w.get('.order-page__drawer .van-cell').trigger('click')
+    await flushPromises()
+    expect(shown('.tree-picker')).toBe(true)
+    expect(document.querySelector('.tree-picker')!.textContent).toContain('销售部')
+
+    await (w.vm as unknown as { showOrderDateCalenderFunc(): Promise<void> }).showOrderDateCalenderFunc()
+    await flushPromises()
+    expect(shown('.van-calendar')).toBe(true)
+    // the calendar scrolls to the chosen month in its next frame, which needs it still mounted
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    w.unmount()
+  })
+})
+
 describe('OrderPage paging', () => {
   it('appending a page draws only the new cards and keeps the sums of all rows', async () => {
     const render = vi.spyOn(OrderCard as unknown as { render: (...a: unknown[]) => unknown }, 'render')
