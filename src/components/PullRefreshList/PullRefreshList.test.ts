@@ -31,6 +31,19 @@ describe('PullRefreshList', () => {
     expect(w.attributes('style')).toContain('height: 300px')
   })
 
+  // Page 1's "加载中..." stands where the rows come; moved below them it would be a layout shift.
+  it.each([
+    ['loading', 'more'],
+    ['loading', 'nomore'],
+    ['more', 'loading'],
+  ])('a tip %s followed by %s is a new element, not the old one moved', async (from, to) => {
+    const w = mountList(from)
+    const before = w.get('.pull-refresh-list__tip').element
+    await w.setProps({ status: to })
+    expect(w.get('.pull-refresh-list__tip').element).not.toBe(before)
+    expect(before.isConnected).toBe(false)
+  })
+
   it('"error" shows the kit\'s error text; a tap on it asks page 1 again, not more', async () => {
     const w = mountList('error')
     const error = w.get('.van-list__error-text')
