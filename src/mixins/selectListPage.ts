@@ -1,11 +1,13 @@
 // The shared behaviour of the thirteen pick-list screens: read the query into the page state and the
 // descriptor, start the component when the view is ready, reload page 1 each time the screen is shown
 // again, and publish the component's answer before going back one screen.
-import { defineComponent, nextTick } from 'vue'
+import { defineComponent, markRaw, nextTick } from 'vue'
 import { emitEvent, goBack, logger } from '@/platform'
 import { failureReason } from '@/platform/logger'
 import type { ConfirmSelect } from '@/components/SelectPageComponent/logic/answer'
-import { PICK_KINDS, type PickCode, type PickKind } from '@/components/SelectPageComponent/logic/kinds'
+import { PICK_KINDS, isPickCode, type PickCode, type PickKind } from '@/components/SelectPageComponent/logic/kinds'
+import { firstPageRequestOf } from '@/components/SelectPageComponent/logic/firstPage'
+import { endpointOf } from '@/api/byName'
 import { readPickQuery, type ChosenEntry, type SelectTypeData } from '@/components/SelectPageComponent/logic/query'
 import type SelectPageComponent from '@/components/SelectPageComponent/SelectPageComponent.vue'
 import { isSuccessReply, type ApiReply } from '@/utils/reply'
@@ -26,6 +28,8 @@ export const selectListPage = defineComponent({
       showSelectPageCoponent: false,
       /** The answer is on its way: later answers and taps change nothing. */
       answered: false,
+      /** Page 1, asked as the screen loads so that its reply comes while the component mounts. */
+      firstPage: null as Promise<unknown> | null,
     }
   },
   computed: {
@@ -46,6 +50,7 @@ export const selectListPage = defineComponent({
     this.source = start.source
     this.sourceItemIndex = start.sourceItemIndex
     this.selectList = start.selectList
+    this.firstPage = this.askFirstPage()
   },
   onReady() {
     this.showSelectPageCoponent = true
@@ -65,7 +70,21 @@ export const selectListPage = defineComponent({
     selectPageComponent(): InstanceType<typeof SelectPageComponent> | undefined {
       return this.$refs.selectPageComponentRef as InstanceType<typeof SelectPageComponent> | undefined
     },
+    /** Sends the request of page 1 the component makes when it starts; null where it would make none yet. */
+    askFirstPage(): Promise<unknown> | null {
+      const code = this.selectTypeData.code
+      const kind = isPickCode(code) ? PICK_KINDS[code] : PICK_KINDS.supplier
+      const request = firstPageRequestOf(kind, this)
+      const fetch = request ? endpointOf(this.$http, request.api) : undefined
+      if (!request || !fetch) return null
+      const sent = fetch(request.arg)
+      // Taken by the component when it starts; until then a failure is nobody's to report.
+      sent.catch(() => undefined)
+      return markRaw(sent)
+    },
     startSelectPage() {
+      const firstPage = this.firstPage
+      this.firstPage = null
       this.selectPageComponent()?.initSelectData({
         selectTypeData: this.selectTypeData,
         selectList: this.selectList,
@@ -73,6 +92,7 @@ export const selectListPage = defineComponent({
         prop: this.prop,
         source: this.source,
         sourceItemIndex: this.sourceItemIndex,
+        firstPage,
       })
     },
     async loadTypeDetails() {

@@ -224,6 +224,22 @@ describe('pick-list on the page stack', () => {
     expect(topRoute()).toBe(HOST)
   })
 
+  it('page 1 is asked once, as the screen loads, before its list is drawn', async () => {
+    const drawn: boolean[] = []
+    const answer = supplierPage.getMockImplementation()!
+    supplierPage.mockImplementationOnce((body) => {
+      drawn.push(root.querySelector('.select-page') !== null)
+      return answer(body)
+    })
+    await openSupplier({ prop: 'supplierId' })
+    expect(drawn).toEqual([false])
+    expect(supplierPage).toHaveBeenCalledTimes(1)
+    expect(supplierPage.mock.calls[0][0]).toMatchObject({ currentPage: 1, pageSize: 10 })
+    expect(top().querySelectorAll('[role="radio"]')).toHaveLength(10)
+    await click(button('取消'))
+    expect(topRoute()).toBe(HOST)
+  })
+
   it('a double tap publishes once and goes back once', async () => {
     await openSupplier({ prop: 'supplierId' })
     const radio = top().querySelectorAll('[role="radio"]')[0] as HTMLElement

@@ -266,8 +266,12 @@ describe('goods lines', () => {
     expect(answers()).toEqual([[{ spuId: 'A' }]])
   })
 
+  // The popup is mounted at its first use, the first tick: only a popup that was used has anything to resume.
   it('shown again, the goods-line popup resumes', async () => {
     await start('goods', { prop: 'goodsId' })
+    expect(wrapper.find('.stub-goods').exists()).toBe(false)
+    await tap('商品A')
+    expect(wrapper.find('.stub-goods').exists()).toBe(true)
     vm().resume()
     expect(goodsResume).toHaveBeenCalledTimes(1)
   })

@@ -14,4 +14,6 @@ export interface InitSelectData {
   prop: string
   source: string
   sourceItemIndex?: string
+  /** Page 1 as the screen already asked it (the same request the component would make), if it did. */
+  firstPage?: Promise<unknown> | null
 }
