@@ -100,6 +100,21 @@ describe('OrderPage set-up', () => {
     })
   })
 
+  it('the set-up requests are on their way before the list is drawn', async () => {
+    const { http } = fakeHttp('getPurchaseOrderPageList')
+    const drawn: boolean[] = []
+    const answer = http.getPurchaseOrderPageList
+    http.getPurchaseOrderPageList = (arg: unknown) => {
+      drawn.push(document.querySelector('.order-page') !== null)
+      return answer(arg)
+    }
+    const w = mountList(functionConfig.purchase.order, http)
+    await flushPromises()
+    expect(drawn).toEqual([false])
+    expect(w.findAll('.order-card')).toHaveLength(2)
+    w.unmount()
+  })
+
   it('a kind without business types starts with the search fields', async () => {
     const { http, calls } = fakeHttp('getPurchaseOrderPageList')
     mountList(functionConfig.purchase.order, http)
