@@ -1,10 +1,12 @@
 // The shared behaviour of the thirteen pick-list screens: read the query into the page state and the
-// descriptor, start the component when the view is ready, reload page 1 each time the screen is shown
-// again, and publish the component's answer before going back one screen.
+// descriptor, ask page 1 and start the component as it is created (after the type's details, where it
+// needs them), reload page 1 each time the screen is shown again, and publish the component's answer
+// before going back one screen.
 import { defineComponent, markRaw, nextTick } from 'vue'
 import { emitEvent, goBack, logger } from '@/platform'
 import { failureReason } from '@/platform/logger'
 import type { ConfirmSelect } from '@/components/SelectPageComponent/logic/answer'
+import type { InitSelectData } from '@/components/SelectPageComponent/props'
 import { PICK_KINDS, isPickCode, type PickCode, type PickKind } from '@/components/SelectPageComponent/logic/kinds'
 import { firstPageRequestOf } from '@/components/SelectPageComponent/logic/firstPage'
 import { endpointOf } from '@/api/byName'
@@ -30,6 +32,8 @@ export const selectListPage = defineComponent({
       answered: false,
       /** Page 1, asked as the screen loads so that its reply comes while the component mounts. */
       firstPage: null as Promise<unknown> | null,
+      /** The component's start where it needs nothing more (no type details): it starts as it is created. */
+      startNow: null as InitSelectData | null,
     }
   },
   computed: {
@@ -51,12 +55,12 @@ export const selectListPage = defineComponent({
     this.sourceItemIndex = start.sourceItemIndex
     this.selectList = start.selectList
     this.firstPage = this.askFirstPage()
+    if (!this.pickKind.waitsForTypeDetails) this.startNow = this.startData()
   },
   onReady() {
     this.showSelectPageCoponent = true
     // The type's details give the name and the id: the list is never asked with an empty type id.
     if (this.pickKind.waitsForTypeDetails) void this.loadTypeDetails()
-    else void nextTick(() => this.startSelectPage())
   },
   onShow() {
     // Back from a screen above (the add button's editor): page 1 again, also when the list was empty.
@@ -82,10 +86,11 @@ export const selectListPage = defineComponent({
       sent.catch(() => undefined)
       return markRaw(sent)
     },
-    startSelectPage() {
+    /** What the component starts with; page 1 as asked goes with it once. */
+    startData(): InitSelectData {
       const firstPage = this.firstPage
       this.firstPage = null
-      this.selectPageComponent()?.initSelectData({
+      return {
         selectTypeData: this.selectTypeData,
         selectList: this.selectList,
         selectOne: this.selectOne,
@@ -93,7 +98,10 @@ export const selectListPage = defineComponent({
         source: this.source,
         sourceItemIndex: this.sourceItemIndex,
         firstPage,
-      })
+      }
+    },
+    startSelectPage() {
+      this.selectPageComponent()?.initSelectData(this.startData())
     },
     async loadTypeDetails() {
       const id = this.typeId

@@ -1,3 +1,4 @@
+import type { PropType } from 'vue'
 import type { ConfirmSelect } from './logic/answer'
 import type { ChosenEntry, SelectTypeData } from './logic/query'
 
@@ -16,4 +17,9 @@ export interface InitSelectData {
   sourceItemIndex?: string
   /** Page 1 as the screen already asked it (the same request the component would make), if it did. */
   firstPage?: Promise<unknown> | null
+}
+
+export const selectPageProps = {
+  /** The start, where the screen knows it when it mounts the component: it starts before its first render. */
+  start: { type: Object as PropType<InitSelectData | null>, default: null },
 }
