@@ -178,7 +178,9 @@ describe('goods', () => {
     expect(vm.formData.amount).toBe(1050)
     vm.delOrderDetails({ item: vm.formData.body1[0], index: 0 })
     expect(vm.formData).toMatchObject({ amount: 450, num: 2 })
-    // an edited line left with "取消" still counts
+    // an edited line left with "取消" still counts (the popup is mounted when a card first opens it)
+    await wrapper.findAll('.goods-card')[0].trigger('click')
+    await flushPromises()
     vm.formData.body1[0].taxAmount = 500
     ;(vm.$refs.goodsSelectPopupRef as Editor).$emit('cancel')
     expect(vm.formData.amount).toBe(550)
