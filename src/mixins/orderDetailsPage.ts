@@ -7,7 +7,7 @@ import { ORDER_KINDS } from '@/api/orders'
 import OrderDetailsComponent from '@/components/OrderDetailsComponent/OrderDetailsComponent.vue'
 import EmptyOrderDetails from '@/components/OrderDetailsComponent/EmptyOrderDetails.vue'
 import type { OrderDetailsComponentInstance } from '@/components/OrderDetailsComponent'
-import type { OrderFunctionData } from '@/components/OrderDetailsComponent/types'
+import type { OrderFunctionData, OrderInitOptions } from '@/components/OrderDetailsComponent/types'
 import { documentEntryOf, type FunctionEntry } from '@/utils/functionConfig'
 
 export const ORDER_DETAILS_REF = 'orderDetailsComponentRef'
@@ -83,8 +83,19 @@ export function orderDetailsScreen(code: string): Component {
     data() {
       return { functionData: buildOrderFunctionData(code, this.$http) }
     },
+    computed: {
+      /** The route's document, read by `onLoad` before the first render. */
+      opening(): OrderInitOptions {
+        return { functionData: this.functionData, orderId: this.orderId ?? '', type: this.type }
+      },
+    },
+    // The editor opens the document as it is created, so its requests go out while it mounts
+    // rather than once the view is ready.
+    created() {
+      this.editorStarted = true
+    },
     render() {
-      return h(OrderDetailsComponent, { ref: ORDER_DETAILS_REF })
+      return h(OrderDetailsComponent, { ref: ORDER_DETAILS_REF, opening: this.opening })
     },
   })
 }
