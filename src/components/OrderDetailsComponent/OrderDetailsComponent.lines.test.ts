@@ -142,6 +142,8 @@ describe('goods', () => {
     const { vm, http } = await open('check_stock_order')
     platform.scanCode.mockResolvedValueOnce({ result: '690001', scanType: 'EAN_13' })
     await vm.goScanGoodsPage()
+    // the goods-line popup's code is fetched at its first use
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(http.getSpuByScan).toHaveBeenCalledWith({ code: '690001' })
     expect((vm.$refs.goodsSelectPopupRef as Editor).show).toBe(true)
@@ -180,6 +182,8 @@ describe('goods', () => {
     expect(vm.formData).toMatchObject({ amount: 450, num: 2 })
     // an edited line left with "取消" still counts (the popup is mounted when a card first opens it)
     await wrapper.findAll('.goods-card')[0].trigger('click')
+    // the goods-line popup's code is fetched at its first use
+    await vi.dynamicImportSettled()
     await flushPromises()
     vm.formData.body1[0].taxAmount = 500
     ;(vm.$refs.goodsSelectPopupRef as Editor).$emit('cancel')
@@ -479,6 +483,8 @@ describe('an approved document stays as it was saved', () => {
     const line = vm.formData.body1[0]
     const partnerReads = http.getSupplierDetails.mock.calls.length
     await wrapper.get('.goods-card').trigger('click')
+    // the goods-line popup's code is fetched at its first use
+    await vi.dynamicImportSettled()
     await flushPromises()
     const popup = vm.$refs.goodsSelectPopupRef as Editor
     expect(popup.show).toBe(true)
@@ -535,6 +541,8 @@ describe('an approved document stays as it was saved', () => {
   it('a waiting document still edits its line in the popup', async () => {
     const { vm, wrapper } = await open('purchase_in_stock_order', { ...approvedReceipt(), flowStatus: 1 })
     await wrapper.get('.goods-card').trigger('click')
+    // the goods-line popup's code is fetched at its first use
+    await vi.dynamicImportSettled()
     await flushPromises()
     const buttons = [...document.querySelectorAll('.goods-popup__button')].map((b) => b.textContent!.trim())
     expect(buttons).toEqual(['取消', '删除', '确定'])

@@ -430,6 +430,8 @@ describe('pick requests', () => {
     const callRef = vi.spyOn(vm, 'callRef')
     platform.scanCode.mockResolvedValue({ result: '6901', scanType: 'EAN_13' })
     await vm.goScanGoodsPage()
+    // the goods-line popup's code is fetched at its first use
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(http.getSpuByScan).toHaveBeenCalledWith({ code: '6901' })
     expect(callRef).toHaveBeenCalledWith(
