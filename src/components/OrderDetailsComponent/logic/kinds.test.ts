@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
+import * as documentKinds from '@/documentKinds'
+import { OrderKind } from '@/documentKinds'
 import * as kinds from './kinds'
-import { OrderKind, disabledClick, getOrderSettings } from './kinds'
+import { disabledClick, getOrderSettings } from './kinds'
 
 const ALL = Object.values(OrderKind)
 
 describe('kind tests', () => {
-  it.each<[keyof typeof kinds, string[]]>([
+  it.each<[keyof typeof documentKinds, string[]]>([
     ['isPurchaseTypeOrder', ['purchase_order', 'purchase_in_stock_order', 'purchase_return_stock_order']],
     ['isSaleTypeOrder', ['sale_order', 'sale_out_stock_order', 'sale_return_stock_order']],
     [
@@ -36,7 +38,7 @@ describe('kind tests', () => {
     ['isCostAdjustmentOrder', ['stock_cost_adjustment_order']],
     ['isTransferAccountOrder', ['fund_transfer_account_order']],
   ])('%s is true exactly for its kinds', (name, codes) => {
-    const test = kinds[name] as (k: unknown) => boolean
+    const test = documentKinds[name] as (k: unknown) => boolean
     for (const code of ALL) expect(test(code), code).toBe(codes.includes(code))
     expect(test(undefined)).toBe(false)
     expect(test('')).toBe(false)
@@ -44,7 +46,7 @@ describe('kind tests', () => {
 
   it('has the 21 kinds, and the cost adjustment is not "cost_adjustment_order"', () => {
     expect(new Set(ALL).size).toBe(21)
-    expect(kinds.isStockTypeOrder('cost_adjustment_order')).toBe(false)
+    expect(documentKinds.isStockTypeOrder('cost_adjustment_order')).toBe(false)
   })
 })
 

@@ -1,37 +1,6 @@
 import type { OrderSettings } from './types'
 
-// The document kinds and their tests come from the kind table; the editor's rule code reaches them here.
-export {
-  OrderKind,
-  isPurchaseOrder,
-  isPurchaseInStockOrder,
-  isPurchaseReturnStockOrder,
-  isSaleOrder,
-  isSaleOutStockOrder,
-  isSaleReturnStockOrder,
-  isTransferStockOrder,
-  isCheckStockOrder,
-  isOtherInStockOrder,
-  isOtherOutStockOrder,
-  isCostAdjustmentOrder,
-  isAssemblyOrder,
-  isDisAssemblyOrder,
-  isReceiptOrder,
-  isPaymentOrder,
-  isOffsetOrder,
-  isTransferAccountOrder,
-  isFundOtherIncomeOrder,
-  isFundOtherExpenseOrder,
-  isPreReceiptOrder,
-  isPrePaymentOrder,
-  isPurchaseTypeOrder,
-  isSaleTypeOrder,
-  isStockTypeOrder,
-  isFundTypeOrder,
-  isPurchaseOrSaleTypeOrder,
-  isReceiptOrPaymentTypeOrder,
-  isFundOtherTypeOrder,
-} from '@/documentKinds'
+// Kind tests are asked of the kind table (@/documentKinds); here are the editor's status and settings readers.
 
 // ---- approval status ----
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { OrderKind } from './kinds'
+import { OrderKind } from '@/documentKinds'
 import { SECTIONS_BY_KIND, sectionsOf } from './sections'
 
 const LISTED_ONLY = ['stock_cost_adjustment_order', 'assembly_order', 'dis_assembly_order']
