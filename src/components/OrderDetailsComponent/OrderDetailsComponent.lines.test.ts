@@ -94,6 +94,8 @@ async function open(code: string, loaded?: Record<string, unknown>) {
 }
 
 const toasts = () => platform.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
+/** A popup of the editor, held by its popups host. */
+const popupRef = (vm: Editor, name: string) => (vm.$refs.popups as Editor).$refs[name] as Editor
 const lastUrl = () => parseUrl(platform.openPage.mock.calls.at(-1)![0])
 function answer(event: PickEvent, payload: PickAnswer<unknown>) {
   emitEvent(event, payload)
@@ -146,7 +148,7 @@ describe('goods', () => {
     await vi.dynamicImportSettled()
     await flushPromises()
     expect(http.getSpuByScan).toHaveBeenCalledWith({ code: '690001' })
-    expect((vm.$refs.goodsSelectPopupRef as Editor).show).toBe(true)
+    expect(popupRef(vm, 'goodsSelectPopupRef').show).toBe(true)
   })
 
   it('the goods request carries empty warehouse keys when the header has none', async () => {
@@ -186,7 +188,7 @@ describe('goods', () => {
     await vi.dynamicImportSettled()
     await flushPromises()
     vm.formData.body1[0].taxAmount = 500
-    ;(vm.$refs.goodsSelectPopupRef as Editor).$emit('cancel')
+    popupRef(vm, 'goodsSelectPopupRef').$emit('cancel')
     expect(vm.formData.amount).toBe(550)
     await flushPromises()
     expect(wrapper.text()).toContain('金额：￥550')
@@ -398,7 +400,7 @@ describe('write-offs', () => {
     const cards = wrapper.findAll('.order-details__source-card')
     expect(cards).toHaveLength(3)
     await cards[1].trigger('click')
-    const popup = vm.$refs.orderSelectPopupRef as Editor
+    const popup = popupRef(vm, 'orderSelectPopupRef')
     expect(popup.selectDataDetails).toStrictEqual(vm.formData.body2[1])
     popup.storeCheckAmount('60')
     popup.confirm()
@@ -422,7 +424,7 @@ describe('write-offs', () => {
     const { vm, wrapper } = await open('receipt_order', receipt())
     vm.calculatePreAmount()
     await wrapper.findAll('.order-details__source-card')[0].trigger('click')
-    const popup = vm.$refs.orderSelectPopupRef as Editor
+    const popup = popupRef(vm, 'orderSelectPopupRef')
     popup.storeCheckAmount('2000')
     popup.confirm()
     expect(toasts()).toEqual(['本次核销金额不能大于未核销金额'])
@@ -437,7 +439,7 @@ describe('write-offs', () => {
     expect(wrapper.text()).not.toContain('选单据')
     await wrapper.findAll('.order-details__source-card')[0].trigger('click')
     expect(toasts()).toEqual(['单据已审核通过不得修改'])
-    expect((vm.$refs.orderSelectPopupRef as Editor).show).toBe(false)
+    expect(popupRef(vm, 'orderSelectPopupRef').show).toBe(false)
   })
 })
 
@@ -486,7 +488,7 @@ describe('an approved document stays as it was saved', () => {
     // the goods-line popup's code is fetched at its first use
     await vi.dynamicImportSettled()
     await flushPromises()
-    const popup = vm.$refs.goodsSelectPopupRef as Editor
+    const popup = popupRef(vm, 'goodsSelectPopupRef')
     expect(popup.show).toBe(true)
     const sheet = document.querySelector('.goods-popup')!
     expect([...sheet.querySelectorAll('.goods-popup__button')].map((b) => b.textContent!.trim())).toEqual(['取消'])
@@ -547,7 +549,7 @@ describe('an approved document stays as it was saved', () => {
     const buttons = [...document.querySelectorAll('.goods-popup__button')].map((b) => b.textContent!.trim())
     expect(buttons).toEqual(['取消', '删除', '确定'])
     expect((document.getElementById('numInputId') as HTMLInputElement).disabled).toBe(false)
-    expect((vm.$refs.goodsSelectPopupRef as Editor).readonly).toBe(false)
+    expect(popupRef(vm, 'goodsSelectPopupRef').readonly).toBe(false)
   })
 })
 

@@ -13,6 +13,7 @@ vi.mock('@/utils/ossutil', () => ({ uploadOssFile: vi.fn() }))
 import { emitEvent, onEvent, offEvent, type PickAnswer, type PickEvent } from '@/platform/events'
 import { parseUrl } from '@/platform/navigation'
 import OrderDetailsComponent from './OrderDetailsComponent.vue'
+import GoodsSelectPopup from './GoodsSelectPopup.vue'
 
 platform.stack.push('editor')
 platform.openPage.mockImplementation(async () => (platform.stack.push('pick-list'), true))
@@ -427,18 +428,17 @@ describe('pick requests', () => {
 
   it('scanning a stock count needs no warehouse; the scanned goods go to the goods-line popup', async () => {
     const { vm, http } = await open({ entry: functionConfig.stock.checkStockOrder })
-    const callRef = vi.spyOn(vm, 'callRef')
+    const init = vi.spyOn((GoodsSelectPopup as unknown as { methods: Record<string, () => unknown> }).methods, 'init')
     platform.scanCode.mockResolvedValue({ result: '6901', scanType: 'EAN_13' })
     await vm.goScanGoodsPage()
     // the goods-line popup's code is fetched at its first use
     await vi.dynamicImportSettled()
     await flushPromises()
     expect(http.getSpuByScan).toHaveBeenCalledWith({ code: '6901' })
-    expect(callRef).toHaveBeenCalledWith(
-      'goodsSelectPopupRef',
-      'init',
+    expect(init).toHaveBeenCalledWith(
       expect.objectContaining({ id: 'g1', supplierId: '', customerId: '', warehouseId: '' }),
     )
+    init.mockRestore()
   })
 
   it('the department comes from the tree under "全部"; choosing the root gives "-1"', async () => {
