@@ -1,11 +1,10 @@
 // HTTP client for JSON requests. Replies are parsed so that integers beyond 2^53 keep every digit
 // (as text), bodies are written with plain decimals (never 1e+21); every request ends, at the latest
 // after its time-out.
-import { isSafeNumber, parse } from 'lossless-json'
 import { config } from '@/config'
 import { stringifyPlainJson } from '@/utils/numberText'
 import { keyCount, plainKeyCount } from './jsonScan'
-import { logger } from './logger'
+import { failureReason, logger } from './logger'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -24,40 +23,33 @@ export interface HttpResponse {
   headers: Record<string, string>
 }
 
-/**
- * A number of at most 15 characters without an exponent has at most 15 digits, which a double always holds
- * exactly (and reads back as the same digits); only longer ones need the full test.
- */
-function fitsDouble(value: string): boolean {
-  return (value.length <= 15 && !/[eE]/.test(value)) || isSafeNumber(value)
-}
+let lossless: Promise<typeof import('./losslessJson')> | null = null
 
 /**
- * Numbers that fit a double are numbers; longer integers and unsafe decimals stay text. A key that
- * comes twice keeps its last value, as the platform's own JSON reader does, with a log line.
+ * The engine's parser reads a reply whose numbers are all short (at most 15 characters without an
+ * exponent, which a double holds exactly) and whose keys each come once: the common case. Any other
+ * goes to the lossless reader, fetched the first time a reply needs it.
  */
-export function parseJsonLossless(text: string): unknown {
-  const keys = plainKeyCount(text, fitsDouble)
+async function parseJson(text: string): Promise<unknown> {
+  const keys = plainKeyCount(text, () => false)
   if (keys >= 0) {
-    // Every number fits; the engine's parser gives the same value unless a key came twice.
     const value: unknown = JSON.parse(text)
     if (keyCount(value) === keys) return value
   }
-  return parse(text, null, {
-    parseNumber: (value: string) => (fitsDouble(value) ? Number(value) : value),
-    onDuplicateKey: ({ key, newValue }) => {
-      logger.warn('http', 'a key came twice, the last value kept', key)
-      return newValue
-    },
+  lossless ??= import('./losslessJson').catch((e: unknown) => {
+    lossless = null
+    throw e
   })
+  return (await lossless).parseJsonLossless(text)
 }
 
-function parseBody(text: string, contentType: string): unknown {
+async function parseBody(text: string, contentType: string): Promise<unknown> {
   if (text === '') return ''
   if (contentType.includes('json') || /^\s*[[{]/.test(text)) {
     try {
-      return parseJsonLossless(text)
-    } catch {
+      return await parseJson(text)
+    } catch (e) {
+      if (!(e instanceof SyntaxError)) logger.warn('http', 'reply not read', failureReason(e))
       return text
     }
   }
@@ -95,7 +87,7 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
     res.headers.forEach((v, k) => {
       out[k] = v
     })
-    return { status: res.status, data: parseBody(text, res.headers.get('content-type') ?? ''), headers: out }
+    return { status: res.status, data: await parseBody(text, res.headers.get('content-type') ?? ''), headers: out }
   } catch (e) {
     if (timedOut) throw new TransportError('请求超时', true)
     throw new TransportError(e instanceof Error && e.message ? `网络错误: ${e.message}` : '网络错误', false)

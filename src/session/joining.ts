@@ -1,6 +1,6 @@
 // Decisions shared by the two older company-joining screens: what a scan yields as invitation code and
 // what the two posts outside the pipeline answered.
-import { parseJsonLossless } from '@/platform/http'
+import { parseJsonLossless } from '@/platform/losslessJson'
 import { replyCode } from '@/utils/reply'
 
 export const INVITE_LOOKUP_PATH = '/user/get_company_info_from_invite_code/'

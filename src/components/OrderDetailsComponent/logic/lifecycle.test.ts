@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { parseJsonLossless } from '@/platform/http'
+import { parseJsonLossless } from '@/platform/losslessJson'
 import { buildSavePayload } from './record'
 import { loadFailureText, openingStep, readLoadedOrder, readSaveReply, totalNum } from './lifecycle'
 

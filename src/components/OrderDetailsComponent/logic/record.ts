@@ -1,4 +1,4 @@
-import { parseJsonLossless } from '@/platform/http'
+import { parseJsonLossless } from '@/platform/losslessJson'
 import { isEmpty } from '@/utils/isEmpty'
 import { readOrZero, roundTo } from './arith'
 import { createEmptySettlementLine, createEmptyTransferLine } from './accounts'

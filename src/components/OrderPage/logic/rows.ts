@@ -1,7 +1,7 @@
 // The rows of a document list: how a row of the service is read, how its card looks, and how a page
 // reply lands in the list's state (rows, the document count, the exact footer sums and the tip).
 import { logger } from '@/platform/logger'
-import { parseJsonLossless } from '@/platform/http'
+import { parseJsonLossless } from '@/platform/losslessJson'
 import { isEmpty } from '@/utils/isEmpty'
 import { Dec, readOrZero } from '@/components/OrderDetailsComponent/logic/arith'
 import { Paging, type PagingTicket, type PagingTip } from '@/components/PullRefreshList/logic/paging'

@@ -9,7 +9,7 @@ import {
   type ReplyReader,
 } from '@/components/PullRefreshList/logic/paging'
 import type { TreeNode } from '@/components/TreePicker/logic/tree'
-import { parseJsonLossless } from '@/platform/http'
+import { parseJsonLossless } from '@/platform/losslessJson'
 import { logger } from '@/platform/logger'
 import { isWholeList, type PickKind } from './kinds'
 import type { SelectTypeData } from './query'

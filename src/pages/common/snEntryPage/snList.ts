@@ -1,7 +1,7 @@
 // The rules of the serial-number screen: reading the list it is given, adding, and the check before
 // answering. Only filled-in and (when added) unrepeated serials; whether the count fits is the caller's.
 import type { AppEvents } from '@/platform/events'
-import { parseJsonLossless } from '@/platform/http'
+import { parseJsonLossless } from '@/platform/losslessJson'
 import { text } from '@/utils/text'
 
 export interface SnItem {

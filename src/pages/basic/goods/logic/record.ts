@@ -1,6 +1,6 @@
 // The goods record: a new record, its wire form (what the save sends) and its reply form (what a load
 // makes of the service's record). The record on screen is never changed by the wire form.
-import { parseJsonLossless } from '@/platform/http'
+import { parseJsonLossless } from '@/platform/losslessJson'
 import { uuid } from '@/utils/uuid'
 import { isEmpty } from '@/utils/isEmpty'
 import { deepClone } from '@/utils/record'

@@ -1,7 +1,7 @@
 // Auxiliary properties and SKUs: the switch, the ticks, the combinations of the ticked values, the SKUs
 // with their barcode rows and price items, their pictures and the removal of a SKU's prices. A generation
 // keeps what was entered for every combination that remains: only combinations that are gone go.
-import { parseJsonLossless } from '@/platform/http'
+import { parseJsonLossless } from '@/platform/losslessJson'
 import { uuid } from '@/utils/uuid'
 import { getPriceItem, templateBarCodeRow, type GradeColumn, type Rec } from './record'
 import type { Refusal } from './units'

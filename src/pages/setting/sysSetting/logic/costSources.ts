@@ -1,5 +1,5 @@
 // Cost sources: a list of {order: code, enabled} stored as compact JSON text in a settings field.
-import { parseJsonLossless } from '@/platform/http'
+import { parseJsonLossless } from '@/platform/losslessJson'
 import { numbered, type SourceInfo } from './sourceRows'
 
 export interface CostRow extends SourceInfo {
