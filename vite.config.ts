@@ -70,6 +70,8 @@ export default defineConfig(() => ({
       // The platform's facilities free of start-up work: a screen that imports the platform for a toast
       // does not bring the image, file, scanner or QR code here.
       treeshake: {
+        // A component defined and never used (the kit's modules define some beside what they export) is dropped.
+        manualPureFunctions: ['defineComponent'],
         moduleSideEffects: (id: string) =>
           !/src[\\/]platform[\\/](index|images|files|qrcode|phone|scanner|webview|runtime)\.ts$/.test(id),
       },
@@ -85,7 +87,7 @@ export default defineConfig(() => ({
             },
             {
               name: 'kit',
-              test: /node_modules[\\/]vant[\\/]es[\\/](field|cell|button|checkbox|icon|loading|badge|popup|overlay|toast|config-provider|locale|style)[\\/]/,
+              test: /node_modules[\\/]vant[\\/]es[\\/](field|cell|button|checkbox|icon|loading|badge|locale|style)[\\/]/,
             },
           ],
         },

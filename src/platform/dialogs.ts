@@ -1,16 +1,9 @@
 // Dialog services over Vant: toasts, modals, the one loading indicator and action sheets.
 // Every modal and action sheet settles its promise however it closes, so callers never wait forever.
 import { createApp, h, ref, type Component } from 'vue'
-import { allowMultipleToast, showToast as vantToast, showLoadingToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import './dialogs.css'
 import { failureReason, logger } from './logger'
-
-// Message toasts and the loading indicator are separate instances: hiding the indicator must not
-// swallow a message shown a moment earlier (a 401 toast arrives together with the reply).
-allowMultipleToast(true)
 
 // Toasts come and go at once: a message that replaces the loading indicator (or another message)
 // never shows on top of the one leaving. The name matches no styles, so Vue skips the fade.
@@ -19,6 +12,10 @@ const INSTANT = 'tarvo-instant'
 // Announced as status messages, not as dialogs without a name.
 const TOAST_ATTRS = { role: 'status', 'aria-live': 'polite' } as Record<string, string>
 
+// While the loading indicator is wanted, taps reach nothing: from the call on, also before the toasts'
+// code has come (the kit's own mask works the same way, by the body's class).
+const HOLD_TAPS = 'tarvo-hold-taps'
+
 export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'fail'
@@ -26,14 +23,36 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-let messageToast: ToastWrapperInstance | null = null
-let loadingToast: ToastWrapperInstance | null = null
+type Toasts = typeof import('./toasts')
+let toasts: Toasts | null = null
+let toastsLoading: Promise<Toasts> | null = null
 
-export function showToast(options: string | ToastOptions): void {
-  const o: ToastOptions = typeof options === 'string' ? { title: options } : options
-  messageToast?.close()
+function loadToasts(): Promise<Toasts> {
+  toastsLoading ??= import('./toasts').then(
+    (m) => (toasts = m),
+    (e: unknown) => {
+      toastsLoading = null
+      throw e
+    },
+  )
+  return toastsLoading
+}
+
+/** Fetches the toasts' code ahead of the first toast (a screen whose next tap may show one). */
+export function prepareToasts(): void {
+  loadToasts().catch((e: unknown) => logger.warn('dialogs', 'toasts not loaded', failureReason(e)))
+}
+
+let messageToast: ToastWrapperInstance | null = null
+/** The message waiting for the toasts' code; a later message or none replaces it. */
+let pendingMessage: ToastOptions | null = null
+let loadingToast: ToastWrapperInstance | null = null
+/** The loading indicator's text while it is wanted, shown or not yet; null when hidden. */
+let loadingTitle: string | null = null
+
+function openMessage(t: Toasts, o: ToastOptions): void {
   const type = o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text'
-  messageToast = vantToast({
+  messageToast = t.showToast({
     type,
     message: o.title,
     duration: o.duration ?? 1500,
@@ -44,13 +63,32 @@ export function showToast(options: string | ToastOptions): void {
   })
 }
 
-/** The one loading indicator of the app: masked, not counted; a second call only updates its text. */
-export function showLoading(title = '加载中'): void {
-  if (loadingToast) {
-    loadingToast.message = title
-    return
-  }
-  loadingToast = showLoadingToast({
+export function showToast(options: string | ToastOptions): void {
+  const o: ToastOptions = typeof options === 'string' ? { title: options } : options
+  messageToast?.close()
+  messageToast = null
+  pendingMessage = null
+  if (toasts) return openMessage(toasts, o)
+  pendingMessage = o
+  loadToasts().then(
+    (t) => {
+      if (pendingMessage !== o) return
+      pendingMessage = null
+      openMessage(t, o)
+    },
+    (e: unknown) => {
+      if (pendingMessage === o) pendingMessage = null
+      logger.warn('dialogs', 'toast not shown', failureReason(e))
+    },
+  )
+}
+
+function holdTaps(hold: boolean): void {
+  if (typeof document !== 'undefined') document.body.classList.toggle(HOLD_TAPS, hold)
+}
+
+function openLoading(t: Toasts, title: string): void {
+  const toast = t.showLoadingToast({
     message: title,
     forbidClick: true,
     duration: 0,
@@ -58,19 +96,43 @@ export function showLoading(title = '加载中'): void {
     transition: INSTANT,
     ...TOAST_ATTRS,
     onClose: () => {
+      if (loadingToast !== toast) return
       loadingToast = null
+      loadingTitle = null
+      holdTaps(false)
     },
   })
+  loadingToast = toast
+}
+
+/** The one loading indicator of the app: masked, not counted; a second call only updates its text. */
+export function showLoading(title = '加载中'): void {
+  if (loadingTitle !== null) {
+    loadingTitle = title
+    if (loadingToast) loadingToast.message = title
+    return
+  }
+  loadingTitle = title
+  holdTaps(true)
+  if (toasts) return openLoading(toasts, title)
+  loadToasts().then(
+    (t) => {
+      if (loadingTitle !== null && !loadingToast) openLoading(t, loadingTitle)
+    },
+    (e: unknown) => logger.warn('dialogs', 'loading indicator not shown', failureReason(e)),
+  )
 }
 
 export function hideLoading(): void {
   const t = loadingToast
   loadingToast = null
+  loadingTitle = null
+  holdTaps(false)
   t?.close()
 }
 
 export function isLoadingShown(): boolean {
-  return loadingToast !== null
+  return loadingTitle !== null
 }
 
 export interface ModalOptions {
@@ -116,11 +178,11 @@ function mountTransient(render: (t: Transient) => ReturnType<typeof h>): void {
 }
 
 /** A modal; resolves once it is closed: confirm, cancel, or neither when dismissed otherwise. */
-// The modal's code comes with the first modal, not with the first screen.
+// The modal's code and styles come with the first modal, not with the first screen.
 let dialog: Promise<Component> | null = null
 function loadDialog(): Promise<Component> {
-  dialog ??= import('vant/es/dialog').then(
-    (m) => m.Dialog,
+  dialog ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(
+    ([m]) => m.Dialog,
     (e: unknown) => {
       dialog = null
       throw e

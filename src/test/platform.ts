@@ -47,6 +47,7 @@ function createPlatform() {
     showLoading: vi.fn() as Spy<'showLoading'>,
     hideLoading: vi.fn() as Spy<'hideLoading'>,
     isLoadingShown: vi.fn(() => false) as Spy<'isLoadingShown'>,
+    prepareToasts: vi.fn() as Spy<'prepareToasts'>,
     showModal: vi.fn(async () => ({ confirm: true, cancel: false })) as Spy<'showModal'>,
     showActionSheet: vi.fn(async () => -1) as Spy<'showActionSheet'>,
 
@@ -149,6 +150,7 @@ async function buildModule(): Promise<Api> {
     import('@/platform/events'),
     import('@/platform/storage'),
     import('@/platform/http'),
+    import('@/platform/losslessJson'),
     import('@/platform/system'),
     import('@/platform/phone'),
     import('@/platform/runtime'),
