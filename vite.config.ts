@@ -48,7 +48,7 @@ export default defineConfig(() => ({
         'src/store/index.ts',
         'src/api/index.ts',
       ],
-      deepLink: ['src/platform/screens.ts'],
+      deepLink: ['src/platform/screens.ts', 'src/router/routes.ts'],
       screens: 'src/pages/',
       polyfills: { source: 'src/polyfills/index.ts', needed: MISSING_FEATURES.join('||') },
     }),
@@ -68,12 +68,15 @@ export default defineConfig(() => ({
   build: {
     rolldownOptions: {
       // The platform's facilities free of start-up work: a screen that imports the platform for a toast
-      // does not bring the image, file, scanner or QR code here.
+      // does not bring the image, file, scanner or QR code here; one that names a path of the route
+      // table's module does not bring the table.
       treeshake: {
         // A component defined and never used (the kit's modules define some beside what they export) is dropped.
         manualPureFunctions: ['defineComponent'],
         moduleSideEffects: (id: string) =>
-          !/src[\\/]platform[\\/](index|images|files|qrcode|phone|scanner|webview|runtime)\.ts$/.test(id),
+          !/src[\\/](platform[\\/](index|images|files|qrcode|phone|scanner|webview|runtime)|router[\\/]routes)\.ts$/.test(
+            id,
+          ),
       },
       // What every start runs (Vue, the request pipeline, dialogs, navigation and what they import) comes
       // as one chunk, and the kit's form controls most screens show as another, instead of some thirty

@@ -2,7 +2,7 @@
 import { defineComponent } from 'vue'
 import { logger, relaunch } from '@/platform'
 import { failureReason } from '@/platform/logger'
-import { ENTRY_PATH, LOGIN_PATH } from '@/router/routes'
+import { ENTRY_PATH, LOGIN_PATH } from '@/router/routeEntry'
 import { loadStore } from '@/store/lazy'
 import { isSuccessReply, type ApiReply } from '@/utils/reply'
 import { readStorage } from '@/utils/storage'

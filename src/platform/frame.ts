@@ -2,7 +2,7 @@
 // tab bar. Each comes with the first screen that shows it, before that screen mounts, so nothing moves
 // when it arrives and a screen without them (the sign-in screen) does not fetch them.
 import { markRaw, shallowReactive, type Component } from 'vue'
-import type { RouteEntry } from '@/router/routes'
+import type { RouteEntry } from '@/router/routeEntry'
 
 type Part = 'navBar' | 'pullRefresh' | 'tabBar'
 

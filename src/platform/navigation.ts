@@ -2,7 +2,7 @@
 // because pick-lists answer their callers with events while the callers wait beneath them.
 import type { Component, ComponentPublicInstance } from 'vue'
 import { markRaw, reactive, shallowReactive, toRaw } from 'vue'
-import { APP_NAME, ENTRY_PATH, LOGIN_PATH, findRoute, type RouteEntry } from '@/router/routes'
+import { APP_NAME, ENTRY_PATH, LOGIN_PATH, START_ROUTES, type RouteEntry } from '@/router/routeEntry'
 import { loadFrameParts } from './frame'
 import { asPage, callHook, type PageBinding } from './lifecycle'
 import { logger } from './logger'
@@ -31,29 +31,41 @@ export interface CurrentPage {
 
 type Loader = () => Promise<{ default: Component }>
 
-// The two screens a start opens first load without the table of every screen, which comes beside them.
+// The two screens a start opens first load without the tables of every screen (routes and loaders),
+// which come with the first other screen.
 const START_LOADERS: Record<string, Loader> = {
   [ENTRY_PATH]: () => import('../pages/index/index.vue'),
   [LOGIN_PATH]: () => import('../pages/login/login.vue'),
 }
 
+interface Tables {
+  loaders: Record<string, Loader>
+  findRoute: (path: string) => RouteEntry | undefined
+}
+
 let testLoaders: Record<string, Loader> | null = null
-let table: Promise<Record<string, Loader>> | null = null
+let tables: Promise<Tables> | null = null
 
 /** Tests register screens without files. */
 export function setScreenLoaders(next: Record<string, Loader>): void {
   testLoaders = next
 }
 
-function loadTable(): Promise<Record<string, Loader>> {
-  table ??= import('./screens').then(
-    (m) => m.screenLoaders,
+function loadTables(): Promise<Tables> {
+  // side by side: neither waits for the other
+  tables ??= Promise.all([import('./screens'), import('@/router/routes')]).then(
+    ([screens, routes]) => ({ loaders: screens.screenLoaders, findRoute: routes.findRoute }),
     (e: unknown) => {
-      table = null
+      tables = null
       throw e
     },
   )
-  return table
+  return tables
+}
+
+/** The entry of a path ("/pages/…"); the start's two screens are known without the table. */
+async function routeOf(path: string): Promise<RouteEntry | undefined> {
+  return START_ROUTES[path] ?? (await loadTables()).findRoute(path)
 }
 
 /** What a screen needs besides its own code before it mounts (the app's shared state, say). */
@@ -67,7 +79,7 @@ export function setScreenPreparation(next: ScreenPreparation | null): void {
 
 async function loaderOf(path: string): Promise<Loader | undefined> {
   if (testLoaders) return testLoaders[path]
-  return START_LOADERS[path] ?? (await loadTable())[path]
+  return START_LOADERS[path] ?? (await loadTables()).loaders[path]
 }
 
 export const pageState = shallowReactive({
@@ -139,12 +151,22 @@ function top(): PageEntry | undefined {
   return pageState.stack[pageState.stack.length - 1]
 }
 
+/** The entry of a path, or null with a warning when there is none. Rejects when the table cannot come. */
+async function knownRoute(path: string): Promise<RouteEntry | null> {
+  const route = await routeOf(path)
+  if (!route) logger.warn('navigation', 'no such route, nothing opened', path)
+  return route ?? null
+}
+
 async function resolveScreen(path: string): Promise<{ route: RouteEntry; screen: Component } | null> {
-  const route = findRoute(path)
-  if (!route) {
-    logger.warn('navigation', 'no such route, nothing opened', path)
+  let route: RouteEntry | null
+  try {
+    route = await knownRoute(path)
+  } catch (e) {
+    logger.error('navigation', 'screen failed to load', path, e)
     return null
   }
+  if (!route) return null
   try {
     const ready = Promise.all([prepare(route), loadFrameParts(route)])
     ready.catch(() => undefined)
@@ -158,6 +180,15 @@ async function resolveScreen(path: string): Promise<{ route: RouteEntry; screen:
   } catch (e) {
     logger.error('navigation', 'screen failed to load', route.path, e)
     return null
+  }
+}
+
+/** Whether a path is a tab screen's; a path the table cannot tell is left to resolveScreen to report. */
+async function isTab(path: string): Promise<boolean> {
+  try {
+    return (await routeOf(path))?.tab === true
+  } catch {
+    return false
   }
 }
 
@@ -217,7 +248,7 @@ function show(entry: PageEntry | undefined): void {
 /** Opens a screen on top of the current one. Tab screens are switched to instead. */
 export async function openPage(url: string, query?: Query): Promise<boolean> {
   const { path, query: q } = normalise(url, query)
-  if (findRoute(path)?.tab) return switchTab(path)
+  if (await isTab(path)) return switchTab(path)
   const found = await resolveScreen(path)
   if (!found) return false
   const below = top()
@@ -232,7 +263,7 @@ export async function openPage(url: string, query?: Query): Promise<boolean> {
 /** Replaces the current screen. */
 export async function redirectPage(url: string, query?: Query): Promise<boolean> {
   const { path, query: q } = normalise(url, query)
-  if (findRoute(path)?.tab) return switchTab(path)
+  if (await isTab(path)) return switchTab(path)
   const found = await resolveScreen(path)
   if (!found) return false
   const entry = makeEntry(found.route, found.screen, q)
@@ -254,11 +285,14 @@ export async function relaunch(url: string, query?: Query, options: { deferred?:
   const { path, query: q } = normalise(url, query)
   let entry: PageEntry
   if (options.deferred) {
-    const route = findRoute(path)
-    if (!route) {
-      logger.warn('navigation', 'no such route, nothing opened', path)
+    let route: RouteEntry | null
+    try {
+      route = await knownRoute(path)
+    } catch (e) {
+      logger.error('navigation', 'screen failed to load', path, e)
       return false
     }
+    if (!route) return false
     entry = makeEntry(route, null, q)
   } else {
     const found = await resolveScreen(path)
@@ -276,7 +310,13 @@ export async function relaunch(url: string, query?: Query, options: { deferred?:
 /** Shows a tab screen, closing every screen above the tabs. */
 export async function switchTab(url: string): Promise<boolean> {
   const { path } = parseUrl(url)
-  const route = findRoute(path)
+  let route: RouteEntry | undefined
+  try {
+    route = await routeOf(path)
+  } catch (e) {
+    logger.error('navigation', 'screen failed to load', path, e)
+    return false
+  }
   if (!route?.tab) {
     logger.warn('navigation', 'not a tab screen, nothing opened', path)
     return false
@@ -377,15 +417,17 @@ async function openAtStart(options: StartOptions): Promise<void> {
   if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState)
   const hash = typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : ''
   const linked = hash ? parseUrl(hash).path : ''
-  const opensLink = options.deepLink !== false && linked !== ENTRY_PATH && !!findRoute(linked)
-  // the linked screen's loader comes while the entry screen loads
-  if (opensLink && !testLoaders) void loadTable().catch(() => undefined)
+  // the linked screen's entry and loader come while the entry screen loads
+  const link =
+    options.deepLink !== false && linked !== '' && linked !== ENTRY_PATH
+      ? routeOf(linked).catch(() => undefined)
+      : Promise.resolve(undefined)
   await relaunch(ENTRY_PATH, undefined, { deferred: options.entryCovered === true })
   if (options.deepLink === false) {
     if (hash && linked !== ENTRY_PATH) logger.log('navigation', 'address not opened at this start', linked)
     return
   }
-  if (opensLink) await openPage(hash)
+  if (await link) await openPage(hash)
 }
 
 /** The app came back to the foreground or went to the background: the top screen hears it too. */

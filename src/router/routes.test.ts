@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { findRoute, routes, tabBar } from './routes'
+import { findRoute, routes } from './routes'
+import { START_ROUTES } from './routeEntry'
+import { tabBar } from './tabBar'
 
 const count = (pred: (p: string) => boolean) => routes.filter((r) => pred(r.path)).length
 
@@ -114,5 +116,10 @@ describe('route table', () => {
   it('finds a route with or without its leading slash and nothing else', () => {
     expect(findRoute('pages/my/my')?.path).toBe('/pages/my/my')
     expect(findRoute('/pages/my/nowhere')).toBeUndefined()
+  })
+
+  it.each(Object.keys(START_ROUTES))('the start knows %s without the table: the same entry the table holds', (path) => {
+    expect(findRoute(path)).toBe(START_ROUTES[path])
+    expect(routes.filter((r) => r === START_ROUTES[path])).toHaveLength(1)
   })
 })

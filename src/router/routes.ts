@@ -1,54 +1,9 @@
 // The route table: every screen of the app, with its window options. A screen exists only if it
 // has an entry here; navigation, the tab bar and the service's menu items all name these paths.
 import documentScreens from 'virtual:document-screens'
+import { START_ROUTES, routeEntry, type Draft, type RouteArea, type RouteEntry } from './routeEntry'
 
-export type RouteArea =
-  | 'home'
-  | 'basic'
-  | 'category'
-  | 'origin'
-  | 'purchase'
-  | 'purchaseReport'
-  | 'sale'
-  | 'saleReport'
-  | 'stock'
-  | 'stockReport'
-  | 'fund'
-  | 'fundReport'
-  | 'login'
-  | 'my'
-  | 'common'
-  | 'setting'
-
-export interface RouteEntry {
-  /** "/pages/<area>/<screen>" */
-  readonly path: string
-  readonly area: RouteArea
-  /** Title of the native title bar; empty when the route has none of its own. */
-  readonly title: string
-  /** 'own': the screen draws its own bar; 'native': the framework draws one with a back control. */
-  readonly bar: 'own' | 'native'
-  readonly pullDownRefresh: boolean
-  /** Text of the button at the right end of the native bar, or null. */
-  readonly titleButton: string | null
-  readonly pageScroll: boolean
-  readonly bounce: boolean
-  /** One of the three tab screens. */
-  readonly tab: boolean
-}
-
-export interface TabItem {
-  readonly path: string
-  readonly text: string
-  readonly icon: string
-  readonly selectedIcon: string
-}
-
-export const APP_NAME = 'Tarvo进销存'
-export const ENTRY_PATH = '/pages/index/index'
-export const LOGIN_PATH = '/pages/login/login'
-
-type Draft = { path: string; area: RouteArea; title: string }
+export { APP_NAME, ENTRY_PATH, LOGIN_PATH, type RouteArea, type RouteEntry } from './routeEntry'
 
 const drafts: Draft[] = []
 
@@ -228,55 +183,7 @@ pair('setting', '/pages/setting/user', '用户账号', true)
 add('setting', '/pages/setting/sysSetting/list', '系统设置')
 add('setting', '/pages/setting/sysSetting/details')
 
-// Window options that differ from the common values.
-const TAB_PATHS = new Set(['/pages/index/index', '/pages/apps/index', '/pages/my/my'])
-const MESSAGE_PATHS = new Set([
-  '/pages/my/auditMessage/auditMessage',
-  '/pages/my/generalNews/generalNews',
-  '/pages/my/alarmMessage/alarmMessage',
-])
-const MOBILE_PATH = '/pages/my/userSetting/modifyMobilePhoneNumber/modifyMobilePhoneNumber'
-const OWN_BAR_SETTINGS = new Set([
-  '/pages/setting/tenantAccount/details',
-  '/pages/setting/reCalStockCost/index',
-  '/pages/setting/sysSetting/details',
-])
-const isReport = (a: RouteArea) =>
-  a === 'purchaseReport' || a === 'saleReport' || a === 'stockReport' || a === 'fundReport'
-
-function finish({ path, area, title }: Draft): RouteEntry {
-  const isDetails = path.endsWith('/details')
-  const isList = path.endsWith('/list')
-  const native =
-    path === '/pages/apps/index' ||
-    path === '/pages/my/my' ||
-    (area === 'login' && path !== LOGIN_PATH) ||
-    area === 'my' ||
-    (area === 'setting' && !OWN_BAR_SETTINGS.has(path))
-  const pullDownRefresh =
-    path === ENTRY_PATH ||
-    (isDetails && (area === 'basic' || area === 'category' || area === 'origin')) ||
-    path === '/pages/setting/sysSetting/details'
-  const categoryList = area === 'category' && isList
-  const noBounce =
-    categoryList || isReport(area) || (area === 'origin' && isList) || path === '/pages/common/fieldSettingPage/index'
-  let titleButton: string | null = null
-  if (MESSAGE_PATHS.has(path)) titleButton = '全部已读   '
-  if (path === MOBILE_PATH) titleButton = '保存'
-  return Object.freeze({
-    path,
-    area,
-    title,
-    bar: native ? 'native' : 'own',
-    pullDownRefresh,
-    titleButton,
-    pageScroll: !categoryList,
-    bounce: !noBounce,
-    tab: TAB_PATHS.has(path),
-  })
-}
-
-export const routes: readonly RouteEntry[] = Object.freeze(drafts.map(finish))
+export const routes: readonly RouteEntry[] = Object.freeze(drafts.map((d) => START_ROUTES[d.path] ?? routeEntry(d)))
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
 
@@ -284,17 +191,4 @@ const byPath = new Map(routes.map((r) => [r.path, r]))
 export function findRoute(path: string): RouteEntry | undefined {
   const p = path.startsWith('/') ? path : `/${path}`
   return byPath.get(p)
-}
-
-export const tabBar = {
-  // Both pass 4.5:1 on the white bar.
-  color: '#646566',
-  selectedColor: '#0e62cc',
-  backgroundColor: '#ffffff',
-  fontSize: '11px',
-  list: [
-    { path: '/pages/index/index', text: '首页', icon: 'tabbar/home.svg', selectedIcon: 'tabbar/home-active.svg' },
-    { path: '/pages/apps/index', text: '应用', icon: 'tabbar/apps.svg', selectedIcon: 'tabbar/apps-active.svg' },
-    { path: '/pages/my/my', text: '我的', icon: 'tabbar/my.svg', selectedIcon: 'tabbar/my-active.svg' },
-  ] as readonly TabItem[],
 }

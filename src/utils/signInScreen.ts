@@ -3,7 +3,7 @@
 // most one sign-in screen is ever in the stack.
 import { getCurrentPages, openPage, setBackGuard, startNavigation } from '@/platform/navigation'
 import { getStorage } from '@/platform/storage'
-import { LOGIN_PATH } from '@/router/routes'
+import { LOGIN_PATH } from '@/router/routeEntry'
 
 let opening: Promise<boolean> | null = null
 
