@@ -4,7 +4,15 @@ import type { Component } from 'vue'
 
 export type ScreenLoader = () => Promise<{ default: Component }>
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Only screens: a part of a screen (its components, the dashboard's cards, shared administration
+// pieces) listed here would become a file of its own that every importer fetches separately.
+const modules = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '!../pages/**/components/**',
+  '!../pages/index/cards/**',
+  '!../pages/setting/shared/**',
+  '!../pages/my/auditMessage/MessageRows.vue',
+])
 
 export const screenLoaders: Record<string, ScreenLoader> = Object.fromEntries(
   Object.entries(modules).map(([file, load]) => [file.replace(/^\.\.\//, '/').replace(/\.vue$/, ''), load]),
