@@ -1,6 +1,5 @@
 // Dialog services over Vant: toasts, modals, the one loading indicator and action sheets.
 // Every modal and action sheet settles its promise however it closes, so callers never wait forever.
-import { createApp, h, ref, type Component } from 'vue'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import './dialogs.css'
 import { failureReason, logger } from './logger'
@@ -148,125 +147,33 @@ export interface ModalResult {
   cancel: boolean
 }
 
-interface Transient {
-  readonly visible: boolean
-  close(): void
-  dispose(): void
-}
-
-/** Mounts a short-lived dialog of its own, so several can be open at once and none replaces another. */
-function mountTransient(render: (t: Transient) => ReturnType<typeof h>): void {
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  const visible = ref(true)
-  const t: Transient = {
-    get visible() {
-      return visible.value
-    },
-    close: () => {
-      visible.value = false
-    },
-    // Unmounted after the closing handler returns, never from inside it.
-    dispose: () =>
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }),
-  }
-  const app = createApp({ render: () => render(t) })
-  app.mount(host)
-}
+// The modal's and the action sheet's code and styles come with the first of each, not with the first screen.
+let modal: Promise<typeof import('./modal')> | null = null
 
 /** A modal; resolves once it is closed: confirm, cancel, or neither when dismissed otherwise. */
-// The modal's code and styles come with the first modal, not with the first screen.
-let dialog: Promise<Component> | null = null
-function loadDialog(): Promise<Component> {
-  dialog ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(
-    ([m]) => m.Dialog,
-    (e: unknown) => {
-      dialog = null
-      throw e
-    },
-  )
-  return dialog
-}
-
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  let Dialog: Component
+  modal ??= import('./modal').catch((e: unknown) => {
+    modal = null
+    throw e
+  })
+  let open: (typeof import('./modal'))['openModal']
   try {
-    Dialog = await loadDialog()
+    open = (await modal).openModal
   } catch (e) {
     logger.warn('dialogs', 'modal not loaded', failureReason(e))
     return { confirm: false, cancel: false }
   }
-  return new Promise((resolve) => {
-    let result: ModalResult = { confirm: false, cancel: false }
-    mountTransient((t) =>
-      h(Dialog, {
-        show: t.visible,
-        title: options.title ?? '',
-        message: options.content,
-        allowHtml: false,
-        showCancelButton: options.showCancel ?? true,
-        confirmButtonText: options.confirmText ?? '确定',
-        cancelButtonText: options.cancelText ?? '取消',
-        confirmButtonColor: 'var(--tarvo-link-color)',
-        closeOnPopstate: true,
-        className: 'tarvo-modal',
-        'aria-label': options.title || options.content,
-        'onUpdate:show': (v: boolean) => {
-          if (!v) t.close()
-        },
-        onConfirm: () => {
-          result = { confirm: true, cancel: false }
-          t.close()
-        },
-        onCancel: () => {
-          result = { confirm: false, cancel: true }
-          t.close()
-        },
-        onClosed: () => {
-          t.dispose()
-          resolve(result)
-        },
-      }),
-    )
-  })
+  return open(options)
 }
 
 /** An action sheet of plain items; resolves with the tapped index, or -1 when cancelled. */
 export async function showActionSheet(items: string[], title?: string): Promise<number> {
-  // the sheet's code comes with the first sheet; one that cannot load answers as cancelled
-  let ActionSheet: (typeof import('vant'))['ActionSheet']
+  // one that cannot load answers as cancelled
+  let open: (typeof import('./actionSheet'))['openActionSheet']
   try {
-    ;[{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
+    open = (await import('./actionSheet')).openActionSheet
   } catch {
     return -1
   }
-  return new Promise((resolve) => {
-    let index = -1
-    mountTransient((t) =>
-      h(ActionSheet, {
-        show: t.visible,
-        title,
-        actions: items.map((name) => ({ name })),
-        cancelText: '取消',
-        closeOnClickAction: true,
-        closeOnPopstate: true,
-        'aria-label': title || '操作',
-        'onUpdate:show': (v: boolean) => {
-          if (!v) t.close()
-        },
-        onSelect: (_a: unknown, i: number) => {
-          index = i
-          t.close()
-        },
-        onCancel: () => t.close(),
-        onClosed: () => {
-          t.dispose()
-          resolve(index)
-        },
-      }),
-    )
-  })
+  return open(items, title)
 }
