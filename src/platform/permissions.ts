@@ -11,28 +11,47 @@ export type PermissionService =
   | 'startLocationUpdate'
   | 'scanCode'
 
-const texts = new Map<PermissionService, string>()
-const shown = new Set<PermissionService>()
+export type PermissionExplanations = readonly (readonly [PermissionService, string])[]
 
-export function registerPermissionExplanation(service: PermissionService, text: string): void {
-  texts.set(service, text)
+let source: (() => Promise<PermissionExplanations>) | null = null
+let texts: Promise<Map<PermissionService, string>> | null = null
+const shown = new Set<PermissionService>()
+let notifier: Promise<typeof import('./notify')> | null = null
+
+/** The app's explanations, read from `load` when the first one is shown (their texts are no part of the start). */
+export function setPermissionExplanations(load: () => Promise<PermissionExplanations>): void {
+  source = load
+  texts = null
 }
 
 /** Shows the service's explanation once per run, as a banner at the top of the screen. */
 export function explainPermission(service: PermissionService): void {
-  const text = texts.get(service)
-  if (!text || shown.has(service)) return
+  if (!source || shown.has(service)) return
   shown.add(service)
+  const load = source
+  texts ??= load().then(
+    (list) => new Map(list),
+    (e: unknown) => {
+      texts = null
+      throw e
+    },
+  )
   // The banner's code comes with the first explanation; announced as a status message, not as a dialog
   // without a name.
-  void Promise.all([import('vant/es/notify'), import('vant/es/notify/style')])
-    .then(([{ showNotify }]) =>
+  notifier ??= import('./notify').catch((e: unknown) => {
+    notifier = null
+    throw e
+  })
+  void Promise.all([texts, notifier])
+    .then(([map, { showNotify }]) => {
+      const text = map.get(service)
+      if (!text) return
       showNotify({
         type: 'primary',
         message: text,
         duration: 3000,
         ...({ role: 'status', 'aria-live': 'polite' } as object),
-      }),
-    )
+      })
+    })
     .catch((e: unknown) => logger.warn('permissions', 'explanation not shown', failureReason(e)))
 }

@@ -62,7 +62,7 @@ function createPlatform() {
     getAppRuntime: vi.fn(() => null) as Spy<'getAppRuntime'>,
     installPackage: vi.fn(async () => undefined) as Spy<'installPackage'>,
     restartApp: vi.fn() as Spy<'restartApp'>,
-    registerPermissionExplanation: vi.fn() as Spy<'registerPermissionExplanation'>,
+    setPermissionExplanations: vi.fn() as Spy<'setPermissionExplanations'>,
     explainPermission: vi.fn() as Spy<'explainPermission'>,
 
     openPage: vi.fn(async () => true) as Spy<'openPage'>,
