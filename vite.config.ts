@@ -86,7 +86,7 @@ export default defineConfig(() => ({
           groups: [
             {
               name: 'core',
-              test: /src[\\/](platform[\\/](logger|storage|http|dialogs|system)|utils[\\/](request|reply|numberText|storage|text|isEmpty)|session[\\/]session|plugins[\\/]APPUpdate[\\/]index|config|api[\\/](call|auth))\.ts$/,
+              test: /src[\\/](platform[\\/](logger|storage|http|dialogs|network)|utils[\\/](request|reply|numberText|storage|text|isEmpty)|session[\\/]session|plugins[\\/]APPUpdate[\\/]index|config|api[\\/](call|auth))\.ts$/,
             },
             {
               name: 'kit',

@@ -59,14 +59,6 @@ export function getSystemInfo(): SystemInfo {
   }
 }
 
-/** 'none' when the device is offline; the web cannot tell more reliably than that. */
-export async function getNetworkType(): Promise<string> {
-  if (typeof navigator === 'undefined') return 'unknown'
-  if (navigator.onLine === false) return 'none'
-  const conn = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection
-  return conn?.type ?? conn?.effectiveType ?? 'unknown'
-}
-
 /** Converts width units (the screen is 750 wide) to pixels. */
 export function upx(units: number): number {
   const w = typeof window !== 'undefined' ? window.innerWidth : 375

@@ -152,6 +152,7 @@ async function buildModule(): Promise<Api> {
     import('@/platform/http'),
     import('@/platform/losslessJson'),
     import('@/platform/system'),
+    import('@/platform/network'),
     import('@/platform/phone'),
     import('@/platform/runtime'),
     import('@/platform/permissions'),
