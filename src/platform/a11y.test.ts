@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Stepper } from 'vant'
-import { installA11yMends, uninstallA11yMends, vStepperLabel } from './a11y'
+import { installA11yMends, uninstallA11yMends } from './a11y'
+import { vStepperLabel } from './stepperLabel'
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 

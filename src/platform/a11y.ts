@@ -3,8 +3,6 @@
 // picker columns are lists whose items are buttons, calendar months are grids without rows, and a
 // read-only field that opens a picker is a button around an input.
 // Each mend touches only attributes the kit does not manage, so its re-renders keep them.
-import type { Directive } from 'vue'
-
 type Mend = { selector: string; apply: (el: Element) => void }
 
 const MENDS: Mend[] = [
@@ -75,20 +73,4 @@ export function installA11yMends(root: HTMLElement = document.body): void {
 export function uninstallA11yMends(): void {
   observer?.disconnect()
   observer = null
-}
-
-function labelStepper(el: HTMLElement, name: unknown): void {
-  const text = typeof name === 'string' ? name : ''
-  el.querySelector('input')?.setAttribute('aria-label', text)
-  el.querySelector('.van-stepper__minus')?.setAttribute('aria-label', `减少${text}`)
-  el.querySelector('.van-stepper__plus')?.setAttribute('aria-label', `增加${text}`)
-}
-
-/**
- * `v-stepper-label="'数量'"` on a `van-stepper`: the kit draws its input and its two buttons without
- * names, so screen readers (and the accessibility check) could not tell what each one changes.
- */
-export const vStepperLabel: Directive<HTMLElement, string> = {
-  mounted: (el, binding) => labelStepper(el, binding.value),
-  updated: (el, binding) => labelStepper(el, binding.value),
 }

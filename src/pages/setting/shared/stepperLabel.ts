@@ -1,2 +1,2 @@
-// The stepper's names now live with the other accessibility mends; this path stays for its users.
-export { vStepperLabel } from '@/platform/a11y'
+// The stepper's names live in the platform (stepperLabel.ts); this path stays for its users.
+export { vStepperLabel } from '@/platform/stepperLabel'
