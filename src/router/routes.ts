@@ -1,9 +1,11 @@
 // The route table: every screen of the app, with its window options. A screen exists only if it
 // has an entry here; navigation, the tab bar and the service's menu items all name these paths.
 import documentScreens from 'virtual:document-screens'
-import { START_ROUTES, routeEntry, type Draft, type RouteArea, type RouteEntry } from './routeEntry'
+import { ENTRY_PATH, LOGIN_PATH, type RouteArea, type RouteEntry } from './routeEntry'
 
 export { APP_NAME, ENTRY_PATH, LOGIN_PATH, type RouteArea, type RouteEntry } from './routeEntry'
+
+type Draft = { path: string; area: RouteArea; title: string }
 
 const drafts: Draft[] = []
 
@@ -183,7 +185,56 @@ pair('setting', '/pages/setting/user', '用户账号', true)
 add('setting', '/pages/setting/sysSetting/list', '系统设置')
 add('setting', '/pages/setting/sysSetting/details')
 
-export const routes: readonly RouteEntry[] = Object.freeze(drafts.map((d) => START_ROUTES[d.path] ?? routeEntry(d)))
+// Window options that differ from the common values.
+const TAB_PATHS = new Set(['/pages/index/index', '/pages/apps/index', '/pages/my/my'])
+const MESSAGE_PATHS = new Set([
+  '/pages/my/auditMessage/auditMessage',
+  '/pages/my/generalNews/generalNews',
+  '/pages/my/alarmMessage/alarmMessage',
+])
+const MOBILE_PATH = '/pages/my/userSetting/modifyMobilePhoneNumber/modifyMobilePhoneNumber'
+const OWN_BAR_SETTINGS = new Set([
+  '/pages/setting/tenantAccount/details',
+  '/pages/setting/reCalStockCost/index',
+  '/pages/setting/sysSetting/details',
+])
+const isReport = (a: RouteArea) =>
+  a === 'purchaseReport' || a === 'saleReport' || a === 'stockReport' || a === 'fundReport'
+
+/** The entry of a screen: its window options follow from its path and area. */
+function routeEntry({ path, area, title }: Draft): RouteEntry {
+  const isDetails = path.endsWith('/details')
+  const isList = path.endsWith('/list')
+  const native =
+    path === '/pages/apps/index' ||
+    path === '/pages/my/my' ||
+    (area === 'login' && path !== LOGIN_PATH) ||
+    area === 'my' ||
+    (area === 'setting' && !OWN_BAR_SETTINGS.has(path))
+  const pullDownRefresh =
+    path === ENTRY_PATH ||
+    (isDetails && (area === 'basic' || area === 'category' || area === 'origin')) ||
+    path === '/pages/setting/sysSetting/details'
+  const categoryList = area === 'category' && isList
+  const noBounce =
+    categoryList || isReport(area) || (area === 'origin' && isList) || path === '/pages/common/fieldSettingPage/index'
+  let titleButton: string | null = null
+  if (MESSAGE_PATHS.has(path)) titleButton = '全部已读   '
+  if (path === MOBILE_PATH) titleButton = '保存'
+  return Object.freeze({
+    path,
+    area,
+    title,
+    bar: native ? 'native' : 'own',
+    pullDownRefresh,
+    titleButton,
+    pageScroll: !categoryList,
+    bounce: !noBounce,
+    tab: TAB_PATHS.has(path),
+  })
+}
+
+export const routes: readonly RouteEntry[] = Object.freeze(drafts.map(routeEntry))
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
 
