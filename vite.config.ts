@@ -47,6 +47,7 @@ export default defineConfig(() => ({
         'src/plugins/APPUpdate/index.ts',
         'src/store/index.ts',
         'src/api/index.ts',
+        'src/platform/a11y.ts',
       ],
       deepLink: ['src/platform/screens.ts', 'src/router/routes.ts'],
       screens: 'src/pages/',

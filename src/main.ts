@@ -1,12 +1,12 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { callHook } from '@/platform/lifecycle'
-import { installA11yMends } from '@/platform/a11y'
+import { logger, failureReason } from '@/platform/logger'
 import { notifyAppVisibility, setScreenPreparation } from '@/platform/navigation'
 import { LOGIN_PATH } from '@/router/routeEntry'
 import { installStoreWhenLoaded, loadStore } from '@/store/lazy'
 import { lazyEndpoints, loadEndpoints } from '@/api/lazy'
-import { startScreens } from '@/utils/signInScreen'
+import { signedIn, startScreens } from '@/utils/signInScreen'
 import { installShared, registerPermissionExplanations } from './startup'
 
 // The store restores the session from storage when it is first loaded, before the screen that needs it mounts.
@@ -22,7 +22,23 @@ setScreenPreparation((route) => {
   void loadEndpoints().catch(() => undefined)
   return loadStore()
 })
-installA11yMends()
+// The mends concern what the kit draws in popups, pickers and read-only rows. A start without a session
+// shows none of them before the first touch, key or focus, so their code comes then; with a session, at once.
+function installMends(now: boolean): void {
+  const install = () =>
+    void import('@/platform/a11y').then(
+      (m) => m.installA11yMends(),
+      (e: unknown) => logger.warn('start', 'accessibility mends not loaded', failureReason(e)),
+    )
+  if (now) return install()
+  const events = ['pointerdown', 'keydown', 'focusin'] as const
+  const first = () => {
+    for (const e of events) document.removeEventListener(e, first, true)
+    install()
+  }
+  for (const e of events) document.addEventListener(e, first, true)
+}
+installMends(signedIn())
 const shell = app.mount('#app')
 
 callHook(shell, 'onLaunch')

@@ -26,7 +26,7 @@ export function openSignIn(): Promise<boolean> {
 }
 
 /** A session's token is stored (the store writes every change of it through). */
-function signedIn(): boolean {
+export function signedIn(): boolean {
   let token: unknown
   try {
     token = getStorage('token')
