@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, latestToast, modalTitled, test, topScreen } from './fixtures'
+import { expect, latestToast, modalTitled, settled, test, topScreen } from './fixtures'
 import { DEMO_PASSWORD, DEMO_USERS } from '../standin/demo'
 import { transformPassword } from '../src/utils/password'
 
@@ -201,5 +201,49 @@ test.describe('sign-in', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/login/login')
     expect(await storedToken(page)).toBeNull()
     expect(await standin.requests('/api/app/auth/getCurrentUserInfo/App')).toHaveLength(0)
+  })
+
+  test('the first "登录" holds every further tap at once, also while the loading indicator\'s code is on its way', async ({
+    page,
+    launch,
+    standin,
+  }) => {
+    // The toasts' code and the first step's answer come only when the test lets them.
+    let toastsArrive = () => undefined as void
+    const toastsHeld = new Promise<void>((resolve) => (toastsArrive = resolve))
+    await page.route(/\/assets\/toasts-[^/]*\.js$/, async (route) => {
+      await toastsHeld
+      await route.continue()
+    })
+    let stepArrives = () => undefined as void
+    const stepHeld = new Promise<void>((resolve) => (stepArrives = resolve))
+    await page.route(/\/api\/app\/auth\/login$/, async (route) => {
+      await stepHeld
+      await route.continue()
+    })
+    await launch()
+    await typeCredentials(page, DEMO_USERS.single.mobile)
+    await tickConsent(page)
+    const register = await topScreen(page).getByText('注册账号').boundingBox()
+    const sent = page.waitForRequest((r) => r.url().endsWith(LOGIN))
+    await topScreen(page).getByRole('button', { name: '登录' }).click()
+    await sent
+    await expect(page.locator('.tarvo-loading')).toHaveCount(0)
+    // a tap on the link beneath reaches nothing
+    const at = { x: register!.x + register!.width / 2, y: register!.y + register!.height / 2 }
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, at)).toBe('BODY')
+    await page.mouse.click(at.x, at.y)
+    await settled(page)
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/login/login')
+    await expect(page.locator('[data-route="/pages/login/register/index"]')).toHaveCount(0)
+
+    toastsArrive()
+    // with the latest text: the step's call has named it since "登录中..."
+    await expect(page.locator('.tarvo-loading')).toHaveText('加载中')
+    stepArrives()
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index')
+    await expect(page.locator('.tarvo-loading')).toHaveCount(0)
+    expect(await standin.requests(LOGIN)).toHaveLength(2)
+    expect(await standin.requests('/api/app/auth/registerUserAccount')).toHaveLength(0)
   })
 })
