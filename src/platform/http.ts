@@ -58,7 +58,8 @@ async function parseBody(text: string, contentType: string): Promise<unknown> {
 
 /** No answer came: the transport failed, or the time-out ran out first. */
 export class TransportError extends Error {
-  readonly timedOut: boolean
+  // declared and set in the constructor, not a class field (see RequestError)
+  declare readonly timedOut: boolean
   constructor(message: string, timedOut: boolean) {
     super(message)
     this.name = 'TransportError'

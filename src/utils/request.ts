@@ -65,11 +65,13 @@ export type RequestFailure = 'network' | 'timeout' | 'http' | 'code' | 'service'
  * kept apart in `body` (not enumerable, so it never reaches a log line or a JSON text).
  */
 export class RequestError extends Error {
-  readonly kind: RequestFailure
-  readonly status?: number
-  readonly code?: number
+  // Declared and set in the constructor, not class fields: for the older engines the build targets those
+  // would each take a definition helper.
+  declare readonly kind: RequestFailure
+  declare readonly status?: number
+  declare readonly code?: number
   /** The person has been told already (the pipeline's toast or dialog). */
-  readonly shown: boolean
+  declare readonly shown: boolean
   declare readonly body: unknown
   constructor(
     kind: RequestFailure,
