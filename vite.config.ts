@@ -38,17 +38,10 @@ export default defineConfig(() => ({
     legacy({ renderLegacyChunks: false, modernTargets: pkg.browserslist }),
     // The first screen's files asked for at once; the polyfill chunk only where a test above says so.
     startLoader({
-      signedOut: ['src/pages/login/login.vue', 'src/plugins/APPUpdate/index.ts'],
-      signedIn: [
-        'src/pages/index/index.vue',
-        // the dashboard's frame: the tab bar and the pull-down refresh
-        'src/platform/TabBar.vue',
-        'src/platform/FramePullRefresh.vue',
-        'src/plugins/APPUpdate/index.ts',
-        'src/store/index.ts',
-        'src/api/index.ts',
-        'src/platform/a11y.ts',
-      ],
+      signedOut: ['src/pages/login/login.vue'],
+      signedIn: ['src/store/index.ts', 'src/api/index.ts', 'src/platform/a11y.ts'],
+      // the dashboard with its frame (the tab bar and the pull-down refresh), where no address names a screen
+      entry: ['src/pages/index/index.vue', 'src/platform/TabBar.vue', 'src/platform/FramePullRefresh.vue'],
       deepLink: ['src/platform/screens.ts', 'src/router/routes.ts'],
       screens: 'src/pages/',
       polyfills: { source: 'src/polyfills/index.ts', needed: MISSING_FEATURES.join('||') },

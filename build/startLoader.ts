@@ -1,7 +1,8 @@
 // The start of the built page, in one small script ahead of the app: the files of the screen the start
-// opens are asked for at once, side by side with the entry (a signed-out start opens the sign-in screen,
-// a signed-in one the dashboard, the store and the endpoint set, and with an address also the table of
-// screens), instead of each file only once the one before it has been read. Style sheets are only
+// opens are asked for at once, side by side with the entry (a signed-out start opens the sign-in screen;
+// a signed-in one the store and the endpoint set with the dashboard, or with an address the tables of
+// screens and the linked screen's files instead, the dashboard beneath coming once it shows), instead of
+// each file only once the one before it has been read. Style sheets are only
 // fetched early: each still applies where it did, when its screen's code adds it. The polyfill chunk
 // (the app's own polyfills, built as a chunk of their own) goes only to engines that lack a feature it adds.
 import { resolve } from 'node:path'
@@ -22,8 +23,10 @@ type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
 export interface StartLoaderOptions {
   /** Sources (relative to the project root) of what a start without a session needs first. */
   signedOut: string[]
-  /** Sources of what a start with a session needs first. */
+  /** Sources of what a start with a session needs first, whatever screen it opens. */
   signedIn: string[]
+  /** Sources of the entry screen a signed-in start without an address shows (a linked screen covers it). */
+  entry: string[]
   /** Sources a signed-in start with an address (#/pages/…) needs besides. */
   deepLink: string[]
   /**
@@ -119,6 +122,7 @@ export function startLoader(options: StartLoaderOptions): Plugin {
         const lists = {
           out: filesOf(options.signedOut),
           in: filesOf(options.signedIn),
+          entry: filesOf(options.entry),
           link: filesOf(options.deepLink),
         }
         // A module script written here runs before the entry's, which the parser meets after it.
@@ -126,7 +130,7 @@ export function startLoader(options: StartLoaderOptions): Plugin {
         const script =
           `(function(){var l=${JSON.stringify(lists)},t='';try{t=JSON.parse(localStorage.getItem('token')||'""')}catch(e){}` +
           `var s=typeof t==='string'&&t!==''?[l.in]:[l.out];` +
-          `var d=s[0]===l.in&&/^#(\\/pages\\/[\\w/]+)(\\?|$)/.exec(location.hash);if(d&&d[1]==='/pages/index/index')d=null;if(d)s.push(l.link);` +
+          `var d=s[0]===l.in&&/^#(\\/pages\\/[\\w/]+)(\\?|$)/.exec(location.hash);if(d&&d[1]==='/pages/index/index')d=null;if(s[0]===l.in)s.push(d?l.link:l.entry);` +
           `s.forEach(files);` +
           // the linked screen's own files, listed beside the build; nothing is lost where the list is missing
           `if(d&&window.fetch)fetch('${base}${assets}/${LINKS}'+d[1]+'.json').then(function(r){return r.ok?r.json():null}).then(function(f){if(f)files(f)})['catch'](function(){});` +

@@ -201,6 +201,40 @@ describe('page stack', () => {
     expect(calls).toEqual(expect.arrayContaining(['home:load', 'home:show', 'home:ready']))
   })
 
+  it('a start with an address opens that screen first; the entry beneath fetches its code only once it shows', async () => {
+    const fetched: string[] = []
+    setScreenLoaders({
+      ...loaders,
+      '/pages/index/index': async () => {
+        fetched.push('home')
+        return { default: screen('home') }
+      },
+    })
+    history.replaceState(null, '', '#/pages/purchase/purchaseOrder/details')
+    await startNavigation()
+    await settle()
+    calls.length = 0
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/purchase/purchaseOrder/details'])
+    expect(fetched).toEqual([])
+    expect(host.querySelector('.screen-caller')).not.toBeNull()
+
+    await goBack()
+    await settle()
+    expect(fetched).toEqual(['home'])
+    expect(host.querySelector('.tarvo-page--active .screen-home')).not.toBeNull()
+    expect(calls).toEqual(expect.arrayContaining(['home:load', 'home:show', 'home:ready']))
+    history.replaceState(null, '', '#')
+  })
+
+  it('an address whose screen cannot open leaves the entry screen showing, loaded', async () => {
+    history.replaceState(null, '', '#/pages/basic/goods/list')
+    await startNavigation()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(host.querySelector('.tarvo-page--active .screen-home')).not.toBeNull()
+    history.replaceState(null, '', '#')
+  })
+
   it('back on the root does nothing', async () => {
     expect(await goBack()).toBe(false)
     expect(getCurrentPages()).toHaveLength(1)

@@ -417,17 +417,19 @@ async function openAtStart(options: StartOptions): Promise<void> {
   if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState)
   const hash = typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : ''
   const linked = hash ? parseUrl(hash).path : ''
-  // the linked screen's entry and loader come while the entry screen loads
-  const link =
-    options.deepLink !== false && linked !== '' && linked !== ENTRY_PATH
-      ? routeOf(linked).catch(() => undefined)
-      : Promise.resolve(undefined)
-  await relaunch(ENTRY_PATH, undefined, { deferred: options.entryCovered === true })
+  const opensLink =
+    options.deepLink !== false && linked !== '' && linked !== ENTRY_PATH && !!(await routeOf(linked).catch(() => null))
+  // A screen the address names covers the entry screen at once, as the sign-in screen does: the entry's
+  // code loads and it mounts once it shows, not ahead of the screen the person asked for.
+  await relaunch(ENTRY_PATH, undefined, { deferred: options.entryCovered === true || opensLink })
   if (options.deepLink === false) {
     if (hash && linked !== ENTRY_PATH) logger.log('navigation', 'address not opened at this start', linked)
     return
   }
-  if (await link) await openPage(hash)
+  if (opensLink && (await openPage(hash))) return
+  // nothing covers it after all: the entry screen shows now
+  const t = top()
+  if (opensLink && t) await loadDeferred(t)
 }
 
 /** The app came back to the foreground or went to the background: the top screen hears it too. */
