@@ -86,6 +86,12 @@ export default defineConfig(() => ({
               name: 'kit',
               test: /node_modules[\\/]vant[\\/]es[\\/](field|cell|button|checkbox|icon|loading|badge|locale|style)[\\/]/,
             },
+            {
+              // The kit's layers (popup, overlay, toast) with the helpers they share, as one file: the first
+              // screen shows none of them, most others several.
+              name: 'layers',
+              test: /node_modules[\\/]vant[\\/]es[\\/](popup|overlay|toast|composables|utils[\\/](mount-component|interceptor|closest|deep-clone))[\\/.]/,
+            },
           ],
         },
       },
