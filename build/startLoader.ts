@@ -67,27 +67,31 @@ export function startLoader(options: StartLoaderOptions): Plugin {
       assets = config.build.assetsDir
     },
     // A screen's chunk names its imports only as it is read, one level at a time: the list of all its
-    // files lets a deep link's start ask for them side by side with the entry.
-    generateBundle(_options, bundle) {
-      const all = chunks(bundle as unknown as Bundle)
-      const entry = all.find((c) => c.isEntry && !c.facadeModuleId?.includes('polyfills'))
-      const loaded = new Set<string>()
-      if (entry) closure(bundle as unknown as Bundle, entry.fileName, loaded, new Set())
-      const prefix = `/${options.screens}`
-      for (const chunk of all) {
-        const id = chunk.facadeModuleId?.replace(/\\/g, '/') ?? ''
-        const at = id.indexOf(prefix)
-        if (!chunk.isDynamicEntry || at < 0 || !id.endsWith('.vue')) continue
-        const route = id.slice(at + prefix.length - 'pages/'.length - 1, -'.vue'.length)
-        const js = new Set<string>()
-        const css = new Set<string>()
-        closure(bundle as unknown as Bundle, chunk.fileName, js, css)
-        const files = {
-          js: [...js].filter((f) => !loaded.has(f)).map((f) => base + f),
-          css: [...css].map((f) => base + f),
+    // files lets a deep link's start ask for them side by side with the entry. Read after the build has
+    // dropped the chunks that held only styles, so no list names a file that is not written.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const all = chunks(bundle as unknown as Bundle)
+        const entry = all.find((c) => c.isEntry && !c.facadeModuleId?.includes('polyfills'))
+        const loaded = new Set<string>()
+        if (entry) closure(bundle as unknown as Bundle, entry.fileName, loaded, new Set())
+        const prefix = `/${options.screens}`
+        for (const chunk of all) {
+          const id = chunk.facadeModuleId?.replace(/\\/g, '/') ?? ''
+          const at = id.indexOf(prefix)
+          if (!chunk.isDynamicEntry || at < 0 || !id.endsWith('.vue')) continue
+          const route = id.slice(at + prefix.length - 'pages/'.length - 1, -'.vue'.length)
+          const js = new Set<string>()
+          const css = new Set<string>()
+          closure(bundle as unknown as Bundle, chunk.fileName, js, css)
+          const files = {
+            js: [...js].filter((f) => !loaded.has(f)).map((f) => base + f),
+            css: [...css].map((f) => base + f),
+          }
+          this.emitFile({ type: 'asset', fileName: `${assets}/${LINKS}${route}.json`, source: JSON.stringify(files) })
         }
-        this.emitFile({ type: 'asset', fileName: `${assets}/${LINKS}${route}.json`, source: JSON.stringify(files) })
-      }
+      },
     },
     buildStart() {
       this.emitFile({ type: 'chunk', id: resolve(root, options.polyfills.source), name: 'polyfills' })
