@@ -65,8 +65,6 @@ export default defineConfig(() => ({
       // does not bring the image, file, scanner or QR code here; one that names a path of the route
       // table's module does not bring the table.
       treeshake: {
-        // A component defined and never used (the kit's modules define some beside what they export) is dropped.
-        manualPureFunctions: ['defineComponent'],
         moduleSideEffects: (id: string) =>
           !/src[\\/](platform[\\/](index|images|files|qrcode|phone|scanner|webview|runtime)|router[\\/]routes)\.ts$/.test(
             id,
