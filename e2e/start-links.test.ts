@@ -31,9 +31,12 @@ test('a cold deep link to a document list asks at the start for all of its scree
   const files = (await listed.json()) as { js: string[]; css: string[] }
   // the screen's own chunk and the engine it imports, not only the first level
   expect(files.js.length).toBeGreaterThan(2)
-  // every file it names is one the build wrote
+  // every file it names is one the build wrote (the server answers any other path with the page itself)
   const missing: string[] = []
-  for (const f of [...files.js, ...files.css]) if (!(await request.get(`${baseURL}${f}`)).ok()) missing.push(f)
+  for (const f of [...files.js, ...files.css]) {
+    const type = (await request.get(`${baseURL}${f}`)).headers()['content-type'] ?? ''
+    if (!type.includes(f.endsWith('.css') ? 'css' : 'javascript')) missing.push(f)
+  }
   expect(missing).toEqual([])
 
   const { storage } = await session(request, baseURL!)
