@@ -69,6 +69,40 @@ test.describe('dashboard', () => {
     await expect(titles(page)).toHaveCount(4)
   })
 
+  test("only the listed cards' code is fetched: 13800000004 gets four cards' and none of the others'", async ({
+    page,
+    launch,
+    request,
+    standin,
+  }) => {
+    // Told by contents (chunk names change with the build): a card's own code names its component.
+    const scripts = new Map<string, string>()
+    page.on('response', (res) => {
+      const path = new URL(res.url()).pathname
+      if (!/\.m?js$/.test(path)) return
+      res.text().then(
+        (text) => scripts.set(path, text),
+        () => undefined,
+      )
+    })
+    await launch({ storage: await reportSession(page, request, standin, DEMO_USERS.viewer.mobile), hash: HOME })
+    await expect(titles(page)).toHaveCount(4)
+    await page.waitForLoadState('networkidle')
+    const shown = await titles(page).allTextContents()
+    const componentOf = (code: string) => (code.endsWith('FundProceedsReport') ? 'DebtRankReport' : code)
+    // a title may carry more after the card's name ("热销排行TOP10")
+    const wanted = new Set(
+      ENTRIES.filter(([, title]) => shown.some((t) => t.startsWith(title))).map(([code]) => componentOf(code)),
+    )
+    expect(wanted.size).toBe(4)
+    const holding = (component: string) =>
+      [...scripts].filter(([, body]) => new RegExp(`name:\\s*["'\`]${component}["'\`]`).test(body)).map(([p]) => p)
+    for (const component of new Set(ENTRIES.map(([code]) => componentOf(code))))
+      expect(holding(component).length > 0, `${component}: ${holding(component).join(', ')}`).toBe(
+        wanted.has(component),
+      )
+  })
+
   test('the eye saves the flag, the flags are reloaded and the card shows its hidden state; the placeholder shows it again', async ({
     page,
     launch,
