@@ -42,12 +42,15 @@ export async function signedInSession(base) {
   })
   const token = done.data.token
   const info = (await call(base, 'GET', '/app/auth/getCurrentUserInfo/App', undefined, token)).data
+  // The menu as the app's sign-in stores it (an empty one made every first 应用 wait for a fetch a
+  // signed-in person's start never makes).
+  const menu = await call(base, 'GET', '/app/auth/getCurrentUserMenu', undefined, token)
   return {
     token,
     storage: {
       token,
       userInfo: info.userInfo,
-      menuList: [],
+      menuList: Number(menu.code) === 200 && Array.isArray(menu.data) ? menu.data : [],
       tarvo_tenant: info.tenant,
       tarvo_tenantId: info.tenant.id,
       tarvo_tenantAccountId: info.tenantAccountId,
