@@ -39,6 +39,25 @@ describe('ChartCanvas', () => {
     expect(charts.disposeChart).toHaveBeenCalledWith({ id: 'chart' })
   })
 
+  it('an option that writes as the one drawn draws nothing again; any change draws', async () => {
+    charts.setChartOption.mockClear()
+    const option = () => ({ type: 'bar', data: { labels: ['一'], datasets: [{ data: [1, 2] }] } })
+    const wrapper = mount(ChartCanvas, { props: { option: option() } })
+    await flushPromises()
+    await wrapper.setProps({ option: option() })
+    expect(charts.setChartOption).not.toHaveBeenCalled()
+    const changed = { type: 'bar', data: { labels: ['一'], datasets: [{ data: [1, 3] }] } }
+    await wrapper.setProps({ option: changed })
+    expect(charts.setChartOption).toHaveBeenCalledTimes(1)
+    expect(charts.setChartOption).toHaveBeenLastCalledWith({ id: 'chart' }, changed)
+    // back to the first: the chart draws it again
+    await wrapper.setProps({ option: option() })
+    expect(charts.setChartOption).toHaveBeenCalledTimes(2)
+    await wrapper.setProps({ option: null })
+    expect(charts.setChartOption).toHaveBeenLastCalledWith({ id: 'chart' }, null)
+    wrapper.unmount()
+  })
+
   it('draws only once its box comes near the screen', async () => {
     charts.createChart.mockClear()
     near.hold = true
