@@ -17,6 +17,7 @@ import {
   setScreenLoaders,
   startNavigation,
   switchTab,
+  warmScreen,
 } from './navigation'
 
 const calls: string[] = []
@@ -278,6 +279,39 @@ describe('page stack', () => {
     await switchTab('/pages/index/index')
     await settle()
     expect(calls).toEqual(['apps:hide', 'home:show'])
+  })
+
+  it('warms a screen: its code comes, nothing opens; a failed warm-up is quiet and the opening still works', async () => {
+    const asked: string[] = []
+    let fail = true
+    setScreenLoaders({
+      ...loaders,
+      '/pages/apps/index': async () => {
+        asked.push('apps')
+        if (fail) throw new Error('offline')
+        return { default: screen('apps') }
+      },
+    })
+    const lines: string[] = []
+    const prev = setLogSink((_l, line) => lines.push(line))
+    try {
+      await warmScreen('/pages/apps/index')
+      await warmScreen('/pages/nowhere/index')
+    } finally {
+      setLogSink(prev)
+    }
+    expect(asked).toEqual(['apps'])
+    expect(lines).toEqual([])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(calls).not.toContain('apps:load')
+    fail = false
+    await warmScreen('/pages/apps/index')
+    expect(asked).toEqual(['apps', 'apps'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    await switchTab('/pages/apps/index')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/apps/index'])
+    expect(calls).toContain('apps:load')
   })
 
   it('refuses switchTab to a screen that is not a tab', async () => {

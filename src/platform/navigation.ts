@@ -192,6 +192,21 @@ async function isTab(path: string): Promise<boolean> {
   }
 }
 
+/**
+ * Fetches a screen's code and its frame's parts (and the tables that find them) without opening it, so a
+ * later opening finds them in place. Quiet: a failure here is the opening's to tell.
+ */
+export async function warmScreen(path: string): Promise<void> {
+  try {
+    const route = await routeOf(path)
+    if (!route) return
+    const load = await loaderOf(route.path)
+    await Promise.all([prepare(route), loadFrameParts(route), load?.()])
+  } catch {
+    // the opening loads again and says why
+  }
+}
+
 function makeEntry(route: RouteEntry, screen: Component | null, query: Record<string, string>): PageEntry {
   // Raw, so the identity test below is not defeated by the reactive proxy of the entry.
   const binding: PageBinding = markRaw({
