@@ -24,7 +24,7 @@ import {
 } from 'chart.js'
 import { config } from '@/config'
 import { LEGEND_MARKER, RANK_BADGE, fitText, labelsToDraw, legendLayout, rankLayout, type Box } from './layout'
-import { tickText } from './ticks'
+import { plainText, tickText } from './ticks'
 
 export interface LinearGradient {
   type: 'linear'
@@ -429,6 +429,32 @@ if (linearTicks) {
     return value
   }
 }
+
+// Tooltips write their values without Intl as well: the first tap on a chart made the page's first
+// Intl.NumberFormat (150–250 ms at a phone's speed) only to write a number. The library asks its value
+// scale and its pie for these texts and offers no option for them (a registered subclass cannot take the
+// place of a built-in type), so the two methods are replaced here; where the chart's language or a
+// number format of its own asks for more, the library's own method writes the text.
+const ownNumbers = (chart: { options: { locale?: string } }, format: unknown) =>
+  chart.options.locale === 'zh-CN' && format === undefined
+
+const libraryValueLabel = LinearScale.prototype.getLabelForValue
+LinearScale.prototype.getLabelForValue = function (this: LinearScale, value: number): string {
+  const own = ownNumbers(this.chart, this.options.ticks.format) ? plainText(value) : null
+  return own ?? libraryValueLabel.call(this, value)
+}
+
+// `getLabelAndValue` is protected in the library's types; it is the controller's own call.
+type PieText = (this: PieController, index: number) => { label: string; value: string }
+const libraryPieLabel: PieText = Reflect.get(PieController.prototype, 'getLabelAndValue')
+const pieLabel: PieText = function (index) {
+  const parsed = this.getMeta()._parsed[index]
+  const value = typeof parsed === 'number' && ownNumbers(this.chart, undefined) ? plainText(parsed) : null
+  if (value === null) return libraryPieLabel.call(this, index)
+  const label = (this.chart.data.labels ?? [])[index]
+  return { label: label === 0 ? '0' : (label as string) || '', value }
+}
+Reflect.set(PieController.prototype, 'getLabelAndValue', pieLabel)
 
 function configOf(option: ChartOption): ChartConfiguration {
   const o = hydrate(option) as ChartConfiguration

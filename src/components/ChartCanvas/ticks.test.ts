@@ -1,6 +1,6 @@
 import { Ticks } from 'chart.js'
 import { describe, expect, it } from 'vitest'
-import { groupedFixed, tickText } from './ticks'
+import { groupedFixed, plainText, tickText } from './ticks'
 
 /** The library's own text of every tick of a scale, in zh-CN. */
 function libraryTexts(values: number[]): string[] {
@@ -52,5 +52,39 @@ describe('groupedFixed', () => {
   ])('%d with %d decimals reads as Intl writes it in zh-CN', (value, decimals) => {
     const intl = new Intl.NumberFormat('zh-CN', { minimumFractionDigits: decimals, maximumFractionDigits: decimals })
     expect(groupedFixed(value, decimals)).toBe(intl.format(value))
+  })
+})
+
+describe('plainText', () => {
+  it.each([
+    0,
+    -0,
+    1,
+    -1,
+    12,
+    1234,
+    -1234,
+    999999,
+    1000000,
+    1234567.891,
+    0.5,
+    0.1235,
+    1.0005,
+    2.0004999,
+    -0.0004,
+    -0.0005,
+    123456789.1234,
+    0.1 + 0.2,
+    1e15,
+    123456789012345680000,
+    3.14159,
+    5e-7,
+    -2.5,
+  ])('%d reads as Intl writes it in zh-CN', (value) => {
+    expect(plainText(value)).toBe(new Intl.NumberFormat('zh-CN').format(value))
+  })
+
+  it.each([NaN, Infinity, -Infinity, 1e21, -2e22])('leaves %d to the library', (value) => {
+    expect(plainText(value)).toBeNull()
   })
 })

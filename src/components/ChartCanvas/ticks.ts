@@ -71,3 +71,17 @@ export function tickText(value: number, ticks: readonly TickLike[]): string | nu
   if (Math.abs(value) >= 1e21) return null
   return groupedFixed(value, decimals)
 }
+
+/**
+ * A number as Intl writes it in zh-CN with its default options (at most three decimals, none trailing,
+ * grouped by three), as the library's tooltips show values; null for what is not a finite number below
+ * 1e21, which is left to the library.
+ */
+export function plainText(value: number): string | null {
+  if (!Number.isFinite(value) || Math.abs(value) >= 1e21) return null
+  const rounded = new D(Math.abs(value)).toDecimalPlaces(3)
+  const [whole = '', fraction] = rounded.toFixed().split('.')
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+  // a negative that rounds to zero keeps its sign, as Intl writes it ("-0")
+  return `${value < 0 || Object.is(value, -0) ? '-' : ''}${grouped}${fraction === undefined ? '' : `.${fraction}`}`
+}
