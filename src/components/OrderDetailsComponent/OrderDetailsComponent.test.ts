@@ -14,6 +14,7 @@ import { emitEvent, onEvent, offEvent, type PickAnswer, type PickEvent } from '@
 import { parseUrl } from '@/platform/navigation'
 import OrderDetailsComponent from './OrderDetailsComponent.vue'
 import GoodsSelectPopup from './GoodsSelectPopup.vue'
+import type { PickRequestName } from './logic'
 
 platform.stack.push('editor')
 platform.openPage.mockImplementation(async () => (platform.stack.push('pick-list'), true))
@@ -221,58 +222,58 @@ describe('pick requests', () => {
 
   it.each([
     [
-      'goSupplierSelectPage',
-      ['head'],
+      'supplierHead',
+      {},
       '/pages/common/supplierSelectListPage/index',
       { source: 'head', prop: 'supplierId', selectModel: 'single' },
       { supplierId: 's1', supplierName: 'A&B#1' },
     ],
     [
-      'goCustomerSelectPage',
-      ['head'],
+      'customerHead',
+      {},
       '/pages/common/customerSelectListPage/index',
       { prop: 'customerId', selectModel: 'single' },
       { customerId: 'c1', customerName: '客户' },
     ],
     [
-      'goWarehouseSelectPage',
-      ['head'],
+      'warehouseHead',
+      {},
       '/pages/common/warehouseSelectListPage/index',
       { source: 'head', prop: 'warehouseId', selectModel: 'single' },
       { warehouseId: 'w1', warehouseName: '仓&库' },
     ],
     [
-      'goProjectSelectListPage',
-      ['head'],
+      'project',
+      {},
       '/pages/common/projectSelectListPage/index',
       { prop: 'projectId', selectModel: 'single' },
       { projectId: 'p1', projectName: '项目' },
     ],
     [
-      'goPurchaseUserSelectPage',
-      ['head'],
+      'purchaseUser',
+      {},
       '/pages/common/employeeSelectListPage/index',
       { prop: 'purchaseUserId', selectModel: 'single' },
       { employeeId: 'e1', employeeName: '张' },
     ],
     [
-      'goBusinessTypeSelectListPage',
-      ['900000000000000104'],
+      'businessType',
+      { typeId: '900000000000000104' },
       '/pages/common/assistantSelectListPage/index',
       { prop: 'businessTypeId', selectModel: 'single', typeId: '900000000000000104' },
       { assistantId: 'b1', assistantName: '盘盈' },
     ],
   ])(
     '%s opens %s with its keys in order, the current choice only when set',
-    async (operation, args, route, keys, current) => {
+    async (request, extra, route, keys, current) => {
       const { vm } = await open()
-      vm[operation](...args)
+      vm.askPick(request as PickRequestName, extra)
       await flushPromises()
       expect(opened()).toEqual({ path: route, query: keys })
       expect(Object.keys(opened().query)).toEqual(Object.keys(keys))
       answer(`select-${route.split('/')[3].replace('SelectListPage', '')}`, { list: [], prop: 'x', source: '' })
       Object.assign(vm.formData, loaded)
-      vm[operation](...args)
+      vm.askPick(request as PickRequestName, extra)
       await flushPromises()
       expect(opened().query).toEqual({ ...keys, ...current })
       expect(Object.keys(opened().query)).toEqual([...Object.keys(keys), ...Object.keys(current)])
@@ -282,7 +283,7 @@ describe('pick requests', () => {
   it('values are encoded: a name holding "&" or "#" arrives whole', async () => {
     const { vm } = await open()
     Object.assign(vm.formData, loaded)
-    vm.goSupplierSelectPage('head')
+    vm.askPick('supplierHead')
     await flushPromises()
     expect(rawUrl()).toBe(
       '/pages/common/supplierSelectListPage/index?source=head&prop=supplierId&selectModel=single&supplierId=s1&supplierName=A%26B%231',
@@ -292,7 +293,7 @@ describe('pick requests', () => {
   it('line requests carry their position; the goods and source requests their filters, empty when unset', async () => {
     const { vm } = await open()
     vm.formData.supplierId = 's1'
-    vm.goSupplierSelectPage('shareAmount', { supplierId: 's7', supplierName: '运' }, 1)
+    vm.askPick('supplierFee', { line: { supplierId: 's7', supplierName: '运' }, index: 1 })
     await flushPromises()
     expect(opened().query).toEqual({
       source: 'shareAmount',
@@ -328,7 +329,7 @@ describe('pick requests', () => {
   ])('answers to its own request: %s', async (_n, list, expected) => {
     const { vm } = await open()
     Object.assign(vm.formData, { supplierId: 's1', supplierName: '甲' })
-    vm.goSupplierSelectPage('head')
+    vm.askPick('supplierHead')
     await flushPromises()
     answer('select-supplier', { list, prop: 'supplierId', source: 'head' })
     expect(vm.formData).toMatchObject(expected)
@@ -342,7 +343,7 @@ describe('pick requests', () => {
     const { vm } = await open()
     Object.assign(vm.formData, { supplierId: 's1', supplierName: '甲' })
     if (payload) {
-      vm.goSupplierSelectPage('head')
+      vm.askPick('supplierHead')
       await flushPromises()
     }
     answer('select-supplier', {
@@ -354,12 +355,12 @@ describe('pick requests', () => {
 
   it('an editor opened on top (from the error list) does not take answers meant for nobody beneath', async () => {
     const beneath = await open()
-    beneath.vm.goCustomerSelectPage()
+    beneath.vm.askPick('customerHead')
     await flushPromises()
     answer('select-customer', { list: [], prop: 'customerId', source: '' })
     platform.stack.push('second editor')
     const top = await open()
-    top.vm.goCustomerSelectPage()
+    top.vm.askPick('customerHead')
     await flushPromises()
     answer('select-customer', { list: [{ id: 'c9', name: '丙', totalArrears: 1 }], prop: 'customerId', source: '' })
     expect(top.vm.formData.customerId).toBe('c9')

@@ -29,44 +29,28 @@ describe('header rows', () => {
   })
 
   it.each([
-    ['supplierId', 'purchase_order', {}, 'picker', 'goSupplierSelectPage', ['head'], 'supplierName'],
-    ['customerId', 'sale_order', {}, 'picker', 'goCustomerSelectPage', ['head'], 'customerName'],
-    ['warehouseId', 'check_stock_order', {}, 'picker', 'goWarehouseSelectPage', ['head'], 'warehouseName'],
-    ['purchaseUserId', 'purchase_order', {}, 'picker', 'goPurchaseUserSelectPage', ['head'], 'purchaseUserName'],
-    ['deptId', 'purchase_order', {}, 'picker', 'showTypeTreeSelect', [], 'deptName'],
-    [
-      'businessTypeId',
-      'other_in_stock_order',
-      {},
-      'picker',
-      'goBusinessTypeSelectListPage',
-      ['900000000000000104'],
-      'businessTypeName',
-    ],
-    [
-      'businessTypeId',
-      'other_out_stock_order',
-      {},
-      'picker',
-      'goBusinessTypeSelectListPage',
-      ['900000000000000105'],
-      'businessTypeName',
-    ],
-    ['businessTypeId', 'offset_order', {}, 'none', undefined, [], undefined],
-    ['totalArrears', 'purchase_order', { supplierId: 's1' }, 'plain', undefined, [], 'totalArrears'],
-    ['totalArrears', 'purchase_order', { supplierId: '' }, 'none', undefined, [], undefined],
-    ['address', 'sale_order', {}, 'text', undefined, [], 'address'],
-    ['planDeliveryDate', 'sale_order', {}, 'date', undefined, [], undefined],
-    ['endRecDate', 'sale_order', {}, 'dateTime', undefined, [], undefined],
-    ['varchar2', 'sale_order', {}, 'varchar', undefined, [], undefined],
-    ['num10', 'sale_order', {}, 'number', undefined, [], undefined],
-    ['date1', 'sale_order', {}, 'date', undefined, [], undefined],
-    ['time3', 'sale_order', {}, 'dateTime', undefined, [], undefined],
-    ['assistant1', 'sale_order', {}, 'assistant', undefined, [], undefined],
-    ['num11', 'sale_order', {}, 'none', undefined, [], undefined],
-  ])('%s on %s %j: %s', (prop, kind, record, control, operation, args, shows) => {
+    ['supplierId', 'purchase_order', {}, 'picker', 'supplierHead', undefined, 'supplierName'],
+    ['customerId', 'sale_order', {}, 'picker', 'customerHead', undefined, 'customerName'],
+    ['warehouseId', 'check_stock_order', {}, 'picker', 'warehouseHead', undefined, 'warehouseName'],
+    ['purchaseUserId', 'purchase_order', {}, 'picker', 'purchaseUser', undefined, 'purchaseUserName'],
+    ['deptId', 'purchase_order', {}, 'picker', 'departmentTree', undefined, 'deptName'],
+    ['businessTypeId', 'other_in_stock_order', {}, 'picker', 'businessType', '900000000000000104', 'businessTypeName'],
+    ['businessTypeId', 'other_out_stock_order', {}, 'picker', 'businessType', '900000000000000105', 'businessTypeName'],
+    ['businessTypeId', 'offset_order', {}, 'none', undefined, undefined, undefined],
+    ['totalArrears', 'purchase_order', { supplierId: 's1' }, 'plain', undefined, undefined, 'totalArrears'],
+    ['totalArrears', 'purchase_order', { supplierId: '' }, 'none', undefined, undefined, undefined],
+    ['address', 'sale_order', {}, 'text', undefined, undefined, 'address'],
+    ['planDeliveryDate', 'sale_order', {}, 'date', undefined, undefined, undefined],
+    ['endRecDate', 'sale_order', {}, 'dateTime', undefined, undefined, undefined],
+    ['varchar2', 'sale_order', {}, 'varchar', undefined, undefined, undefined],
+    ['num10', 'sale_order', {}, 'number', undefined, undefined, undefined],
+    ['date1', 'sale_order', {}, 'date', undefined, undefined, undefined],
+    ['time3', 'sale_order', {}, 'dateTime', undefined, undefined, undefined],
+    ['assistant1', 'sale_order', {}, 'assistant', undefined, undefined, undefined],
+    ['num11', 'sale_order', {}, 'none', undefined, undefined, undefined],
+  ])('%s on %s %j: %s', (prop, kind, record, control, opens, typeId, shows) => {
     const [row] = buildHeaderRows([field(prop, 'L', { assistantTypeId: 't1' })], kind, record)
-    expect(row).toMatchObject({ control, operation, args, shows })
+    expect(row).toMatchObject({ control, opens, typeId, shows })
     expect(row.assistantTypeId).toBe('t1')
   })
 

@@ -7,12 +7,13 @@ import type { FieldEditorKind } from '@/components/CustomFieldInput/kind'
 import { kindRow } from '@/documentKinds'
 import { isAssistantItem, isDateItem, isDateTimeItem, isNumberItem, isVarcharItem } from './kinds'
 import { text } from '@/utils/text'
+import type { PickRequestName } from './pickRequests'
 
 /** How a header row is edited. */
 export type HeaderControl =
   /** text input bound to `code`, disabled while the number may not be edited */
   | 'code'
-  /** the chosen name, or the grey "请选择" + label; a tap runs the row's operation (locked) */
+  /** the chosen name, or the grey "请选择" + label; a tap opens what the row names (locked) */
   | 'picker'
   /** text input bound to the field, disabled while approved */
   | 'text'
@@ -26,17 +27,8 @@ export type HeaderControl =
   /** the label alone */
   | 'none'
 
-/** The editor operations a picker row runs. */
-export type HeaderOperation =
-  | 'goSupplierSelectPage'
-  | 'goWarehouseSelectPage'
-  | 'goCustomerSelectPage'
-  | 'goProjectSelectListPage'
-  | 'goPurchaseUserSelectPage'
-  | 'goSaleUserSelectPage'
-  | 'goBusinessUserSelectPage'
-  | 'goBusinessTypeSelectListPage'
-  | 'showTypeTreeSelect'
+/** What a picker row opens: a pick-list request, or the department tree. */
+export type HeaderOpens = PickRequestName | 'departmentTree'
 
 interface FieldLike {
   prop?: unknown
@@ -64,14 +56,12 @@ interface RowRule {
   control: HeaderControl
   /** The record field shown (picker name, plain text). */
   shows?: string
-  operation?: HeaderOperation
-  /** The arguments the operation is called with. */
-  args?: (kind: unknown) => unknown[]
+  opens?: HeaderOpens
+  /** The auxiliary-data type the request asks for. */
+  typeId?: (kind: unknown) => string | undefined
   /** The row has its control only while this holds; otherwise it shows the label alone. */
   when?: (formData: Record<string, unknown>, kind: unknown) => boolean
 }
-
-const head = () => ['head']
 
 /** The auxiliary-data type of a kind's business types, where its header has one. */
 const businessTypeOf = (kind: unknown): string | undefined => {
@@ -82,13 +72,13 @@ const businessTypeOf = (kind: unknown): string | undefined => {
 /** The rows by `prop`. */
 export const HEADER_ROWS: Readonly<Record<string, RowRule>> = {
   code: { control: 'code', shows: 'code' },
-  supplierId: { control: 'picker', shows: 'supplierName', operation: 'goSupplierSelectPage', args: head },
-  warehouseId: { control: 'picker', shows: 'warehouseName', operation: 'goWarehouseSelectPage', args: head },
-  customerId: { control: 'picker', shows: 'customerName', operation: 'goCustomerSelectPage', args: head },
-  projectId: { control: 'picker', shows: 'projectName', operation: 'goProjectSelectListPage', args: head },
-  purchaseUserId: { control: 'picker', shows: 'purchaseUserName', operation: 'goPurchaseUserSelectPage', args: head },
-  saleUserId: { control: 'picker', shows: 'saleUserName', operation: 'goSaleUserSelectPage', args: head },
-  businessUserId: { control: 'picker', shows: 'businessUserName', operation: 'goBusinessUserSelectPage', args: head },
+  supplierId: { control: 'picker', shows: 'supplierName', opens: 'supplierHead' },
+  warehouseId: { control: 'picker', shows: 'warehouseName', opens: 'warehouseHead' },
+  customerId: { control: 'picker', shows: 'customerName', opens: 'customerHead' },
+  projectId: { control: 'picker', shows: 'projectName', opens: 'project' },
+  purchaseUserId: { control: 'picker', shows: 'purchaseUserName', opens: 'purchaseUser' },
+  saleUserId: { control: 'picker', shows: 'saleUserName', opens: 'saleUser' },
+  businessUserId: { control: 'picker', shows: 'businessUserName', opens: 'businessUser' },
   totalArrears: {
     control: 'plain',
     shows: 'totalArrears',
@@ -97,11 +87,11 @@ export const HEADER_ROWS: Readonly<Record<string, RowRule>> = {
   businessTypeId: {
     control: 'picker',
     shows: 'businessTypeName',
-    operation: 'goBusinessTypeSelectListPage',
-    args: (kind) => [businessTypeOf(kind)],
+    opens: 'businessType',
+    typeId: businessTypeOf,
     when: (_f, kind) => businessTypeOf(kind) !== undefined,
   },
-  deptId: { control: 'picker', shows: 'deptName', operation: 'showTypeTreeSelect' },
+  deptId: { control: 'picker', shows: 'deptName', opens: 'departmentTree' },
   address: { control: 'text', shows: 'address' },
   orderDate: { control: 'dateTime' },
   endRecDate: { control: 'dateTime' },
@@ -126,8 +116,8 @@ export interface HeaderRow {
   required: boolean
   control: HeaderControl
   shows?: string
-  operation?: HeaderOperation
-  args: unknown[]
+  opens?: HeaderOpens
+  typeId?: string
   assistantTypeId: string
 }
 
@@ -158,8 +148,8 @@ export function buildHeaderRows(
       required,
       control: rule && applies ? rule.control : (slot ?? 'none'),
       shows: rule && applies ? rule.shows : undefined,
-      operation: rule && applies ? rule.operation : undefined,
-      args: rule && applies && rule.args ? rule.args(kind) : [],
+      opens: rule && applies ? rule.opens : undefined,
+      typeId: rule && applies && rule.typeId ? rule.typeId(kind) : undefined,
       assistantTypeId: text(field.assistantTypeId),
     })
   }
