@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   WRITE_OFF_EXCEEDS_MESSAGE,
   WRITE_OFF_REQUIRED_MESSAGE,
@@ -7,6 +7,8 @@ import {
   appendSourceOrders,
   delAccountDetailsItem,
   delFeeBillItem,
+  putLineBack,
+  removeLineAt,
   writeOffRefusal,
 } from './lines'
 import { createDefaultFormData, createEmptyFeeLine } from './record'
@@ -138,5 +140,49 @@ describe('writeOffRefusal', () => {
       '请输入本次核销金额',
       '本次核销金额不能大于未核销金额',
     ])
+  })
+})
+
+describe('lines put back or removed at their place', () => {
+  const a = { id: 'a' }
+  const b = { id: 'b' }
+  const edited = { id: 'e' }
+
+  it.each([
+    ['another record replaces the line', 1, edited, [a, edited]],
+    ['the same record stays', 1, b, [a, b]],
+    ['a text position counts', '0', edited, [edited, b]],
+    ['past the end changes nothing', 2, edited, [a, b]],
+    ['a negative position changes nothing', -1, edited, [a, b]],
+    ['a fraction changes nothing', 0.5, edited, [a, b]],
+    ['no position changes nothing', undefined, edited, [a, b]],
+  ])('putLineBack: %s', (_n, index, item, expected) => {
+    const list = [a, b]
+    putLineBack(list, index, item)
+    expect(list).toEqual(expected)
+  })
+
+  it('putLineBack keeps the list itself when the same record comes back', () => {
+    const list = [a, b]
+    const spliced = vi.spyOn(list, 'splice')
+    putLineBack(list, 0, a)
+    expect(spliced).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the line at the place goes', 0, [b]],
+    ['a text position counts', '1', [a]],
+    ['past the end changes nothing', 2, [a, b]],
+    ['a negative position changes nothing', -1, [a, b]],
+    ['no position changes nothing', undefined, [a, b]],
+  ])('removeLineAt: %s', (_n, index, expected) => {
+    const list = [a, b]
+    removeLineAt(list, index)
+    expect(list).toEqual(expected)
+  })
+
+  it('a missing list changes nothing', () => {
+    expect(() => putLineBack(undefined, 0, a)).not.toThrow()
+    expect(() => removeLineAt(null, 0)).not.toThrow()
   })
 })

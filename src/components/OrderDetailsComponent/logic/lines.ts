@@ -113,3 +113,21 @@ export function writeOffRefusal(checkAmount: unknown, notCheckAmount: unknown): 
   if (open.isZero() || amount.isNegative() !== open.isNegative()) return WRITE_OFF_EXCEEDS_MESSAGE
   return amount.abs().gt(open.abs()) ? WRITE_OFF_EXCEEDS_MESSAGE : null
 }
+
+/** A position inside the list, or null. */
+function placeIn(list: unknown, index: unknown): number | null {
+  const i = Number(index)
+  return Array.isArray(list) && Number.isInteger(i) && i >= 0 && i < list.length ? i : null
+}
+
+/** A popup's line back at its place; the popups edit the list's own line, so only another record is put there. */
+export function putLineBack(list: unknown, index: unknown, item: unknown): void {
+  const i = placeIn(list, index)
+  if (i !== null && (list as unknown[])[i] !== item) (list as unknown[]).splice(i, 1, item)
+}
+
+/** Removes the line at its place; a position outside the list changes nothing. */
+export function removeLineAt(list: unknown, index: unknown): void {
+  const i = placeIn(list, index)
+  if (i !== null) (list as unknown[]).splice(i, 1)
+}
