@@ -15,6 +15,7 @@ import { parseUrl } from '@/platform/navigation'
 import OrderDetailsComponent from './OrderDetailsComponent.vue'
 import GoodsSelectPopup from './GoodsSelectPopup.vue'
 import type { PickRequestName } from './logic'
+import { TreePicker, type TreeNode } from '@/components/TreePicker'
 
 platform.stack.push('editor')
 platform.openPage.mockImplementation(async () => (platform.stack.push('pick-list'), true))
@@ -443,15 +444,18 @@ describe('pick requests', () => {
   })
 
   it('the department comes from the tree under "全部"; choosing the root gives "-1"', async () => {
-    const { vm, http } = await open()
+    const { vm, http, wrapper } = await open()
     await vm.showTypeTreeSelect()
     expect(http.getDeptTreeList).toHaveBeenCalled()
-    expect(vm.treeData[0]).toMatchObject({ id: '-1', name: '全部', checked: true })
-    expect(vm.showTree).toBe(true)
-    vm.treeConfirm([vm.treeData[0].children![0]])
+    await flushPromises()
+    const picker = wrapper.findComponent(TreePicker)
+    const nodes = picker.props('nodes') as TreeNode[]
+    expect(nodes[0]).toMatchObject({ id: '-1', name: '全部', checked: true })
+    expect(picker.props('show')).toBe(true)
+    vm.treeConfirm([nodes[0].children![0]])
     expect(vm.formData).toMatchObject({ deptId: 'd1', deptName: '销售部' })
     vm.treeConfirm([])
-    vm.treeConfirm([vm.treeData[0]])
+    vm.treeConfirm([nodes[0]])
     expect(vm.formData).toMatchObject({ deptId: '-1', deptName: '全部' })
   })
 })
