@@ -1,5 +1,16 @@
-import { describe, expect, it } from 'vitest'
-import { applyOrderNumber, departmentTree, loadDocument, recordOf, saveCall, succeeded, successData } from './calls'
+import { describe, expect, it, vi } from 'vitest'
+import { platform } from '@/test/platform'
+import { offEvent, onEvent } from '@/platform/events'
+import {
+  announceSaved,
+  applyOrderNumber,
+  departmentTree,
+  loadDocument,
+  recordOf,
+  saveCall,
+  succeeded,
+  successData,
+} from './calls'
 import { createDefaultFormData } from './record'
 
 const ok =
@@ -96,5 +107,27 @@ describe('departmentTree', () => {
     expect(tree.roots[0]).toMatchObject({ id: '-1', name: '全部', hasChildren: true })
     expect(tree.roots[0].children).toHaveLength(children)
     expect(tree.current).toBe(current)
+  })
+})
+
+describe('a save or reversal answered', () => {
+  it.each([
+    ['saved with a message', { outcome: 'done', msg: '保存成功', id: 'n1' }, true, [['保存成功']], 1, []],
+    ['saved without one', { outcome: 'done', msg: '', id: 'n1' }, true, [], 1, []],
+    ['refused with reasons', { outcome: 'errors', errorMsgList: ['库存不足'] }, true, [], 0, [[['库存不足']]]],
+    ['failed', { outcome: 'failed' }, false, [], 0, []],
+  ] as const)('%s', (_n, result, answered, toasts, refreshes, errorLists) => {
+    platform.showToast.mockClear()
+    const refresh = vi.fn()
+    onEvent('refresh-list', refresh)
+    const errors = vi.fn()
+    try {
+      expect(announceSaved(structuredClone(result) as never, errors)).toBe(answered)
+    } finally {
+      offEvent('refresh-list', refresh)
+    }
+    expect(platform.showToast.mock.calls).toEqual(toasts.map(([title]) => [{ title, icon: 'none' }]))
+    expect(refresh).toHaveBeenCalledTimes(refreshes)
+    expect(errors.mock.calls).toEqual(errorLists)
   })
 })

@@ -1,6 +1,7 @@
 // The editor's calls to the service, apart from the screen: each one settles (a call that throws is
 // logged and read as failed) and its reply is read into what the editor applies.
 import { failureReason, logger } from '@/platform/logger'
+import { emitEvent, showToast } from '@/platform'
 import { isSuccessReply } from '@/utils/reply'
 import { isEmpty } from '@/utils/isEmpty'
 import { text } from '@/utils/text'
@@ -67,6 +68,20 @@ export async function loadDocument(
     return { failure: loadFailureText((e as { body?: unknown } | null)?.body) }
   }
   return isSuccessReply(reply) && isRecord(reply.data) ? { data: reply.data } : { failure: loadFailureText(reply) }
+}
+
+/**
+ * A create, update or reversal answered: on success the service's message and the lists refreshed; its
+ * reasons go to `errors`. Says whether it was sent and answered (saved or refused with reasons).
+ */
+export function announceSaved(result: SaveOutcome, errors: (list: unknown[]) => void): boolean {
+  if (result.outcome === 'failed') return false
+  if (result.outcome === 'errors') errors(result.errorMsgList)
+  else {
+    if (result.msg) showToast({ title: result.msg, icon: 'none' })
+    emitEvent('refresh-list')
+  }
+  return true
 }
 
 /** The number reply of a new document: whether the number can be typed, and the number unless the record has an id. */
