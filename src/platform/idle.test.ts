@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { whenIdle } from './idle'
+import { soonIdle, whenIdle } from './idle'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -58,5 +58,32 @@ describe('whenIdle', () => {
     vi.advanceTimersByTime(1)
     expect(task).toHaveBeenCalledTimes(1)
     expect(other).not.toHaveBeenCalled()
+  })
+})
+
+describe('soonIdle', () => {
+  it('asks for an idle moment of at most 2 s, and cancels it', () => {
+    const request = vi.fn((_run: () => void, _o: { timeout: number }) => 7)
+    const cancel = vi.fn()
+    vi.stubGlobal('requestIdleCallback', request)
+    vi.stubGlobal('cancelIdleCallback', cancel)
+    const run = vi.fn()
+    const stop = soonIdle(run)
+    expect(request).toHaveBeenCalledWith(run, { timeout: 2000 })
+    stop()
+    expect(cancel).toHaveBeenCalledWith(7)
+  })
+
+  it('without idle callbacks runs after the current task, unless cancelled', () => {
+    vi.stubGlobal('requestIdleCallback', undefined)
+    vi.useFakeTimers()
+    const run = vi.fn()
+    soonIdle(run)
+    const cancelled = vi.fn()
+    soonIdle(cancelled)()
+    expect(run).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(0)
+    expect(run).toHaveBeenCalledTimes(1)
+    expect(cancelled).not.toHaveBeenCalled()
   })
 })

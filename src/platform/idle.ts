@@ -20,3 +20,17 @@ export function whenIdle(task: () => void): () => void {
   const id = setTimeout(task, 1000)
   return () => clearTimeout(id)
 }
+
+/**
+ * Runs `run` in the next idle moment however short, and at the latest after `timeoutMs`: for work that
+ * must be done before the person's next change (counting a long document's lines) but not in the
+ * frame that shows the screen. Gives a cancel.
+ */
+export function soonIdle(run: () => void, timeoutMs = 2000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: timeoutMs })
+    return () => cancelIdleCallback(id)
+  }
+  const id = setTimeout(run, 0)
+  return () => clearTimeout(id)
+}

@@ -1,36 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { RefCalls, whenIdle } from './deferred'
+import { RefCalls } from './deferred'
 
 afterEach(() => {
   vi.unstubAllGlobals()
   vi.useRealTimers()
-})
-
-describe('whenIdle', () => {
-  it('asks for an idle moment of at most 2 s, and cancels it', () => {
-    const request = vi.fn((_run: () => void, _o: { timeout: number }) => 7)
-    const cancel = vi.fn()
-    vi.stubGlobal('requestIdleCallback', request)
-    vi.stubGlobal('cancelIdleCallback', cancel)
-    const run = vi.fn()
-    const stop = whenIdle(run)
-    expect(request).toHaveBeenCalledWith(run, { timeout: 2000 })
-    stop()
-    expect(cancel).toHaveBeenCalledWith(7)
-  })
-
-  it('without idle callbacks runs after the current task, unless cancelled', () => {
-    vi.stubGlobal('requestIdleCallback', undefined)
-    vi.useFakeTimers()
-    const run = vi.fn()
-    whenIdle(run)
-    const cancelled = vi.fn()
-    whenIdle(cancelled)()
-    expect(run).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(0)
-    expect(run).toHaveBeenCalledTimes(1)
-    expect(cancelled).not.toHaveBeenCalled()
-  })
 })
 
 describe('RefCalls', () => {

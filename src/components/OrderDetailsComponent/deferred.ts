@@ -1,14 +1,4 @@
-// Work the editor puts off: until the screen is idle, or until a child held by reference is mounted.
-
-/** Runs `run` once the screen is idle (at the latest after 2 s); gives back the cancel. */
-export function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 })
-    return () => cancelIdleCallback(id)
-  }
-  const id = setTimeout(run, 0)
-  return () => clearTimeout(id)
-}
+// Calls the editor puts off until a child held by reference is mounted.
 
 /** Calls on children held by reference: a child not mounted yet (its document still on its way) gets them once it is. */
 export class RefCalls {
