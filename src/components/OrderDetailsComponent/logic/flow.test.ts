@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform, toastTitles } from '@/test/platform'
 import { offEvent, onEvent } from '@/platform/events'
-import { confirmAndDelete, loadForEditing, reverseAndReload, saveAndReload, savePlan } from './flow'
+import { confirmAndDelete, loadForEditing, readPartner, reverseAndReload, saveAndReload, savePlan } from './flow'
 import { createDefaultFormData } from './record'
 import type { OrderSettings } from './types'
 
@@ -99,5 +99,21 @@ describe('confirmAndDelete', () => {
     expect(call).toHaveBeenCalledTimes(sent)
     expect(toastTitles()).toEqual(toasts)
     expect(refresh).toHaveBeenCalledTimes(refreshes)
+  })
+})
+
+describe('readPartner', () => {
+  it.each([
+    ['applied while the record names the partner', 's1', '新供应商'],
+    ['not applied once another partner was chosen', 's9', ''],
+  ])('%s', async (_n, namedThen, name) => {
+    const formData = { ...createDefaultFormData(), supplierId: 's1' }
+    const read = vi.fn((id: string) => {
+      formData.supplierId = namedThen
+      return ok({ id, name: '新供应商' })
+    })
+    await readPartner(read, 'supplier', 's1', () => formData)
+    expect(read).toHaveBeenCalledWith('s1')
+    expect(formData.supplierName).toBe(name)
   })
 })

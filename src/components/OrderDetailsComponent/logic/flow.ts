@@ -3,10 +3,11 @@
 import { emitEvent, logger, parseJsonLossless, showModal, showToast } from '@/platform'
 import type { SettleTrait } from '@/documentKinds'
 import { isEmpty } from '@/utils/isEmpty'
+import { text } from '@/utils/text'
 import { sameAccountRefusal } from './accounts'
-import { announceSaved, loadDocument, saveCall, succeeded } from './calls'
+import { announceSaved, loadDocument, recordOf, saveCall, succeeded } from './calls'
 import { readLoadedOrder } from './lifecycle'
-import { buildSavePayload } from './record'
+import { applyCustomerInfo, applySupplierInfo, buildSavePayload } from './record'
 import type { OrderDecimals, OrderFormData, OrderPayload } from './types'
 
 /**
@@ -77,4 +78,18 @@ export async function confirmAndDelete(call: () => Promise<unknown>): Promise<bo
   showToast({ title: '删除成功', icon: 'none' })
   emitEvent('refresh-list')
   return true
+}
+
+/** A loaded document's partner read afresh; applied only while the record (`record()` then) still names that partner. */
+export async function readPartner(
+  read: (id: string) => Promise<unknown>,
+  which: 'supplier' | 'customer',
+  id: string,
+  record: () => OrderFormData,
+): Promise<void> {
+  const partner = await recordOf(() => read(id), 'partner not read')
+  const formData = record()
+  if (!partner || text(formData[which === 'supplier' ? 'supplierId' : 'customerId']) !== id) return
+  if (which === 'supplier') applySupplierInfo(formData, partner)
+  else applyCustomerInfo(formData, partner)
 }
