@@ -3,6 +3,7 @@ import {
   WRITE_OFF_EXCEEDS_MESSAGE,
   WRITE_OFF_REQUIRED_MESSAGE,
   addFeeLine,
+  answerPopupLine,
   addIncomeExpenseLine,
   appendSourceOrders,
   delAccountDetailsItem,
@@ -184,5 +185,18 @@ describe('lines put back or removed at their place', () => {
   it('a missing list changes nothing', () => {
     expect(() => putLineBack(undefined, 0, a)).not.toThrow()
     expect(() => removeLineAt(null, 0)).not.toThrow()
+  })
+})
+
+describe('answerPopupLine', () => {
+  it.each([
+    ['a goods line put back', false, false, { body1: ['x', 'b'], body2: ['a', 'b'] }],
+    ['a goods line deleted', false, true, { body1: ['b'], body2: ['a', 'b'] }],
+    ['a source line put back', true, false, { body1: ['a', 'b'], body2: ['x', 'b'] }],
+    ['a source line deleted', true, true, { body1: ['a', 'b'], body2: ['b'] }],
+  ])('%s', (_n, writeOff, deleted, expected) => {
+    const formData = { ...createDefaultFormData(), body1: ['a', 'b'], body2: ['a', 'b'] } as unknown as OrderFormData
+    answerPopupLine(formData, writeOff, { index: 0, item: 'x' }, deleted)
+    expect({ body1: formData.body1, body2: formData.body2 }).toEqual(expected)
   })
 })

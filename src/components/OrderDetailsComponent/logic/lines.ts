@@ -131,3 +131,15 @@ export function removeLineAt(list: unknown, index: unknown): void {
   const i = placeIn(list, index)
   if (i !== null) (list as unknown[]).splice(i, 1)
 }
+
+/** A line the popup edited or deleted, at its place: a write-off kind's source line in `body2`, else a goods line in `body1`. */
+export function answerPopupLine(
+  formData: OrderFormData,
+  writeOff: boolean,
+  payload: { index?: unknown; item?: unknown } | undefined,
+  deleted: boolean,
+): void {
+  const list = formData[writeOff ? 'body2' : 'body1']
+  if (deleted) removeLineAt(list, payload?.index)
+  else putLineBack(list, payload?.index, payload?.item)
+}
