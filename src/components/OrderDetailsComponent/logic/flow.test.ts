@@ -1,7 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform, toastTitles } from '@/test/platform'
 import { offEvent, onEvent } from '@/platform/events'
-import { confirmAndDelete, loadForEditing, readPartner, reverseAndReload, saveAndReload, savePlan } from './flow'
+import {
+  confirmAndDelete,
+  loadForEditing,
+  numberNewDocument,
+  readPartner,
+  reverseAndReload,
+  saveAndReload,
+  savePlan,
+} from './flow'
 import { createDefaultFormData } from './record'
 import type { OrderSettings } from './types'
 
@@ -115,5 +123,19 @@ describe('readPartner', () => {
     await readPartner(read, 'supplier', 's1', () => formData)
     expect(read).toHaveBeenCalledWith('s1')
     expect(formData.supplierName).toBe(name)
+  })
+})
+
+describe('numberNewDocument', () => {
+  it.each([
+    ['the record asked for takes the number', true, 'CG002'],
+    ['a record replaced meanwhile keeps its own', false, 'CG001'],
+  ])('%s', async (_n, same, code) => {
+    const record = { ...createDefaultFormData(), code: 'CG001', orderDate: '2026-01-02' }
+    const other = createDefaultFormData()
+    const api = vi.fn(() => ok({ code: 'CG002', enableEditOrderCode: true }))
+    await numberNewDocument(api, record, () => (same ? record : other))
+    expect(api).toHaveBeenCalledWith({ orderDate: '2026-01-02' })
+    expect(record.code).toBe(code)
   })
 })

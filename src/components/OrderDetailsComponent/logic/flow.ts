@@ -5,7 +5,7 @@ import type { SettleTrait } from '@/documentKinds'
 import { isEmpty } from '@/utils/isEmpty'
 import { text } from '@/utils/text'
 import { sameAccountRefusal } from './accounts'
-import { announceSaved, loadDocument, recordOf, saveCall, succeeded } from './calls'
+import { announceSaved, applyOrderNumber, loadDocument, recordOf, saveCall, succeeded } from './calls'
 import { readLoadedOrder } from './lifecycle'
 import { applyCustomerInfo, applySupplierInfo, buildSavePayload } from './record'
 import type { OrderDecimals, OrderFormData, OrderPayload } from './types'
@@ -26,6 +26,16 @@ export async function loadForEditing(
   return {
     record: readLoadedOrder(loaded.data, kind, parseJsonLossless, (m) => logger.warn('OrderDetailsComponent', m)),
   }
+}
+
+/** A new document's number, applied only while `current()` is still the record it was asked for. */
+export async function numberNewDocument(
+  api: (data: { orderDate: unknown }) => Promise<unknown>,
+  record: OrderFormData,
+  current: () => OrderFormData,
+): Promise<void> {
+  const data = await recordOf(() => api({ orderDate: record.orderDate }), 'number not received')
+  if (data && current() === record) applyOrderNumber(record, data)
 }
 
 /**
