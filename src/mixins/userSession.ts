@@ -4,7 +4,7 @@ import { logger, relaunch } from '@/platform'
 import { failureReason } from '@/platform/logger'
 import { ENTRY_PATH, LOGIN_PATH } from '@/router/routeEntry'
 import { loadStore } from '@/store/lazy'
-import { isSuccessReply, type ApiReply } from '@/utils/reply'
+import { isRecord, isSuccessReply, type ApiReply } from '@/utils/reply'
 import { readStorage } from '@/utils/storage'
 
 /** The settings entries filled from the current user information, in the order they are stored. */
@@ -16,10 +16,6 @@ export const CURRENT_USER_SETTINGS = [
   'appConfig',
   'sysConfig',
 ] as const
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 const isId = (v: unknown) => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
 

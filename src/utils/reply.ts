@@ -42,7 +42,9 @@ export function isSuccessReply<T = unknown>(reply: unknown): reply is ApiReply<T
   return code !== undefined && SUCCESS_CODES.includes(code)
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+/** A plain record: an object that is neither null nor a list. */
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * The record a success reply carries (an object that is no list); null for any other reply. A reply

@@ -31,7 +31,7 @@ import {
   TransportError,
 } from '@/platform'
 import { failureReason } from '@/platform/logger'
-import { type ApiReply, SERVICE_ERROR_CODES, SESSION_EXPIRED_CODES, SUCCESS_CODES, replyCode } from './reply'
+import { isRecord, type ApiReply, SERVICE_ERROR_CODES, SESSION_EXPIRED_CODES, SUCCESS_CODES, replyCode } from './reply'
 import { openSignIn } from './signInScreen'
 import { plainNumberText, stringifyPlainJson } from './numberText'
 
@@ -156,10 +156,6 @@ export function getAppVersion(): Promise<AppVersion> {
   }
   if (!runtime) return Promise.reject(new RequestError('runtime', '没有应用运行环境'))
   return Promise.resolve({ versionCode: runtime.versionCode, versionName: runtime.versionName })
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** A query value: records as JSON, numbers as plain decimals, like the bodies. */

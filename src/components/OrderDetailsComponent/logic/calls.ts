@@ -2,7 +2,7 @@
 // logged and read as failed) and its reply is read into what the editor applies.
 import { failureReason, logger } from '@/platform/logger'
 import { emitEvent, showToast } from '@/platform'
-import { isSuccessReply } from '@/utils/reply'
+import { isRecord, isSuccessReply } from '@/utils/reply'
 import { isEmpty } from '@/utils/isEmpty'
 import { text } from '@/utils/text'
 import { loadFailureText, readSaveReply, type SaveOutcome } from './lifecycle'
@@ -10,8 +10,6 @@ import type { TreeNode } from '@/components/TreePicker/logic/tree'
 import type { OrderFormData } from './types'
 
 const TAG = 'OrderDetailsComponent'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** The record of a successful reply, or null: a failed reply, a reply without a record, or a call that threw (logged as `what`). */
 export async function recordOf(call: () => Promise<unknown>, what: string): Promise<Record<string, unknown> | null> {

@@ -2,16 +2,13 @@
 import { endpointOf } from '@/api/byName'
 import { failureReason, logger } from '@/platform/logger'
 import { isEmpty } from '@/utils/isEmpty'
-import { isSuccessReply } from '@/utils/reply'
+import { isRecord, isSuccessReply } from '@/utils/reply'
 import { readDecimal, toNumber } from './arith'
 import { buildGoodsLine, type BuildGoodsLineOptions } from './goodsLine'
 import type { GoodsLine } from './types'
 
 /** A request of the sheet whose reply is missing: the line is not shown. */
 export class LookupFailed extends Error {}
-
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
 
 type EndpointSet = Parameters<typeof endpointOf>[0]
 

@@ -4,6 +4,7 @@ import { hasSortType, rankingColumnProps } from './ranking'
 import type { ReportQuery } from './defaultQuery'
 import { traitsOf } from './traits'
 import { text } from '@/utils/text'
+import { isRecord } from '@/utils/reply'
 
 export interface ReportColumn {
   name: string
@@ -48,8 +49,6 @@ const STOCK_COLUMN_RULES: readonly [
   [['productionDate', 'expireUnitName', 'expireDays', 'expireDate'], (q) => q.showExpire === true],
   [COST_PROPS, (q) => q.notShowCost !== true],
 ]
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** A field's header: its alias, or (an empty alias) the field's own name, or at least its key. */
 export function headerOf(field: Readonly<Record<string, unknown>>): string {

@@ -6,6 +6,7 @@ import { hasSortType, rankingRowProps } from './ranking'
 import type { ReportQuery } from './defaultQuery'
 import { traitsOf, type OptionListKind, type SheetOption } from './traits'
 import { text } from '@/utils/text'
+import { isRecord } from '@/utils/reply'
 
 export const SELECT_SEARCH_FIELDS: readonly string[] = [
   'accountIds',
@@ -334,8 +335,6 @@ export function clearPatch(prop: string, defaults: Readonly<ReportQuery>): Patch
   for (const k of [prop, ...(CLEARED_WITH[prop] ?? [])]) query[k] = fresh(defaults[k])
   return { query, prop, text: '' }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * The filter rows of a search configuration: visible fields except "orderDate"; for a ranking with

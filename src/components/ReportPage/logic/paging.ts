@@ -1,4 +1,5 @@
 // The report's paged query: which replies count, how a page joins the rows, and when a pull-up asks.
+import { isRecord } from '@/utils/reply'
 
 export type ReportRow = Readonly<Record<string, unknown>>
 
@@ -32,8 +33,6 @@ export interface PageResult {
   /** `list.total` as a number, or null when the reply gives none. */
   total: number | null
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 function numberOf(v: unknown): number | null {
   if (typeof v === 'number' && Number.isFinite(v)) return v

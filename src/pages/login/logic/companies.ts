@@ -1,7 +1,7 @@
 // The first sign-in step's reply and a chosen company, kept apart from the screen so each branch can be
 // tested. Fetched with the first step (beside the password transformation), not with the screen.
 import { isEmpty } from '@/utils/isEmpty'
-import { isSuccessReply } from '@/utils/reply'
+import { isRecord, isSuccessReply } from '@/utils/reply'
 import type { LabelValueOption } from './signIn'
 
 export type Step1Outcome =
@@ -19,10 +19,6 @@ export type Step1Outcome =
       /** step2: a single account set, sign in at once; pickAccount: several; none: no account set. */
       next: 'step2' | 'pickAccount' | 'none'
     }
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
 
 function isOption(v: unknown): v is LabelValueOption {
   return isRecord(v) && (typeof v.value === 'string' || typeof v.value === 'number')

@@ -1,5 +1,5 @@
 // Company creation: the form sent whole, and the poll that waits for the first account set.
-import { SESSION_EXPIRED_CODES, isSuccessReply, replyCode } from '@/utils/reply'
+import { isRecord, SESSION_EXPIRED_CODES, isSuccessReply, replyCode } from '@/utils/reply'
 import { text } from '@/utils/text'
 
 import type { CompanyForm } from '@/api/auth'
@@ -26,10 +26,6 @@ export function companyForm(globalUserId: string, companyName: string): CompanyF
 export interface CreatedCompany {
   tenantId: string
   globalUserId: string
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** The new company of a `createCompany` reply, or null when the reply cannot start the poll. */
